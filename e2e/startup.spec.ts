@@ -1,0 +1,33 @@
+import { test, expect, seedStorage, seedRawStorage, SEEDED_SESSION } from './fixtures';
+
+test.describe('start-up', () => {
+  test('empty storage shows the spinner, then the sign-in page', async ({ page, sandbox }) => {
+    void sandbox;
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.locator('[data-route="loginPage"]')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+  });
+
+  test('a stored token opens the shell on the profile tab', async ({ signedIn: page }) => {
+    await page.goto('/');
+    const profileTab = page.locator('[data-tab="MY_profilePage"]');
+    await expect(profileTab).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('unreadable stored user data starts signed out', async ({ page, sandbox }) => {
+    void sandbox;
+    await seedStorage(page, SEEDED_SESSION);
+    await seedRawStorage(page, { _auth_user_data_: '"not json {"' });
+    await page.goto('/');
+    await expect(page.locator('[data-route="loginPage"]')).toBeVisible();
+  });
+
+  test('a stored dark mode wins over a light system setting', async ({ page, sandbox }) => {
+    void sandbox;
+    await page.emulateMedia({ colorScheme: 'light' });
+    await seedStorage(page, { ...SEEDED_SESSION, __theme_mode__: true });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  });
+});

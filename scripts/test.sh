@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Every check the project has: types, lint, unit and component tests, production build,
+# end-to-end tests in Debian's Chromium. Ends with one "N passed, N failed" line.
+set -u
+cd "$(dirname "$0")/.."
+
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  echo "Installing Chromium from Debian's packages..."
+  if [ "$(id -u)" -eq 0 ]; then SUDO=""; else SUDO="sudo"; fi
+  $SUDO apt-get update -qq && DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
+fi
+
+rm -rf reports && mkdir -p reports
+status=0
+step() {
+  local name=$1; shift
+  echo "== $name"
+  if ! "$@"; then
+    echo "!! $name failed"
+    status=1
+  fi
+}
+
+step typecheck npx tsc --noEmit -p tsconfig.json
+step lint npx oxlint -c .oxlintrc.json src sandbox e2e bench
+step unit npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
+step build npx vite build --logLevel warn
+if [ -d dist ]; then
+  step e2e npx playwright test
+fi
+
+node scripts/summary.mjs || status=1
+exit $status

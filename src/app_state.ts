@@ -1,0 +1,221 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { KeyValueStore } from '@/loomkit/key_value_store';
+import { FutureRequestManager } from '@/loomkit/request_manager';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+
+export type JsonValue = unknown;
+
+export interface DepthRow {
+  price: number;
+  amount: number;
+  width: number;
+}
+
+export interface SiteSettingEntry {
+  key: string;
+  value: unknown;
+}
+
+const SAMPLE_TICKERS = [
+  { symbol: 'BTC/USDT', bid: 67876, ask: 67876.01, close: 67876.01, last: 67876.01, change: -0.214, baseVolume: 55524.28292, quoteVolume: 3756722729.771315 },
+  { symbol: 'ETH/USDT', bid: 3529.68, ask: 3529.69, close: 3529.69, last: 3529.69, change: -2.376, baseVolume: 567291.6013, quoteVolume: 2016219106.523125 },
+  { symbol: 'BNB/USDT', bid: 555.8, ask: 555.9, close: 555.9, last: 555.9, change: -2.113, baseVolume: 2280318.574, quoteVolume: 1277691657.584 },
+  { symbol: 'LTC/USDT', bid: 87.08, ask: 87.09, close: 87.08, last: 87.08, change: 2.411, baseVolume: 997714.898, quoteVolume: 84130393.60012 },
+];
+
+type Listener = () => void;
+
+/** The one app-wide state. Plain writes are silent; only the socket handlers notify. */
+export class LKAppState {
+  private static _instance: LKAppState | undefined;
+
+  static get instance(): LKAppState {
+    LKAppState._instance ??= new LKAppState();
+    return LKAppState._instance;
+  }
+
+  /** For tests: start again from the defaults. */
+  static resetForTests(): void {
+    LKAppState._instance = undefined;
+  }
+
+  prefs: KeyValueStore | undefined;
+
+  private _refreshtoken = '';
+  private _csrftoken = '';
+  private _sessionId = '';
+  private _accesstoken = '';
+
+  webViewUrl = '';
+  tickersSocketActive = false;
+  selectedTicker: JsonValue = undefined;
+  shownTickers: JsonValue[] = SAMPLE_TICKERS.map((t) => ({ ...t }));
+  siteSettings: SiteSettingEntry[] = [];
+  kycStatus = '';
+  orderBookBids: DepthRow[] = [];
+  orderBookAsks: DepthRow[] = [];
+  orderBookSocketOpen = false;
+  tradeBids: DepthRow[] = [];
+  tradeAsksReversed: DepthRow[] = [];
+  marketTickers: JsonValue[] = [];
+  chartInterval = '1h';
+
+  readonly authorsManager = new FutureRequestManager<ApiCallResponse>();
+  readonly postsManager = new FutureRequestManager<ApiCallResponse>();
+  readonly categoriesManager = new FutureRequestManager<ApiCallResponse>();
+  readonly postIDManager = new FutureRequestManager<ApiCallResponse>();
+  readonly allMarketManager = new FutureRequestManager<ApiCallResponse>();
+
+  private readonly listeners = new Set<Listener>();
+
+  async initializePersistedState(): Promise<void> {
+    const prefs = await KeyValueStore.getInstance();
+    this.prefs = prefs;
+    const safeInit = (step: () => void) => {
+      try {
+        step();
+      } catch {
+        // One unreadable value leaves its default; start-up goes on.
+      }
+    };
+    safeInit(() => {
+      this._refreshtoken = prefs.getString('lk_refreshtoken') ?? this._refreshtoken;
+    });
+    safeInit(() => {
+      this._csrftoken = prefs.getString('lk_csrftoken') ?? this._csrftoken;
+    });
+    safeInit(() => {
+      this._sessionId = prefs.getString('lk_sessionId') ?? this._sessionId;
+    });
+    safeInit(() => {
+      this._accesstoken = prefs.getString('lk_accesstoken') ?? this._accesstoken;
+    });
+  }
+
+  private persist(key: string, value: string): void {
+    void this.prefs?.setString(key, value).catch(() => {});
+  }
+
+  get refreshtoken(): string {
+    return this._refreshtoken;
+  }
+  set refreshtoken(value: string) {
+    this._refreshtoken = value;
+    this.persist('lk_refreshtoken', value);
+  }
+  get csrftoken(): string {
+    return this._csrftoken;
+  }
+  set csrftoken(value: string) {
+    this._csrftoken = value;
+    this.persist('lk_csrftoken', value);
+  }
+  get sessionId(): string {
+    return this._sessionId;
+  }
+  set sessionId(value: string) {
+    this._sessionId = value;
+    this.persist('lk_sessionId', value);
+  }
+  get accesstoken(): string {
+    return this._accesstoken;
+  }
+  set accesstoken(value: string) {
+    this._accesstoken = value;
+    this.persist('lk_accesstoken', value);
+  }
+
+  /** The four session values as every server call takes them. */
+  get session(): { accesstoken: string; csrftoken: string; refreshtoken: string; sessionId: string } {
+    return {
+      accesstoken: this._accesstoken,
+      csrftoken: this._csrftoken,
+      refreshtoken: this._refreshtoken,
+      sessionId: this._sessionId,
+    };
+  }
+
+  /** Forgets the session values in memory and in storage (sign-out). */
+  clearSession(): void {
+    this.accesstoken = '';
+    this.csrftoken = '';
+    this.refreshtoken = '';
+    this.sessionId = '';
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // Cached requests. A reply that is not an HTTP success is dropped once it arrives,
+  // so a passing failure is not kept until the app restarts.
+  private cached(
+    manager: FutureRequestManager<ApiCallResponse>,
+    requestFn: () => Promise<ApiCallResponse>,
+    key?: string,
+  ): Promise<ApiCallResponse> {
+    const future = manager.performRequest({ uniqueQueryKey: key, requestFn });
+    void future.then(
+      (reply) => {
+        if (!reply.succeeded) manager.clearIfSame(key, future);
+      },
+      () => manager.clearIfSame(key, future),
+    );
+    return future;
+  }
+
+  authors(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
+    return this.cached(this.authorsManager, requestFn);
+  }
+  posts(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
+    return this.cached(this.postsManager, requestFn);
+  }
+  categories(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
+    return this.cached(this.categoriesManager, requestFn);
+  }
+  postID(requestFn: () => Promise<ApiCallResponse>, uniqueQueryKey?: string): Promise<ApiCallResponse> {
+    return this.cached(this.postIDManager, requestFn, uniqueQueryKey);
+  }
+  allMarket(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
+    return this.cached(this.allMarketManager, requestFn);
+  }
+}
+
+/** Subscribes a component to every notification of the app state. */
+export function useAppState(): LKAppState {
+  const state = LKAppState.instance;
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.addListener(force), [state]);
+  return state;
+}
+
+/**
+ * Subscribes to one slice of the app state; re-renders at most once per animation frame
+ * and only when the slice changed.
+ */
+export function useAppStateSelector<T>(selector: (state: LKAppState) => T): T {
+  const state = LKAppState.instance;
+  const [value, setValue] = useState(() => selector(state));
+  const selectorRef = useRef(selector);
+  selectorRef.current = selector;
+  useEffect(() => {
+    let frame = 0;
+    const unsubscribe = state.addListener(() => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        setValue(() => selectorRef.current(state));
+      });
+    });
+    return () => {
+      unsubscribe();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [state]);
+  return value;
+}

@@ -1,0 +1,80 @@
+import type { QuorvaneFinalAuthUser } from '@/auth/custom_auth/auth_user';
+
+type Listener = () => void;
+
+/** Drives router refreshes from the auth user and the start-up spinner. */
+export class AppStateNotifier {
+  private static _instance: AppStateNotifier | undefined;
+
+  static get instance(): AppStateNotifier {
+    AppStateNotifier._instance ??= new AppStateNotifier();
+    return AppStateNotifier._instance;
+  }
+
+  static resetForTests(): void {
+    AppStateNotifier._instance = undefined;
+  }
+
+  initialUser: QuorvaneFinalAuthUser | undefined;
+  user: QuorvaneFinalAuthUser | undefined;
+  showSplashImage = true;
+  notifyOnAuthChange = true;
+  private _redirectLocation: string | undefined;
+  private readonly listeners = new Set<Listener>();
+
+  get loading(): boolean {
+    return this.user === undefined || this.showSplashImage;
+  }
+
+  get loggedIn(): boolean {
+    return this.user?.loggedIn ?? false;
+  }
+
+  get initiallyLoggedIn(): boolean {
+    return this.initialUser?.loggedIn ?? false;
+  }
+
+  get shouldRedirect(): boolean {
+    return this.loggedIn && this._redirectLocation !== undefined;
+  }
+
+  getRedirectLocation(): string | undefined {
+    return this._redirectLocation;
+  }
+  hasRedirect(): boolean {
+    return this._redirectLocation !== undefined;
+  }
+  setRedirectLocationIfUnset(location: string): void {
+    this._redirectLocation ??= location;
+  }
+  clearRedirectLocation(): void {
+    this._redirectLocation = undefined;
+  }
+
+  /** Mutes the next auth value: sign-in and sign-out pages navigate themselves. */
+  updateNotifyOnAuthChange(notify: boolean): void {
+    this.notifyOnAuthChange = notify;
+  }
+
+  update(newUser: QuorvaneFinalAuthUser): void {
+    const shouldUpdate = this.user?.uid === undefined || newUser.uid === undefined || this.user.uid !== newUser.uid;
+    this.initialUser ??= newUser;
+    this.user = newUser;
+    if (this.notifyOnAuthChange && shouldUpdate) this.notifyListeners();
+    this.updateNotifyOnAuthChange(true);
+  }
+
+  stopShowingSplashImage(): void {
+    this.showSplashImage = false;
+    this.notifyListeners();
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import '@fontsource/lexend/300.css';
+import '@fontsource/lexend/400.css';
+import '@fontsource/lexend/500.css';
+import '@fontsource/lexend/600.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/noto-sans-arabic/400.css';
+import '@fontsource/noto-sans-arabic/600.css';
+import './index.css';
+import { LoomkitThemeStore } from '@/loomkit/loomkit_theme';
+import { authManager } from '@/auth/custom_auth/CustomAuthManager';
+import { LKAppState } from '@/app_state';
+import { MyApp } from '@/MyApp';
+
+async function main(): Promise<void> {
+  await LoomkitThemeStore.initialize();
+  await authManager.initialize();
+  await LKAppState.instance.initializePersistedState();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no root element');
+  createRoot(container).render(<MyApp />);
+}
+
+void main();
