@@ -15,6 +15,11 @@ function chromiumPath(): string | undefined {
 }
 
 const pixel = devices['Pixel 7'];
+// Ports and build folder can be moved so that several runs can share one machine.
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
+const distDir = process.env.DIST_DIR ?? 'dist';
+process.env.SANDBOX_URL ??= `http://127.0.0.1:${sandboxPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,11 +28,9 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: process.env.CI
-    ? [['list'], ['json', { outputFile: 'reports/e2e.json' }]]
-    : [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/e2e.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${previewPort}`,
     viewport: pixel.viewport,
     deviceScaleFactor: pixel.deviceScaleFactor,
     isMobile: pixel.isMobile,
@@ -43,14 +46,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx sandbox/server.ts',
-      url: 'http://127.0.0.1:8787/__health',
+      command: `SANDBOX_PORT=${sandboxPort} npx tsx sandbox/server.ts`,
+      url: `http://127.0.0.1:${sandboxPort}/__health`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
     {
-      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --outDir ${distDir}`,
+      url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },

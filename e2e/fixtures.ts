@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const SANDBOX = 'http://127.0.0.1:8787';
+export const SANDBOX = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
 
 export interface LoggedRequest {
   method: string;
