@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -92,11 +93,8 @@ export function WrapWithModel(props: {
   const { model } = props;
   model.setOnUpdate({ updateCallback: props.updateCallback, updateOnChange: props.updateOnChange });
   model.disposeOnWidgetDisposal = false;
-  const scopeRef = useRef<ModelScope | null>(null);
-  if (scopeRef.current?.model !== model || scopeRef.current.parent !== parent) {
-    scopeRef.current = { model, parent };
-  }
-  return <ModelContext.Provider value={scopeRef.current}>{props.children}</ModelContext.Provider>;
+  const scope = useMemo<ModelScope>(() => ({ model, parent }), [model, parent]);
+  return <ModelContext.Provider value={scope}>{props.children}</ModelContext.Provider>;
 }
 
 /**
