@@ -15,8 +15,11 @@ status=0
 step() {
   local name=$1; shift
   echo "== $name"
-  if ! "$@"; then
+  if "$@"; then
+    echo "$name ok" >> reports/steps.txt
+  else
     echo "!! $name failed"
+    echo "$name failed" >> reports/steps.txt
     status=1
   fi
 }
