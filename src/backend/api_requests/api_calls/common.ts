@@ -1,0 +1,276 @@
+/**
+ * The common form of the endpoint calls: base addresses, header variants, body-template value
+ * writers, path and query helpers, and the getter helpers. One file per module group holds its
+ * group class and its calls, each call beside its getters:
+ *
+ * ```ts
+ * export class GetThingCall {
+ *   static call(p: SessionValues & { currency?: string; amount?: number }): Promise<ApiCallResponse> {
+ *     const body = `{
+ *   "currency": ${jsonText(p.currency)},
+ *   "amount": ${jsonReal(p.amount)}
+ * }`;
+ *     return ApiManager.instance.makeApiCall({
+ *       apiUrl: `${ThingGroup.baseUrl}/things/${pathSegment(p.currency)}`,
+ *       callName: 'getThing',
+ *       callType: ApiCallType.POST,           // GET/DELETE: no body, bodyType omitted
+ *       headers: standardHeaders(p),          // or walletHeaders / signedOutHeaders / uploadHeaders / {}
+ *       params: {},                           // GET/DELETE: the query, in table order
+ *       body,
+ *       bodyType: BodyType.JSON,
+ *     });
+ *   }
+ *   static balance = (json: unknown) => realAt(json, '$.data.balance');
+ *   static names = (json: unknown) => textListAt(json, '$.data[:].name');
+ * }
+ *
+ * export class ThingGroup {
+ *   static get baseUrl(): string { return apiBase('/api/thing'); }
+ *   static get getThingCall() { return GetThingCall; }
+ * }
+ * ```
+ *
+ * `call` never rejects: `makeApiCall` turns every failure into the -1 reply, and the helpers
+ * here never throw.
+ */
+import { NEWS_URL, SERVER_ROOT } from '@/config';
+import { realToString } from '@/loomkit/loomkit_util';
+import { jsonpath } from 'json-p3';
+
+export { ApiCallResponse, ApiCallType, ApiManager, BodyType } from '../api_manager';
+
+// ---- base addresses -------------------------------------------------------------------------
+
+let serverRootOverride: string | undefined;
+let newsUrlOverride: string | undefined;
+
+/** Points every call at another server (tests start a sandbox on a free port). */
+export function setServerRootForTests(root?: string, newsUrl?: string): void {
+  serverRootOverride = root?.replace(/\/+$/, '');
+  newsUrlOverride = newsUrl?.replace(/\/+$/, '') ?? (root ? `${serverRootOverride}/__news` : undefined);
+}
+
+export function serverRoot(): string {
+  return serverRootOverride ?? SERVER_ROOT;
+}
+
+export function newsUrl(): string {
+  return newsUrlOverride ?? NEWS_URL.replace(/\/+$/, '');
+}
+
+/** A group's base address: the server root followed by a fixed path such as "/api/auth" or "/api/". */
+export function apiBase(path: string): string {
+  return serverRoot() + path;
+}
+
+// ---- headers --------------------------------------------------------------------------------
+
+/** The four session values that the pages take from `LKAppState`. */
+export interface SessionValues {
+  accesstoken?: string | null;
+  csrftoken?: string | null;
+  refreshtoken?: string | null;
+  sessionId?: string | null;
+}
+
+// An absent session value is sent as the text "null", as the server has always received it.
+function headerText(value: string | null | undefined): string {
+  return value === null || value === undefined ? 'null' : value;
+}
+
+function sessionHeaders(s: SessionValues): Record<string, string> {
+  return {
+    'access-token': headerText(s.accesstoken),
+    'csrf-token': headerText(s.csrftoken),
+    'refresh-token': headerText(s.refreshtoken),
+    'session-id': headerText(s.sessionId),
+  };
+}
+
+/** Accept, Content-Type, client-platform, then the four session headers. */
+export function standardHeaders(s: SessionValues): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    'client-platform': 'app',
+    ...sessionHeaders(s),
+  };
+}
+
+/** The wallets module: "client-platform" comes last, after the session headers. */
+export function walletHeaders(s: SessionValues): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    ...sessionHeaders(s),
+    'client-platform': 'app',
+  };
+}
+
+/** Sign-in, registration and password reset: the session headers are sent, always empty. */
+export function signedOutHeaders(): Record<string, string> {
+  return standardHeaders({ accesstoken: '', csrftoken: '', refreshtoken: '', sessionId: '' });
+}
+
+/** The upload: Content-Type first (its boundary is added when sent), then client-platform and Accept. */
+export function uploadHeaders(s: SessionValues): Record<string, string> {
+  return {
+    'Content-Type': 'multipart/form-data',
+    'client-platform': 'app',
+    Accept: 'application/json',
+    ...sessionHeaders(s),
+  };
+}
+
+// ---- body-template values -------------------------------------------------------------------
+
+/** A text member: JSON-encoded in place; an absent text is the text "null". */
+export function jsonText(value: string | null | undefined): string {
+  return JSON.stringify(value ?? 'null');
+}
+
+/** An integer member in decimal; absent is JSON null. */
+export function jsonInt(value: number | null | undefined): string {
+  if (value === null || value === undefined || !Number.isFinite(value)) return 'null';
+  return Number.isInteger(value) ? String(value) : jsonReal(value);
+}
+
+/** A real member as the system writes it (2.0, 0.25, 1e+21); absent or not finite is JSON null. */
+export function jsonReal(value: number | null | undefined): string {
+  if (value === null || value === undefined || !Number.isFinite(value)) return 'null';
+  return realToString(value);
+}
+
+/** A truth-value member; absent is JSON null. */
+export function jsonBool(value: boolean | null | undefined): string {
+  return value === null || value === undefined ? 'null' : value ? 'true' : 'false';
+}
+
+/** A JSON member: its JSON text, or "{}" ("[]" in list form) when absent or not encodable. */
+export function serializeJson(value: unknown, asList = false): string {
+  const empty = asList ? '[]' : '{}';
+  if (value === null || value === undefined) return empty;
+  try {
+    return JSON.stringify(value) ?? empty;
+  } catch {
+    return empty;
+  }
+}
+
+/** A list of texts or integers: its JSON text, "[]" when absent or not encodable. */
+export function serializeList(value: readonly unknown[] | null | undefined): string {
+  return serializeJson(value, true);
+}
+
+// ---- paths and queries ----------------------------------------------------------------------
+
+/** A value written into a path, encoded as exactly one segment ("." and ".." included). */
+export function pathSegment(value: string | number | null | undefined): string {
+  const text = value === null || value === undefined ? 'null' : String(value);
+  const encoded = encodeURIComponent(text);
+  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
+}
+
+/**
+ * A query written into a path ("?a=1&b=2"). Values are encoded, but "/", ":", "@" and ","
+ * stay as they are, so ordinary values (a pair such as BTC/USDT) keep their bytes.
+ */
+export function pathQuery(entries: readonly (readonly [string, string | number | null | undefined])[]): string {
+  const enc = (text: string) =>
+    encodeURIComponent(text).replace(/%(2F|3A|40|2C)/gi, (m) => decodeURIComponent(m));
+  return `?${entries.map(([k, v]) => `${enc(k)}=${enc(v === null || v === undefined ? 'null' : String(v))}`).join('&')}`;
+}
+
+// ---- getters --------------------------------------------------------------------------------
+
+/**
+ * The matches of a JSON path: none for no match, one match as itself (in list mode a non-list
+ * becomes a list of one), several as the list of matches in document order. Never throws.
+ */
+export function readJsonPath(json: unknown, path: string, isList = false): unknown {
+  if (json === undefined || json === null || json === '') return undefined;
+  let values: unknown[];
+  try {
+    values = jsonpath.query(path, json as Parameters<typeof jsonpath.query>[1]).values();
+  } catch {
+    return undefined;
+  }
+  if (values.length === 0) return undefined;
+  if (values.length > 1) return values;
+  const only = values[0];
+  return isList && !Array.isArray(only) ? [only] : only;
+}
+
+type Kind = 'text' | 'int' | 'real' | 'bool';
+
+// A value of another kind than the getter's gives none, so a page never meets a half-formed value.
+function cast(value: unknown, kind: Kind): unknown {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string'
+        ? value
+        : typeof value === 'number' || typeof value === 'boolean'
+          ? String(value)
+          : undefined;
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+    case 'real':
+      return typeof value === 'number' ? value : undefined;
+    case 'bool':
+      return typeof value === 'boolean' ? value : undefined;
+  }
+}
+
+function scalarAt(json: unknown, path: string, kind: Kind): unknown {
+  const value = readJsonPath(json, path);
+  if (value === null || value === undefined || Array.isArray(value)) return undefined;
+  return cast(value, kind);
+}
+
+export function textAt(json: unknown, path: string): string | undefined {
+  return scalarAt(json, path, 'text') as string | undefined;
+}
+
+export function intAt(json: unknown, path: string): number | undefined {
+  return scalarAt(json, path, 'int') as number | undefined;
+}
+
+export function realAt(json: unknown, path: string): number | undefined {
+  return scalarAt(json, path, 'real') as number | undefined;
+}
+
+export function boolAt(json: unknown, path: string): boolean | undefined {
+  return scalarAt(json, path, 'bool') as boolean | undefined;
+}
+
+/** The value at the path unchanged (several matches as their list). */
+export function jsonAt(json: unknown, path: string): unknown {
+  return readJsonPath(json, path);
+}
+
+/** The path read in list mode; none when nothing matches. */
+export function listAt(json: unknown, path: string): unknown[] | undefined {
+  const value = readJsonPath(json, path, true);
+  return Array.isArray(value) ? value : undefined;
+}
+
+function typedListAt(json: unknown, path: string, kind: Kind): unknown[] | undefined {
+  const list = listAt(json, path);
+  if (list === undefined) return undefined;
+  return list
+    .filter((v) => v !== null && v !== undefined)
+    .map((v) => cast(v, kind))
+    .filter((v) => v !== null && v !== undefined);
+}
+
+export function textListAt(json: unknown, path: string): string[] | undefined {
+  return typedListAt(json, path, 'text') as string[] | undefined;
+}
+
+export function intListAt(json: unknown, path: string): number[] | undefined {
+  return typedListAt(json, path, 'int') as number[] | undefined;
+}
+
+export function realListAt(json: unknown, path: string): number[] | undefined {
+  return typedListAt(json, path, 'real') as number[] | undefined;
+}
