@@ -1,0 +1,178 @@
+// Calls of the exchange module: markets, tickers, currencies, spot orders and candle history.
+import {
+  ApiCallType,
+  ApiManager,
+  BodyType,
+  apiBase,
+  jsonText,
+  listAt,
+  pathQuery,
+  pathSegment,
+  standardHeaders,
+  textListAt,
+  type ApiCallResponse,
+  type SessionValues,
+} from './common';
+
+function get(
+  path: string,
+  callName: string,
+  p: SessionValues,
+  params: Record<string, unknown> = {},
+  cache = false,
+): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall({
+    apiUrl: `${ExchangeGroup.baseUrl}${path}`,
+    cache,
+    callName,
+    callType: ApiCallType.GET,
+    headers: standardHeaders(p),
+    params,
+  });
+}
+
+export class GetAllMarketsCall {
+  /** The all-markets page gives no session id; it is then sent empty. */
+  static call(p: SessionValues): Promise<ApiCallResponse> {
+    return get('/markets', 'getAllMarkets', { ...p, sessionId: p.sessionId ?? '' });
+  }
+
+  static dataList(json: unknown) {
+    return listAt(json, '$.data');
+  }
+  /** The trade screen's pair list: markets whose "status" is true. */
+  static pairs(json: unknown) {
+    return textListAt(json, '$.data[?(@.status == true)].symbol');
+  }
+  static hotSymbol(json: unknown) {
+    return textListAt(json, '$.data[?(@.is_hot == true)].symbol');
+  }
+  static trendingSymbol(json: unknown) {
+    return textListAt(json, '$.data[?(@.is_trending == true)].symbol');
+  }
+}
+
+export class GrtAllTickersCall {
+  static call(p: SessionValues): Promise<ApiCallResponse> {
+    return get('/markets/tickers/all', 'grtAllTickers', p);
+  }
+
+  static listData(json: unknown) {
+    return listAt(json, '$.data[*]');
+  }
+}
+
+/** The one cached call: a successful reply answers every later call with equal session values. */
+export class CurrenciesCall {
+  static call(p: SessionValues): Promise<ApiCallResponse> {
+    return get('/currencies', 'Currencies', p, {}, true);
+  }
+
+  static currency(json: unknown) {
+    return textListAt(json, '$.data[:].currency');
+  }
+  static dataResult(json: unknown) {
+    return listAt(json, '$.data[:]');
+  }
+}
+
+export class GETOrdersCall {
+  static call(p: SessionValues): Promise<ApiCallResponse> {
+    return get('/orders', 'GETOrders', p);
+  }
+
+  static openOrder(json: unknown) {
+    return listAt(json, '$.data[?(@.status=="OPEN")]');
+  }
+  static orderrHistory(json: unknown) {
+    return listAt(json, '$.data[?(@.status!="OPEN")]');
+  }
+}
+
+/** Amount and price go as the typed texts, so the body holds them as JSON texts. */
+export class POSTordersCall {
+  static call(
+    p: SessionValues & { symbol?: string; type?: string; side?: string; amount?: string; price?: string },
+  ): Promise<ApiCallResponse> {
+    const body = `{
+  "symbol": ${jsonText(p.symbol)},
+  "type": ${jsonText(p.type)},
+  "side": ${jsonText(p.side)},
+  "amount": ${jsonText(p.amount)},
+  "price": ${jsonText(p.price)}
+}`;
+    return ApiManager.instance.makeApiCall({
+      apiUrl: `${ExchangeGroup.baseUrl}/orders`,
+      callName: 'POSTorders',
+      callType: ApiCallType.POST,
+      headers: standardHeaders(p),
+      params: {},
+      body,
+      bodyType: BodyType.JSON,
+    });
+  }
+}
+
+export class CancelOrderCall {
+  static call(p: SessionValues & { uuid?: string }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall({
+      apiUrl: `${ExchangeGroup.baseUrl}/orders/${pathSegment(p.uuid)}`,
+      callName: 'cancelOrder',
+      callType: ApiCallType.DELETE,
+      headers: standardHeaders(p),
+      params: { uuid: p.uuid },
+    });
+  }
+}
+
+/**
+ * The path carries its own query and the same five keys follow again as params, so the server
+ * receives each key twice with equal values.
+ */
+export class HistoricalCall {
+  static call(
+    p: SessionValues & { symbol?: string; interval?: string; from?: number; to?: number; duration?: number },
+  ): Promise<ApiCallResponse> {
+    const query = pathQuery([
+      ['symbol', p.symbol],
+      ['interval', p.interval],
+      ['from', p.from],
+      ['to', p.to],
+      ['duration', p.duration],
+    ]);
+    return get(`/chart/historical${query}`, 'Historical', p, {
+      symbol: p.symbol,
+      interval: p.interval,
+      from: p.from,
+      to: p.to,
+      duration: p.duration,
+    });
+  }
+}
+
+export class ExchangeGroup {
+  static get baseUrl(): string {
+    return apiBase('/api/exchange');
+  }
+  static get getAllMarketsCall() {
+    return GetAllMarketsCall;
+  }
+  static get grtAllTickersCall() {
+    return GrtAllTickersCall;
+  }
+  static get currenciesCall() {
+    return CurrenciesCall;
+  }
+  static get gETOrdersCall() {
+    return GETOrdersCall;
+  }
+  static get pOSTordersCall() {
+    return POSTordersCall;
+  }
+  static get cancelOrderCall() {
+    return CancelOrderCall;
+  }
+  static get historicalCall() {
+    return HistoricalCall;
+  }
+}

@@ -1,0 +1,40 @@
+// The card-payment request of a fiat deposit.
+import {
+  ApiCallType,
+  ApiManager,
+  BodyType,
+  apiBase,
+  standardHeaders,
+  type ApiCallResponse,
+  type SessionValues,
+} from './common';
+
+export class StripeCall {
+  /** The body is fixed: the server expects these four members whatever amount the user entered. */
+  static call(p: SessionValues): Promise<ApiCallResponse> {
+    const body = `{
+  "amount": 300,
+  "currency": "USD",
+  "taxAmount": 2.0,
+  "plinder": true
+}`;
+    return ApiManager.instance.makeApiCall({
+      apiUrl: `${StripeGroup.baseUrl}ipn/stripe`,
+      callName: 'stripe',
+      callType: ApiCallType.POST,
+      headers: standardHeaders(p),
+      params: {},
+      body,
+      bodyType: BodyType.JSON,
+    });
+  }
+}
+
+export class StripeGroup {
+  static get baseUrl(): string {
+    return apiBase('/api/');
+  }
+  static get stripeCall() {
+    return StripeCall;
+  }
+}

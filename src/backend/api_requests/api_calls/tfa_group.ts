@@ -1,0 +1,58 @@
+// Calls of the two-factor module: SMS one-time codes.
+import {
+  ApiCallType,
+  ApiManager,
+  BodyType,
+  apiBase,
+  jsonText,
+  standardHeaders,
+  type ApiCallResponse,
+  type SessionValues,
+} from './common';
+
+function post(path: string, callName: string, p: SessionValues, body: string): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall({
+    apiUrl: `${TfaGroup.baseUrl}${path}`,
+    callName,
+    callType: ApiCallType.POST,
+    headers: standardHeaders(p),
+    params: {},
+    body,
+    bodyType: BodyType.JSON,
+  });
+}
+
+/** Starts SMS two-factor set-up; the reply's `$.data.secret` goes with the code to `VerifyOTPCall`. */
+export class POSTgenerateOTPSecretCall {
+  static call(p: SessionValues & { email?: string; phoneNumber?: string }): Promise<ApiCallResponse> {
+    const body = `{
+  "type": "SMS",
+  "email": ${jsonText(p.email)},
+  "phoneNumber": ${jsonText(p.phoneNumber)}
+}`;
+    return post('/generateOTPSecret', 'POSTgenerateOTPSecret', p, body);
+  }
+}
+
+export class VerifyOTPCall {
+  static call(p: SessionValues & { otp?: string; secret?: string }): Promise<ApiCallResponse> {
+    const body = `{
+  "otp": ${jsonText(p.otp)},
+  "secret": ${jsonText(p.secret)},
+  "type": "SMS"
+}`;
+    return post('/verifyOTP', 'verifyOTP', p, body);
+  }
+}
+
+export class TfaGroup {
+  static get baseUrl(): string {
+    return apiBase('/api/profile');
+  }
+  static get pOSTgenerateOTPSecretCall() {
+    return POSTgenerateOTPSecretCall;
+  }
+  static get verifyOTPCall() {
+    return VerifyOTPCall;
+  }
+}
