@@ -1,4 +1,4 @@
-import { realToString } from './loomkit_util';
+import { realToJson, realToString } from './real_text';
 
 /** A picked file held in memory until it is uploaded. */
 export class LKUploadedFile {
@@ -69,11 +69,6 @@ export class LKUploadedFile {
       `height: ${show(this.height)}, width: ${show(this.width)}, blurHash: ${show(this.blurHash)},)`
     );
   }
-}
-
-function realToJson(value: number | undefined): string {
-  // JSON has no NaN or infinity: such a size is written as unknown.
-  return value === undefined || !Number.isFinite(value) ? 'null' : realToString(value);
 }
 
 function optional<K extends 'string' | 'number'>(

@@ -1,0 +1,221 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import { Capacitor } from '@capacitor/core';
+import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { hideCurrentSnackBar, showModalBottomSheet, showSnackBar } from './hosts';
+import { lookupMediaType } from './media_types';
+import { LKUploadedFile } from './uploaded_file';
+
+export const MediaSource = {
+  photoGallery: 'photoGallery',
+  videoGallery: 'videoGallery',
+  camera: 'camera',
+} as const;
+export type MediaSource = (typeof MediaSource)[keyof typeof MediaSource];
+
+export function mediaSourceToString(source: MediaSource): string {
+  return `MediaSource.${source}`;
+}
+
+/** One picked file: a generated path ending in "<microseconds>.<extension>", and its bytes. */
+export interface SelectedFile {
+  readonly storagePath: string;
+  readonly bytes: Uint8Array;
+  readonly dimensions?: { readonly height: number; readonly width: number };
+}
+
+export const ACCEPTED_FILE_TYPES: readonly string[] = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'];
+
+const SHEET_BACKGROUND = '#F5F5F5';
+const INK = '#111417';
+
+function MediaSourceSheet(props: { close: (source?: MediaSource) => void }) {
+  const option = (label: string, source: MediaSource) => (
+    <ButtonBase
+      onClick={() => props.close(source)}
+      sx={{
+        width: '100%',
+        minHeight: 56,
+        justifyContent: 'center',
+        backgroundColor: SHEET_BACKGROUND,
+        fontFamily: 'Roboto',
+        fontSize: 20,
+        fontWeight: 600,
+        color: INK,
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+  // Fixed English texts and colours: the sheet looks the same in every language and theme.
+  return (
+    <div style={{ backgroundColor: SHEET_BACKGROUND, display: 'flex', flexDirection: 'column' }}>
+      <div
+        role="heading"
+        aria-level={2}
+        style={{
+          backgroundColor: SHEET_BACKGROUND,
+          paddingTop: 8,
+          minHeight: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontFamily: 'Roboto',
+          fontSize: 20,
+          fontWeight: 500,
+          color: 'rgba(17, 20, 23, 0.65)',
+        }}
+      >
+        Choose Source
+      </div>
+      <Divider />
+      {option('Gallery', MediaSource.photoGallery)}
+      <Divider />
+      {option('Camera', MediaSource.camera)}
+      <Divider />
+      <div style={{ height: 10 }} />
+    </div>
+  );
+}
+
+/**
+ * Lets the user choose gallery or camera and pick one picture. One `SelectedFile`, or none when
+ * the sheet was dismissed or nothing was picked.
+ */
+export async function selectMediaWithSourceBottomSheet(): Promise<SelectedFile[] | undefined> {
+  const source = await showModalBottomSheet<MediaSource>((close) => <MediaSourceSheet close={close} />, {
+    backgroundColor: SHEET_BACKGROUND,
+  });
+  if (source === undefined) return undefined;
+  return selectMedia(source === MediaSource.videoGallery, source);
+}
+
+interface PickedFile {
+  name: string;
+  bytes: Uint8Array;
+}
+
+/** Picks one file from the source without the sheet. */
+export async function selectMedia(isVideo: boolean, mediaSource: MediaSource): Promise<SelectedFile[] | undefined> {
+  const camera = mediaSource === MediaSource.camera;
+  const picked = Capacitor.isNativePlatform()
+    ? await pickOnDevice(camera, isVideo)
+    : await pickWithFileInput(camera, isVideo);
+  if (!picked) return undefined;
+  const extension = isVideo ? 'mp4' : extensionOf(picked.name);
+  return [{ storagePath: storagePath(extension), bytes: picked.bytes }];
+}
+
+// A name that would put odd characters into the upload's file name counts as having no extension.
+const SAFE_EXTENSION = /^[A-Za-z0-9]{1,8}$/;
+
+function extensionOf(name: string): string | undefined {
+  const dot = name.lastIndexOf('.');
+  const extension = dot < 0 ? name : name.slice(dot + 1);
+  return SAFE_EXTENSION.test(extension) ? extension : undefined;
+}
+
+function nowMicros(): number {
+  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
+}
+
+function storagePath(extension: string | undefined): string {
+  const micros = nowMicros();
+  return extension === undefined ? `media/${micros}` : `media/${micros}.${extension}`;
+}
+
+async function pickOnDevice(camera: boolean, video: boolean): Promise<PickedFile | undefined> {
+  let result: MediaResult | undefined;
+  try {
+    if (camera && video) {
+      result = await Camera.recordVideo({ includeMetadata: true });
+    } else if (camera) {
+      result = await Camera.takePhoto({
+        quality: 100,
+        cameraDirection: CameraDirection.Rear,
+        includeMetadata: true,
+      });
+    } else {
+      const picked = await Camera.chooseFromGallery({
+        mediaType: video ? MediaTypeSelection.Video : MediaTypeSelection.Photo,
+        quality: 100,
+        includeMetadata: true,
+      });
+      result = picked.results[0];
+    }
+    if (!result?.webPath) return undefined;
+    const response = await fetch(result.webPath);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    // The plugin gives no file name, only the format ("jpeg", "png", …).
+    const format = result.metadata?.format;
+    return { name: format ? `picked.${format}` : 'picked', bytes };
+  } catch {
+    // Cancelling, a refused permission or an unreadable file all end the pick without a file.
+    return undefined;
+  }
+}
+
+function pickWithFileInput(camera: boolean, video: boolean): Promise<PickedFile | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = video ? 'video/*' : 'image/*';
+    if (camera) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = async (file: File | undefined) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      if (!file) return resolve(undefined);
+      try {
+        resolve({ name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) });
+      } catch {
+        resolve(undefined);
+      }
+    };
+    input.addEventListener('change', () => void finish(input.files?.[0]));
+    input.addEventListener('cancel', () => void finish(undefined));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/**
+ * True when the path's extension names an accepted type; otherwise replaces the current snack
+ * bar with "Invalid file format: <type>" ("null" for no type) and gives false.
+ */
+export function validateFileFormat(filePath: string): boolean {
+  const type = lookupMediaType(filePath);
+  if (type !== undefined && ACCEPTED_FILE_TYPES.includes(type)) return true;
+  hideCurrentSnackBar();
+  showSnackBar({ content: `Invalid file format: ${type ?? 'null'}` });
+  return false;
+}
+
+/** The type check of every picked file, stopping at the first refusal (one message per pick). */
+export function validateSelectedFiles(files: readonly SelectedFile[]): boolean {
+  return files.every((f) => validateFileFormat(f.storagePath));
+}
+
+/** An uploaded file named after the last segment of the storage path. */
+export function uploadedFileFromSelected(file: SelectedFile): LKUploadedFile {
+  const slash = file.storagePath.lastIndexOf('/');
+  return new LKUploadedFile({
+    name: file.storagePath.slice(slash + 1),
+    bytes: file.bytes,
+    height: file.dimensions?.height,
+    width: file.dimensions?.width,
+  });
+}
+
+/**
+ * The photo button's flow: sheet, type check, conversion. The first file, or none when the
+ * user cancelled or the type was refused (the refusal is already shown).
+ */
+export async function pickUploadedFile(): Promise<LKUploadedFile | undefined> {
+  const files = await selectMediaWithSourceBottomSheet();
+  if (!files || !validateSelectedFiles(files)) return undefined;
+  const first = files[0];
+  return first ? uploadedFileFromSelected(first) : undefined;
+}
