@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
@@ -8,7 +9,14 @@ import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { AppRouter } from '@/loomkit/nav/nav';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
 import { quorvaneFinalAuthUserStream } from '@/auth/custom_auth/auth_user';
-import { LoomkitThemeProvider, LoomkitThemeStore, themeFor, type Brightness, type ThemeMode } from '@/loomkit/loomkit_theme';
+import {
+  LoomkitThemeProvider,
+  LoomkitThemeStore,
+  fontStack,
+  themeFor,
+  type Brightness,
+  type ThemeMode,
+} from '@/loomkit/loomkit_theme';
 import { LKLocalizationsProvider } from '@/loomkit/internationalization/LKLocalizations';
 import { deviceLanguage, isRtl, type Language } from '@/loomkit/internationalization/languages';
 import { AppHosts } from '@/loomkit/hosts';
@@ -16,6 +24,32 @@ import { setThemeModeHandler } from '@/loomkit/theme_switch';
 
 const ltrCache = createCache({ key: 'mui' });
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+const THEME_CHANGE_MS = 200;
+
+// While the theme changes, every colour eases over 200 ms; at other times elements keep
+// their own transitions.
+const themeChangeStyles = {
+  'html.theme-changing *, html.theme-changing *::before, html.theme-changing *::after': {
+    transition: `background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms, border-color ${THEME_CHANGE_MS}ms, fill ${THEME_CHANGE_MS}ms, stroke ${THEME_CHANGE_MS}ms !important`,
+  },
+};
+
+/** Eases the colours of the whole page whenever the brightness changes after the first paint. */
+function useThemeChangeTransition(brightness: Brightness): void {
+  const previous = useRef(brightness);
+  useLayoutEffect(() => {
+    if (previous.current === brightness) return;
+    previous.current = brightness;
+    const root = document.documentElement;
+    root.classList.add('theme-changing');
+    const timer = setTimeout(() => root.classList.remove('theme-changing'), THEME_CHANGE_MS);
+    return () => {
+      clearTimeout(timer);
+      root.classList.remove('theme-changing');
+    };
+  }, [brightness]);
+}
 
 function useSystemBrightness(): Brightness {
   const query = '(prefers-color-scheme: dark)';
@@ -65,17 +99,20 @@ export function MyApp() {
     [],
   );
 
-  useEffect(() => {
+  // Before the first paint, so an Arabic device never sees a left-to-right frame.
+  useLayoutEffect(() => {
     document.documentElement.lang = language;
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [language, rtl]);
 
   const lk = themeFor(brightness);
+  useThemeChangeTransition(brightness);
   useEffect(() => {
     document.documentElement.dataset.theme = brightness;
-    document.body.style.background = lk.primaryBackground;
-  }, [brightness, lk]);
+  }, [brightness]);
 
+  // The toolkit theme carries the same colours as the app's theme, so controls match the
+  // pages; the only rule of its own is a 1 px scrollbar in every state.
   const muiTheme = useMemo(
     () =>
       createTheme({
@@ -85,11 +122,23 @@ export function MyApp() {
           primary: { main: lk.primary },
           secondary: { main: lk.secondary },
           error: { main: lk.error },
+          warning: { main: lk.warning },
+          info: { main: lk.info },
+          success: { main: lk.success },
           background: { default: lk.primaryBackground, paper: lk.secondaryBackground },
           text: { primary: lk.primaryText, secondary: lk.secondaryText },
+          divider: lk.alternate,
         },
-        typography: { fontFamily: "'Lexend', 'Noto Sans Arabic', system-ui, sans-serif" },
-        transitions: { duration: { standard: 200 } },
+        typography: { fontFamily: fontStack('Lexend') },
+        components: {
+          MuiCssBaseline: {
+            styleOverrides: {
+              '*::-webkit-scrollbar': { width: 1, height: 1 },
+              '*::-webkit-scrollbar-thumb': { backgroundColor: lk.grayLight },
+              '*::-webkit-scrollbar-track, *::-webkit-scrollbar-corner': { backgroundColor: 'transparent' },
+            },
+          },
+        },
       }),
     [brightness, rtl, lk],
   );
@@ -97,10 +146,11 @@ export function MyApp() {
   return (
     <CacheProvider value={rtl ? rtlCache : ltrCache}>
       <ThemeProvider theme={muiTheme}>
-        <CssBaseline />
+        <CssBaseline enableColorScheme />
+        <GlobalStyles styles={themeChangeStyles} />
         <LoomkitThemeProvider brightness={brightness}>
           <LKLocalizationsProvider language={language}>
-            <div className="app-root" style={{ height: '100%', transition: 'background-color 200ms, color 200ms' }}>
+            <div className="app-root" style={{ height: '100%' }}>
               <AppRouter notifier={notifier} />
             </div>
             <AppHosts />

@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+// The weights of the theme's own styles; other families and weights load on first use
+// (loomkit/fonts.ts), and the Arabic faces download only when Arabic text is drawn.
 import '@fontsource/lexend/300.css';
 import '@fontsource/lexend/400.css';
 import '@fontsource/lexend/500.css';

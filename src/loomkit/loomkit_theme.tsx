@@ -1,5 +1,6 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import * as themeModeStore from './theme_mode';
+import { requestFont } from './fonts';
 
 export type { ThemeMode } from './theme_mode';
 
@@ -96,9 +97,12 @@ const STYLE_TABLE = {
 
 export type StyleName = keyof typeof STYLE_TABLE;
 
-export type LoomkitTheme = ColourSet &
-  Record<StyleName, LKTextStyle> & {
-    brightness: Brightness;
+export type ThemeTypography = Readonly<Record<StyleName, Readonly<LKTextStyle>>>;
+
+export type LoomkitTheme = Readonly<ColourSet> &
+  ThemeTypography & {
+    readonly brightness: Brightness;
+    readonly typography: ThemeTypography;
   };
 
 const themes: Record<Brightness, LoomkitTheme> = {
@@ -106,13 +110,16 @@ const themes: Record<Brightness, LoomkitTheme> = {
   dark: buildTheme('dark'),
 };
 
+// One frozen object per brightness: the values are constants, and a page that tried to change
+// a shared style in place would otherwise change it for every page.
 function buildTheme(brightness: Brightness): LoomkitTheme {
   const colours = colourSet(brightness);
   const styles = {} as Record<StyleName, LKTextStyle>;
   for (const [name, [fontFamily, fontSize, fontWeight, colour]] of Object.entries(STYLE_TABLE)) {
-    styles[name as StyleName] = { fontFamily, fontSize, fontWeight, color: colours[colour] };
+    styles[name as StyleName] = Object.freeze({ fontFamily, fontSize, fontWeight, color: colours[colour] });
   }
-  return { ...colours, ...styles, brightness };
+  const typography = Object.freeze(styles);
+  return Object.freeze({ ...colours, ...typography, brightness, typography });
 }
 
 export function themeFor(brightness: Brightness): LoomkitTheme {
@@ -124,7 +131,7 @@ export function themeFor(brightness: Brightness): LoomkitTheme {
  * given; letter spacing is 0; decoration and line height only when given.
  */
 export function override(
-  style: LKTextStyle,
+  style: Readonly<LKTextStyle>,
   fontFamily: string,
   opts: {
     color?: string;
@@ -153,10 +160,16 @@ export function override(
 // Arabic glyphs come from Noto Sans Arabic: Lexend and Poppins have none.
 const FALLBACK_FONTS = "'Noto Sans Arabic', system-ui, sans-serif";
 
-/** A style as CSS for an element's `style` prop. */
-export function css(style: LKTextStyle): CSSProperties {
+/** A family with the app's fallbacks, as a CSS font-family value. */
+export function fontStack(family: string): string {
+  return `'${family}', ${FALLBACK_FONTS}`;
+}
+
+/** A style as CSS for an element's `style` prop; loads the style's face on first use. */
+export function css(style: Readonly<LKTextStyle>): CSSProperties {
+  requestFont(style.fontFamily, style.fontWeight, style.fontStyle === 'italic');
   return {
-    fontFamily: `'${style.fontFamily}', ${FALLBACK_FONTS}`,
+    fontFamily: fontStack(style.fontFamily),
     color: style.color,
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,

@@ -1,13 +1,39 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { kTranslationsMap } from './kTranslationsMap';
-import type { Language } from './languages';
+import { SUPPORTED_LANGUAGES, type Language } from './languages';
 
-/** Text lookup by key. No fallback to English: a missing entry gives the empty text. */
+type Table = Readonly<Record<string, unknown>>;
+
+/**
+ * The text of a key in one column. A missing key, a row without that column and a stored
+ * empty text all give the empty text: there is no fallback to English.
+ */
+export function lookupText(table: Table, key: string, column: string): string {
+  // Own properties only, so that keys such as "constructor" find nothing.
+  if (!Object.hasOwn(table, key)) return '';
+  const row = table[key];
+  if (typeof row !== 'object' || row === null || !Object.hasOwn(row, column)) return '';
+  const text = (row as Record<string, unknown>)[column];
+  return typeof text === 'string' ? text : '';
+}
+
+/** Text lookup for one language. */
 export class LKLocalizations {
   constructor(readonly languageCode: Language) {}
 
+  /** The four language codes, as a new list on every call. */
+  static languages(): string[] {
+    return [...SUPPORTED_LANGUAGES];
+  }
+
+  /** Whether a locale text names a supported language; one trailing "_" is ignored. */
+  static isSupported(localeText: string): boolean {
+    const text = localeText.endsWith('_') ? localeText.slice(0, -1) : localeText;
+    return LKLocalizations.languages().includes(text);
+  }
+
   getText(key: string): string {
-    return kTranslationsMap[key]?.[this.languageCode] ?? '';
+    return lookupText(kTranslationsMap, key, this.languageCode);
   }
 }
 
@@ -18,6 +44,7 @@ export function LKLocalizationsProvider(props: { language: Language; children: R
   return <LKContext.Provider value={value}>{props.children}</LKContext.Provider>;
 }
 
+/** The lookup object of the app's language. */
 export function useLK(): LKLocalizations {
   return useContext(LKContext);
 }

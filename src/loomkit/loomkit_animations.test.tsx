@@ -1,0 +1,235 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import {
+  AnimationController,
+  AnimationInfo,
+  AnimationTrigger,
+  Curves,
+  FadeEffect,
+  MoveEffect,
+  ScaleEffect,
+  ShakeEffect,
+  TiltEffect,
+  VisibilityEffect,
+  animateOnActionTrigger,
+  animateOnPageLoad,
+  frameAt,
+  planAnimation,
+  setupAnimations,
+  tiltMatrix,
+} from './loomkit_animations';
+
+// The home hub's entrance: fade in, rise from 20 below, grow from no height.
+const entrance = () => [
+  new FadeEffect({ curve: Curves.easeInOut, duration: 600, begin: 0, end: 1 }),
+  new MoveEffect({ curve: Curves.easeInOut, duration: 600, begin: [0, 20], end: [0, 0] }),
+  new ScaleEffect({ curve: Curves.easeInOut, duration: 600, begin: [1, 0], end: [1, 1] }),
+];
+
+describe('effects at a moment of the run', () => {
+  test.each([
+    [0, { opacity: 0, transform: ['scale(1, 0)', 'translate(0px, 20px)'] }],
+    [300, { opacity: 0.5, transform: ['scale(1, 0.5)', 'translate(0px, 10px)'] }],
+    [600, { opacity: 1, transform: ['scale(1, 1)', 'translate(0px, 0px)'] }],
+    [900, { opacity: 1, transform: ['scale(1, 1)', 'translate(0px, 0px)'] }],
+  ])('entrance at %i ms', (ms, expected) => {
+    expect(frameAt(entrance(), ms)).toMatchObject(expected);
+  });
+
+  test('a delayed effect holds its start value until its delay has passed', () => {
+    const effects = [new VisibilityEffect({ delay: 400, duration: 1 }), new FadeEffect({ delay: 400, duration: 600 })];
+    expect(frameAt(effects, 399)).toMatchObject({ visibility: 'hidden', opacity: 0 });
+    expect(frameAt(effects, 401)).toMatchObject({ visibility: 'visible' });
+    expect(frameAt(effects, 700).opacity).toBeCloseTo(0.5);
+  });
+
+  test('curves keep their ends and the ease-in-out middle', () => {
+    for (const curve of Object.values(Curves)) {
+      expect([curve(0), curve(1)]).toEqual([0, 1]);
+    }
+    expect(Curves.easeInOut(0.5)).toBeCloseTo(0.5, 5);
+    expect(Curves.easeIn(0.5)).toBeLessThan(0.5);
+    expect(Curves.easeOut(0.5)).toBeGreaterThan(0.5);
+  });
+
+  test('a shake swings both ways and comes back to rest', () => {
+    const shake = new ShakeEffect({ duration: 700, hz: 3, offset: [5, 0], rotation: 0.087 });
+    const xs = Array.from({ length: 71 }, (_, i) => frameAt([shake], i * 10).transform[0]!)
+      .map((t) => Number(/translate\((-?[\d.]+)px/.exec(t)![1]));
+    expect(Math.max(...xs)).toBeCloseTo(5, 1);
+    expect(Math.min(...xs)).toBeCloseTo(-5, 1);
+    expect(xs[0]).toBe(0);
+  });
+});
+
+describe('tilt', () => {
+  const at = (m: number[], r: number, c: number) => m[r * 4 + c]!;
+
+  test('dy turns about the vertical axis, dx about the horizontal one, with the perspective entry', () => {
+    const aboutY = tiltMatrix(0, 0.349);
+    expect((Math.acos(at(aboutY, 0, 0)) * 180) / Math.PI).toBeCloseTo(20, 0);
+    expect(at(aboutY, 1, 1)).toBe(1);
+    expect(at(aboutY, 3, 2)).toBeCloseTo(0.001 * Math.cos(0.349));
+
+    const aboutX = tiltMatrix(0.349, 0);
+    expect(at(aboutX, 0, 0)).toBe(1);
+    expect(at(aboutX, 1, 1)).toBeCloseTo(Math.cos(0.349));
+  });
+
+  test('a tilt from (0, 0.349) to (0, 0) ends flat', () => {
+    const tilt = new TiltEffect({ curve: Curves.easeInOut, duration: 600, begin: [0, 0.349], end: [0, 0] });
+    expect(planAnimation([tilt]).neutralEnd).toBe(true);
+    expect(frameAt([tilt], 600).transform[0]).toBe('matrix3d(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0.001, 0, 0, 0, 1)');
+  });
+});
+
+describe('the sampled run', () => {
+  test('covers the span in order and lands a step exactly on its time', () => {
+    const plan = planAnimation([new VisibilityEffect({ delay: 450, duration: 1 }), ...entrance()]);
+    expect(plan.span).toBe(600);
+    const offsets = plan.keyframes.map((k) => k.offset);
+    expect(offsets[0]).toBe(0);
+    expect(offsets.at(-1)).toBe(1);
+    expect([...offsets].sort((a, b) => a - b)).toEqual(offsets);
+    const firstVisible = plan.keyframes.find((k) => k.visibility === 'visible')!;
+    expect(firstVisible.offset * 600).toBeCloseTo(451, 5);
+  });
+
+  test('an end state that differs from the plain part is kept', () => {
+    expect(planAnimation([new FadeEffect({ begin: 1, end: 0.5 })]).neutralEnd).toBe(false);
+    expect(planAnimation(entrance()).neutralEnd).toBe(true);
+  });
+});
+
+interface FakeAnimation {
+  el: Element;
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  play: ReturnType<typeof vi.fn>;
+  pause: ReturnType<typeof vi.fn>;
+  cancel: ReturnType<typeof vi.fn>;
+  currentTime: number | null;
+  onfinish: (() => void) | null;
+}
+
+describe('hosting a part', () => {
+  let made: FakeAnimation[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    made = [];
+    HTMLElement.prototype.animate = function (this: Element, keyframes, options) {
+      const a: FakeAnimation = {
+        el: this,
+        keyframes: keyframes as Keyframe[],
+        options: options as KeyframeAnimationOptions,
+        play: vi.fn(),
+        pause: vi.fn(),
+        cancel: vi.fn(),
+        currentTime: null,
+        onfinish: null,
+      };
+      made.push(a);
+      return a as unknown as Animation;
+    };
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  });
+
+  const frame = () => act(() => void vi.advanceTimersByTime(17));
+
+  test('a page-load part shows its start state first and starts after the first frame, once', () => {
+    const info = new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effects: entrance() });
+    const { rerender, getByText } = render(animateOnPageLoad(<div>tile</div>, info));
+    expect(made).toHaveLength(1);
+    const [a] = made;
+    expect(a!.el).toBe(getByText('tile'));
+    expect(a!.options).toMatchObject({ duration: 600, fill: 'both', iterations: 1 });
+    expect(a!.pause).toHaveBeenCalled();
+    expect(a!.currentTime).toBe(0);
+    expect(a!.keyframes[0]).toMatchObject({ opacity: '0' });
+
+    frame();
+    expect(a!.play).not.toHaveBeenCalled();
+    frame();
+    expect(a!.play).toHaveBeenCalledTimes(1);
+
+    rerender(animateOnPageLoad(<div>tile</div>, info));
+    frame();
+    expect(made).toHaveLength(1);
+  });
+
+  test('a looping page-load part repeats forwards without end', () => {
+    const info = new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effects: entrance(), loop: true });
+    render(animateOnPageLoad(<span>dot</span>, info));
+    expect(made[0]!.options).toMatchObject({ iterations: Infinity });
+    expect(made[0]!.options.direction ?? 'normal').toBe('normal');
+  });
+
+  test('a component part gets a box of its own', () => {
+    function Tile() {
+      return <p>tile</p>;
+    }
+    const info = new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effects: entrance() });
+    const { getByText } = render(animateOnPageLoad(<Tile />, info));
+    expect(made[0]!.el).toBe(getByText('tile').parentElement);
+  });
+
+  test('an action-triggered part waits for its controller; a start restarts the run and resolves at its end', async () => {
+    const shake = new AnimationInfo({
+      trigger: AnimationTrigger.onActionTrigger,
+      effects: [new ShakeEffect({ curve: Curves.easeInOut, duration: 700, hz: 3, offset: [5, 0], rotation: 0.087 })],
+    });
+    setupAnimations([shake]);
+    render(<>{animateOnActionTrigger(<div>referral</div>, shake)}</>);
+    frame();
+    frame();
+    const [a] = made;
+    expect(a!.play).not.toHaveBeenCalled();
+    expect(shake.controller.duration).toBe(700);
+
+    let ended = false;
+    void shake.controller.forward({ from: 0 }).then(() => (ended = true));
+    expect(a!.play).toHaveBeenCalledTimes(1);
+    await act(async () => void vi.advanceTimersByTime(400));
+    a!.currentTime = 400;
+    void shake.controller.forward({ from: 0 });
+    expect(a!.currentTime).toBe(0);
+    expect(a!.play).toHaveBeenCalledTimes(2);
+    await act(async () => void vi.advanceTimersByTime(650));
+    expect(ended).toBe(false);
+    await act(async () => void vi.advanceTimersByTime(60));
+    expect(ended).toBe(true);
+  });
+
+  test.each([
+    [true, false, true],
+    [false, false, false],
+    [false, true, true],
+  ])('applyInitialState %s, triggered %s: hosted %s', (applyInitialState, hasBeenTriggered, hosted) => {
+    const info = new AnimationInfo({
+      trigger: AnimationTrigger.onActionTrigger,
+      effects: [new FadeEffect({ duration: 300 })],
+      applyInitialState,
+    });
+    setupAnimations([info]);
+    render(<>{animateOnActionTrigger(<div>part</div>, info, { hasBeenTriggered })}</>);
+    expect(made.length > 0).toBe(hosted);
+  });
+});
+
+describe('setupAnimations', () => {
+  test('does nothing on an empty list and replaces a controller that was there', () => {
+    expect(() => setupAnimations([])).not.toThrow();
+    const info = new AnimationInfo({ trigger: AnimationTrigger.onActionTrigger, effects: [] });
+    expect(info.hasController).toBe(false);
+    setupAnimations([info]);
+    const first = info.controller;
+    expect(first).toBeInstanceOf(AnimationController);
+    setupAnimations([info]);
+    expect(info.controller).not.toBe(first);
+  });
+});
