@@ -1,8 +1,23 @@
 import type { SandboxRequest } from './core';
 
+/** What the profile editing form sends under "metadata" and the profile reply gives back. */
+export interface UserMetadata {
+  location: { address: string; city: string; country: string; zip: string };
+  role: string;
+  bio: string;
+  info: {
+    experience: string;
+    firstJob: { label: string; value: boolean | null };
+    flexible: { label: string; value: boolean | null };
+    remote: { label: string; value: boolean | null };
+  };
+  social: Record<'facebook' | 'twitter' | 'dribbble' | 'instagram' | 'github' | 'gitlab', string>;
+}
+
 /** The seeded people of the sandbox world. Modules keep their own records keyed by user id. */
 export interface SandboxUser {
   id: number;
+  uuid: string;
   email: string;
   password: string;
   first_name: string;
@@ -12,14 +27,33 @@ export interface SandboxUser {
   email_verified: boolean;
   two_factor: boolean;
   kyc_status: string;
+  kyc_level: number;
+  /** Blog authorship application; null when the user never applied. */
+  author_status: string | null;
   role: string;
-  profile: Record<string, unknown>;
+  metadata: UserMetadata;
+}
+
+export function emptyMetadata(): UserMetadata {
+  return {
+    location: { address: '', city: '', country: '', zip: '' },
+    role: '',
+    bio: '',
+    info: {
+      experience: '',
+      firstJob: { label: '', value: null },
+      flexible: { label: '', value: null },
+      remote: { label: '', value: null },
+    },
+    social: { facebook: '', twitter: '', dribbble: '', instagram: '', github: '', gitlab: '' },
+  };
 }
 
 function seedUsers(): SandboxUser[] {
   return [
     {
       id: 1,
+      uuid: '5b1f6c1e-0000-4000-8000-000000000001',
       email: 'trader@example.test',
       password: 'Passw0rd!',
       first_name: 'Amira',
@@ -29,11 +63,19 @@ function seedUsers(): SandboxUser[] {
       email_verified: true,
       two_factor: false,
       kyc_status: 'APPROVED',
+      kyc_level: 2,
+      author_status: null,
       role: 'User',
-      profile: { bio: '', location: { address: '', city: '', country: '', zip: '' } },
+      metadata: {
+        ...emptyMetadata(),
+        location: { address: '12 Harbour Road', city: 'Lisbon', country: 'Portugal', zip: '1100-001' },
+        role: 'Analyst',
+        bio: 'Spot and P2P trader.',
+      },
     },
     {
       id: 2,
+      uuid: '5b1f6c1e-0000-4000-8000-000000000002',
       email: 'peer@example.test',
       password: 'Passw0rd!',
       first_name: 'Jonas',
@@ -43,10 +85,19 @@ function seedUsers(): SandboxUser[] {
       email_verified: true,
       two_factor: false,
       kyc_status: 'PENDING',
+      kyc_level: 1,
+      author_status: null,
       role: 'User',
-      profile: { bio: '', location: { address: '', city: '', country: '', zip: '' } },
+      metadata: emptyMetadata(),
     },
   ];
+}
+
+export interface SessionHeaders {
+  'access-token': string;
+  'csrf-token': string;
+  'refresh-token': string;
+  'session-id': string;
 }
 
 export const world = {
@@ -72,4 +123,26 @@ export function sessionUser(req: SandboxRequest): SandboxUser | undefined {
   if (!token) return undefined;
   const id = world.sessions.get(token);
   return world.users.find((u) => u.id === id);
+}
+
+/** The four session values handed out at sign-in and registration; the access token maps to the user. */
+export function openSession(user: SandboxUser): SessionHeaders {
+  const values: SessionHeaders = {
+    'access-token': SEEDED_TOKENS[user.id] ?? `sandbox-access-${user.id}`,
+    'csrf-token': `sandbox-csrf-${user.id}`,
+    'refresh-token': `sandbox-refresh-${user.id}`,
+    'session-id': `sandbox-session-${user.id}`,
+  };
+  world.sessions.set(values['access-token'], user.id);
+  return values;
+}
+
+export function closeSession(req: SandboxRequest): void {
+  const token = req.headers['access-token'];
+  if (token) world.sessions.delete(token);
+}
+
+export function findUserByEmail(email: string): SandboxUser | undefined {
+  const wanted = email.trim().toLowerCase();
+  return world.users.find((u) => u.email.toLowerCase() === wanted);
 }

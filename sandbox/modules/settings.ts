@@ -1,0 +1,63 @@
+// Site settings, extensions, administration lists and the card-payment request.
+import { fail, ok, type Handler, type Router } from '../core';
+import { sessionUser } from '../world';
+
+export const SITE_SETTINGS: { key: string; value: string | null }[] = [
+  { key: 'site_maintenance', value: 'Disabled' },
+  { key: 'email_verification', value: 'Enabled' },
+  { key: 'kyc_status', value: 'Enabled' },
+  { key: 'blog', value: 'Enabled' },
+  { key: 'ecommerce_restrictions', value: 'Disabled' },
+  { key: 'forex_restrictions', value: 'Enabled' },
+  { key: 'ico_restrictions', value: 'Disabled' },
+  { key: 'staking_restrictions', value: 'Disabled' },
+  { key: 'deposit_restrictions', value: 'Disabled' },
+  { key: 'withdrawal_restrictions', value: 'Disabled' },
+  { key: 'site_name', value: 'Quorvane' },
+  { key: 'site_description', value: null },
+];
+
+const EXTENSIONS = [
+  { name: 'ecommerce', title: 'E-commerce', status: true },
+  { name: 'p2p', title: 'P2P', status: true },
+  { name: 'forex', title: 'Forex', status: true },
+  { name: 'staking', title: 'Staking', status: true },
+  { name: 'ico', title: 'ICO', status: true },
+  { name: 'mlm', title: 'MLM', status: false },
+];
+
+const ECOSYSTEM_TOKENS = [
+  { currency: 'QRV', name: 'Quorvane Token', chain: 'ETH', decimals: 18, status: true },
+  { currency: 'QUSD', name: 'Quorvane Dollar', chain: 'BSC', decimals: 18, status: true },
+];
+
+const FOREX_CURRENCIES = [
+  { currency: 'USD', name: 'US Dollar' },
+  { currency: 'EUR', name: 'Euro' },
+  { currency: 'GBP', name: 'British Pound' },
+];
+
+let paymentIntents = 0;
+
+export function reset(): void {
+  paymentIntents = 0;
+}
+
+export function register(router: Router): void {
+  router.get('/api/settings', () => ok(SITE_SETTINGS.map((s) => ({ ...s }))));
+
+  const signedIn =
+    (list: object[]): Handler =>
+    (req) =>
+      sessionUser(req) ? ok(list.map((x) => ({ ...x }))) : fail(401, 'Unauthorized, please log in');
+  router.get('/api/admin/system/extensions', signedIn(EXTENSIONS));
+  router.get('/api/admin/ecosystem/tokens/fetch/all', signedIn(ECOSYSTEM_TOKENS));
+  router.get('/api/admin/forex/currencies', signedIn(FOREX_CURRENCIES));
+
+  // The body is fixed by the app; the sandbox only hands out a payment intent for the card sheet.
+  router.post('/api/ipn/stripe', (req) => {
+    if (!sessionUser(req)) return fail(401, 'Unauthorized, please log in');
+    paymentIntents += 1;
+    return ok({ id: `pi_sandbox_${paymentIntents}`, clientSecret: `pi_sandbox_${paymentIntents}_secret` }, 'Payment intent created');
+  });
+}
