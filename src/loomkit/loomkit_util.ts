@@ -277,7 +277,6 @@ const priceFormat = new Intl.NumberFormat('en-US', {
 } as Intl.NumberFormatOptions);
 
 export function formatNumber(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
   const text = priceFormat.format(value).replace(/[.,]/g, (c) => (c === '.' ? ',' : '.'));
   return text === '' ? String(value) : text;
 }
