@@ -15,11 +15,11 @@ export class AppStateNotifier {
     AppStateNotifier._instance = undefined;
   }
 
-  initialUser: QuorvaneFinalAuthUser | undefined;
   user: QuorvaneFinalAuthUser | undefined;
   showSplashImage = true;
   notifyOnAuthChange = true;
-  private _redirectLocation: string | undefined;
+  // No route requires sign-in, so nothing ever stores a location here.
+  redirectLocation: string | undefined;
   private readonly listeners = new Set<Listener>();
 
   get loading(): boolean {
@@ -30,25 +30,12 @@ export class AppStateNotifier {
     return this.user?.loggedIn ?? false;
   }
 
-  get initiallyLoggedIn(): boolean {
-    return this.initialUser?.loggedIn ?? false;
-  }
-
   get shouldRedirect(): boolean {
-    return this.loggedIn && this._redirectLocation !== undefined;
+    return false;
   }
 
-  getRedirectLocation(): string | undefined {
-    return this._redirectLocation;
-  }
-  hasRedirect(): boolean {
-    return this._redirectLocation !== undefined;
-  }
-  setRedirectLocationIfUnset(location: string): void {
-    this._redirectLocation ??= location;
-  }
   clearRedirectLocation(): void {
-    this._redirectLocation = undefined;
+    this.redirectLocation = undefined;
   }
 
   /** Mutes the next auth value: sign-in and sign-out pages navigate themselves. */
@@ -56,11 +43,11 @@ export class AppStateNotifier {
     this.notifyOnAuthChange = notify;
   }
 
+  /** A value without a uid, or with another uid, refreshes the router unless muted. */
   update(newUser: QuorvaneFinalAuthUser): void {
-    const shouldUpdate = this.user?.uid === undefined || newUser.uid === undefined || this.user.uid !== newUser.uid;
-    this.initialUser ??= newUser;
+    const isChange = this.user?.uid === undefined || newUser.uid === undefined || this.user.uid !== newUser.uid;
     this.user = newUser;
-    if (this.notifyOnAuthChange && shouldUpdate) this.notifyListeners();
+    if (this.notifyOnAuthChange && isChange) this.notifyListeners();
     this.updateNotifyOnAuthChange(true);
   }
 

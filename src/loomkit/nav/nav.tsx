@@ -1,25 +1,254 @@
-// Minimal navigator: "/" shows the shell or the sign-in page by auth state.
-// The full route table, page stack and parameters build on this module's exports.
-import { useEffect, useReducer } from 'react';
+// The app's navigator: the route table over a page stack. Covered pages stay mounted,
+// hidden and inert, so a pop reveals the page below exactly as it was.
+import {
+  Component,
+  Suspense,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { UNSAFE_createBrowserHistory as createBrowserHistory } from 'react-router';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
 import { AppStateNotifier } from './AppStateNotifier';
-import { ScaffoldPage } from './ScaffoldPage';
-import { NavBarPage } from '@/NavBarPage';
+import { PageStack, type History, type StackEntry } from './page_stack';
+import { PageScopeContext, PageStackContext, useOptionalNav } from './nav_context';
+import { ROUTE_TABLE, rootRoute, type RouteTable } from './routes';
+import { REVERSE_DURATION_MS, transformOrigin, transitionKeyframes } from './transition_info';
+import type { BuildContext } from './route_types';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { closeTopOverlay } from '@/loomkit/hosts';
+import { debugLog } from './debug_log';
 
 export { AppStateNotifier };
+export { useNav, useOptionalNav, useLKParameters, type Nav } from './nav_context';
+export type { NavOptions } from './page_stack';
+export type { RouteName } from './routes';
+export { LKParameters, withoutNulls } from './lk_parameters';
+export { ParamType, serializeParam, deserializeParam } from './serialization_util';
+export { TransitionInfo, Alignment, withTransition, type TransitionType } from './transition_info';
 
-export function AppRouter(props: { notifier: AppStateNotifier }) {
-  const { notifier } = props;
-  const theme = useLoomkitTheme();
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => notifier.addListener(refresh), [notifier]);
-  if (notifier.loading) {
-    return (
-      <div style={{ height: '100%', background: theme.primaryBackground }}>
-        <CenteredSpinner color={theme.primary} />
-      </div>
-    );
+// The platform's own page transition, for navigations that ask for none.
+const DEFAULT_IN: Keyframe[] = [
+  { opacity: 0, transform: 'scale(0.96)' },
+  { opacity: 1, transform: 'scale(1)' },
+];
+const DEFAULT_IN_MS = 250;
+const DEFAULT_OUT_MS = 200;
+
+function canAnimate(el: HTMLElement | null): el is HTMLElement {
+  return el !== null && typeof el.animate === 'function';
+}
+
+class PageErrorBoundary extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
   }
-  return notifier.loggedIn ? <NavBarPage /> : <ScaffoldPage routeName="loginPage" />;
+
+  componentDidCatch(error: unknown): void {
+    debugLog(`A page failed to render: ${error instanceof Error ? error.name : 'error'}`);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function PageFailed() {
+  const theme = useLoomkitTheme();
+  const nav = useOptionalNav();
+  return (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        height: '100%',
+        padding: 24,
+        boxSizing: 'border-box',
+        color: theme.primaryText,
+        textAlign: 'center',
+      }}
+    >
+      <p style={{ margin: 0 }}>This page could not be shown.</p>
+      <button
+        type="button"
+        onClick={() => nav?.safePop()}
+        style={{ border: 'none', borderRadius: 8, padding: '10px 20px', background: theme.primary, color: '#fff', cursor: 'pointer' }}
+      >
+        Back
+      </button>
+    </div>
+  );
+}
+
+interface PageHostProps {
+  entry: StackEntry;
+  stack: PageStack;
+  covered: boolean;
+  exiting: boolean;
+  loggedIn: boolean;
+  loading: boolean;
+  refresh: number;
+  onEntered: (id: string) => void;
+}
+
+const PageHost = memo(function PageHost(props: PageHostProps) {
+  const { entry, stack, covered, exiting, loggedIn, loading, onEntered } = props;
+  const theme = useLoomkitTheme();
+  const ref = useRef<HTMLDivElement>(null);
+  const [scope] = useState(() => ({ id: entry.id, params: entry.params }));
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!entry.animateIn || !canAnimate(el)) {
+      onEntered(entry.id);
+      return;
+    }
+    const info = entry.transition;
+    el.style.transformOrigin = transformOrigin(info.alignment);
+    const animation = info.hasTransition
+      ? el.animate(transitionKeyframes(info), { duration: info.duration, easing: 'linear' })
+      : el.animate(DEFAULT_IN, { duration: DEFAULT_IN_MS, easing: 'ease-out' });
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      onEntered(entry.id);
+    };
+    animation.addEventListener('finish', finish);
+    animation.addEventListener('cancel', finish);
+    return () => animation.cancel();
+    // Plays once, when the page comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!exiting) return;
+    const el = ref.current;
+    if (!canAnimate(el)) {
+      stack.finishExit(entry.id);
+      return;
+    }
+    const info = entry.transition;
+    const animation = info.hasTransition
+      ? el.animate(transitionKeyframes(info), { duration: REVERSE_DURATION_MS, easing: 'linear', direction: 'reverse', fill: 'forwards' })
+      : el.animate(DEFAULT_IN, { duration: DEFAULT_OUT_MS, easing: 'ease-in', direction: 'reverse', fill: 'forwards' });
+    const finish = () => stack.finishExit(entry.id);
+    animation.addEventListener('finish', finish);
+    animation.addEventListener('cancel', finish);
+  }, [exiting, entry, stack]);
+
+  const context: BuildContext = { loggedIn };
+  const route = entry.route ?? rootRoute;
+  const content = route.builder(entry.params, context);
+  // The error page never waits behind the spinner; every other page is built all the same.
+  const showSpinner = loading && entry.route !== undefined;
+  const inactive = covered || exiting;
+
+  return (
+    <div
+      ref={ref}
+      data-page={entry.route?.name ?? 'error'}
+      inert={inactive}
+      aria-hidden={inactive || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        background: theme.primaryBackground,
+        visibility: covered ? 'hidden' : 'visible',
+        pointerEvents: exiting ? 'none' : undefined,
+      }}
+    >
+      <PageScopeContext.Provider value={scope}>
+        <PageErrorBoundary fallback={<PageFailed />}>
+          <div style={{ height: '100%', display: showSpinner ? 'none' : undefined }}>
+            <Suspense fallback={<CenteredSpinner color={theme.primary} />}>{content}</Suspense>
+          </div>
+        </PageErrorBoundary>
+        {showSpinner && (
+          <div style={{ height: '100%', background: theme.primaryBackground }}>
+            <CenteredSpinner color={theme.primary} />
+          </div>
+        )}
+      </PageScopeContext.Provider>
+    </div>
+  );
+});
+
+function useAndroidBackButton(stack: PageStack): void {
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    const handle = App.addListener('backButton', () => {
+      if (closeTopOverlay()) return;
+      if (stack.canPop()) stack.pop();
+      else void App.exitApp();
+    });
+    return () => void handle.then((h) => h.remove());
+  }, [stack]);
+}
+
+/** The router: every page of the app, by route, over a stack that keeps covered pages. */
+export function AppRouter(props: { notifier: AppStateNotifier; history?: History; table?: RouteTable }) {
+  const { notifier } = props;
+  const [stack] = useState(() => new PageStack(props.history ?? createBrowserHistory(), props.table ?? ROUTE_TABLE));
+  const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const [refresh, bump] = useReducer((n: number) => n + 1, 0);
+  const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
+
+  useEffect(() => stack.start(), [stack]);
+  useEffect(() => notifier.addListener(bump), [notifier]);
+  useAndroidBackButton(stack);
+
+  const onEntered = useRef((id: string) =>
+    setEntered((s) => {
+      if (s.has(id)) return s;
+      const next = new Set(s);
+      next.add(id);
+      return next;
+    }),
+  ).current;
+
+  const { entries, exiting } = snapshot;
+  const hosts = [
+    ...entries.map((entry, i) => {
+      const above = entries[i + 1];
+      // A covered page stays visible until the page above has finished coming in.
+      const covered = above !== undefined && entered.has(above.id);
+      return { entry, covered, exiting: false };
+    }),
+    ...exiting.map((entry) => ({ entry, covered: false, exiting: true })),
+  ];
+
+  return (
+    <PageStackContext.Provider value={stack}>
+      <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        {hosts.map((h) => (
+          <PageHost
+            key={h.entry.id}
+            entry={h.entry}
+            stack={stack}
+            covered={h.covered}
+            exiting={h.exiting}
+            loggedIn={notifier.loggedIn}
+            loading={notifier.loading}
+            refresh={refresh}
+            onEntered={onEntered}
+          />
+        ))}
+      </div>
+    </PageStackContext.Provider>
+  );
 }

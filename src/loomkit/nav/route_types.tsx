@@ -1,0 +1,82 @@
+import { lazy, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { NavBarPage } from '@/NavBarPage';
+import type { TabName } from '@/tab_pages';
+import { LKParameters, type AsyncParamLoader } from './lk_parameters';
+import { ScaffoldPage } from './ScaffoldPage';
+
+/** What a route's builder may read besides its parameters. */
+export interface BuildContext {
+  readonly loggedIn: boolean;
+}
+
+export type PageBuilder = (params: LKParameters, context: BuildContext) => ReactNode;
+
+/** One entry of the route table. */
+export interface LKRoute<N extends string = string> {
+  readonly name: N;
+  readonly path: string;
+  readonly requireAuth: false;
+  readonly asyncParams: Readonly<Record<string, AsyncParamLoader>>;
+  readonly builder: PageBuilder;
+}
+
+/** How a route's page component is made, given the route name. */
+export type PageRef<P> = (routeName: string) => ComponentType<P>;
+
+/** Stand-in until the route's page is built: its name and the parameters it got. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const scaffold: PageRef<any> = (routeName) =>
+  function Scaffold(props: Record<string, unknown>) {
+    return <ScaffoldPage routeName={routeName} params={props} />;
+  };
+
+/** A page loaded as its own chunk on first use: the module and the name of its export. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function lazyPage<K extends string, M extends Record<K, ComponentType<any>>>(
+  load: () => Promise<M>,
+  exportName: K,
+): PageRef<ComponentProps<M[K]>> {
+  const Page = lazy(async () => ({ default: (await load())[exportName] }));
+  return () => Page as unknown as ComponentType<ComponentProps<M[K]>>;
+}
+
+type ParamsOf<P> = (params: LKParameters) => P;
+const NO_PARAMS = () => ({});
+
+/** A page route; `params` reads the route's parameters each time its page is built. */
+export function route<N extends string, P extends object>(
+  name: N,
+  path: string,
+  page: PageRef<P>,
+  params?: ParamsOf<P>,
+): LKRoute<N> {
+  const Page = page(name) as ComponentType<object>;
+  const read = (params ?? NO_PARAMS) as ParamsOf<object>;
+  return { name, path, requireAuth: false, asyncParams: {}, builder: (p) => <Page {...read(p)} /> };
+}
+
+/**
+ * A tab of the shell: without parameters the shell on that tab, with parameters the shell
+ * showing a new page in that tab (or, `alone`, the page without the shell).
+ */
+export function tabRoute<N extends TabName, P extends object>(
+  name: N,
+  path: string,
+  page: PageRef<P>,
+  params?: ParamsOf<P>,
+  options?: { alone?: boolean },
+): LKRoute<N> {
+  const Page = page(name) as ComponentType<object>;
+  const read = (params ?? NO_PARAMS) as ParamsOf<object>;
+  return {
+    name,
+    path,
+    requireAuth: false,
+    asyncParams: {},
+    builder: (p) => {
+      if (p.isEmpty) return <NavBarPage initialPage={name} />;
+      const content = <Page {...read(p)} />;
+      return options?.alone ? content : <NavBarPage initialPage={name} page={content} />;
+    },
+  };
+}

@@ -1,0 +1,146 @@
+// The route table: one entry per route, in table order. To switch a route to its real page,
+// replace `scaffold` with the page's lazy chunk, keeping the parameters as they are:
+//   route('loginPage', '/loginPage', lazyPage(() => import('@/authentication/login_page/LoginPageWidget'), 'LoginPageWidget')),
+// Objects and secrets travel in the extra map, never in the location: the forex routes still
+// read a "json" query text when one is given, but the app's own navigations pass the account
+// in `extra` and keep only ids in the query.
+import { NavBarPage } from '@/NavBarPage';
+import { ParamType as T } from './serialization_util';
+import { LKParameters } from './lk_parameters';
+import { lazyPage, route, scaffold, tabRoute, type LKRoute } from './route_types';
+
+const str = (p: LKParameters, name: string) => p.getParam(name, T.String);
+
+const loginPage = route('loginPage', '/loginPage', scaffold);
+
+/** "/" and the error page: the shell for a signed-in user, else the sign-in page. */
+export const rootRoute: LKRoute<'_initialize'> = {
+  name: '_initialize',
+  path: '/',
+  requireAuth: false,
+  asyncParams: {},
+  builder: (_p, context) => (context.loggedIn ? <NavBarPage /> : loginPage.builder(LKParameters.empty, context)),
+};
+
+export const ROUTES = [
+  rootRoute,
+  loginPage,
+  route('registerAccount', '/registerAccount', scaffold),
+  route('completeProfile', '/completeProfile', scaffold),
+  route('forgotPassword', '/forgotPassword', scaffold),
+  route('onboarding', '/onboarding', scaffold),
+  route('createBudgetBegin', '/createBudgetBegin', scaffold),
+  route('FiatWalletInfo', '/fiatWalletInfo', scaffold, (p) => ({ type: str(p, 'type') ?? '', currency: str(p, 'currency') })),
+  route('paymentDetails', '/paymentDetails', scaffold),
+  tabRoute('MY_profilePage', '/mYProfilePage', scaffold),
+  route('budgetDetails', '/budgetDetails', scaffold),
+  route('transferComplete', '/transferComplete', scaffold),
+  route('transferFunds', '/transferFunds', scaffold),
+  route('requestFunds', '/requestFunds', scaffold),
+  route('createBudget', '/createBudget', scaffold),
+  route('FiatDeposit', '/fiatDeposit', scaffold, (p) => ({ walletUuid: str(p, 'walletUuid') })),
+  route('transaction_EDIT', '/transactionEDIT', scaffold),
+  route('editProfile', '/editProfile', scaffold),
+  route('changePassword', '/changePassword', scaffold),
+  route('notificationsSettings', '/notificationsSettings', scaffold),
+  route('privacyPolicy', '/privacyPolicy', scaffold),
+  route('tutorial_PROFILE', '/tutorialPROFILE', scaffold),
+  route('homePagegg', '/homePagegg', scaffold),
+  route('homePage_alt', '/homePageAlt', scaffold),
+  tabRoute('FiatWallet', '/fiatWallet', scaffold),
+  route('budget_DELETE', '/budgetDELETE', scaffold),
+  route('SpotInfo', '/spotInfo', scaffold, (p) => ({ currency: str(p, 'currency') })),
+  tabRoute('news', '/news', scaffold),
+  route('webview', '/webview', scaffold, (p) => ({ sourceNname: str(p, 'sourceNname') })),
+  route('transaction_ADDCopy', '/transactionADDCopy', scaffold),
+  tabRoute('SpotIndex', '/spotIndex', scaffold),
+  route('soptDeposit', '/soptDeposit', scaffold, (p) => ({ spotCurrency: p.getParam('spotCurrency', T.JSON) })),
+  route('soptWithdraw', '/soptWithdraw', scaffold, (p) => ({
+    soptCurrency: p.getParam('soptCurrency', T.JSON),
+    jsonResult: p.getParam('jsonResult', T.JSON),
+  })),
+  tabRoute('exchangeAllTickers', '/exchangeAllTickers', scaffold, undefined, { alone: true }),
+  route('eCommerceIndex', '/eCommerceIndex', scaffold),
+  route('ecommerceProductDetail', '/ecommerceProductDetail', scaffold, (p) => ({
+    id: p.getParam('id', T.int),
+    name: str(p, 'name'),
+  })),
+  route('ecommerceWishlist', '/ecommerceWishlist', scaffold),
+  route('ecommerceOrderHistory', '/ecommerceOrderHistory', scaffold),
+  route('icoProjects', '/icoProjects', scaffold),
+  route('icoTokens', '/icoTokens', scaffold, (p) => ({ id: p.getParam('id', T.int) })),
+  route('icoOfferDetail', '/icoOfferDetail', scaffold, (p) => ({ tokendetail: p.getParam('tokendetail', T.JSON) })),
+  route('stakeIndex', '/stakeIndex', scaffold),
+  route('ICOContributions', '/iCOContributions', scaffold),
+  route('myStaking', '/myStaking', scaffold),
+  route('support_TicketList', '/supportTicketList', scaffold),
+  route('support_SubmitTicket', '/supportSubmitTicket', scaffold),
+  route('blogCreateArticle', '/blogCreateArticle', scaffold),
+  route('blogArticledetail', '/blogArticledetail', scaffold, (p) => ({
+    id: p.getParam('id', T.int),
+    firstName: str(p, 'firstName'),
+    lastName: str(p, 'lastName'),
+  })),
+  route('blogEditArticle', '/blogEditArticle', scaffold),
+  route('blogArticlesList', '/blogArticlesList', scaffold, (p) => ({ posts: p.getParam('posts', T.JSON, true) })),
+  route('blogMain', '/blogMain', scaffold),
+  route('p2pOffers', '/p2pOffers', scaffold),
+  route('p2pCreateOffer', '/p2pCreateOffer', scaffold),
+  route('p2pTrades', '/p2pTrades', scaffold),
+  route('p2pPaymentMethodes', '/p2pPaymentMethodes', scaffold),
+  route('p2pCreatPM', '/p2pCreatPM', scaffold),
+  route('p2pChat', '/p2pChat', scaffold, (p) => ({ uuid: str(p, 'uuid') })),
+  route('p2pMyOffers', '/p2pMyOffers', scaffold),
+  route('p2pReview', '/p2pReview', scaffold, (p) => ({ uuid: str(p, 'uuid') })),
+  route('p2pEditPM', '/p2pEditPM', scaffold, (p) => ({ id: p.getParam('id', T.int) })),
+  route('forexSplash', '/forexSplash', scaffold, (p) => ({ accountJson: p.getParam('json', T.JSON) })),
+  route('forexWaitingScreen', '/forexWaitingScreen', scaffold),
+  route('forexSelectPlan', '/forexSelectPlan', scaffold, (p) => ({ accountID: str(p, 'accountID') })),
+  route('forexMain', '/forexMain', scaffold, (p) => ({
+    accountJson: p.getParam('json', T.JSON),
+    accountID: str(p, 'accountID'),
+  })),
+  route('kycMain', '/kycMain', scaffold),
+  route('kycForm', '/kycForm', scaffold, (p) => ({ levelId: p.getParam('levelId', T.int) })),
+  route('investmentIntro', '/investmentIntro', scaffold),
+  route('investmentSelectPlan', '/investmentSelectPlan', scaffold),
+  route('investmentMyPlanDetail', '/investmentMyPlanDetail', scaffold),
+  route('faqIndex', '/faqIndex', scaffold),
+  route('fiatDepostComplete', '/fiatDepostComplete', scaffold),
+  route('FiatWithdraw', '/fiatWithdraw', scaffold, (p) => ({ walletUuid: str(p, 'walletUuid') })),
+  route('forexMyInvestment', '/forexMyInvestment', scaffold),
+  route('exchangeChart', '/exchangeChart', scaffold, (p) => ({ tickerData: p.getParam('tickerData', T.JSON) })),
+  route('supoortChat', '/supoortChat', scaffold, (p) => ({
+    uuid: str(p, 'uuid'),
+    agentAvatar: str(p, 'agentAvatar'),
+    agentFirstName: str(p, 'agentFirstName'),
+    agentLastName: str(p, 'agentLastName'),
+    importance: str(p, 'importance'),
+    status: str(p, 'status'),
+    subject: str(p, 'subject'),
+  })),
+  tabRoute('Home_Page', '/homePage', scaffold),
+  route('maintenence', '/maintenence', scaffold),
+  route('Confirmyouraccount', '/confirmyouraccount', scaffold, (p) => ({ email: str(p, 'email') })),
+  route('towFactorAuth', '/towFactorAuth', scaffold, (p) => ({ email: str(p, 'email') })),
+  route('forexMetaTrader', '/forexMetaTrader', scaffold, (p) => ({ url: str(p, 'url') })),
+  tabRoute('exchangeTrade', '/exchangeTrade', scaffold, (p) => ({ pair: str(p, 'pair') ?? '' })),
+  route('test', '/test', scaffold),
+  route('testCopy', '/testCopy', scaffold),
+] as const;
+
+export type RouteName = (typeof ROUTES)[number]['name'];
+
+export interface RouteTable {
+  readonly byName: ReadonlyMap<string, LKRoute>;
+  readonly byPath: ReadonlyMap<string, LKRoute>;
+}
+
+export function routeTable(routes: readonly LKRoute[]): RouteTable {
+  return {
+    byName: new Map(routes.map((r) => [r.name, r])),
+    byPath: new Map(routes.map((r) => [r.path, r])),
+  };
+}
+
+export const ROUTE_TABLE = routeTable(ROUTES);
