@@ -34,8 +34,7 @@
  * here never throw.
  */
 import { NEWS_URL, SERVER_ROOT } from '@/config';
-import { realToString } from '@/loomkit/loomkit_util';
-import { jsonpath } from 'json-p3';
+import { castToType, getJsonField, realToString } from '@/loomkit/loomkit_util';
 
 export { ApiCallResponse, ApiCallType, ApiManager, BodyType } from '../api_manager';
 
@@ -182,49 +181,16 @@ export function pathQuery(entries: readonly (readonly [string, string | number |
 }
 
 // ---- getters --------------------------------------------------------------------------------
-
-/**
- * The matches of a JSON path: none for no match, one match as itself (in list mode a non-list
- * becomes a list of one), several as the list of matches in document order. Never throws.
- */
-export function readJsonPath(json: unknown, path: string, isList = false): unknown {
-  if (json === undefined || json === null || json === '') return undefined;
-  let values: unknown[];
-  try {
-    values = jsonpath.query(path, json as Parameters<typeof jsonpath.query>[1]).values();
-  } catch {
-    return undefined;
-  }
-  if (values.length === 0) return undefined;
-  if (values.length > 1) return values;
-  const only = values[0];
-  return isList && !Array.isArray(only) ? [only] : only;
-}
+// A getter never throws on an odd body: no match, null, or a value of another kind gives none.
 
 type Kind = 'text' | 'int' | 'real' | 'bool';
-
-// A value of another kind than the getter's gives none, so a page never meets a half-formed value.
-function cast(value: unknown, kind: Kind): unknown {
-  switch (kind) {
-    case 'text':
-      return typeof value === 'string'
-        ? value
-        : typeof value === 'number' || typeof value === 'boolean'
-          ? String(value)
-          : undefined;
-    case 'int':
-      return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-    case 'real':
-      return typeof value === 'number' ? value : undefined;
-    case 'bool':
-      return typeof value === 'boolean' ? value : undefined;
-  }
-}
+const CAST_KIND = { text: 'string', int: 'int', real: 'double', bool: 'bool' } as const;
 
 function scalarAt(json: unknown, path: string, kind: Kind): unknown {
-  const value = readJsonPath(json, path);
-  if (value === null || value === undefined || Array.isArray(value)) return undefined;
-  return cast(value, kind);
+  const value = getJsonField(json, path);
+  // Several matches come back as a list, which no scalar getter accepts.
+  if (Array.isArray(value)) return undefined;
+  return castToType(value, CAST_KIND[kind]);
 }
 
 export function textAt(json: unknown, path: string): string | undefined {
@@ -245,21 +211,24 @@ export function boolAt(json: unknown, path: string): boolean | undefined {
 
 /** The value at the path unchanged (several matches as their list). */
 export function jsonAt(json: unknown, path: string): unknown {
-  return readJsonPath(json, path);
+  return getJsonField(json, path);
 }
 
 /** The path read in list mode; none when nothing matches. */
 export function listAt(json: unknown, path: string): unknown[] | undefined {
-  const value = readJsonPath(json, path, true);
+  const value = getJsonField(json, path, true);
   return Array.isArray(value) ? value : undefined;
 }
 
+// A list of texts turns numbers and truth values into their text; other items must have the kind.
 function typedListAt(json: unknown, path: string, kind: Kind): unknown[] | undefined {
   const list = listAt(json, path);
   if (list === undefined) return undefined;
   return list
     .filter((v) => v !== null && v !== undefined)
-    .map((v) => cast(v, kind))
+    .map((v) =>
+      kind === 'text' && (typeof v === 'number' || typeof v === 'boolean') ? String(v) : castToType(v, CAST_KIND[kind]),
+    )
     .filter((v) => v !== null && v !== undefined);
 }
 
