@@ -1,6 +1,6 @@
 import { parseMultipart } from '../../../sandbox/core';
 import { LKUploadedFile } from '@/loomkit/uploaded_file';
-import { ApiCallResponse, ApiCallType, ApiManager, BodyType, type ApiCallRequest } from './api_manager';
+import { ApiCallResponse, ApiCallType, ApiManager, BodyType, type ApiCallOptions } from './api_manager';
 
 interface Sent {
   url: string;
@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-function call(r: Partial<ApiCallRequest>): Promise<ApiCallResponse> {
+function call(r: Partial<ApiCallOptions>): Promise<ApiCallResponse> {
   return ApiManager.instance.makeApiCall({
     apiUrl: 'http://api.test/api/x',
     callName: 'test',
@@ -43,8 +43,8 @@ const header = (s: Sent | undefined, name: string) =>
   s?.headers.filter(([k]) => k.toLowerCase() === name).map(([, v]) => v);
 
 describe('requests', () => {
-  const post = (r: Partial<ApiCallRequest>) => ({ callType: ApiCallType.POST, ...r });
-  it.each<[string, Partial<ApiCallRequest>, Partial<{ url: string; body: string | undefined; type: string[] }>]>([
+  const post = (r: Partial<ApiCallOptions>) => ({ callType: ApiCallType.POST, ...r });
+  it.each<[string, Partial<ApiCallOptions>, Partial<{ url: string; body: string | undefined; type: string[] }>]>([
     ['a bare host gets https://', { apiUrl: 'host.test/api/x' }, { url: 'https://host.test/api/x' }],
     ['http:// stays', { apiUrl: 'http://host.test/api/x' }, { url: 'http://host.test/api/x' }],
     [

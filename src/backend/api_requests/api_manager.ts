@@ -1,5 +1,6 @@
 // The one place that performs HTTP requests. Every reply is wrapped; nothing here throws or
 // rejects, and every failure below HTTP becomes the fixed -1 reply.
+import { lookupMediaType } from '@/loomkit/media_types';
 import { LKUploadedFile } from '@/loomkit/uploaded_file';
 
 export const ApiCallType = {
@@ -67,7 +68,8 @@ export class ApiCallResponse {
   }
 }
 
-export interface ApiCallRequest {
+/** One request as an endpoint call describes it; equal options share a cached reply. */
+export interface ApiCallOptions {
   apiUrl: string;
   /** Only replies with an HTTP success status are kept. */
   cache?: boolean;
@@ -93,7 +95,7 @@ export class ApiManager {
     ApiManager.apiCache.clear();
   }
 
-  async makeApiCall(request: ApiCallRequest): Promise<ApiCallResponse> {
+  async makeApiCall(request: ApiCallOptions): Promise<ApiCallResponse> {
     const { callType, headers, params, body, bodyType } = request;
     const cache = request.cache === true;
     try {
@@ -252,7 +254,7 @@ function textOf(value: unknown): string {
   }
 }
 
-function cacheKey(request: ApiCallRequest): string {
+function cacheKey(request: ApiCallOptions): string {
   const entries = (map: Record<string, unknown>) =>
     Object.entries(map)
       .map(([k, v]) => [k, textOf(v)] as const)
@@ -294,39 +296,9 @@ function addUtf8Charset(headers: Record<string, string>): void {
   }
 }
 
-const MIME_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  svg: 'image/svg+xml',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  tif: 'image/tiff',
-  tiff: 'image/tiff',
-  ico: 'image/x-icon',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
-  '3gp': 'video/3gpp',
-  mp3: 'audio/mpeg',
-  wav: 'audio/wav',
-  pdf: 'application/pdf',
-  json: 'application/json',
-  txt: 'text/plain',
-  csv: 'text/csv',
-  zip: 'application/zip',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-};
-
 /** The part type of an uploaded file, from the extension of its name. */
 export function fileContentType(name: string | null | undefined): string {
-  const dot = name ? name.lastIndexOf('.') : -1;
-  if (!name || name.trim() === '' || dot < 0) return 'application/octet-stream';
-  const type = MIME_TYPES[name.slice(dot + 1).toLowerCase()];
+  const type = name && name.trim() !== '' ? lookupMediaType(name) : undefined;
   return type !== undefined && type.split('/').length === 2 ? type : 'application/octet-stream';
 }
 
