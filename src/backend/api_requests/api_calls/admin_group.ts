@@ -1,24 +1,17 @@
 // Calls of the administration lists: extensions, ecosystem tokens, forex currencies.
 import {
-  ApiCallType,
-  ApiManager,
   apiBase,
   boolAt,
   listAt,
   standardHeaders,
   textListAt,
+  urlCall,
   type ApiCallResponse,
   type SessionValues,
 } from './common';
 
 function get(path: string, callName: string, p: SessionValues): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${AdminGroup.baseUrl}${path}`,
-    callName,
-    callType: ApiCallType.GET,
-    headers: standardHeaders(p),
-    params: {},
-  });
+  return urlCall(`${AdminGroup.baseUrl}${path}`, callName, standardHeaders(p));
 }
 
 /** Each extension's status; a getter gives none when the server lists no such extension. */

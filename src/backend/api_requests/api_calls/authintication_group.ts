@@ -1,9 +1,8 @@
 // Calls of the authentication module: sign-in, registration, password, e-mail confirmation, profile.
 import {
   ApiCallType,
-  ApiManager,
-  BodyType,
   apiBase,
+  bodyCall,
   boolAt,
   intAt,
   jsonBool,
@@ -11,6 +10,7 @@ import {
   signedOutHeaders,
   standardHeaders,
   textAt,
+  urlCall,
   type ApiCallResponse,
   type SessionValues,
 } from './common';
@@ -20,17 +20,9 @@ function post(
   callName: string,
   headers: Record<string, string>,
   body: string,
-  callType: ApiCallType = ApiCallType.POST,
+  callType: typeof ApiCallType.POST | typeof ApiCallType.PUT = ApiCallType.POST,
 ): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${AuthinticationGroup.baseUrl}${path}`,
-    callName,
-    callType,
-    headers,
-    params: {},
-    body,
-    bodyType: BodyType.JSON,
-  });
+  return bodyCall(`${AuthinticationGroup.baseUrl}${path}`, callName, headers, body, callType);
 }
 
 /** The reply headers "access-token", "csrf-token", "refresh-token" and "session-id" carry the new session. */
@@ -82,13 +74,7 @@ export class SendEmailVerificationCall {
 
 export class GetProfileCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      apiUrl: `${AuthinticationGroup.baseUrl}/profile`,
-      callName: 'getProfile',
-      callType: ApiCallType.GET,
-      headers: standardHeaders(p),
-      params: {},
-    });
+    return urlCall(`${AuthinticationGroup.baseUrl}/profile`, 'getProfile', standardHeaders(p));
   }
 
   static userID(json: unknown) {

@@ -10,18 +10,21 @@
  *   "currency": ${jsonText(p.currency)},
  *   "amount": ${jsonReal(p.amount)}
  * }`;
- *     return ApiManager.instance.makeApiCall({
- *       apiUrl: `${ThingGroup.baseUrl}/things/${pathSegment(p.currency)}`,
- *       callName: 'getThing',
- *       callType: ApiCallType.POST,           // GET/DELETE: no body, bodyType omitted
- *       headers: standardHeaders(p),          // or walletHeaders / signedOutHeaders / uploadHeaders / {}
- *       params: {},                           // GET/DELETE: the query, in table order
- *       body,
- *       bodyType: BodyType.JSON,
- *     });
+ *     return bodyCall(`${ThingGroup.baseUrl}/things/${pathSegment(p.currency)}`, 'getThing', standardHeaders(p), body);
  *   }
- *   static balance = (json: unknown) => realAt(json, '$.data.balance');
- *   static names = (json: unknown) => textListAt(json, '$.data[:].name');
+ *   static balance(json: unknown) {
+ *     return realAt(json, '$.data.balance');
+ *   }
+ * }
+ *
+ * export class ListThingsCall {
+ *   // GET (or DELETE via options): params are the query; a path value is sent again as a param.
+ *   static call(p: SessionValues & { type?: string }): Promise<ApiCallResponse> {
+ *     return urlCall(`${ThingGroup.baseUrl}/things`, 'listThings', standardHeaders(p), { type: p.type });
+ *   }
+ *   static names(json: unknown) {
+ *     return textListAt(json, '$.data[:].name');
+ *   }
  * }
  *
  * export class ThingGroup {
@@ -30,13 +33,47 @@
  * }
  * ```
  *
+ * Header variants: standardHeaders, walletHeaders, signedOutHeaders, uploadHeaders, or {} for none.
  * `call` never rejects: `makeApiCall` turns every failure into the -1 reply, and the helpers
  * here never throw.
  */
 import { NEWS_URL, SERVER_ROOT } from '@/config';
 import { castToType, getJsonField, realToString } from '@/loomkit/loomkit_util';
 
+import { ApiCallType, ApiManager, BodyType, type ApiCallResponse } from '../api_manager';
+
 export { ApiCallResponse, ApiCallType, ApiManager, BodyType } from '../api_manager';
+
+// ---- sending ----------------------------------------------------------------------------------
+
+/** A GET or DELETE: no body; the params become the query, in the order given. */
+export function urlCall(
+  apiUrl: string,
+  callName: string,
+  headers: Record<string, string>,
+  params: Record<string, unknown> = {},
+  options: { callType?: typeof ApiCallType.GET | typeof ApiCallType.DELETE; cache?: boolean } = {},
+): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall({
+    apiUrl,
+    cache: options.cache ?? false,
+    callName,
+    callType: options.callType ?? ApiCallType.GET,
+    headers,
+    params,
+  });
+}
+
+/** A POST, PUT or PATCH with the JSON text of its body template ("{}" for a call without one). */
+export function bodyCall(
+  apiUrl: string,
+  callName: string,
+  headers: Record<string, string>,
+  body = '{}',
+  callType: typeof ApiCallType.POST | typeof ApiCallType.PUT | typeof ApiCallType.PATCH = ApiCallType.POST,
+): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall({ apiUrl, callName, callType, headers, params: {}, body, bodyType: BodyType.JSON });
+}
 
 // ---- base addresses -------------------------------------------------------------------------
 

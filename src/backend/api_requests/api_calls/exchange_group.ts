@@ -1,15 +1,15 @@
 // Calls of the exchange module: markets, tickers, currencies, spot orders and candle history.
 import {
   ApiCallType,
-  ApiManager,
-  BodyType,
   apiBase,
+  bodyCall,
   jsonText,
   listAt,
   pathQuery,
   pathSegment,
   standardHeaders,
   textListAt,
+  urlCall,
   type ApiCallResponse,
   type SessionValues,
 } from './common';
@@ -21,14 +21,7 @@ function get(
   params: Record<string, unknown> = {},
   cache = false,
 ): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${ExchangeGroup.baseUrl}${path}`,
-    cache,
-    callName,
-    callType: ApiCallType.GET,
-    headers: standardHeaders(p),
-    params,
-  });
+  return urlCall(`${ExchangeGroup.baseUrl}${path}`, callName, standardHeaders(p), params, { cache });
 }
 
 export class GetAllMarketsCall {
@@ -101,27 +94,14 @@ export class POSTordersCall {
   "amount": ${jsonText(p.amount)},
   "price": ${jsonText(p.price)}
 }`;
-    return ApiManager.instance.makeApiCall({
-      apiUrl: `${ExchangeGroup.baseUrl}/orders`,
-      callName: 'POSTorders',
-      callType: ApiCallType.POST,
-      headers: standardHeaders(p),
-      params: {},
-      body,
-      bodyType: BodyType.JSON,
-    });
+    return bodyCall(`${ExchangeGroup.baseUrl}/orders`, 'POSTorders', standardHeaders(p), body);
   }
 }
 
 export class CancelOrderCall {
   static call(p: SessionValues & { uuid?: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      apiUrl: `${ExchangeGroup.baseUrl}/orders/${pathSegment(p.uuid)}`,
-      callName: 'cancelOrder',
-      callType: ApiCallType.DELETE,
-      headers: standardHeaders(p),
-      params: { uuid: p.uuid },
-    });
+    const url = `${ExchangeGroup.baseUrl}/orders/${pathSegment(p.uuid)}`;
+    return urlCall(url, 'cancelOrder', standardHeaders(p), { uuid: p.uuid }, { callType: ApiCallType.DELETE });
   }
 }
 

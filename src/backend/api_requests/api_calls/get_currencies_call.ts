@@ -1,15 +1,9 @@
 // The public currency list: no headers at all.
-import { ApiCallType, ApiManager, apiBase, textListAt, type ApiCallResponse } from './common';
+import { apiBase, textListAt, urlCall, type ApiCallResponse } from './common';
 
 export class GetCurrenciesCall {
   static call(): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      apiUrl: apiBase('/api/currencies'),
-      callName: 'getCurrencies',
-      callType: ApiCallType.GET,
-      headers: {},
-      params: {},
-    });
+    return urlCall(apiBase('/api/currencies'), 'getCurrencies', {});
   }
 
   static currencyCode(json: unknown) {

@@ -1,16 +1,10 @@
 // The site settings, loaded by the profile tab at every visit.
-import { ApiCallType, ApiManager, apiBase, listAt, standardHeaders, type ApiCallResponse, type SessionValues } from './common';
+import { apiBase, listAt, standardHeaders, urlCall, type ApiCallResponse, type SessionValues } from './common';
 
 export class SettingsCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      // The base ends in "/", so the address has one "/" before "settings".
-      apiUrl: `${SettingGroup.baseUrl}settings`,
-      callName: 'Settings',
-      callType: ApiCallType.GET,
-      headers: standardHeaders(p),
-      params: {},
-    });
+    // The base ends in "/", so the address has one "/" before "settings".
+    return urlCall(`${SettingGroup.baseUrl}settings`, 'Settings', standardHeaders(p));
   }
 
   /** A list of {key, value}. */

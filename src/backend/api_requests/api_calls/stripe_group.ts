@@ -1,13 +1,5 @@
 // The card-payment request of a fiat deposit.
-import {
-  ApiCallType,
-  ApiManager,
-  BodyType,
-  apiBase,
-  standardHeaders,
-  type ApiCallResponse,
-  type SessionValues,
-} from './common';
+import { apiBase, bodyCall, standardHeaders, type ApiCallResponse, type SessionValues } from './common';
 
 export class StripeCall {
   /** The body is fixed: the server expects these four members whatever amount the user entered. */
@@ -18,15 +10,7 @@ export class StripeCall {
   "taxAmount": 2.0,
   "plinder": true
 }`;
-    return ApiManager.instance.makeApiCall({
-      apiUrl: `${StripeGroup.baseUrl}ipn/stripe`,
-      callName: 'stripe',
-      callType: ApiCallType.POST,
-      headers: standardHeaders(p),
-      params: {},
-      body,
-      bodyType: BodyType.JSON,
-    });
+    return bodyCall(`${StripeGroup.baseUrl}ipn/stripe`, 'stripe', standardHeaders(p), body);
   }
 }
 

@@ -1,9 +1,7 @@
 // Calls of the two-factor module: SMS one-time codes.
 import {
-  ApiCallType,
-  ApiManager,
-  BodyType,
   apiBase,
+  bodyCall,
   jsonText,
   standardHeaders,
   type ApiCallResponse,
@@ -11,15 +9,7 @@ import {
 } from './common';
 
 function post(path: string, callName: string, p: SessionValues, body: string): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${TfaGroup.baseUrl}${path}`,
-    callName,
-    callType: ApiCallType.POST,
-    headers: standardHeaders(p),
-    params: {},
-    body,
-    bodyType: BodyType.JSON,
-  });
+  return bodyCall(`${TfaGroup.baseUrl}${path}`, callName, standardHeaders(p), body);
 }
 
 /** Starts SMS two-factor set-up; the reply's `$.data.secret` goes with the code to `VerifyOTPCall`. */
