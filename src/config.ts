@@ -43,11 +43,11 @@ export const SERVER_ROOT = checkServerRoot(
 /** Both sockets live on the server root; ws or wss follows its scheme. */
 export const SOCKET_ROOT = SERVER_ROOT.replace(/^http/, 'ws');
 
-export const NEWS_URL = setting('VITE_NEWS_URL', 'http://127.0.0.1:8787/__news');
-export const TERMINAL_URL = setting('VITE_TERMINAL_URL', 'http://127.0.0.1:8787/__terminal');
+export const NEWS_URL = setting('VITE_NEWS_URL', `${SERVER_ROOT}/__news`);
+export const TERMINAL_URL = setting('VITE_TERMINAL_URL', `${SERVER_ROOT}/__terminal`);
 export const PLACEHOLDER_IMAGE_URL = setting(
   'VITE_PLACEHOLDER_IMAGE_URL',
-  'http://127.0.0.1:8787/__placeholder.png',
+  `${SERVER_ROOT}/__placeholder.png`,
 );
 export const CHAT_LINK_HOST = setting('VITE_CHAT_LINK_HOST', 'api.whatsapp.com');
 export const CARD_PAYMENT_PUBLISHABLE_KEY = setting('VITE_CARD_PAYMENT_PUBLISHABLE_KEY', '');
