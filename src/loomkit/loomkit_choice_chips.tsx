@@ -1,0 +1,99 @@
+import { Fragment, useEffect, useRef } from 'react';
+import Chip from '@mui/material/Chip';
+import { useTheme } from '@mui/material/styles';
+import { css, type LKTextStyle } from './loomkit_theme';
+import { FormFieldController, useFormFieldListener } from './form_field_controller';
+import { insetsCss, radiusCss, type LKBorderRadius, type LKInsets } from './loomkit_widgets';
+
+export interface ChipData {
+  label: string;
+}
+
+export interface ChipStyle {
+  backgroundColor: string;
+  textStyle: LKTextStyle;
+  labelPadding?: LKInsets;
+  elevation: number;
+  borderColor?: string;
+  borderWidth?: number;
+  borderRadius: LKBorderRadius;
+}
+
+/**
+ * A strip of chips from which one is chosen. A tap on another chip makes it the only
+ * chosen one; a tap on the chosen chip keeps it, so the choice cannot be cleared.
+ */
+export function LoomkitChoiceChips(props: {
+  options: ChipData[];
+  onChanged: (values: string[]) => void;
+  controller: FormFieldController<string[]>;
+  selectedChipStyle: ChipStyle;
+  unselectedChipStyle: ChipStyle;
+  chipSpacing: number;
+  initialized?: boolean;
+}) {
+  const { controller } = props;
+  const shadows = useTheme().shadows;
+  const selectedValues = controller.value ?? [];
+  const choiceChipValues = useRef<string[]>([]);
+  const onChanged = useRef(props.onChanged);
+  onChanged.current = props.onChanged;
+  // Follows assignments by the page too, not only its own taps.
+  useFormFieldListener(controller, () => {});
+
+  // A page that starts with a preset chip learns it once, after the first frame.
+  const initialReport = useRef({ initialized: props.initialized ?? true, values: [...selectedValues] });
+  useEffect(() => {
+    const { initialized, values } = initialReport.current;
+    choiceChipValues.current = values;
+    if (initialized || values.length === 0) return;
+    const id = requestAnimationFrame(() => onChanged.current([...values]));
+    return () => cancelAnimationFrame(id);
+  }, []);
+
+  const tap = (label: string, wasChosen: boolean) => {
+    choiceChipValues.current = [...(controller.value ?? [])];
+    if (!wasChosen) {
+      choiceChipValues.current = [label];
+      controller.value = [...choiceChipValues.current];
+    }
+    onChanged.current(choiceChipValues.current);
+  };
+
+  return (
+    <div style={{ overflowX: 'auto', overflowY: 'visible', display: 'flex' }}>
+      <div style={{ display: 'flex', flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'center' }}>
+        {props.options.map((option, i) => {
+          const chosen = selectedValues.includes(option.label);
+          const s = chosen ? props.selectedChipStyle : props.unselectedChipStyle;
+          const elevation = Math.max(0, Math.min(24, Math.round(s.elevation)));
+          return (
+            <Fragment key={i}>
+              {i > 0 && <span style={{ width: props.chipSpacing, flex: 'none' }} />}
+              <Chip
+                label={option.label}
+                clickable
+                aria-pressed={chosen}
+                onClick={() => tap(option.label, chosen)}
+                sx={{
+                  flex: 'none',
+                  height: 'auto',
+                  minHeight: 32,
+                  bgcolor: s.backgroundColor,
+                  boxShadow: shadows[elevation],
+                  borderRadius: radiusCss(s.borderRadius),
+                  border: `${s.borderWidth ?? 0}px solid ${s.borderColor ?? 'transparent'}`,
+                  '&:hover, &.MuiChip-clickable:hover': { bgcolor: s.backgroundColor },
+                  '& .MuiChip-label': {
+                    ...css(s.textStyle),
+                    ...(s.labelPadding === undefined ? {} : { padding: 0, ...insetsCss(s.labelPadding, 'padding') }),
+                  },
+                }}
+              />
+            </Fragment>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

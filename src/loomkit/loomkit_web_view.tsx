@@ -1,0 +1,99 @@
+import { useEffect, useRef } from 'react';
+import { CHAT_LINK_HOST } from '@/config';
+import { launchURL } from './loomkit_util';
+import { debugLog } from './nav/debug_log';
+
+/** A chat link: https on the configured chat host, path "/send", with a "phone" member. */
+export function isChatLink(address: string, host: string = CHAT_LINK_HOST): boolean {
+  const url = parseWebAddress(address);
+  return (
+    url !== null &&
+    url.protocol === 'https:' &&
+    url.hostname === host.toLowerCase() &&
+    url.pathname === '/send' &&
+    url.searchParams.has('phone')
+  );
+}
+
+/** The address when it is an http or https URL; anything else (javascript:, file:, data:) is refused. */
+export function parseWebAddress(address: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return null;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+}
+
+type Plan = { kind: 'load'; src: string } | { kind: 'chat'; src: string } | { kind: 'refused' };
+
+function planFor(content: string): Plan {
+  const url = parseWebAddress(content);
+  if (!url) return { kind: 'refused' };
+  return isChatLink(url.href) ? { kind: 'chat', src: url.href } : { kind: 'load', src: url.href };
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * A web page inside the app. The page runs in a sandboxed frame with an opaque origin
+ * (no same-origin access, so no storage, cookies or native bridge of the app), and its
+ * media play only after a user action. Chat links go to the phone's own apps.
+ */
+export function LoomkitWebView(props: {
+  content: string;
+  height: number;
+  width?: number;
+  bypass?: boolean;
+  horizontalScroll?: boolean;
+  verticalScroll?: boolean;
+  html?: boolean;
+}) {
+  const { content, height, width } = props;
+  // Any change of address, size or flag makes a fresh view that loads the address again.
+  const webviewKey = [
+    content,
+    width,
+    height,
+    props.bypass ?? false,
+    props.horizontalScroll ?? false,
+    props.verticalScroll ?? false,
+    props.html ?? false,
+  ]
+    .map(text)
+    .join('');
+  const plan = planFor(content);
+  const chatLink = plan.kind === 'chat' ? plan.src : null;
+  const handedOff = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (chatLink === null || handedOff.current === webviewKey) return;
+    handedOff.current = webviewKey;
+    // Whether an app took the link is not examined: the view stays where it was.
+    launchURL(chatLink).catch((e: unknown) => debugLog(String(e)));
+  }, [chatLink, webviewKey]);
+
+  const box = { width: width ?? '100vw', height, border: 'none', display: 'block' } as const;
+  if (plan.kind === 'load') {
+    return (
+      <iframe
+        key={webviewKey}
+        title={plan.src}
+        src={plan.src}
+        style={box}
+        sandbox="allow-scripts allow-forms allow-popups allow-downloads"
+        allow="autoplay 'none'"
+        referrerPolicy="strict-origin-when-cross-origin"
+      />
+    );
+  }
+  return (
+    <div
+      role="note"
+      style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
+    >
+      {plan.kind === 'refused' ? 'This address cannot be opened.' : null}
+    </div>
+  );
+}

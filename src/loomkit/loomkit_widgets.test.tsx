@@ -1,0 +1,110 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen, renderHook, act } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { LKButtonWidget, getTextWidth, usePressHandler, type LKButtonOptions } from './loomkit_widgets';
+import { LoomkitIconButton } from './loomkit_icon_button';
+
+const style = { fontFamily: 'Lexend', fontSize: 16, fontWeight: 500, color: 'rgb(1, 2, 3)' };
+const options: LKButtonOptions = { textStyle: style, color: 'rgb(0, 0, 255)' };
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('LKButtonWidget', () => {
+  it('runs its action once for a double tap and shows a 23 x 23 ring of the label colour at the label width', async () => {
+    const user = userEvent.setup();
+    const run = deferred();
+    const action = vi.fn(() => run.promise);
+    render(<LKButtonWidget text="Buy (BTC)" onPressed={action} options={options} />);
+    const button = screen.getByRole('button');
+    await user.dblClick(button);
+    await user.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+
+    const loading = screen.getByTestId('lk-button-loading');
+    expect(loading.style.width).toBe(`${getTextWidth('Buy (BTC)', style)}px`);
+    const ringBox = loading.firstElementChild as HTMLElement;
+    expect([ringBox.style.width, ringBox.style.height]).toEqual(['23px', '23px']);
+    expect(getComputedStyle(screen.getByRole('progressbar')).color).toBe('rgb(1, 2, 3)');
+    expect(screen.queryByText('Buy (BTC)')).toBeNull();
+
+    await act(async () => run.resolve());
+    expect(screen.getByText('Buy (BTC)')).toBeInTheDocument();
+    await user.click(button);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no width and a coloured style', undefined, style.color, true, style.color],
+    ['a fixed width and no colour', 200, undefined, false, 'rgb(255, 255, 255)'],
+  ])('while running with %s', async (_, width, color, keepsLabelWidth, ring) => {
+    const run = deferred();
+    const textStyle = { ...style, color };
+    render(<LKButtonWidget text="Sell" onPressed={() => run.promise} options={{ ...options, width, textStyle }} />);
+    await userEvent.click(screen.getByRole('button'));
+    expect(screen.getByTestId('lk-button-loading').style.width !== '').toBe(keepsLabelWidth);
+    expect(getComputedStyle(screen.getByRole('progressbar')).color).toBe(ring);
+    await act(async () => run.resolve());
+  });
+
+  it('hides the label at font size 0 and becomes the icon-only box with an icon', () => {
+    render(
+      <LKButtonWidget
+        text="Hidden"
+        icon={<span data-testid="icon" />}
+        onPressed={() => {}}
+        options={{ ...options, textStyle: { ...style, fontSize: 0 } }}
+      />,
+    );
+    expect(screen.queryByText('Hidden')).toBeNull();
+    expect(screen.getByTestId('icon')).toBeInTheDocument();
+    expect(screen.getByRole('button')).not.toHaveClass('MuiButton-root');
+  });
+
+  it('is disabled without an action', () => {
+    render(<LKButtonWidget text="Send" options={options} />);
+    expect(screen.getByRole('button')).toBeDisabled();
+  });
+});
+
+describe('press handler', () => {
+  it('ends the run and passes the error on when the action throws', async () => {
+    const { result } = renderHook(() => usePressHandler(() => Promise.reject(new Error('boom'))));
+    await act(async () => {
+      await expect(result.current.press()).rejects.toThrow('boom');
+    });
+    expect(result.current.loading).toBe(false);
+  });
+});
+
+describe('LoomkitIconButton', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with showLoadingIndicator %s shows a ring: %s, and ignores taps while running', async (show, ring) => {
+    const run = deferred();
+    const action = vi.fn(() => run.promise);
+    render(
+      <LoomkitIconButton
+        icon={<span data-testid="glyph" />}
+        borderRadius={8}
+        buttonSize={40}
+        showLoadingIndicator={show}
+        onPressed={action}
+        ariaLabel="Copy"
+      />,
+    );
+    // The second tap reaches the button even where the ring blocks the pointer.
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const button = screen.getByRole('button', { name: 'Copy' });
+    await user.click(button);
+    await user.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar') !== null).toBe(ring);
+    expect(screen.queryByTestId('glyph') !== null).toBe(!ring);
+    await act(async () => run.resolve());
+  });
+});

@@ -1,0 +1,289 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { css, type LKTextStyle } from './loomkit_theme';
+
+/** Space on each side; `start` and `end` follow the reading direction. */
+export type LKInsets =
+  | number
+  | { top?: number; bottom?: number; start?: number; end?: number; left?: number; right?: number };
+
+export function insetsCss(insets: LKInsets | undefined, prop: 'padding' | 'margin'): CSSProperties {
+  if (insets === undefined) return {};
+  if (typeof insets === 'number') return { [prop]: insets };
+  const out: Record<string, number> = {};
+  if (insets.top !== undefined) out[`${prop}Top`] = insets.top;
+  if (insets.bottom !== undefined) out[`${prop}Bottom`] = insets.bottom;
+  if (insets.left !== undefined) out[`${prop}Left`] = insets.left;
+  if (insets.right !== undefined) out[`${prop}Right`] = insets.right;
+  if (insets.start !== undefined) out[`${prop}InlineStart`] = insets.start;
+  if (insets.end !== undefined) out[`${prop}InlineEnd`] = insets.end;
+  return out as CSSProperties;
+}
+
+export interface LKBorderSide {
+  color: string;
+  width: number;
+}
+
+/** One radius for every corner, or one per corner. */
+export type LKBorderRadius =
+  | number
+  | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+
+export function radiusCss(radius: LKBorderRadius): string {
+  if (typeof radius === 'number') return `${radius}px`;
+  const r = (v?: number) => `${v ?? 0}px`;
+  return `${r(radius.topLeft)} ${r(radius.topRight)} ${r(radius.bottomRight)} ${r(radius.bottomLeft)}`;
+}
+
+const borderCss = (side: LKBorderSide | undefined) =>
+  side && side.width > 0 ? `${side.width}px solid ${side.color}` : 'none';
+
+/** An infinite width fills the space available. */
+export const sizeCss = (v: number | undefined) =>
+  v === undefined ? undefined : Number.isFinite(v) ? v : '100%';
+
+/** A copy of the style without its colour, so the button's own colour shows. */
+export function withoutColor(style: LKTextStyle): LKTextStyle {
+  const { color: _color, ...rest } = style;
+  return rest;
+}
+
+let measureCanvas: HTMLCanvasElement | undefined;
+
+/** Width of the text laid out on one line in the style; undefined for no text. */
+export function getTextWidth(text: string | undefined | null, style: LKTextStyle): number | undefined {
+  if (text === undefined || text === null) return undefined;
+  measureCanvas ??= document.createElement('canvas');
+  const ctx = measureCanvas.getContext('2d');
+  const spacing = (style.letterSpacing ?? 0) * text.length;
+  if (!ctx) return text.length * style.fontSize * 0.6 + spacing;
+  ctx.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight} ${style.fontSize}px '${style.fontFamily}'`;
+  return ctx.measureText(text).width + spacing;
+}
+
+/**
+ * One line of text that shrinks its font (down to `minFontSize`, in steps of 1) to fit
+ * its width and cuts what still overflows with an ellipsis.
+ */
+export function AutoSizeText(props: { text: string; style?: LKTextStyle; minFontSize?: number }) {
+  const { text, style } = props;
+  const min = props.minFontSize ?? 12;
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fontSize, setFontSize] = useState(style?.fontSize);
+  const base = style?.fontSize;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !style || base === undefined) return;
+    const fit = () => {
+      const room = el.clientWidth;
+      if (room <= 0) return setFontSize(base); // not laid out yet
+      let size = base;
+      while (size - 1 >= min && (getTextWidth(text, { ...style, fontSize: size }) ?? 0) > room) size -= 1;
+      setFontSize(size);
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text, style, base, min]);
+
+  return (
+    <span
+      ref={ref}
+      style={{
+        ...(style ? css(style) : {}),
+        fontSize,
+        flex: '1 1 auto',
+        minWidth: 0,
+        display: 'block',
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/**
+ * Runs the action once at a time: presses while it runs are ignored. An action that
+ * throws ends the run and its error goes on to the caller, as with any press handler.
+ */
+export function usePressHandler(onPressed: (() => Promise<void> | void) | undefined) {
+  const [loading, setLoading] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const press = useCallback(async () => {
+    if (running.current || !onPressed) return;
+    running.current = true;
+    setLoading(true);
+    try {
+      await onPressed();
+    } finally {
+      running.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  }, [onPressed]);
+  return { loading, press };
+}
+
+export interface LKButtonOptions {
+  /** Label style; its colour is the label colour and a font size of 0 hides the label. */
+  textStyle: LKTextStyle;
+  padding?: LKInsets;
+  iconPadding?: LKInsets;
+  color: string;
+  borderSide?: LKBorderSide;
+  elevation?: number;
+  height?: number;
+  width?: number;
+  disabledColor?: string;
+  disabledTextColor?: string;
+  borderRadius?: LKBorderRadius;
+  hoverColor?: string;
+  hoverBorderSide?: LKBorderSide;
+  hoverTextColor?: string;
+  hoverElevation?: number;
+}
+
+const RING_SIZE = 23;
+
+function useShadow() {
+  const shadows = useTheme().shadows;
+  return (elevation: number) => shadows[Math.max(0, Math.min(24, Math.round(elevation)))];
+}
+
+export function LKButtonWidget(props: {
+  text?: string | null;
+  icon?: ReactNode;
+  onPressed?: () => Promise<void> | void;
+  options: LKButtonOptions;
+  showLoadingIndicator?: boolean;
+}) {
+  const { options, icon } = props;
+  const showLoading = props.showLoadingIndicator ?? true;
+  const { loading: running, press } = usePressHandler(props.onPressed);
+  const loading = showLoading && running;
+  const shadow = useShadow();
+  const text = options.textStyle.fontSize === 0 ? undefined : (props.text ?? undefined);
+  const fg = options.textStyle.color ?? '#fff';
+  const elevation = options.elevation ?? 2;
+  const radius = radiusCss(options.borderRadius ?? 8);
+  const disabled = !props.onPressed;
+  const onClick = disabled ? undefined : () => void press();
+
+  const iconOnly = Boolean(icon) && !loading && text === undefined;
+  // The icon-only form draws its outline on the surrounding box instead.
+  const outline = (side: LKBorderSide | undefined) => (iconOnly ? 'none' : borderCss(side));
+  const colours = {
+    bgcolor: options.color,
+    color: fg,
+    boxShadow: shadow(elevation),
+    border: outline(options.borderSide),
+    '&:hover': {
+      bgcolor: options.hoverColor ?? options.color,
+      color: options.hoverTextColor ?? fg,
+      boxShadow: shadow(options.hoverElevation ?? elevation),
+      border: outline(options.hoverBorderSide ?? options.borderSide),
+      // Without a hover colour the usual light tint shows over the background.
+      backgroundImage:
+        options.hoverColor === undefined
+          ? 'linear-gradient(rgba(255,255,255,0.08), rgba(255,255,255,0.08))'
+          : 'none',
+    },
+    '&.Mui-disabled': {
+      bgcolor: options.disabledColor ?? options.color,
+      color: options.disabledTextColor ?? fg,
+      boxShadow: shadow(elevation),
+      border: outline(options.borderSide),
+    },
+  };
+  const box = { width: sizeCss(options.width), height: options.height };
+
+  if (iconOnly) {
+    return (
+      <span
+        style={{
+          ...box,
+          display: 'inline-flex',
+          boxSizing: 'border-box',
+          border: borderCss(options.borderSide),
+          borderRadius: radius,
+          overflow: 'hidden',
+        }}
+      >
+        <IconButton
+          onClick={onClick}
+          disabled={disabled}
+          disableRipple
+          sx={{ ...colours, width: '100%', height: '100%', borderRadius: radius, ...insetsCss(options.padding, 'padding') }}
+        >
+          <span style={{ display: 'inline-flex', ...insetsCss(options.iconPadding, 'padding') }}>{icon}</span>
+        </IconButton>
+      </span>
+    );
+  }
+
+  let content: ReactNode;
+  if (loading) {
+    const width = options.width === undefined ? getTextWidth(text, options.textStyle) : undefined;
+    content = (
+      <span data-testid="lk-button-loading" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width }}>
+        <span style={{ display: 'inline-flex', width: RING_SIZE, height: RING_SIZE }}>
+          <CircularProgress size={RING_SIZE} sx={{ color: fg }} />
+        </span>
+      </span>
+    );
+  } else {
+    const label = <AutoSizeText text={text ?? ''} style={text === undefined ? undefined : withoutColor(options.textStyle)} />;
+    content = icon ? (
+      <>
+        <span style={{ display: 'inline-flex', ...insetsCss(options.iconPadding, 'padding') }}>{icon}</span>
+        <span style={{ width: 8, flex: 'none' }} />
+        {label}
+      </>
+    ) : (
+      label
+    );
+  }
+
+  return (
+    <Button
+      variant="contained"
+      onClick={onClick}
+      disabled={disabled}
+      aria-busy={loading || undefined}
+      sx={{
+        ...colours,
+        ...box,
+        minWidth: 0,
+        textTransform: 'none',
+        borderRadius: radius,
+        ...insetsCss(options.padding, 'padding'),
+      }}
+    >
+      {content}
+    </Button>
+  );
+}
