@@ -1,8 +1,4 @@
-/** A whole-number double keeps ".0", as the parameter texts write it (2.0 is "2.0"). */
-export function formatDouble(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
-}
+import { realToString } from '@/loomkit/real_text';
 
 const DOUBLE_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
@@ -22,7 +18,7 @@ export class LatLng {
   ) {}
 
   serialize(): string {
-    return `${formatDouble(this.lat)},${formatDouble(this.lng)}`;
+    return `${realToString(this.lat)},${realToString(this.lng)}`;
   }
 
   equals(other: unknown): boolean {
@@ -30,7 +26,7 @@ export class LatLng {
   }
 
   toString(): string {
-    return `LatLng(lat: ${formatDouble(this.lat)}, lng: ${formatDouble(this.lng)})`;
+    return `LatLng(lat: ${realToString(this.lat)}, lng: ${realToString(this.lng)})`;
   }
 }
 

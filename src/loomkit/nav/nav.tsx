@@ -16,6 +16,7 @@ import { UNSAFE_createBrowserHistory as createBrowserHistory } from 'react-route
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { AppStateNotifier } from './AppStateNotifier';
+import { LKParameters } from './lk_parameters';
 import { PageStack, type History, type StackEntry } from './page_stack';
 import { PageScopeContext, PageStackContext, useOptionalNav } from './nav_context';
 import { ROUTE_TABLE, rootRoute, type RouteTable } from './routes';
@@ -30,7 +31,8 @@ export { AppStateNotifier };
 export { useNav, useOptionalNav, useLKParameters, type Nav } from './nav_context';
 export type { NavOptions } from './page_stack';
 export type { RouteName } from './routes';
-export { LKParameters, withoutNulls } from './lk_parameters';
+export { LKParameters };
+export { withoutNulls } from './lk_parameters';
 export { ParamType, serializeParam, deserializeParam } from './serialization_util';
 export { TransitionInfo, Alignment, withTransition, type TransitionType } from './transition_info';
 
@@ -96,16 +98,18 @@ function PageFailed() {
 interface PageHostProps {
   entry: StackEntry;
   stack: PageStack;
+  table: RouteTable;
+  /** Not the top page: inert at once, hidden once the page above has come in. */
   covered: boolean;
+  hidden: boolean;
   exiting: boolean;
   loggedIn: boolean;
   loading: boolean;
   refresh: number;
-  onEntered: (id: string) => void;
 }
 
 const PageHost = memo(function PageHost(props: PageHostProps) {
-  const { entry, stack, covered, exiting, loggedIn, loading, onEntered } = props;
+  const { entry, stack, table, covered, hidden, exiting, loggedIn, loading } = props;
   const theme = useLoomkitTheme();
   const ref = useRef<HTMLDivElement>(null);
   const [scope] = useState(() => ({ id: entry.id, params: entry.params }));
@@ -113,7 +117,7 @@ const PageHost = memo(function PageHost(props: PageHostProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!entry.animateIn || !canAnimate(el)) {
-      onEntered(entry.id);
+      stack.markEntered(entry.id);
       return;
     }
     const info = entry.transition;
@@ -125,7 +129,7 @@ const PageHost = memo(function PageHost(props: PageHostProps) {
     const finish = () => {
       if (done) return;
       done = true;
-      onEntered(entry.id);
+      stack.markEntered(entry.id);
     };
     animation.addEventListener('finish', finish);
     animation.addEventListener('cancel', finish);
@@ -150,25 +154,27 @@ const PageHost = memo(function PageHost(props: PageHostProps) {
     animation.addEventListener('cancel', finish);
   }, [exiting, entry, stack]);
 
-  const context: BuildContext = { loggedIn };
+  const context: BuildContext = {
+    loggedIn,
+    signInPage: () => table.byName.get('loginPage')?.builder(LKParameters.empty, context) ?? null,
+  };
   const route = entry.route ?? rootRoute;
   const content = route.builder(entry.params, context);
   // The error page never waits behind the spinner; every other page is built all the same.
   const showSpinner = loading && entry.route !== undefined;
-  const inactive = covered || exiting;
 
   return (
     <div
       ref={ref}
       data-page={entry.route?.name ?? 'error'}
-      inert={inactive}
-      aria-hidden={inactive || undefined}
+      inert={covered}
+      aria-hidden={covered || undefined}
       style={{
         position: 'absolute',
         inset: 0,
         overflow: 'auto',
         background: theme.primaryBackground,
-        visibility: covered ? 'hidden' : 'visible',
+        visibility: hidden ? 'hidden' : 'visible',
         pointerEvents: exiting ? 'none' : undefined,
       }}
     >
@@ -203,33 +209,22 @@ function useAndroidBackButton(stack: PageStack): void {
 /** The router: every page of the app, by route, over a stack that keeps covered pages. */
 export function AppRouter(props: { notifier: AppStateNotifier; history?: History; table?: RouteTable }) {
   const { notifier } = props;
-  const [stack] = useState(() => new PageStack(props.history ?? createBrowserHistory(), props.table ?? ROUTE_TABLE));
+  const table = props.table ?? ROUTE_TABLE;
+  const [stack] = useState(() => new PageStack(props.history ?? createBrowserHistory(), table));
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const [refresh, bump] = useReducer((n: number) => n + 1, 0);
-  const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(() => stack.start(), [stack]);
   useEffect(() => notifier.addListener(bump), [notifier]);
   useAndroidBackButton(stack);
 
-  const onEntered = useRef((id: string) =>
-    setEntered((s) => {
-      if (s.has(id)) return s;
-      const next = new Set(s);
-      next.add(id);
-      return next;
-    }),
-  ).current;
-
-  const { entries, exiting } = snapshot;
+  const { entries, exiting, entered } = snapshot;
   const hosts = [
     ...entries.map((entry, i) => {
       const above = entries[i + 1];
-      // A covered page stays visible until the page above has finished coming in.
-      const covered = above !== undefined && entered.has(above.id);
-      return { entry, covered, exiting: false };
+      return { entry, covered: above !== undefined, hidden: above !== undefined && entered.has(above.id), exiting: false };
     }),
-    ...exiting.map((entry) => ({ entry, covered: false, exiting: true })),
+    ...exiting.map((entry) => ({ entry, covered: true, hidden: false, exiting: true })),
   ];
 
   return (
@@ -240,12 +235,13 @@ export function AppRouter(props: { notifier: AppStateNotifier; history?: History
             key={h.entry.id}
             entry={h.entry}
             stack={stack}
+            table={table}
             covered={h.covered}
+            hidden={h.hidden}
             exiting={h.exiting}
             loggedIn={notifier.loggedIn}
             loading={notifier.loading}
             refresh={refresh}
-            onEntered={onEntered}
           />
         ))}
       </div>

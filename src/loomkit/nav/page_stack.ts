@@ -34,6 +34,8 @@ export interface StackSnapshot {
   readonly entries: readonly StackEntry[];
   /** Popped pages still playing their way out, top last. */
   readonly exiting: readonly StackEntry[];
+  /** Pages that have finished coming in; the page below one of them is hidden. */
+  readonly entered: ReadonlySet<string>;
 }
 
 interface EntryState {
@@ -42,6 +44,9 @@ interface EntryState {
 
 let nextId = 0;
 const newId = () => `p${++nextId}-${Date.now().toString(36)}`;
+
+// A plain path: the history keeps the state of a whole location object it is handed.
+const pathOf = (l: Location) => ({ pathname: l.pathname, search: l.search, hash: l.hash });
 
 function queryOf(search: string): Record<string, string> {
   const out: Record<string, string> = {};
@@ -52,6 +57,7 @@ function queryOf(search: string): Record<string, string> {
 export class PageStack {
   private entries: StackEntry[] = [];
   private exiting: StackEntry[] = [];
+  private entered: ReadonlySet<string> = new Set();
   private snapshot: StackSnapshot;
   private readonly listeners = new Set<() => void>();
   private readonly results = new Map<string, (value: unknown) => void>();
@@ -66,14 +72,14 @@ export class PageStack {
   ) {
     const loc = history.location;
     this.entries = [this.entryAt(loc.pathname, loc.search, {}, false, (loc.state as EntryState | null)?.lkId)];
-    this.snapshot = { entries: this.entries, exiting: [] };
+    this.snapshot = { entries: this.entries, exiting: [], entered: this.entered };
   }
 
   /** Starts following the history; returns the stop. */
   start(): () => void {
     const top = this.top();
     const loc = this.history.location;
-    if ((loc.state as EntryState | null)?.lkId !== top.id) this.history.replace(loc, { lkId: top.id } satisfies EntryState);
+    if ((loc.state as EntryState | null)?.lkId !== top.id) this.history.replace(pathOf(loc), { lkId: top.id } satisfies EntryState);
     return this.history.listen((update) => this.onHistoryPop(update));
   }
 
@@ -139,6 +145,13 @@ export class PageStack {
     else this.goNamed(rootRoute.name);
   }
 
+  /** A page has finished animating in. */
+  markEntered(id: string): void {
+    if (this.entered.has(id) || !this.entries.some((e) => e.id === id)) return;
+    this.entered = new Set([...this.entered, id]);
+    this.emit();
+  }
+
   /** A popped page has finished animating out. */
   finishExit(id: string): void {
     if (!this.exiting.some((e) => e.id === id)) return;
@@ -167,8 +180,9 @@ export class PageStack {
     }
     // A location the stack no longer holds (forward, or behind a go): built afresh from its text.
     const entry = this.restore(location);
-    this.entries = delta !== null && delta > 0 ? [...this.entries, entry] : [entry];
-    for (const e of this.exiting) this.settle(e.id, undefined);
+    const forward = delta !== null && delta > 0;
+    for (const e of [...(forward ? [] : this.entries), ...this.exiting]) this.settle(e.id, undefined);
+    this.entries = forward ? [...this.entries, entry] : [entry];
     this.exiting = [];
     this.emit();
   }
@@ -176,7 +190,7 @@ export class PageStack {
   private restore(location: Location): StackEntry {
     const stateId = (location.state as EntryState | null)?.lkId;
     const entry = this.entryAt(location.pathname, location.search, {}, false, stateId);
-    if (stateId === undefined) this.history.replace(location, { lkId: entry.id } satisfies EntryState);
+    if (stateId === undefined) this.history.replace(pathOf(location), { lkId: entry.id } satisfies EntryState);
     return entry;
   }
 
@@ -227,7 +241,9 @@ export class PageStack {
   }
 
   private emit(): void {
-    this.snapshot = { entries: this.entries, exiting: this.exiting };
+    const live = new Set([...this.entries, ...this.exiting].map((e) => e.id));
+    if ([...this.entered].some((id) => !live.has(id))) this.entered = new Set([...this.entered].filter((id) => live.has(id)));
+    this.snapshot = { entries: this.entries, exiting: this.exiting, entered: this.entered };
     for (const l of [...this.listeners]) l();
   }
 }

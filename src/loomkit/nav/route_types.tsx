@@ -7,6 +7,8 @@ import { ScaffoldPage } from './ScaffoldPage';
 /** What a route's builder may read besides its parameters. */
 export interface BuildContext {
   readonly loggedIn: boolean;
+  /** The page of the table's sign-in route, which "/" and the error page show when signed out. */
+  readonly signInPage: () => ReactNode;
 }
 
 export type PageBuilder = (params: LKParameters, context: BuildContext) => ReactNode;
@@ -18,6 +20,8 @@ export interface LKRoute<N extends string = string> {
   readonly requireAuth: false;
   readonly asyncParams: Readonly<Record<string, AsyncParamLoader>>;
   readonly builder: PageBuilder;
+  /** The page's constructor arguments, read from its parameters at every build. */
+  readonly readParams: (params: LKParameters) => object;
 }
 
 /** How a route's page component is made, given the route name. */
@@ -41,7 +45,7 @@ export function lazyPage<K extends string, M extends Record<K, ComponentType<any
 }
 
 type ParamsOf<P> = (params: LKParameters) => P;
-const NO_PARAMS = () => ({});
+export const NO_PARAMS = () => ({});
 
 /** A page route; `params` reads the route's parameters each time its page is built. */
 export function route<N extends string, P extends object>(
@@ -52,7 +56,7 @@ export function route<N extends string, P extends object>(
 ): LKRoute<N> {
   const Page = page(name) as ComponentType<object>;
   const read = (params ?? NO_PARAMS) as ParamsOf<object>;
-  return { name, path, requireAuth: false, asyncParams: {}, builder: (p) => <Page {...read(p)} /> };
+  return { name, path, requireAuth: false, asyncParams: {}, readParams: read, builder: (p) => <Page {...read(p)} /> };
 }
 
 /**
@@ -73,6 +77,7 @@ export function tabRoute<N extends TabName, P extends object>(
     path,
     requireAuth: false,
     asyncParams: {},
+    readParams: read,
     builder: (p) => {
       if (p.isEmpty) return <NavBarPage initialPage={name} />;
       const content = <Page {...read(p)} />;

@@ -7,7 +7,7 @@
 import { NavBarPage } from '@/NavBarPage';
 import { ParamType as T } from './serialization_util';
 import { LKParameters } from './lk_parameters';
-import { lazyPage, route, scaffold, tabRoute, type LKRoute } from './route_types';
+import { NO_PARAMS, lazyPage, route, scaffold, tabRoute, type LKRoute } from './route_types';
 
 const str = (p: LKParameters, name: string) => p.getParam(name, T.String);
 
@@ -19,7 +19,8 @@ export const rootRoute: LKRoute<'_initialize'> = {
   path: '/',
   requireAuth: false,
   asyncParams: {},
-  builder: (_p, context) => (context.loggedIn ? <NavBarPage /> : loginPage.builder(LKParameters.empty, context)),
+  readParams: NO_PARAMS,
+  builder: (_p, context) => (context.loggedIn ? <NavBarPage /> : context.signInPage()),
 };
 
 export const ROUTES = [

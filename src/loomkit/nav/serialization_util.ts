@@ -3,10 +3,11 @@
 // repeat the parameter, so no log line carries a location's values.
 import { BaseStruct } from '@/backend/schema/structs/UserStruct';
 import { deserializeEnum, type LKEnumType } from '@/backend/schema/enums/enums';
-import { LatLng, formatDouble, latLngFromString, parseDouble } from './lat_lng';
+import { realToString } from '@/loomkit/real_text';
+import { LKUploadedFile } from '@/loomkit/uploaded_file';
+import { LatLng, latLngFromString, parseDouble } from './lat_lng';
 import { LKPlace, parseJsonText, placeFromString, placeToString } from './place';
 import { colorFromCss, colorToHex, type LKColor } from './color';
-import { uploadedFileFromString, uploadedFileToString, type LKUploadedFileForm } from './uploaded_file_form';
 import { debugLog } from './debug_log';
 
 export const ParamType = {
@@ -42,7 +43,7 @@ export interface ParamValues {
   LatLng: LatLng;
   Color: LKColor;
   LKPlace: LKPlace;
-  LKUploadedFile: LKUploadedFileForm;
+  LKUploadedFile: LKUploadedFile;
   JSON: unknown;
   Struct: unknown;
   Enum: string;
@@ -60,8 +61,9 @@ function parseInt64(text: string): number | undefined {
 }
 
 function dateFromMs(text: string): Date | undefined {
-  const ms = parseInt64(text);
-  if (ms === undefined) return undefined;
+  const t = text.trim();
+  if (!INT_TEXT.test(t)) return undefined;
+  const ms = Number(t);
   if (Math.abs(ms) > MAX_MS) throw new RangeError('the date is out of range');
   return new Date(ms);
 }
@@ -101,7 +103,7 @@ function serializeOne(value: unknown, type: ParamType): string | undefined {
     case 'int':
       return String(value);
     case 'double':
-      return typeof value === 'number' ? formatDouble(value) : String(value);
+      return typeof value === 'number' ? realToString(value) : String(value);
     case 'String':
       return expect<string>(typeof value === 'string', value, 'a text');
     case 'bool':
@@ -117,7 +119,7 @@ function serializeOne(value: unknown, type: ParamType): string | undefined {
     case 'LKPlace':
       return placeToString(expect<LKPlace>(value instanceof LKPlace, value, 'a place'));
     case 'LKUploadedFile':
-      return uploadedFileToString(expect<LKUploadedFileForm>(isRecord(value), value, 'an uploaded file'));
+      return expect<LKUploadedFile>(value instanceof LKUploadedFile, value, 'an uploaded file').serialize();
     case 'JSON': {
       const text = JSON.stringify(value) as string | undefined;
       if (text === undefined) throw new TypeError('the value has no JSON form');
@@ -151,7 +153,7 @@ function deserializeOne(text: string, type: ParamType, enumType?: LKEnumType): u
     case 'LKPlace':
       return placeFromString(text);
     case 'LKUploadedFile':
-      return uploadedFileFromString(text);
+      return LKUploadedFile.deserialize(text);
     case 'JSON':
       return parseJsonText(text);
     case 'Struct':
@@ -162,7 +164,9 @@ function deserializeOne(text: string, type: ParamType, enumType?: LKEnumType): u
   }
 }
 
+// The engine's JSON errors quote the text they read, so they are named, not repeated.
 function describe(error: unknown): string {
+  if (error instanceof SyntaxError) return 'FormatException: the text is not JSON';
   return error instanceof Error ? error.message : 'unreadable value';
 }
 
@@ -215,10 +219,11 @@ export function deserializeParam(
   try {
     if (isList) {
       const data = parseJsonText(text);
-      if (!Array.isArray(data) || data.length === 0) return undefined;
+      if (!Array.isArray(data)) return undefined;
+      const texts = data.filter((item): item is string => typeof item === 'string');
+      if (texts.length === 0) return undefined;
       const out: unknown[] = [];
-      for (const item of data) {
-        if (typeof item !== 'string') continue;
+      for (const item of texts) {
         const value = deserializeOne(item, type, enumType);
         if (value !== undefined && value !== null) out.push(value);
       }
