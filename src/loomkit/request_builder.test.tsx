@@ -1,5 +1,5 @@
 import { StrictMode, useReducer } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { RequestBuilder, type RequestSnapshot } from './request_builder';
 
@@ -20,13 +20,17 @@ function show(s: RequestSnapshot<string>) {
   return <p>{`${s.data}${s.waiting ? ' (refreshing)' : ''}`}</p>;
 }
 
-let rebuildParent: () => void = () => {};
 function Parent(props: { request: () => Promise<string>; onRender?: () => void }) {
   const [, force] = useReducer((n: number) => n + 1, 0);
-  rebuildParent = force;
   props.onRender?.();
-  return <RequestBuilder request={props.request} builder={show} />;
+  return (
+    <>
+      <button onClick={force}>rebuild</button>
+      <RequestBuilder request={props.request} builder={show} />
+    </>
+  );
 }
+const rebuildParent = () => fireEvent.click(screen.getByText('rebuild'));
 
 describe('RequestBuilder', () => {
   it('sends once per parent render and keeps the previous reply while a newer one runs', async () => {
@@ -46,7 +50,7 @@ describe('RequestBuilder', () => {
     expect(request).toHaveBeenCalledTimes(1);
     const rendersAfterReply = parentRenders.mock.calls.length;
 
-    act(() => rebuildParent());
+    rebuildParent();
     expect(request).toHaveBeenCalledTimes(2);
     expect(screen.getByText('first (refreshing)')).toBeInTheDocument();
 
@@ -59,8 +63,8 @@ describe('RequestBuilder', () => {
   it('shows only the reply of the request started last', async () => {
     const { request, pending } = deferredRequests();
     render(<Parent request={request} />);
-    act(() => rebuildParent());
-    act(() => rebuildParent());
+    rebuildParent();
+    rebuildParent();
     expect(request).toHaveBeenCalledTimes(3);
 
     await act(async () => pending[2]!.resolve('third'));

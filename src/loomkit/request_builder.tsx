@@ -30,7 +30,7 @@ export function RequestBuilder<T>(props: RequestBuilderProps<T>) {
     error: undefined,
   });
   // A parent render hands a new props object; a render of our own (a reply arriving) keeps
-  // the one we saw. Kept in refs, so the strict-mode effect replay does not send twice.
+  // the one we saw. The ref also keeps the strict-mode effect replay from sending twice.
   const seenProps = useRef<RequestBuilderProps<T> | null>(null);
   const latest = useRef(0);
   const mounted = useRef(true);
@@ -63,7 +63,7 @@ export function RequestBuilder<T>(props: RequestBuilderProps<T>) {
         setSnapshot((s) => ({ ...s, waiting: false, error: error ?? new Error('request failed') }));
       },
     );
-  });
+  }, [props]);
 
   return <>{props.builder(snapshot)}</>;
 }
