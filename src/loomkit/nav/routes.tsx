@@ -11,7 +11,7 @@ import { NO_PARAMS, lazyPage, route, scaffold, tabRoute, type LKRoute } from './
 
 const str = (p: LKParameters, name: string) => p.getParam(name, T.String);
 
-const loginPage = route('loginPage', '/loginPage', scaffold);
+const loginPage = route('loginPage', '/loginPage', lazyPage(() => import('@/authentication/login_page/LoginPageWidget'), 'LoginPageWidget'));
 
 /** "/" and the error page: the shell for a signed-in user, else the sign-in page. */
 export const rootRoute: LKRoute<'_initialize'> = {
@@ -26,9 +26,9 @@ export const rootRoute: LKRoute<'_initialize'> = {
 export const ROUTES = [
   rootRoute,
   loginPage,
-  route('registerAccount', '/registerAccount', scaffold),
+  route('registerAccount', '/registerAccount', lazyPage(() => import('@/authentication/register_account/RegisterAccountWidget'), 'RegisterAccountWidget')),
   route('completeProfile', '/completeProfile', scaffold),
-  route('forgotPassword', '/forgotPassword', scaffold),
+  route('forgotPassword', '/forgotPassword', lazyPage(() => import('@/authentication/forgot_password/ForgotPasswordWidget'), 'ForgotPasswordWidget')),
   route('onboarding', '/onboarding', scaffold),
   route('createBudgetBegin', '/createBudgetBegin', scaffold),
   route('FiatWalletInfo', '/fiatWalletInfo', scaffold, (p) => ({ type: str(p, 'type') ?? '', currency: str(p, 'currency') })),

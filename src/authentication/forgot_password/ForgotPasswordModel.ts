@@ -1,0 +1,24 @@
+import { LoomkitModel } from '@/loomkit/loomkit_model';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { FocusNode, KeyedDebouncer, TextEditingController, controllerText } from '../text_editing';
+
+export class ForgotPasswordModel extends LoomkitModel {
+  readonly unfocusNode = new FocusNode();
+  emailAddressFocusNode: FocusNode | undefined;
+  emailAddressController: TextEditingController | undefined;
+  /** The reply of the reset request, once it has come. */
+  apiResultReset: ApiCallResponse | undefined;
+
+  readonly debouncer = new KeyedDebouncer();
+
+  get canSend(): boolean {
+    return controllerText(this.emailAddressController) !== '';
+  }
+
+  override dispose(): void {
+    this.debouncer.cancelAll();
+    this.unfocusNode.dispose();
+    this.emailAddressFocusNode?.dispose();
+    this.emailAddressController?.dispose();
+  }
+}

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import IconButton from '@mui/material/IconButton';
+import { ResetPasswordCall } from '@/backend/api_requests/api_calls/authintication_group';
+import { showSnackBar } from '@/loomkit/hosts';
+import { useLK } from '@/loomkit/internationalization/LKLocalizations';
+import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
+import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
+import { useNav, withTransition } from '@/loomkit/nav/nav';
+import { AuthPageFrame } from '../AuthPageFrame';
+import { AuthTextField } from '../AuthTextField';
+import { FocusNode, TextEditingController } from '../text_editing';
+import { failureMessage, replyAccepted, successMessage } from '../session_reply';
+import { Animated, fadeIn, moveIn, slideIn } from '../auth_animations';
+import { ForgotPasswordModel } from './ForgotPasswordModel';
+
+const makeAnimations = () => ({
+  iconOnPageLoadAnimation: moveIn(0, [28, 0]),
+  textOnPageLoadAnimation1: moveIn(100, [28, 0]),
+  textOnPageLoadAnimation2: slideIn(200),
+  textFieldOnPageLoadAnimation: slideIn(250),
+  buttonOnPageLoadAnimation: fadeIn(300, 400),
+});
+
+export function ForgotPasswordWidget() {
+  const model = useCreateModel(ForgotPasswordModel);
+  const safeSetState = useSafeSetState();
+  const nav = useNav();
+  const lk = useLK();
+  const theme = useLoomkitTheme();
+  const [animationsMap] = useState(makeAnimations);
+
+  useState(() => {
+    model.emailAddressController ??= new TextEditingController();
+    model.emailAddressFocusNode ??= new FocusNode();
+    return null;
+  });
+
+  const sendResetLink = async () => {
+    const reply = await ResetPasswordCall.call({ email: model.emailAddressController!.text });
+    model.apiResultReset = reply;
+    if (replyAccepted(reply)) {
+      void nav.pushNamed('loginPage', { extra: withTransition('rightToLeft', 300) });
+      const message = successMessage(reply);
+      if (message !== undefined) {
+        showSnackBar({ content: message, backgroundColor: theme.tertiary, durationMs: 4000, textColor: theme.primaryText });
+      }
+    } else {
+      showSnackBar({ content: failureMessage(reply), backgroundColor: theme.errorRed, durationMs: 4000, textColor: theme.primaryText });
+    }
+    safeSetState();
+  };
+
+  const header = (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        height: 56,
+        padding: '0 8px',
+        background: theme.primaryBackground,
+        flexShrink: 0,
+      }}
+    >
+      <Animated info={animationsMap.iconOnPageLoadAnimation}>
+        <IconButton aria-label="Back" onClick={() => nav.safePop()} sx={{ p: '4px' }}>
+          <ChevronLeftRounded sx={{ fontSize: 32, color: theme.grayLight }} />
+        </IconButton>
+      </Animated>
+      <Animated info={animationsMap.textOnPageLoadAnimation1}>
+        <h1 style={{ ...css(theme.headlineSmall), margin: 0 }}>{lk.getText('g416xg9f')}</h1>
+      </Animated>
+    </header>
+  );
+
+  return (
+    <AuthPageFrame background="login" routeName="forgotPassword" header={header}>
+      <div style={{ padding: '20px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Animated info={animationsMap.textOnPageLoadAnimation2} style={{ alignSelf: 'stretch' }}>
+          <p style={{ ...css(theme.bodySmall), margin: '0 0 0 4px' }}>{lk.getText('xaiad71o')}</p>
+        </Animated>
+        <Animated info={animationsMap.textFieldOnPageLoadAnimation} style={{ alignSelf: 'stretch', paddingTop: 20 }}>
+          <AuthTextField
+            controller={model.emailAddressController!}
+            focusNode={model.emailAddressFocusNode!}
+            label={lk.getText('u4nuk910')}
+            hint={lk.getText('37kotxi0')}
+            email
+            enterKeyHint="go"
+            onChanged={() => model.debouncer.debounce('_model.emailAddressController', 100, () => safeSetState())}
+          />
+        </Animated>
+        <Animated info={animationsMap.buttonOnPageLoadAnimation} style={{ paddingTop: 24 }}>
+          <LKButtonWidget
+            text={lk.getText('hiwpaze1')}
+            onPressed={model.canSend ? sendResetLink : undefined}
+            options={{
+              width: 190,
+              height: 50,
+              padding: 0,
+              iconPadding: 0,
+              color: theme.primary,
+              textStyle: { ...theme.titleSmall, color: theme.textColor },
+              elevation: 3,
+              borderSide: { color: 'transparent', width: 1 },
+              borderRadius: 30,
+              disabledColor: theme.alternate,
+              disabledTextColor: theme.secondaryText,
+            }}
+          />
+        </Animated>
+      </div>
+    </AuthPageFrame>
+  );
+}

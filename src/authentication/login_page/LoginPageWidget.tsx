@@ -1,0 +1,176 @@
+import { useState } from 'react';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import { LKAppState, useAppState } from '@/app_state';
+import { authManager } from '@/auth/custom_auth/CustomAuthManager';
+import { LoginCall } from '@/backend/api_requests/api_calls/authintication_group';
+import { showSnackBar } from '@/loomkit/hosts';
+import { useLK } from '@/loomkit/internationalization/LKLocalizations';
+import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
+import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
+import { useNav, withTransition } from '@/loomkit/nav/nav';
+import { AuthPageFrame, LinkBar } from '../AuthPageFrame';
+import { AuthTextField } from '../AuthTextField';
+import { Animated, fadeIn, slideIn } from '../auth_animations';
+import { useMounted } from '../page_hooks';
+import { NO_SESSION_MESSAGE, failureMessage, replyAccepted, sessionFromReply, storeSession, successMessage } from '../session_reply';
+import { FocusNode, TextEditingController } from '../text_editing';
+import { LoginPageModel } from './LoginPageModel';
+
+const DISABLED_TEXT = '#8b97a2';
+
+const makeAnimations = () => ({
+  textOnPageLoadAnimation1: slideIn(0),
+  textOnPageLoadAnimation2: slideIn(200),
+  rowOnPageLoadAnimation1: slideIn(250),
+  textFieldOnPageLoadAnimation1: slideIn(280),
+  textFieldOnPageLoadAnimation2: slideIn(300),
+  buttonOnPageLoadAnimation1: slideIn(350),
+  buttonOnPageLoadAnimation2: fadeIn(500, 600),
+  rowOnPageLoadAnimation2: slideIn(400),
+});
+
+export function LoginPageWidget() {
+  const model = useCreateModel(LoginPageModel);
+  const safeSetState = useSafeSetState();
+  useAppState();
+  const nav = useNav();
+  const lk = useLK();
+  const theme = useLoomkitTheme();
+  const mounted = useMounted();
+  const [animations] = useState(makeAnimations);
+
+  // Fields start empty unless a parent handed down a model that has them.
+  useState(() => {
+    model.emailAddressLoginController ??= new TextEditingController();
+    model.emailAddressLoginFocusNode ??= new FocusNode();
+    model.passwordLoginController ??= new TextEditingController();
+    model.passwordLoginFocusNode ??= new FocusNode();
+    return null;
+  });
+  const emailController = model.emailAddressLoginController!;
+  const passwordController = model.passwordLoginController!;
+
+  const signIn = async () => {
+    const reply = await LoginCall.call({ email: emailController.text, password: passwordController.text });
+    model.apiResultLogin = reply;
+    const accepted = replyAccepted(reply);
+    const session = accepted ? sessionFromReply(reply) : undefined;
+    if (session) {
+      // The order matters: the notifier and the router rely on it.
+      storeSession(session);
+      safeSetState();
+      nav.prepareAuthEvent();
+      await authManager.signIn(LKAppState.instance.accesstoken, LKAppState.instance.refreshtoken);
+      nav.goNamedAuth('MY_profilePage', mounted.current);
+      const message = successMessage(reply);
+      if (message !== undefined) {
+        showSnackBar({ content: message, backgroundColor: theme.tertiary, durationMs: 4000, textColor: theme.primaryText });
+      }
+    } else {
+      showSnackBar({
+        content: accepted ? NO_SESSION_MESSAGE : failureMessage(reply),
+        backgroundColor: theme.errorRed,
+        durationMs: 4000,
+        textColor: theme.primaryText,
+      });
+    }
+    safeSetState();
+  };
+
+  const onFieldChanged = (key: string) => model.debouncer.debounce(key, 100, () => safeSetState());
+  const toRegistration = () => void nav.pushNamed('registerAccount', { extra: withTransition('rightToLeft', 300) });
+
+  return (
+    <AuthPageFrame
+      background="login"
+      routeName="loginPage"
+      header={
+        <div style={{ padding: '64px 24px 0', flexShrink: 0 }}>
+          <Animated info={animations.textOnPageLoadAnimation1} style={{ display: 'inline-block' }}>
+            <span style={css(override(theme.headlineMedium, 'Lexend'))}>QUORVANE</span>
+          </Animated>
+        </div>
+      }
+    >
+      <div style={{ padding: '24px 24px 32px', display: 'flex', flexDirection: 'column' }}>
+        <Animated info={animations.textOnPageLoadAnimation2} style={{ paddingTop: 24 }}>
+          <h1 style={{ ...css(theme.displaySmall), margin: 0 }}>{lk.getText('o07j3mgv')}</h1>
+        </Animated>
+        <Animated info={animations.rowOnPageLoadAnimation1} style={{ display: 'flex', paddingTop: 12 }}>
+          <p style={{ ...css(theme.bodySmall), margin: 0 }}>{lk.getText('fzxvw3mu')}</p>
+        </Animated>
+        <Animated info={animations.textFieldOnPageLoadAnimation1} style={{ paddingTop: 24 }}>
+          <AuthTextField
+            controller={emailController}
+            focusNode={model.emailAddressLoginFocusNode!}
+            label={lk.getText('a9j78va9')}
+            hint={lk.getText('i7f18cve')}
+            email
+            enterKeyHint="next"
+            onSubmitted={() => model.passwordLoginFocusNode?.requestFocus()}
+            onChanged={() => onFieldChanged('_model.emailAddressLoginController')}
+          />
+        </Animated>
+        <Animated info={animations.textFieldOnPageLoadAnimation2} style={{ paddingTop: 16 }}>
+          <AuthTextField
+            controller={passwordController}
+            focusNode={model.passwordLoginFocusNode!}
+            label={lk.getText('wztjmbn8')}
+            hint={lk.getText('lw1jpm1f')}
+            enterKeyHint="go"
+            onChanged={() => onFieldChanged('_model.passwordLoginController')}
+            password={{
+              visible: model.passwordLoginVisibility,
+              onToggle: () => safeSetState(() => (model.passwordLoginVisibility = !model.passwordLoginVisibility)),
+            }}
+          />
+        </Animated>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', paddingTop: 24 }}>
+          <Animated info={animations.buttonOnPageLoadAnimation1}>
+            <LKButtonWidget
+              text={lk.getText('m2xyjvuf')}
+              onPressed={async () => {
+                void nav.pushNamed('forgotPassword');
+              }}
+              options={{
+                height: 40,
+                padding: 0,
+                iconPadding: 0,
+                color: 'rgba(0, 0, 0, 0)',
+                hoverColor: 'rgba(0, 0, 0, 0)',
+                textStyle: theme.bodySmall,
+                elevation: 0,
+              }}
+            />
+          </Animated>
+          <Animated info={animations.buttonOnPageLoadAnimation2}>
+            <LKButtonWidget
+              text={lk.getText('zo9kkgsu')}
+              onPressed={model.canSignIn ? signIn : undefined}
+              options={{
+                width: 130,
+                height: 50,
+                padding: 0,
+                iconPadding: 0,
+                color: theme.primary,
+                textStyle: theme.titleSmall,
+                elevation: 3,
+                borderRadius: 30,
+                disabledColor: theme.alternate,
+                disabledTextColor: DISABLED_TEXT,
+              }}
+            />
+          </Animated>
+        </div>
+        <Animated info={animations.rowOnPageLoadAnimation2} style={{ paddingTop: 32, display: 'flex', justifyContent: 'center' }}>
+          <LinkBar onTap={toRegistration}>
+            <span style={css(theme.bodyMedium)}>{lk.getText('cjqb8ial')}</span>
+            <span style={{ ...css(theme.bodyMedium), color: theme.primary, fontWeight: 600 }}>{lk.getText('a0iimirx')}</span>
+            <ArrowForwardRounded sx={{ color: theme.primary, fontSize: 24 }} />
+          </LinkBar>
+        </Animated>
+      </div>
+    </AuthPageFrame>
+  );
+}
