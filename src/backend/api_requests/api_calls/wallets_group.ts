@@ -1,0 +1,376 @@
+// Calls of the wallets module: wallets, fiat methods, deposits, withdrawals, transfers and
+// transactions. Every call of this module sends "client-platform" after the session headers.
+import {
+  ApiCallType,
+  ApiManager,
+  BodyType,
+  apiBase,
+  intAt,
+  intListAt,
+  jsonInt,
+  jsonReal,
+  jsonText,
+  listAt,
+  pathSegment,
+  realAt,
+  serializeJson,
+  textAt,
+  textListAt,
+  walletHeaders,
+  type ApiCallResponse,
+  type SessionValues,
+} from './common';
+
+function get(p: SessionValues, path: string, callName: string, params: Record<string, unknown> = {}): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall({
+    apiUrl: `${WalletsGroup.baseUrl}${path}`,
+    callName,
+    callType: ApiCallType.GET,
+    headers: walletHeaders(p),
+    params,
+  });
+}
+
+function post(p: SessionValues, path: string, callName: string, body: string): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall({
+    apiUrl: `${WalletsGroup.baseUrl}${path}`,
+    callName,
+    callType: ApiCallType.POST,
+    headers: walletHeaders(p),
+    params: {},
+    body,
+    bodyType: BodyType.JSON,
+  });
+}
+
+/** The wallet of one currency and type; also read by the trade, offer, forex, staking and store pages. */
+export class FetchWalletCall {
+  static call(p: SessionValues & { currency?: string; type?: string }): Promise<ApiCallResponse> {
+    return get(p, '/wallets/fetch', 'fetch Wallet', { currency: p.currency, type: p.type });
+  }
+
+  static balance(json: unknown) {
+    return realAt(json, '$.data.balance');
+  }
+  static transactions(json: unknown) {
+    return listAt(json, '$.data.transactions[:]');
+  }
+  static transactionId(json: unknown) {
+    return intListAt(json, '$.data.transactions[:].id');
+  }
+}
+
+/** All wallets of one type, each with its transactions. */
+export class FetchWalletTypeCall {
+  static call(p: SessionValues & { type?: string }): Promise<ApiCallResponse> {
+    return get(p, '/wallets/fetch-type', 'fetch Wallet type', { type: p.type, transactions: 'true' });
+  }
+
+  static dataResult(json: unknown) {
+    return listAt(json, '$.data');
+  }
+  /** The transactions of all the wallets, wallet after wallet. */
+  static transactions(json: unknown) {
+    return listAt(json, '$.data[*].transactions[*]');
+  }
+  static currency(json: unknown) {
+    return textListAt(json, '$.data[:].currency');
+  }
+}
+
+export class ShowWalletCall {
+  static call(p: SessionValues & { uuid?: string }): Promise<ApiCallResponse> {
+    return get(p, '/wallets/wallet', 'show Wallet', { uuid: p.uuid });
+  }
+
+  static uuid(json: unknown) {
+    return textAt(json, '$.data.uuid');
+  }
+  static currency(json: unknown) {
+    return textAt(json, '$.data.currency');
+  }
+}
+
+/** Opens a fiat wallet. */
+export class PostWalletsCall {
+  static call(p: SessionValues & { currency?: string }): Promise<ApiCallResponse> {
+    const body = `{
+  "currency": ${jsonText(p.currency)},
+  "type": "FIAT"
+}`;
+    return post(p, '/wallets', 'post Wallets', body);
+  }
+}
+
+// The method getters read across every method: one method gives its value, several give none.
+export class FiatDepositMethodesCall {
+  static call(p: SessionValues): Promise<ApiCallResponse> {
+    return get(p, '/wallets/fiat/deposit/methods', 'Fiat depositMethodes');
+  }
+
+  static methodId(json: unknown) {
+    return intAt(json, '$.data[:].id');
+  }
+  static minimumAmoun(json: unknown) {
+    return intAt(json, '$.data[*].min_amount');
+  }
+  static maximumAmount(json: unknown) {
+    return intAt(json, '$.data[*].max_amount');
+  }
+  static fixedFee(json: unknown) {
+    return intAt(json, '$.data[*].fixed_fee');
+  }
+  static percentageFee(json: unknown) {
+    return intAt(json, '$.data[*].percentage_fee');
+  }
+  static requiredCostomfields(json: unknown) {
+    return listAt(json, '$.data[*].custom_fields[?(@.required==true)]');
+  }
+}
+
+export class FiatCustomDepositCall {
+  static call(
+    p: SessionValues & { wallet?: string; methodId?: number; amount?: number; total?: number; custom_data?: unknown },
+  ): Promise<ApiCallResponse> {
+    const body = `{
+  "wallet": ${jsonText(p.wallet)},
+  "methodId": ${jsonInt(p.methodId)},
+  "amount": ${jsonReal(p.amount)},
+  "total": ${jsonReal(p.total)},
+  "custom_data": ${serializeJson(p.custom_data, true)}
+}`;
+    return post(p, '/wallets/fiat/deposit/method', 'fiat customDeposit', body);
+  }
+
+  static massage(json: unknown) {
+    return textAt(json, '$.message');
+  }
+}
+
+export class FiatWithdrawMethodsCall {
+  static call(p: SessionValues): Promise<ApiCallResponse> {
+    return get(p, '/wallets/fiat/withdraw/methods', 'Fiat Withdraw Methods');
+  }
+
+  static methodId(json: unknown) {
+    return intAt(json, '$.data[:].id');
+  }
+  static minAmount(json: unknown) {
+    return intAt(json, '$.data[:].min_amount');
+  }
+  static maxAmount(json: unknown) {
+    return intAt(json, '$.data[:].max_amount');
+  }
+  static fixedFee(json: unknown) {
+    return intAt(json, '$.data[:].fixed_fee');
+  }
+  static percentageFee(json: unknown) {
+    return intAt(json, '$.data[:].percentage_fee');
+  }
+  static instruction(json: unknown) {
+    return textAt(json, '$.data[:].instructions');
+  }
+  static cutomField(json: unknown) {
+    return listAt(json, '$.data[:].custom_fields[:]');
+  }
+}
+
+/** The body of the deposit, except that "amount" is an integer here. */
+export class FiatWithdrawCall {
+  static call(
+    p: SessionValues & { wallet?: string; methodId?: number; amount?: number; total?: number; custom_data?: unknown },
+  ): Promise<ApiCallResponse> {
+    const body = `{
+  "wallet": ${jsonText(p.wallet)},
+  "methodId": ${jsonInt(p.methodId)},
+  "amount": ${jsonInt(p.amount)},
+  "total": ${jsonReal(p.total)},
+  "custom_data": ${serializeJson(p.custom_data, true)}
+}`;
+    return post(p, '/wallets/fiat/withdraw', 'Fiat Withdraw', body);
+  }
+}
+
+/** Reports a crypto deposit by its transaction hash. */
+export class SpotWalletDepositCall {
+  static call(p: SessionValues & { wallet_id?: number; trx?: string; chain?: string }): Promise<ApiCallResponse> {
+    const body = `{
+  "wallet_id": ${jsonInt(p.wallet_id)},
+  "trx": ${jsonText(p.trx)},
+  "chain": ${jsonText(p.chain)}
+}`;
+    return post(p, '/wallets/spot/deposit', 'SpotWalletDeposit', body);
+  }
+}
+
+export class CancelSpotTransactiosCall {
+  static call(p: SessionValues & { trx?: string }): Promise<ApiCallResponse> {
+    const body = `{
+  "trx": ${jsonText(p.trx)}
+}`;
+    return post(p, `/wallets/spot/deposit/cancel/${pathSegment(p.trx)}`, 'CancelSpotTransactios', body);
+  }
+}
+
+export class GetSpotTransactionsCall {
+  static call(p: SessionValues & { trx?: string }): Promise<ApiCallResponse> {
+    return get(p, `/wallets/spot/transactions/${pathSegment(p.trx)}`, 'getSpotTransactions', { trx: p.trx });
+  }
+}
+
+/** "memo" is always the text "null": the call takes no memo. */
+export class SpotWalletWithdrawCall {
+  static call(
+    p: SessionValues & { currency?: string; chain?: string; amount?: number; address?: string },
+  ): Promise<ApiCallResponse> {
+    const body = `{
+  "currency": ${jsonText(p.currency)},
+  "chain": ${jsonText(p.chain)},
+  "amount": ${jsonInt(p.amount)},
+  "address": ${jsonText(p.address)},
+  "memo": "null"
+}`;
+    return post(p, '/wallets/spot/withdraw', 'SpotWalletWithdraw', body);
+  }
+}
+
+/** Opens the spot wallet of a currency. */
+export class PostSpotCurrencyCall {
+  static call(p: SessionValues & { currency?: string }): Promise<ApiCallResponse> {
+    const body = `{
+  "currency": ${jsonText(p.currency)}
+}`;
+    return post(p, `/wallets/spot/${pathSegment(p.currency)}`, 'postSpotCurrency', body);
+  }
+}
+
+/** The spot wallet of a currency with its transactions. */
+export class GetSpotCurrencyCall {
+  static call(p: SessionValues & { currency?: string }): Promise<ApiCallResponse> {
+    return get(p, `/wallets/spot/${pathSegment(p.currency)}`, 'getSpotCurrency', { currency: p.currency });
+  }
+
+  static transactions(json: unknown) {
+    return listAt(json, '$.data.transactions[:]');
+  }
+}
+
+/** `type` is the source wallet type; `to` names where the funds go. */
+export class WalletsTransfereCall {
+  static call(
+    p: SessionValues & { currency?: string; type?: string; amount?: number; to?: string },
+  ): Promise<ApiCallResponse> {
+    const body = `{
+  "currency": ${jsonText(p.currency)},
+  "type": ${jsonText(p.type)},
+  "amount": ${jsonInt(p.amount)},
+  "to": ${jsonText(p.to)}
+}`;
+    return post(p, '/wallets/transfer', 'Wallets Transfere', body);
+  }
+}
+
+export class GETsingleTransactionsCall {
+  static call(p: SessionValues & { referenceId?: string }): Promise<ApiCallResponse> {
+    return get(p, `/wallets/transactions/${pathSegment(p.referenceId)}`, 'GETsingleTransactions', {
+      referenceId: p.referenceId,
+    });
+  }
+
+  static type(json: unknown) {
+    return textAt(json, '$.data.type');
+  }
+  static status(json: unknown) {
+    return textAt(json, '$.data.status');
+  }
+  static amount(json: unknown) {
+    return realAt(json, '$.data.amount');
+  }
+  static fee(json: unknown) {
+    return realAt(json, '$.data.fee');
+  }
+  static currency(json: unknown) {
+    return textAt(json, '$.data.wallet.currency');
+  }
+  static method(json: unknown) {
+    return textAt(json, '$.data.metadata.method');
+  }
+  static refrenceID(json: unknown) {
+    return textAt(json, '$.data.reference_id');
+  }
+  static uuid(json: unknown) {
+    return textAt(json, '$.data.uuid');
+  }
+  static description(json: unknown) {
+    return textAt(json, '$.data.description');
+  }
+  static createdat(json: unknown) {
+    return textAt(json, '$.data.created_at');
+  }
+  static userUUID(json: unknown) {
+    return textAt(json, '$.data.user.uuid');
+  }
+  static firstName(json: unknown) {
+    return textAt(json, '$.data.user.first_name');
+  }
+  static lastName(json: unknown) {
+    return textAt(json, '$.data.user.last_name');
+  }
+  static userAvatar(json: unknown) {
+    return textAt(json, '$.data.user.avatar');
+  }
+}
+
+export class WalletsGroup {
+  static get baseUrl(): string {
+    return apiBase('/api');
+  }
+  static get fetchWalletCall() {
+    return FetchWalletCall;
+  }
+  static get fetchWalletTypeCall() {
+    return FetchWalletTypeCall;
+  }
+  static get showWalletCall() {
+    return ShowWalletCall;
+  }
+  static get postWalletsCall() {
+    return PostWalletsCall;
+  }
+  static get fiatDepositMethodesCall() {
+    return FiatDepositMethodesCall;
+  }
+  static get fiatCustomDepositCall() {
+    return FiatCustomDepositCall;
+  }
+  static get fiatWithdrawMethodsCall() {
+    return FiatWithdrawMethodsCall;
+  }
+  static get fiatWithdrawCall() {
+    return FiatWithdrawCall;
+  }
+  static get spotWalletDepositCall() {
+    return SpotWalletDepositCall;
+  }
+  static get cancelSpotTransactiosCall() {
+    return CancelSpotTransactiosCall;
+  }
+  static get getSpotTransactionsCall() {
+    return GetSpotTransactionsCall;
+  }
+  static get spotWalletWithdrawCall() {
+    return SpotWalletWithdrawCall;
+  }
+  static get postSpotCurrencyCall() {
+    return PostSpotCurrencyCall;
+  }
+  static get getSpotCurrencyCall() {
+    return GetSpotCurrencyCall;
+  }
+  static get walletsTransfereCall() {
+    return WalletsTransfereCall;
+  }
+  static get gETsingleTransactionsCall() {
+    return GETsingleTransactionsCall;
+  }
+}
