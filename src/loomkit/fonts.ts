@@ -1,6 +1,8 @@
 // The theme's own weights of Lexend and Poppins are imported by the entry point; every other
 // family or weight that a page asks for is loaded on first use, so the first screen stays light.
-const sheets = import.meta.glob('/node_modules/@fontsource/*/{100,200,300,400,500,600,700,800,900}{,-italic}.css');
+// Only the Latin faces (which cover English, German and Spanish) ship for these: the app
+// bundle stays small, and Arabic text takes its glyphs from the Arabic fallback family.
+const sheets = import.meta.glob('/node_modules/@fontsource/*/latin-{100,200,300,400,500,600,700,800,900}{,-italic}.css');
 
 /** Family names as pages write them, to their font package. */
 const PACKAGES: Record<string, string> = {
@@ -20,10 +22,10 @@ const PACKAGES: Record<string, string> = {
 const requested = new Set<string>();
 
 function sheetPath(pkg: string, weight: number, italic: boolean): string | undefined {
-  const exact = `/node_modules/@fontsource/${pkg}/${weight}${italic ? '-italic' : ''}.css`;
+  const exact = `/node_modules/@fontsource/${pkg}/latin-${weight}${italic ? '-italic' : ''}.css`;
   if (exact in sheets) return exact;
   // Families without an italic face get the upright one; the browser slants it.
-  const upright = `/node_modules/@fontsource/${pkg}/${weight}.css`;
+  const upright = `/node_modules/@fontsource/${pkg}/latin-${weight}.css`;
   return upright in sheets ? upright : undefined;
 }
 

@@ -1,0 +1,48 @@
+import { test, expect } from './fixtures';
+
+const bodyBackground = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+test.describe('Arabic device', () => {
+  test.use({ locale: 'ar' });
+
+  test('lays the app out right to left', async ({ signedIn: page }) => {
+    await page.goto('/');
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('lang', 'ar');
+    await expect(html).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+    expect(await page.getByRole('navigation', { name: 'Tabs' }).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    // The controls' styles come from the right-to-left style cache.
+    await expect(page.locator('style[data-emotion^="muirtl"]').first()).toBeAttached();
+  });
+});
+
+test.describe('French device', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('falls back to English, left to right', async ({ signedIn: page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+});
+
+test.describe('German device in Austria', () => {
+  test.use({ locale: 'de-AT' });
+
+  test('speaks German', async ({ signedIn: page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  });
+});
+
+test.describe('dark device', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('with no stored mode follows the system to the dark background', async ({ signedIn: page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect.poll(() => bodyBackground(page)).toBe('rgb(26, 31, 36)');
+  });
+});
