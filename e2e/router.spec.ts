@@ -37,6 +37,7 @@ test.describe('router', () => {
     ] as const) {
       await page.goto(location);
       await expect(page.locator(`[data-page="${name}"]`)).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
     }
   });
 });

@@ -170,6 +170,7 @@ describe('root, error page and spinner', () => {
 describe('page failures', () => {
   it('show a message and a way back instead of a blank app', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const user = userEvent.setup();
     setup('/a');
     act(() => void navs.a!.pushNamed(to('broken')));
