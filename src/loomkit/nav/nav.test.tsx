@@ -111,11 +111,15 @@ describe('page stack', () => {
     act(() => {
       navs.b!.pop();
       void navs.a!.pushNamed(to('c'));
+      navs.a!.pop();
+      void navs.a!.pushNamed(to('b'));
     });
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(memory.location.pathname).toBe('/c');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(memory.location.pathname).toBe('/b');
     expect(memory.index).toBe(1);
-    expect(pages()).toEqual(['a', 'c']);
+    expect(pages()).toEqual(['a', 'b']);
+    act(() => memory.go(-1));
+    expect(pages()).toEqual(['a']);
   });
 });
 

@@ -61,10 +61,11 @@ export class PageStack {
   private snapshot: StackSnapshot;
   private readonly listeners = new Set<() => void>();
   private readonly results = new Map<string, (value: unknown) => void>();
-  // Back steps asked of the history whose pop event has not come yet; later history
-  // writes wait for them so the address bar ends on the top page.
+  // A browser reports a back step later, in its own task: history writes wait in order
+  // behind a back step whose pop event has not come yet, so the address bar ends on the top page.
   private pendingBacks = 0;
   private queued: (() => void)[] = [];
+  private draining = false;
 
   constructor(
     private readonly history: History,
@@ -134,9 +135,11 @@ export class PageStack {
     this.entries = this.entries.slice(0, -1);
     this.exiting = [...this.exiting, popped];
     this.settle(popped.id, result);
-    this.pendingBacks++;
     this.emit();
-    this.history.go(-1);
+    this.writeHistory(() => {
+      this.pendingBacks++;
+      this.history.go(-1);
+    });
   }
 
   /** Pops, or goes to "/" when nothing is left to pop. */
@@ -162,7 +165,7 @@ export class PageStack {
   private onHistoryPop({ location, delta }: Update): void {
     if (this.pendingBacks > 0) {
       this.pendingBacks--;
-      if (this.pendingBacks === 0) this.flushQueued();
+      this.drain();
       return;
     }
     const id = (location.state as EntryState | null)?.lkId;
@@ -224,14 +227,18 @@ export class PageStack {
   }
 
   private writeHistory(write: () => void): void {
-    if (this.pendingBacks > 0) this.queued.push(write);
-    else write();
+    this.queued.push(write);
+    this.drain();
   }
 
-  private flushQueued(): void {
-    const queued = this.queued;
-    this.queued = [];
-    for (const write of queued) write();
+  private drain(): void {
+    if (this.draining) return;
+    this.draining = true;
+    try {
+      while (this.pendingBacks === 0 && this.queued.length > 0) this.queued.shift()!();
+    } finally {
+      this.draining = false;
+    }
   }
 
   private settle(id: string, value: unknown): void {
