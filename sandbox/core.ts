@@ -85,7 +85,13 @@ export class Router {
       if (!m) continue;
       const params: Record<string, string> = {};
       route.keys.forEach((key, i) => {
-        params[key] = decodeURIComponent(m[i + 1] ?? '');
+        const raw = m[i + 1] ?? '';
+        try {
+          params[key] = decodeURIComponent(raw);
+        } catch {
+          // A malformed escape stays as sent rather than stopping the server.
+          params[key] = raw;
+        }
       });
       return { handler: route.handler, params };
     }

@@ -115,6 +115,7 @@ export async function startSandbox(port: number): Promise<http.Server> {
   };
 
   const server = http.createServer((incoming, res) => {
+    incoming.on('error', () => res.destroy());
     const chunks: Buffer[] = [];
     incoming.on('data', (c: Buffer) => chunks.push(c));
     incoming.on('end', () => {
@@ -200,7 +201,11 @@ export async function startSandbox(port: number): Promise<http.Server> {
         } catch (error) {
           send(res, { status: 500, body: { status: false, error: { message: String(error) } } });
         }
-      })();
+      })().catch(() => {
+        // An odd request must never stop the sandbox.
+        if (!res.headersSent) res.writeHead(500, CORS_HEADERS);
+        res.end();
+      });
     });
   });
 
