@@ -346,6 +346,7 @@ export function LoomkitLineChart(props: {
             borderRadius: 4,
             padding: '4px 8px',
             pointerEvents: 'none',
+            ...(yInfo.labelTextStyle ? css(yInfo.labelTextStyle) : {}),
             fontSize: 14,
             fontWeight: 700,
           }}

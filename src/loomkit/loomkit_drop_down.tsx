@@ -175,7 +175,7 @@ function EnhancedMenu<T>(
   const [search, setSearch] = useState('');
   const [, setTick] = useState(0);
   // The entries' own start and end padding; top and bottom belong to the button.
-  const entryPadding = { paddingInlineStart: Math.max(0, margin.start), paddingInlineEnd: Math.max(0, margin.end) };
+  const entryPadding = { paddingInlineStart: `${Math.max(0, margin.start)}px`, paddingInlineEnd: `${Math.max(0, margin.end)}px` };
 
   const close = () => {
     setOpen(false);
@@ -270,7 +270,7 @@ function EnhancedMenu<T>(
               sx={{
                 width: '100%',
                 height: '100%',
-                border: '1px solid rgba(0,0,0,0.38)',
+                border: '1px solid rgba(128,128,128,0.6)',
                 borderRadius: '8px',
                 padding: '8px 10px',
                 boxSizing: 'border-box',
@@ -308,7 +308,11 @@ function EnhancedMenu<T>(
               >
                 {isMultiSelect ? (
                   <span style={{ display: 'flex', alignItems: 'center', height: '100%', width: '100%' }}>
-                    {chosen ? <CheckBoxIcon /> : <CheckBoxOutlineBlankIcon />}
+                    {chosen ? (
+                      <CheckBoxIcon sx={{ color: textStyle.color }} />
+                    ) : (
+                      <CheckBoxOutlineBlankIcon sx={{ color: textStyle.color }} />
+                    )}
                     <span style={{ width: 16, flex: 'none' }} />
                     <span style={{ ...css(textStyle), flex: 1 }}>{labelOf(option)}</span>
                   </span>

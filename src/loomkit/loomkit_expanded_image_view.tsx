@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
-import { useOptionalNav } from './nav/nav';
+import { useOptionalNav } from './nav/nav_context';
 
 export const MAX_IMAGE_SCALE = 3;
 /** A pinch that ends below this share of the fitted size closes the view. */
@@ -80,7 +80,8 @@ export function LoomkitExpandedImageView(props: {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              '& img': { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' },
+              // Contained: the image is scaled to fit the screen, up or down.
+              '& img': { width: '100%', height: '100%', objectFit: 'contain' },
             }}
           >
             {props.image}

@@ -18,16 +18,20 @@ export type LKInsets =
   | number
   | { top?: number; bottom?: number; start?: number; end?: number; left?: number; right?: number };
 
+/** Insets as CSS lengths (px strings, so MUI's `sx` does not read them as spacing units). */
 export function insetsCss(insets: LKInsets | undefined, prop: 'padding' | 'margin'): CSSProperties {
   if (insets === undefined) return {};
-  if (typeof insets === 'number') return { [prop]: insets };
-  const out: Record<string, number> = {};
-  if (insets.top !== undefined) out[`${prop}Top`] = insets.top;
-  if (insets.bottom !== undefined) out[`${prop}Bottom`] = insets.bottom;
-  if (insets.left !== undefined) out[`${prop}Left`] = insets.left;
-  if (insets.right !== undefined) out[`${prop}Right`] = insets.right;
-  if (insets.start !== undefined) out[`${prop}InlineStart`] = insets.start;
-  if (insets.end !== undefined) out[`${prop}InlineEnd`] = insets.end;
+  if (typeof insets === 'number') return { [prop]: `${insets}px` };
+  const out: Record<string, string> = {};
+  const put = (side: string, v: number | undefined) => {
+    if (v !== undefined) out[`${prop}${side}`] = `${v}px`;
+  };
+  put('Top', insets.top);
+  put('Bottom', insets.bottom);
+  put('Left', insets.left);
+  put('Right', insets.right);
+  put('InlineStart', insets.start);
+  put('InlineEnd', insets.end);
   return out as CSSProperties;
 }
 
@@ -86,19 +90,22 @@ export function AutoSizeText(props: { text: string; style?: LKTextStyle; minFont
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !style || base === undefined) return;
+    if (!el || base === undefined) return;
+    // Measured on the laid-out text itself, so fonts still loading and rounding agree.
     const fit = () => {
-      const room = el.clientWidth;
-      if (room <= 0) return setFontSize(base); // not laid out yet
       let size = base;
-      while (size - 1 >= min && (getTextWidth(text, { ...style, fontSize: size }) ?? 0) > room) size -= 1;
+      el.style.fontSize = `${size}px`;
+      while (size - 1 >= min && el.scrollWidth > el.clientWidth) {
+        size -= 1;
+        el.style.fontSize = `${size}px`;
+      }
       setFontSize(size);
     };
     fit();
     const observer = new ResizeObserver(fit);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [text, style, base, min]);
+  }, [text, base, min]);
 
   return (
     <span
