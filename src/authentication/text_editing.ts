@@ -32,11 +32,6 @@ export class TextEditingController {
   }
 }
 
-/** The text of a controller that may not exist yet; the empty text then. */
-export function controllerText(controller: TextEditingController | undefined): string {
-  return controller?.text ?? '';
-}
-
 /** Focus of one element, held by the model so actions can move it. */
 export class FocusNode {
   element: HTMLElement | null = null;

@@ -1,6 +1,7 @@
 import { LoomkitModel } from '@/loomkit/loomkit_model';
+import { textOf } from '@/loomkit/loomkit_util';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { FocusNode, KeyedDebouncer, TextEditingController, controllerText } from '../text_editing';
+import { FocusNode, KeyedDebouncer, TextEditingController } from '../text_editing';
 
 export class ForgotPasswordModel extends LoomkitModel {
   readonly unfocusNode = new FocusNode();
@@ -12,7 +13,7 @@ export class ForgotPasswordModel extends LoomkitModel {
   readonly debouncer = new KeyedDebouncer();
 
   get canSend(): boolean {
-    return controllerText(this.emailAddressController) !== '';
+    return textOf(this.emailAddressController) !== '';
   }
 
   override dispose(): void {

@@ -1,6 +1,7 @@
 import { LoomkitModel } from '@/loomkit/loomkit_model';
+import { textOf } from '@/loomkit/loomkit_util';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { FocusNode, KeyedDebouncer, TextEditingController, controllerText } from '../text_editing';
+import { FocusNode, KeyedDebouncer, TextEditingController } from '../text_editing';
 
 export class LoginPageModel extends LoomkitModel {
   readonly unfocusNode = new FocusNode();
@@ -20,7 +21,7 @@ export class LoginPageModel extends LoomkitModel {
 
   /** "Login" is enabled only while both fields hold text (spaces count). */
   get canSignIn(): boolean {
-    return controllerText(this.emailAddressLoginController) !== '' && controllerText(this.passwordLoginController) !== '';
+    return textOf(this.emailAddressLoginController) !== '' && textOf(this.passwordLoginController) !== '';
   }
 
   override dispose(): void {

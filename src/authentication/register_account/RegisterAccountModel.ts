@@ -1,7 +1,8 @@
 import { LoomkitModel } from '@/loomkit/loomkit_model';
+import { textOf } from '@/loomkit/loomkit_util';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { LKLocalizations } from '@/loomkit/internationalization/LKLocalizations';
-import { FocusNode, FormKey, KeyedDebouncer, TextEditingController, controllerText } from '../text_editing';
+import { FocusNode, FormKey, KeyedDebouncer, TextEditingController } from '../text_editing';
 
 export type RegisterField = 'firstName' | 'lastName' | 'emailAddress' | 'passwordCreate' | 'passwordConfirm';
 
@@ -91,7 +92,7 @@ export class RegisterAccountModel extends LoomkitModel {
 
   private passwordConfirmControllerValidatorImpl(value: string | undefined): string | null {
     if (!value) return this.text('r3ug6ziv');
-    if (!PASSWORD_PATTERN.test(value) || value !== controllerText(this.passwordCreateController)) {
+    if (!PASSWORD_PATTERN.test(value) || value !== textOf(this.passwordCreateController)) {
       return this.text('5txyig60');
     }
     return null;
@@ -111,11 +112,11 @@ export class RegisterAccountModel extends LoomkitModel {
   /** Four fields filled and the confirmation equal to the password, to the character. */
   get canCreateAccount(): boolean {
     return (
-      controllerText(this.firstNameController) !== '' &&
-      controllerText(this.lastNameController) !== '' &&
-      controllerText(this.emailAddressController) !== '' &&
-      controllerText(this.passwordCreateController) !== '' &&
-      controllerText(this.passwordCreateController) === controllerText(this.passwordConfirmController)
+      textOf(this.firstNameController) !== '' &&
+      textOf(this.lastNameController) !== '' &&
+      textOf(this.emailAddressController) !== '' &&
+      textOf(this.passwordCreateController) !== '' &&
+      textOf(this.passwordCreateController) === textOf(this.passwordConfirmController)
     );
   }
 
