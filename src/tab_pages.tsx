@@ -20,13 +20,13 @@ function scaffold(name: string): ComponentType {
 
 // The page each tab shows. A tab whose page is not built yet shows its route name.
 export const TAB_PAGES: Record<TabName, ComponentType> = {
-  MY_profilePage: scaffold('MY_profilePage'),
+  MY_profilePage: lazy(() => import('@/profile/my_profile_page/MYProfilePageWidget').then((m) => ({ default: m.MYProfilePageWidget }))),
   news: scaffold('news'),
   FiatWallet: scaffold('FiatWallet'),
   SpotIndex: scaffold('SpotIndex'),
   exchangeAllTickers: scaffold('exchangeAllTickers'),
   exchangeTrade: scaffold('exchangeTrade'),
-  Home_Page: scaffold('Home_Page'),
+  Home_Page: lazy(() => import('@/home_page/home_page/HomePageWidget').then((m) => ({ default: m.HomePageWidget }))),
 };
 
 export { lazy };

@@ -1,0 +1,313 @@
+import { useRef, type ReactNode } from 'react';
+import BarChartRounded from '@mui/icons-material/BarChartRounded';
+import Grass from '@mui/icons-material/Grass';
+import SupportAgent from '@mui/icons-material/SupportAgent';
+import { faCartShopping, faHandHoldingDollar, faPeopleArrows, faUsers } from '@fortawesome/free-solid-svg-icons';
+import { faClone, faIdCard, faNewspaper } from '@fortawesome/free-regular-svg-icons';
+import { LKAppState } from '@/app_state';
+import { AdminSettingExtensionsCall } from '@/backend/api_requests/api_calls/admin_group';
+import { GetProfileCall } from '@/backend/api_requests/api_calls/authintication_group';
+import { GETaccountCall } from '@/backend/api_requests/api_calls/forex_group';
+import { GETuserInvestmentCall } from '@/backend/api_requests/api_calls/investmrnt_group';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { siteSetting, statusResponse } from '@/loomkit/custom_functions';
+import { showAlertDialog } from '@/loomkit/hosts';
+import { FaGlyph, registerRegularGlyphs, registerSolidGlyphs } from '@/loomkit/icons';
+import { useLK } from '@/loomkit/internationalization/LKLocalizations';
+import { animateOnActionTrigger, animateOnPageLoad } from '@/loomkit/loomkit_animations';
+import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { getJsonField } from '@/loomkit/loomkit_util';
+import { Alignment, ParamType, serializeParam, useNav, withTransition, type Nav } from '@/loomkit/nav/nav';
+import { RequestBuilder } from '@/loomkit/request_builder';
+import { CenteredSpinner } from '@/loomkit/spinner';
+import type { HomeAnimations } from './home_animations';
+import type { HomePageModel } from './HomePageModel';
+
+registerSolidGlyphs({ 0xf4c0: faHandHoldingDollar, 0xe068: faPeopleArrows, 0xf0c0: faUsers, 0xf07a: faCartShopping });
+registerRegularGlyphs({ 0xf24d: faClone, 0xf1ea: faNewspaper, 0xf2c2: faIdCard });
+
+export type TileId = 'ico' | 'forex' | 'staking' | 'p2p' | 'investment' | 'mlm' | 'ecommerce' | 'blog' | 'support' | 'kyc';
+
+/** A feature closed to users whose verification is not approved while its setting is "Enabled". */
+export interface Gate {
+  readonly setting: string;
+  readonly title: string;
+  readonly text: string;
+}
+
+type ShowRule =
+  /** Hidden only when the extensions answer marks the extension false. */
+  | { readonly extension: (body: unknown) => boolean | undefined }
+  /** Shown only when the site setting is exactly "Enabled". */
+  | { readonly setting: string }
+  | 'always';
+
+export interface ServiceTile {
+  readonly id: TileId;
+  readonly labelKey: string;
+  readonly icon: (color: string) => ReactNode;
+  readonly shown: ShowRule;
+  readonly gate?: Gate;
+  readonly animation: keyof HomeAnimations;
+}
+
+const gateText = (service: string) =>
+  `To access ${service} services, it is mandatory to complete the (KYC) verification process beforehand.`;
+
+export const SERVICE_TILES: readonly ServiceTile[] = [
+  {
+    id: 'ico',
+    labelKey: 'kg2v9kjm',
+    icon: (c) => <FaGlyph codePoint={0xf4c0} size={25} color={c} />,
+    shown: { extension: AdminSettingExtensionsCall.ico },
+    gate: { setting: 'ico_restrictions', title: 'ICO', text: gateText('ICO') },
+    animation: 'columnOnPageLoadAnimation1',
+  },
+  {
+    id: 'forex',
+    labelKey: 'm3umvitn',
+    icon: (c) => <BarChartRounded sx={{ fontSize: 25, color: c }} />,
+    shown: { extension: AdminSettingExtensionsCall.forex },
+    gate: { setting: 'forex_restrictions', title: 'Forex', text: gateText('Forex') },
+    animation: 'columnOnPageLoadAnimation2',
+  },
+  {
+    id: 'staking',
+    labelKey: 'wy4daw8f',
+    icon: (c) => <FaGlyph codePoint={0xf24d} set="regular" size={25} color={c} />,
+    shown: { extension: AdminSettingExtensionsCall.staking },
+    gate: { setting: 'staking_restrictions', title: 'ICO', text: gateText('Staking') },
+    animation: 'columnOnPageLoadAnimation3',
+  },
+  {
+    id: 'p2p',
+    labelKey: 'ihbkcfwx',
+    icon: (c) => <FaGlyph codePoint={0xe068} size={25} color={c} />,
+    shown: { extension: AdminSettingExtensionsCall.p2p },
+    animation: 'columnOnPageLoadAnimation4',
+  },
+  {
+    id: 'investment',
+    labelKey: '2m9a14we',
+    icon: (c) => <Grass sx={{ fontSize: 30, color: c }} />,
+    shown: 'always',
+    animation: 'columnOnPageLoadAnimation5',
+  },
+  {
+    id: 'mlm',
+    labelKey: '0lh9lmqb',
+    icon: (c) => <FaGlyph codePoint={0xf0c0} size={25} color={c} />,
+    shown: { extension: AdminSettingExtensionsCall.mlm },
+    animation: 'columnOnPageLoadAnimation6',
+  },
+  {
+    id: 'ecommerce',
+    labelKey: 'qa7u474h',
+    icon: (c) => <FaGlyph codePoint={0xf07a} size={25} color={c} />,
+    shown: { extension: AdminSettingExtensionsCall.ecommerce },
+    gate: { setting: 'ecommerce_restrictions', title: 'ICO', text: gateText('Ecommerce') },
+    animation: 'columnOnPageLoadAnimation7',
+  },
+  {
+    id: 'blog',
+    labelKey: '2ph3eqce',
+    icon: (c) => <FaGlyph codePoint={0xf1ea} set="regular" size={25} color={c} />,
+    shown: { setting: 'blog' },
+    animation: 'columnOnPageLoadAnimation8',
+  },
+  {
+    id: 'support',
+    labelKey: 's4bc07qx',
+    icon: (c) => <SupportAgent sx={{ fontSize: 30, color: c }} />,
+    shown: 'always',
+    animation: 'columnOnPageLoadAnimation9',
+  },
+  {
+    id: 'kyc',
+    labelKey: 'hvgmcwn2',
+    icon: (c) => <FaGlyph codePoint={0xf2c2} set="regular" size={30} color={c} />,
+    shown: { setting: 'kyc_status' },
+    animation: 'columnOnPageLoadAnimation10',
+  },
+];
+
+/**
+ * The tiles to show, in their order. An extension whose status is absent, not a truth value or
+ * listed twice counts as unknown, and an unknown extension keeps its tile.
+ */
+export function shownTiles(extensionsBody: unknown, siteSettings: unknown): ServiceTile[] {
+  return SERVICE_TILES.filter((tile) => {
+    const rule = tile.shown;
+    if (rule === 'always') return true;
+    if ('setting' in rule) return siteSetting(siteSettings, rule.setting) === 'Enabled';
+    return rule.extension(extensionsBody) !== false;
+  });
+}
+
+/** Whether the gate keeps this user out: its setting is "Enabled" and the status not "APPROVED". */
+export function gateCloses(gate: Gate, siteSettings: unknown, profileBody: unknown): boolean {
+  return siteSetting(siteSettings, gate.setting) === 'Enabled' && GetProfileCall.kycStatus(profileBody) !== 'APPROVED';
+}
+
+export interface TileContext {
+  readonly nav: Nav;
+  readonly model: HomePageModel;
+  /** The profile answer the page shows; the gates read its verification status. */
+  readonly profileBody: unknown;
+  readonly animations: HomeAnimations;
+  /** Rebuilds the page, which sends its requests again. */
+  readonly rebuild: () => void;
+}
+
+const bodyOf = (reply: ApiCallResponse) => reply.jsonBody ?? '';
+
+async function forexAction(ctx: TileContext): Promise<void> {
+  const reply = await GETaccountCall.call(LKAppState.instance.session);
+  ctx.model.forexAccountResponse = reply;
+  const body = bodyOf(reply);
+  if (statusResponse(body)) {
+    // The accounts hold trading passwords: the object travels in memory, only the id in the query.
+    const data = getJsonField(body, '$.data');
+    const extra = data === undefined || data === null ? {} : { json: data };
+    if (GETaccountCall.demoStatus(body) === true) {
+      void ctx.nav.pushNamed('forexMain', {
+        queryParameters: { accountID: serializeParam(GETaccountCall.accountID(body), ParamType.String) },
+        extra,
+      });
+    } else {
+      void ctx.nav.pushNamed('forexSplash', { extra });
+    }
+  }
+  ctx.rebuild();
+}
+
+async function investmentAction(ctx: TileContext): Promise<void> {
+  const reply = await GETuserInvestmentCall.call(LKAppState.instance.session);
+  ctx.model.userInvestmentResponse = reply;
+  // The status is not looked at: no running plan and a failed request both lead to the intro.
+  const title = GETuserInvestmentCall.title(bodyOf(reply));
+  void ctx.nav.pushNamed(title === undefined || title === '' ? 'investmentIntro' : 'investmentSelectPlan');
+  ctx.rebuild();
+}
+
+async function referralAction(ctx: TileContext): Promise<void> {
+  await ctx.animations.columnOnActionTriggerAnimation.controller.forward({ from: 0 });
+  await showAlertDialog({ content: 'NOT AVAILABLE YET', actions: [{ label: 'Ok' }] });
+}
+
+/** What a tap on the tile does, once its gate (if any) has let the user through. */
+async function openTile(tile: ServiceTile, ctx: TileContext): Promise<void> {
+  switch (tile.id) {
+    case 'ico':
+      void ctx.nav.pushNamed('icoProjects', { extra: withTransition('scale', 300, Alignment.bottomCenter) });
+      return;
+    case 'forex':
+      return forexAction(ctx);
+    case 'staking':
+      void ctx.nav.pushNamed('stakeIndex');
+      return;
+    case 'p2p':
+      void ctx.nav.pushNamed('p2pOffers', { extra: withTransition('bottomToTop', 300) });
+      return;
+    case 'investment':
+      return investmentAction(ctx);
+    case 'mlm':
+      return referralAction(ctx);
+    case 'ecommerce':
+      void ctx.nav.pushNamed('eCommerceIndex');
+      return;
+    case 'blog':
+      void ctx.nav.pushNamed('blogMain', { extra: withTransition('fade', 300) });
+      return;
+    case 'support':
+      void ctx.nav.pushNamed('support_TicketList');
+      return;
+    case 'kyc':
+      void ctx.nav.pushNamed('kycMain', { extra: withTransition('fade', 300) });
+      return;
+  }
+}
+
+export async function tapTile(tile: ServiceTile, ctx: TileContext): Promise<void> {
+  if (tile.gate && gateCloses(tile.gate, LKAppState.instance.siteSettings, ctx.profileBody)) {
+    await showAlertDialog({ title: tile.gate.title, content: tile.gate.text, actions: [{ label: 'Ok' }] });
+    if (tile.id === 'forex') ctx.rebuild();
+    return;
+  }
+  await openTile(tile, ctx);
+}
+
+function TileView(props: { tile: ServiceTile; ctx: TileContext }) {
+  const { tile, ctx } = props;
+  const theme = useLoomkitTheme();
+  const lk = useLK();
+  // A tap while the tile's own action still runs would open its page twice.
+  const running = useRef(false);
+  const onTap = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await tapTile(tile, ctx);
+    } finally {
+      running.current = false;
+    }
+  };
+  const body = (
+    <div
+      role="button"
+      tabIndex={0}
+      data-tile={tile.id}
+      onClick={() => void onTap()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          void onTap();
+        }
+      }}
+      style={{
+        aspectRatio: '1',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        outline: 'none',
+      }}
+    >
+      {tile.icon(theme.primaryText)}
+      <span style={{ ...css(theme.labelMedium), textAlign: 'center' }}>{lk.getText(tile.labelKey)}</span>
+    </div>
+  );
+  const shaken =
+    tile.id === 'mlm' ? animateOnActionTrigger(body, ctx.animations.columnOnActionTriggerAnimation) : body;
+  return animateOnPageLoad(<div>{shaken}</div>, ctx.animations[tile.animation]);
+}
+
+/** The services grid: its own extensions request, sent each time the page body is built. */
+export function ServicesGrid(props: Omit<TileContext, 'nav'>) {
+  const nav = useNav();
+  const theme = useLoomkitTheme();
+  const ctx: TileContext = { ...props, nav };
+  return (
+    <RequestBuilder
+      request={() => AdminSettingExtensionsCall.call(LKAppState.instance.session)}
+      builder={(snapshot) => {
+        if (!snapshot.hasData) return <CenteredSpinner color={theme.primary} />;
+        const tiles = shownTiles(snapshot.data?.jsonBody, LKAppState.instance.siteSettings);
+        return (
+          <div
+            data-testid="services-grid"
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 10, alignContent: 'start' }}
+          >
+            {tiles.map((tile) => (
+              <TileView key={tile.id} tile={tile} ctx={ctx} />
+            ))}
+          </div>
+        );
+      }}
+    />
+  );
+}
