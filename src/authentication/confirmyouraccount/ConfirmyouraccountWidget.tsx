@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { faHouse } from '@fortawesome/free-solid-svg-icons';
+import SendOutlined from '@mui/icons-material/SendOutlined';
+import { LKAppState, useAppState } from '@/app_state';
+import { GetProfileCall, SendEmailVerificationCall } from '@/backend/api_requests/api_calls/authintication_group';
+import { showAlertDialog, showSnackBar } from '@/loomkit/hosts';
+import { FaGlyph, registerSolidGlyphs } from '@/loomkit/icons';
+import { useLK } from '@/loomkit/internationalization/LKLocalizations';
+import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
+import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
+import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
+import { useNav } from '@/loomkit/nav/nav';
+import { AuthPageFrame } from '../AuthPageFrame';
+import { Animated, fadeIn, moveIn, slideIn } from '../auth_animations';
+import { failureMessage, replyAccepted, successMessage } from '../session_reply';
+import { ConfirmyouraccountModel } from './ConfirmyouraccountModel';
+
+registerSolidGlyphs({ 0xf015: faHouse });
+
+const makeAnimations = () => ({
+  textOnPageLoadAnimation2: moveIn(100, [28, 0]),
+  textOnPageLoadAnimation1: slideIn(200),
+  buttonOnPageLoadAnimation: fadeIn(300, 400),
+});
+
+/**
+ * Holds back a user whose address is not confirmed: asks for the confirmation mail, and the
+ * house icon checks the profile again and returns to the profile tab once it is confirmed.
+ */
+export function ConfirmyouraccountWidget(props: { email?: string }) {
+  const model = useCreateModel(ConfirmyouraccountModel);
+  const safeSetState = useSafeSetState();
+  useAppState();
+  const nav = useNav();
+  const lk = useLK();
+  const theme = useLoomkitTheme();
+  const [animations] = useState(makeAnimations);
+
+  const showFailure = (content: string) =>
+    showSnackBar({ content, backgroundColor: theme.errorRed, textColor: theme.primaryText, durationMs: 4000 });
+
+  const sendConfirmation = async () => {
+    const reply = await SendEmailVerificationCall.call({ ...LKAppState.instance.session, email: props.email });
+    model.sendVerificationReply = reply;
+    if (replyAccepted(reply)) {
+      const message = successMessage(reply);
+      if (message !== undefined) {
+        showSnackBar({ content: message, backgroundColor: theme.primary, textColor: theme.primaryText, durationMs: 4000 });
+      }
+    } else {
+      showFailure(failureMessage(reply));
+    }
+    safeSetState();
+  };
+
+  const checkAgain = async () => {
+    const reply = await GetProfileCall.call(LKAppState.instance.session);
+    model.profileReply = reply;
+    if (!reply.succeeded) {
+      showFailure(failureMessage(reply));
+    } else if (GetProfileCall.emialVerificationStatus(reply.jsonBody) === true) {
+      nav.goNamed('MY_profilePage');
+    } else {
+      await showAlertDialog({
+        title: 'Email is not verified',
+        content: 'Please verify your email to continue..',
+        actions: [{ label: 'Ok' }],
+      });
+    }
+    safeSetState();
+  };
+
+  const header = (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        height: 56,
+        padding: '0 12px 0 20px',
+        background: theme.primaryBackground,
+        flexShrink: 0,
+      }}
+    >
+      <Animated info={animations.textOnPageLoadAnimation2}>
+        <h1 style={{ ...css(theme.headlineSmall), margin: 0 }}>{lk.getText('tkigh9ip')}</h1>
+      </Animated>
+      <LoomkitIconButton
+        ariaLabel="Check again"
+        icon={<FaGlyph codePoint={0xf015} size={22} color={theme.primaryText} />}
+        borderRadius={20}
+        buttonSize={40}
+        showLoadingIndicator
+        onPressed={checkAgain}
+      />
+    </header>
+  );
+
+  return (
+    <AuthPageFrame background="login" routeName="Confirmyouraccount" header={header}>
+      <div style={{ padding: '20px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Animated info={animations.textOnPageLoadAnimation1} style={{ alignSelf: 'stretch' }}>
+          <p style={{ ...css(theme.bodySmall), margin: 0 }}>{lk.getText('noq2hpy2')}</p>
+        </Animated>
+        <Animated info={animations.buttonOnPageLoadAnimation} style={{ paddingTop: 24 }}>
+          <LKButtonWidget
+            text={lk.getText('ivpu7pf0')}
+            icon={<SendOutlined sx={{ fontSize: 15 }} />}
+            onPressed={sendConfirmation}
+            options={{
+              width: 190,
+              height: 50,
+              padding: 0,
+              iconPadding: 0,
+              color: theme.primary,
+              textStyle: { ...theme.titleSmall, color: theme.textColor },
+              elevation: 3,
+              borderSide: { color: 'transparent', width: 1 },
+              borderRadius: 30,
+            }}
+          />
+        </Animated>
+      </div>
+    </AuthPageFrame>
+  );
+}

@@ -1,0 +1,347 @@
+import { useCallback, useContext, useState, type ReactNode } from 'react';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import LoginRounded from '@mui/icons-material/LoginRounded';
+import { LKAppState, useAppState } from '@/app_state';
+import { GetProfileCall, LogoutCall } from '@/backend/api_requests/api_calls/authintication_group';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { Animated, fadeIn, moveIn } from '@/authentication/auth_animations';
+import { useMounted } from '@/authentication/page_hooks';
+import { showDialog, showSnackBar } from '@/loomkit/hosts';
+import { useLK } from '@/loomkit/internationalization/LKLocalizations';
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  Curves,
+  ScaleEffect,
+  VisibilityEffect,
+} from '@/loomkit/loomkit_animations';
+import { LoomkitExpandedImageView } from '@/loomkit/loomkit_expanded_image_view';
+import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
+import { useCreateModel, useOnPageLoad, useSafeSetState, WrapWithModel } from '@/loomkit/loomkit_model';
+import { css, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
+import { getJsonField } from '@/loomkit/loomkit_util';
+import { useNav, withTransition, type Nav } from '@/loomkit/nav/nav';
+import { PageScopeContext, PageStackContext } from '@/loomkit/nav/nav_context';
+import { RequestBuilder } from '@/loomkit/request_builder';
+import { serverImageOrPlaceholder } from '@/loomkit/server_image';
+import { CenteredSpinner } from '@/loomkit/spinner';
+import { LightDarkSwitchComponentWidget } from '../light_dark_switch_component/LightDarkSwitchComponentWidget';
+import { MYProfilePageModel } from './MYProfilePageModel';
+import { replyBodyText, signOutAndShowSignIn, startOfSessionCheck } from './start_session_check';
+import defaultAvatar from './assets/default_avatar.svg';
+import errorImage from './assets/error_image.svg';
+
+const AVATAR_TAG = 'userAvatarTag2';
+const curve = Curves.easeInOut;
+
+// Every part slides up 20 px into its place after being hidden for its delay.
+const slideUp = (hiddenMs: number) => moveIn(hiddenMs, [0, 20]);
+
+const makeAnimations = () => ({
+  rowOnPageLoadAnimation1: slideUp(0),
+  containerOnPageLoadAnimation: fadeIn(500, 600, true),
+  rowOnPageLoadAnimation2: slideUp(200),
+  rowOnPageLoadAnimation3: slideUp(250),
+  columnOnPageLoadAnimation: slideUp(300),
+  rowOnPageLoadAnimation4: slideUp(325),
+  rowOnPageLoadAnimation5: slideUp(350),
+  rowOnPageLoadAnimation6: slideUp(375),
+  rowOnPageLoadAnimation7: slideUp(400),
+  rowOnPageLoadAnimation8: slideUp(425),
+  lightDarkSwitchComponentOnPageLoadAnimation: new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    applyInitialState: true,
+    effects: [
+      new VisibilityEffect({ curve, duration: 475 }),
+      new ScaleEffect({ curve, delay: 475, duration: 600, begin: [1.3, 1.3], end: [1, 1] }),
+    ],
+  }),
+});
+type Animations = ReturnType<typeof makeAnimations>;
+
+/** Whether this page is still mounted and the top of the stack, read after an await. */
+function useShown(): () => boolean {
+  const stack = useContext(PageStackContext);
+  const scope = useContext(PageScopeContext);
+  const mounted = useMounted();
+  return useCallback(
+    () => mounted.current && (stack === null || scope === null || stack.isTop(scope.id)),
+    [mounted, stack, scope],
+  );
+}
+
+function unfocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The profile tab: the user's header, the account menu and the theme switch. Every visit
+ * runs the start-of-session check once; every build shows a fresh profile request.
+ */
+export function MYProfilePageWidget() {
+  const model = useCreateModel(MYProfilePageModel);
+  const safeSetState = useSafeSetState();
+  useAppState();
+  const nav = useNav();
+  const theme = useLoomkitTheme();
+  const shown = useShown();
+  const [animations] = useState(makeAnimations);
+
+  useOnPageLoad(() => startOfSessionCheck(model, nav, shown));
+
+  const logOut = async () => {
+    const reply = await LogoutCall.call(LKAppState.instance.session);
+    model.logoutReply = reply;
+    if (!reply.succeeded) {
+      showSnackBar({
+        content: replyBodyText(reply.jsonBody),
+        backgroundColor: theme.secondary,
+        textColor: theme.primaryText,
+        durationMs: 4000,
+      });
+    }
+    await signOutAndShowSignIn(nav, shown);
+    safeSetState();
+  };
+
+  return (
+    <div
+      data-route="MY_profilePage"
+      onClick={unfocus}
+      style={{ height: '100%', overflowY: 'auto', background: theme.primaryBackground }}
+    >
+      <RequestBuilder
+        request={() => GetProfileCall.call(LKAppState.instance.session)}
+        builder={(snapshot) =>
+          snapshot.hasData ? (
+            <ProfileContent
+              reply={snapshot.data}
+              animations={animations}
+              nav={nav}
+              theme={theme}
+              onLogOut={logOut}
+              switchSlot={
+                <WrapWithModel model={model.lightDarkSwitchComponentModel} updateCallback={() => safeSetState()}>
+                  <LightDarkSwitchComponentWidget />
+                </WrapWithModel>
+              }
+            />
+          ) : (
+            <div style={{ height: '100%', background: theme.primaryBackground }}>
+              <CenteredSpinner color={theme.primary} />
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+}
+
+function ProfileContent(props: {
+  reply: ApiCallResponse | undefined;
+  animations: Animations;
+  nav: Nav;
+  theme: LoomkitTheme;
+  onLogOut: () => Promise<void>;
+  switchSlot: ReactNode;
+}) {
+  const { animations: a, nav, theme } = props;
+  const lk = useLK();
+  const body = props.reply?.jsonBody;
+  const email = GetProfileCall.email(body);
+  const twoFactorEnabled = getJsonField(body, '$.data.twofactor.enabled') === true;
+
+  const chevron = <ChevronRightRounded aria-hidden sx={{ fontSize: 25, color: theme.grayLight }} />;
+  const rows: { key: string; label: string; animation: AnimationInfo; onTap?: () => void; trailing: ReactNode }[] = [
+    {
+      key: 'editProfile',
+      label: lk.getText('i61y9ibx'),
+      animation: a.rowOnPageLoadAnimation4,
+      onTap: () => void nav.pushNamed('editProfile', { extra: withTransition('rightToLeft', 300) }),
+      trailing: chevron,
+    },
+    {
+      key: 'changePassword',
+      label: lk.getText('03k0vw86'),
+      animation: a.rowOnPageLoadAnimation5,
+      onTap: () => void nav.pushNamed('changePassword', { extra: withTransition('leftToRight', 300) }),
+      trailing: chevron,
+    },
+    {
+      key: 'towFactorAuth',
+      label: lk.getText('6w6wv95p'),
+      animation: a.rowOnPageLoadAnimation6,
+      trailing: twoFactorEnabled ? (
+        <span
+          style={{
+            ...css(theme.bodySmall),
+            color: theme.primary,
+            background: theme.customColor2,
+            borderRadius: 4,
+            padding: '4px 8px',
+          }}
+        >
+          {lk.getText('t2xb015q')}
+        </span>
+      ) : (
+        <LoomkitIconButton
+          ariaLabel={lk.getText('6w6wv95p')}
+          icon={<ChevronRightRounded sx={{ fontSize: 25 }} htmlColor={theme.grayLight} />}
+          borderRadius={20}
+          buttonSize={40}
+          showLoadingIndicator={false}
+          onPressed={() => void nav.pushNamed('towFactorAuth', { queryParameters: { email } })}
+        />
+      ),
+    },
+    { key: 'tutorial', label: lk.getText('9aogde79'), animation: a.rowOnPageLoadAnimation7, trailing: chevron },
+    {
+      key: 'privacyPolicy',
+      label: lk.getText('eojlfs66'),
+      animation: a.rowOnPageLoadAnimation8,
+      onTap: () => void nav.pushNamed('privacyPolicy'),
+      trailing: chevron,
+    },
+  ];
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 32 }}>
+      <section
+        style={{
+          alignSelf: 'stretch',
+          height: 200,
+          boxSizing: 'border-box',
+          padding: '24px 20px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          background: `linear-gradient(to bottom right, ${theme.primaryBackground}, ${theme.alternate})`,
+        }}
+      >
+        <Animated
+          info={a.rowOnPageLoadAnimation1}
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+        >
+          <Avatar path={GetProfileCall.avatar(body)} theme={theme} />
+          <Animated info={a.containerOnPageLoadAnimation}>
+            <LoomkitIconButton
+              ariaLabel="Log out"
+              icon={<LoginRounded sx={{ fontSize: 25 }} htmlColor={theme.textColor} />}
+              fillColor="rgba(0, 0, 0, 0.25)"
+              borderRadius={8}
+              buttonSize={44}
+              showLoadingIndicator
+              onPressed={props.onLogOut}
+            />
+          </Animated>
+        </Animated>
+        <div>
+          <Animated info={a.rowOnPageLoadAnimation2}>
+            <p data-testid="profile-name" style={{ ...css(theme.headlineSmall), margin: 0, whiteSpace: 'pre-wrap' }}>
+              <span style={{ fontWeight: 700, color: theme.primary }}>{GetProfileCall.firstName(body) ?? ''}</span>
+              {lk.getText('3cfetdu5')}
+              <span>{GetProfileCall.lastName(body) ?? ''}</span>
+            </p>
+          </Animated>
+          <Animated info={a.rowOnPageLoadAnimation3} style={{ paddingTop: 4 }}>
+            <p style={{ ...css(theme.bodySmall), margin: 0, wordBreak: 'break-all' }}>{email ?? ''}</p>
+          </Animated>
+        </div>
+      </section>
+
+      <Animated info={a.columnOnPageLoadAnimation} style={{ width: '90%', padding: '20px 0 12px' }}>
+        <h2 style={{ ...css(theme.titleMedium), margin: 0 }}>{lk.getText('f1bvbey3')}</h2>
+      </Animated>
+
+      {rows.map((row) => (
+        <Animated key={row.key} info={row.animation} style={{ width: '90%', paddingBottom: 12 }}>
+          <MenuRow label={row.label} onTap={row.onTap} trailing={row.trailing} theme={theme} />
+        </Animated>
+      ))}
+
+      <Animated info={a.lightDarkSwitchComponentOnPageLoadAnimation} style={{ paddingTop: 20 }}>
+        {props.switchSlot}
+      </Animated>
+    </div>
+  );
+}
+
+function MenuRow(props: { label: string; onTap?: () => void; trailing: ReactNode; theme: LoomkitTheme }) {
+  const { theme, onTap } = props;
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (onTap && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+      style={{
+        height: 60,
+        boxSizing: 'border-box',
+        padding: '0 8px 0 16px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        background: theme.primaryBackground,
+        border: `2px solid ${theme.alternate}`,
+        borderRadius: 8,
+        cursor: onTap ? 'pointer' : undefined,
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <span style={css(theme.bodyMedium)}>{props.label}</span>
+      {props.trailing}
+    </div>
+  );
+}
+
+/** The user's photo from the server, or the stock picture, which opens full screen. */
+function Avatar(props: { path: string | undefined; theme: LoomkitTheme }) {
+  const { path, theme } = props;
+  const [failed, setFailed] = useState(false);
+  const ring = {
+    width: 60,
+    height: 60,
+    borderRadius: '50%',
+    border: `2px solid ${theme.primary}`,
+    overflow: 'hidden',
+    flexShrink: 0,
+    padding: 0,
+    background: theme.secondaryBackground,
+  } as const;
+  const imageStyle = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+
+  if (path !== undefined && path !== '') {
+    return (
+      <div style={ring}>
+        <img
+          alt="Profile photo"
+          src={failed ? errorImage : serverImageOrPlaceholder(path)}
+          onError={() => setFailed(true)}
+          style={imageStyle}
+        />
+      </div>
+    );
+  }
+
+  const expand = () =>
+    void showDialog((close) => (
+      <LoomkitExpandedImageView
+        image={<img alt="Profile photo" src={defaultAvatar} />}
+        allowRotation={false}
+        useHeroAnimation
+        tag={AVATAR_TAG}
+        onClose={() => close()}
+      />
+    ));
+  return (
+    <button type="button" aria-label="Profile photo" data-hero-tag={AVATAR_TAG} onClick={expand} style={{ ...ring, cursor: 'pointer' }}>
+      <img alt="" src={defaultAvatar} style={imageStyle} />
+    </button>
+  );
+}
