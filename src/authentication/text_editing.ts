@@ -110,3 +110,6 @@ export class FormKey<Field extends string> {
     return valid;
   }
 }
+
+/** The text of a controller that may not exist yet (the shared `textOf`). */
+export { textOf as controllerText } from '@/loomkit/loomkit_util';
