@@ -61,7 +61,8 @@ async function measure(browser, url, ready) {
 async function main() {
   execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit' });
   execSync('npx vite build --logLevel error --config bench/vite.baseline.config.mjs', { cwd: root, stdio: 'inherit' });
-  const sandbox = spawn('npx', ['tsx', 'sandbox/server.ts'], { cwd: root, stdio: 'ignore' });
+  // Its own process group, so the server that npx starts stops with it.
+  const sandbox = spawn('npx', ['tsx', 'sandbox/server.ts'], { cwd: root, stdio: 'ignore', detached: true });
   await new Promise((r) => setTimeout(r, 1500));
   const app = await serve(path.join(root, 'dist'));
   const base = await serve(path.join(root, 'bench/dist-baseline'));
@@ -94,7 +95,7 @@ async function main() {
     await browser.close();
     app.close();
     base.close();
-    sandbox.kill('SIGTERM');
+    process.kill(-sandbox.pid, 'SIGTERM');
   }
 }
 
