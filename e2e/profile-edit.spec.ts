@@ -1,0 +1,129 @@
+import { test, expect, type Sandbox } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const PNG_1X1 = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const onProfileTab = (page: Page) =>
+  expect(page.locator('[data-tab="MY_profilePage"]')).toHaveAttribute('aria-current', 'page');
+
+async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await page.getByRole('button', { name: 'Change Photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(file);
+}
+
+async function changesSent(sandbox: Sandbox) {
+  return (await sandbox.log()).filter((r) => r.method !== 'GET' && r.method !== 'OPTIONS');
+}
+
+test.describe('profile editing', () => {
+  test('saving untouched sends the profile back with its own names and lands on the profile tab', async ({ signedIn: page, sandbox }) => {
+    await page.goto('/editProfile');
+    await expect(page.getByLabel('First Name')).toHaveValue('Amira');
+    await expect(page.getByLabel('Last Name')).toHaveValue('Haddad');
+    await expect(page.getByLabel('Email Address')).toHaveValue('trader@example.test');
+
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await onProfileTab(page);
+    await expect(page.getByRole('status')).toContainText('Profile Updated Successfully');
+
+    const [save] = await sandbox.requests('/api/auth/profile', 'PUT');
+    const body = JSON.parse(save!.body);
+    expect(body).toMatchObject({
+      first_name: 'Amira',
+      last_name: 'Haddad',
+      email: 'trader@example.test',
+      metadata: {
+        location: { address: '12 Harbour Road', city: 'Lisbon', country: 'Portugal', zip: '1100-001' },
+        role: 'Analyst',
+        bio: 'Spot and P2P trader.',
+        info: { experience: '', firstJob: { label: '', value: null } },
+        social: { github: '', gitlab: '' },
+      },
+      current_password: '',
+      new_password: '',
+    });
+    expect(save!.body).not.toContain('"null"');
+  });
+
+  test('a refused type sends nothing; an accepted photo is uploaded to "avatar", stored and shown', async ({ signedIn: page, sandbox }) => {
+    await page.goto('/editProfile');
+    await expect(page.getByLabel('First Name')).toHaveValue('Amira');
+    await sandbox.clearLog();
+
+    await pickFromGallery(page, { name: 'photo.webp', mimeType: 'image/webp', buffer: PNG_1X1 });
+    await expect(page.getByRole('status')).toHaveText('Invalid file format: image/webp');
+    await expect(page.getByRole('button', { name: 'Change Photo' })).toBeEnabled();
+    expect(await changesSent(sandbox)).toEqual([]);
+
+    await pickFromGallery(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG_1X1 });
+    await expect(page.getByRole('status')).toHaveText('Profile Photo updated');
+    const photo = page.getByRole('img', { name: 'Profile photo' });
+    await expect(photo).toHaveAttribute('src', /\/uploads\/avatar\/[^/]+\.png$/);
+
+    const log = (await sandbox.log()).filter((r) => r.method !== 'OPTIONS');
+    const upload = log.findIndex((r) => r.method === 'POST' && r.path === '/api/upload');
+    const stored = log.findIndex((r) => r.method === 'PUT' && r.path === '/api/auth/profile');
+    const reread = log.findIndex((r, i) => i > stored && r.method === 'GET' && r.path === '/api/auth/profile');
+    expect(upload).toBeGreaterThanOrEqual(0);
+    expect(stored).toBeGreaterThan(upload);
+    expect(reread).toBeGreaterThan(stored);
+    expect(log[upload]!.fields).toEqual({ dir: 'avatar' });
+    expect(log[upload]!.files).toEqual([expect.objectContaining({ name: 'files[0]', contentType: 'image/png' })]);
+    const avatar = JSON.parse(log[stored]!.body).avatar as string;
+    expect(avatar).toMatch(/^\/uploads\/avatar\//);
+    expect(await photo.getAttribute('src')).toContain(avatar);
+  });
+});
+
+test('password change: a mismatch sends nothing; a match is sent as typed and leaves the page', async ({ signedIn: page, sandbox }) => {
+  await page.goto('/changePassword');
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await page.getByLabel('Old Password').fill('Passw0rd!');
+  await page.getByLabel('New Password').fill('N3w-secret!');
+  await expect(save).toBeDisabled();
+  await page.getByLabel('Cunfirm Password').fill('N3w-secret! ');
+  await expect(save).toBeEnabled();
+
+  await save.click();
+  await expect(page.getByRole('status')).toHaveText("Passwrd Doesn't Match");
+  expect(await sandbox.requests('/api/auth/profile', 'PUT')).toEqual([]);
+
+  await page.getByLabel('Cunfirm Password').fill('N3w-secret!');
+  await save.click();
+  await onProfileTab(page);
+  await expect(page.getByRole('status')).toHaveText('Password Updatede Successfully');
+  const [sent] = await sandbox.requests('/api/auth/profile', 'PUT');
+  expect(JSON.parse(sent!.body)).toEqual({ current_password: 'Passw0rd!', new_password: 'N3w-secret!' });
+});
+
+test('two-factor set-up: the request, a new code, and verification with the latest secret end on the profile tab', async ({ signedIn: page, sandbox }) => {
+  await page.goto('/towFactorAuth?email=trader%40example.test');
+  await page.getByLabel('Phone').fill('+1 555 0100');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText("Enter the pin code we've just sent you")).toBeVisible();
+
+  const [first] = await sandbox.requests('/api/profile/generateOTPSecret', 'POST');
+  expect(JSON.parse(first!.body)).toEqual({ type: 'SMS', email: 'trader@example.test', phoneNumber: '+1 555 0100' });
+
+  await page.getByRole('button', { name: 'Send it again' }).click();
+  await expect(page.getByText('OTP send to your email')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('OTP send to your email')).toHaveCount(0);
+
+  await page.getByLabel("Enter the pin code we've just sent you").fill('123456');
+  await page.getByRole('button', { name: 'Verify Code' }).click();
+  await onProfileTab(page);
+  await expect(page.getByRole('status')).toHaveText('Two-factor authentication enabled');
+  await expect(page.getByText("Enter the pin code we've just sent you")).toHaveCount(0);
+
+  const secrets = (await sandbox.requests('/api/profile/generateOTPSecret', 'POST')).length;
+  expect(secrets).toBe(2);
+  const [verify] = await sandbox.requests('/api/profile/verifyOTP', 'POST');
+  expect(JSON.parse(verify!.body)).toEqual({ otp: '123456', secret: 'SANDBOXSECRET2', type: 'SMS' });
+  expect(page.url()).not.toContain('SANDBOXSECRET');
+});

@@ -1,0 +1,135 @@
+import { useState } from 'react';
+import { ChangePasswordCall } from '@/backend/api_requests/api_calls/authintication_group';
+import { showSnackBar } from '@/loomkit/hosts';
+import { useLK } from '@/loomkit/internationalization/LKLocalizations';
+import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
+import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
+import { useNav } from '@/loomkit/nav/nav';
+import { Animated, fadeIn, moveIn } from '@/profile/components/profile_animations';
+import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '@/profile/components/ProfilePageFrame';
+import { HINT_GREY, ProfileTextField } from '@/profile/components/ProfileTextField';
+import { appSession } from '@/profile/components/session';
+import { failureMessage, replyAccepted } from '../session_reply';
+import { FocusNode, TextEditingController } from '../text_editing';
+import { ChangePasswordModel } from './ChangePasswordModel';
+
+const diagonal = (hiddenMs: number) => moveIn(hiddenMs, [15, 15], 200);
+
+const makeAnimations = () => ({
+  iconOnPageLoadAnimation: moveIn(0, [25, 0], 200),
+  textOnPageLoadAnimation1: moveIn(150, [15, 0], 200),
+  textOnPageLoadAnimation2: diagonal(200),
+  textFieldOnPageLoadAnimation1: diagonal(250),
+  textFieldOnPageLoadAnimation2: diagonal(300),
+  textFieldOnPageLoadAnimation3: diagonal(350),
+  buttonOnPageLoadAnimation: fadeIn(400, 600),
+});
+
+type Field = 'oldPassword' | 'newPassword' | 'conFirmPassword';
+
+export function ChangePasswordWidget() {
+  const model = useCreateModel(ChangePasswordModel);
+  const safeSetState = useSafeSetState();
+  const nav = useNav();
+  const lk = useLK();
+  const theme = useLoomkitTheme();
+  const [animationsMap] = useState(makeAnimations);
+
+  useState(() => {
+    model.oldPasswordController ??= new TextEditingController();
+    model.oldPasswordFocusNode ??= new FocusNode();
+    model.newPasswordController ??= new TextEditingController();
+    model.newPasswordFocusNode ??= new FocusNode();
+    model.conFirmPasswordController ??= new TextEditingController();
+    model.conFirmPasswordFocusNode ??= new FocusNode();
+    return null;
+  });
+
+  const snack = (content: string, backgroundColor: string, durationMs: number) =>
+    showSnackBar({ content, backgroundColor, durationMs, textColor: theme.primaryText });
+
+  const save = async () => {
+    if (!model.confirmationMatches) {
+      snack("Passwrd Doesn't Match", theme.errorRed, 2000);
+    } else {
+      const reply = await ChangePasswordCall.call({
+        ...appSession(),
+        current_password: model.oldPasswordController!.text,
+        new_password: model.newPasswordController!.text,
+      });
+      model.lastReply = reply;
+      if (replyAccepted(reply)) {
+        nav.safePop();
+        snack('Password Updatede Successfully', theme.tertiary, 4000);
+      } else {
+        snack(failureMessage(reply), theme.errorRed, 4000);
+      }
+    }
+    safeSetState();
+  };
+
+  const field = (name: Field, labelKey: string, hintKey: string, info: keyof ReturnType<typeof makeAnimations>) => {
+    const visibility = `${name}Visibility` as const;
+    return (
+      <Animated info={animationsMap[info]} style={{ alignSelf: 'stretch' }}>
+        <ProfileTextField
+          controller={model[`${name}Controller`]!}
+          focusNode={model[`${name}FocusNode`]!}
+          label={lk.getText(labelKey)}
+          hint={lk.getText(hintKey)}
+          borderColor={theme.alternate}
+          enterKeyHint="next"
+          obscure={{
+            visible: model[visibility],
+            onToggle: () => safeSetState(() => (model[visibility] = !model[visibility])),
+          }}
+          onChanged={() => model.debouncer.debounce(`_model.${name}Controller`, 100, () => safeSetState())}
+        />
+      </Animated>
+    );
+  };
+
+  const header = (
+    <ProfileAppBar>
+      <Animated info={animationsMap.iconOnPageLoadAnimation}>
+        <BackChevron onTap={() => nav.pop()} />
+      </Animated>
+      <Animated info={animationsMap.textOnPageLoadAnimation1}>
+        <AppBarTitle text={lk.getText('l5iggwaz')} />
+      </Animated>
+    </ProfileAppBar>
+  );
+
+  return (
+    <ProfilePageFrame routeName="changePassword" background={theme.secondaryBackground} header={header} unfocusOnTap>
+      <div style={{ padding: '20px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+        <Animated info={animationsMap.textOnPageLoadAnimation2} style={{ alignSelf: 'stretch' }}>
+          <p style={{ ...css(theme.bodySmall), margin: '0 0 0 4px' }}>{lk.getText('2b97u8y5')}</p>
+        </Animated>
+        <form noValidate onSubmit={(e) => e.preventDefault()} style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 16 }}>
+          {field('oldPassword', 'ajy1c3r9', 'hsqfoxya', 'textFieldOnPageLoadAnimation1')}
+          {field('newPassword', '1ukq0blo', 'fsc1engy', 'textFieldOnPageLoadAnimation2')}
+          {field('conFirmPassword', 'frm6h7h8', 'u5exdg54', 'textFieldOnPageLoadAnimation3')}
+        </form>
+        <Animated info={animationsMap.buttonOnPageLoadAnimation} style={{ paddingTop: 8 }}>
+          <LKButtonWidget
+            text={lk.getText('if4pz6lm')}
+            onPressed={model.canSave ? save : undefined}
+            options={{
+              width: 100,
+              height: 50,
+              color: theme.primary,
+              textStyle: { ...theme.titleSmall, color: theme.textColor },
+              elevation: 3,
+              borderSide: { color: 'transparent', width: 1 },
+              borderRadius: 30,
+              disabledColor: theme.alternate,
+              disabledTextColor: HINT_GREY,
+            }}
+          />
+        </Animated>
+      </div>
+    </ProfilePageFrame>
+  );
+}

@@ -1,0 +1,189 @@
+import { useState } from 'react';
+import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
+import { useAppState } from '@/app_state';
+import { GetProfileCall, ProfileEditCall } from '@/backend/api_requests/api_calls/authintication_group';
+import { failureMessage, replyAccepted, successMessage } from '@/authentication/session_reply';
+import { FocusNode, TextEditingController } from '@/authentication/text_editing';
+import { showSnackBar } from '@/loomkit/hosts';
+import { useLK } from '@/loomkit/internationalization/LKLocalizations';
+import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
+import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
+import { useNav } from '@/loomkit/nav/nav';
+import { RequestBuilder } from '@/loomkit/request_builder';
+import { CenteredSpinner } from '@/loomkit/spinner';
+import { Animated, moveIn, unfoldIn } from '../components/profile_animations';
+import { AppBarTitle, ProfileAppBar, ProfilePageFrame } from '../components/ProfilePageFrame';
+import { ProfilePhotoCircle } from '../components/ProfilePhotoCircle';
+import { ProfileTextField } from '../components/ProfileTextField';
+import { changeProfilePhoto } from '../components/profile_photo_change';
+import { appSession } from '../components/session';
+import { BIO_MAX_LENGTH, CompleteProfileModel, completeProfileParams } from './CompleteProfileModel';
+
+const makeAnimations = () => ({
+  containerOnPageLoadAnimation: moveIn(50, [0, 20], 300),
+  buttonOnPageLoadAnimation1: moveIn(100, [0, 20], 200),
+  textOnPageLoadAnimation: unfoldIn(50, 600, 20),
+  textFieldOnPageLoadAnimation1: unfoldIn(100, 600, 20),
+  textFieldOnPageLoadAnimation2: unfoldIn(100, 600, 20),
+  textFieldOnPageLoadAnimation3: unfoldIn(200, 600, 40),
+  textFieldOnPageLoadAnimation4: unfoldIn(200, 600, 60),
+  buttonOnPageLoadAnimation2: unfoldIn(400, 600, 40),
+  buttonOnPageLoadAnimation3: unfoldIn(400, 600, 40),
+});
+
+export function CompleteProfileWidget() {
+  const model = useCreateModel(CompleteProfileModel);
+  const safeSetState = useSafeSetState();
+  useAppState();
+  const nav = useNav();
+  const lk = useLK();
+  const theme = useLoomkitTheme();
+  const [animationsMap] = useState(makeAnimations);
+
+  useState(() => {
+    model.cityController ??= new TextEditingController();
+    model.cityFocusNode ??= new FocusNode();
+    model.countryController ??= new TextEditingController();
+    model.countryFocusNode ??= new FocusNode();
+    model.jobController ??= new TextEditingController();
+    model.jobFocusNode ??= new FocusNode();
+    model.bioController ??= new TextEditingController();
+    model.bioFocusNode ??= new FocusNode();
+    return null;
+  });
+
+  const save = async (profile: unknown) => {
+    const reply = await ProfileEditCall.call({
+      ...appSession(),
+      ...completeProfileParams(profile, {
+        city: model.cityController!.text,
+        country: model.countryController!.text,
+        job: model.jobController!.text,
+        bio: model.bioController!.text,
+      }),
+    });
+    model.saveReply = reply;
+    if (replyAccepted(reply)) {
+      nav.goNamed('MY_profilePage');
+      const message = successMessage(reply);
+      if (message !== undefined) showSnackBar({ content: message, backgroundColor: theme.tertiary, durationMs: 4000 });
+    } else {
+      showSnackBar({ content: failureMessage(reply), backgroundColor: theme.errorRed, durationMs: 4000 });
+    }
+    safeSetState();
+  };
+
+  const field = (
+    info: keyof ReturnType<typeof makeAnimations>,
+    controller: TextEditingController,
+    focusNode: FocusNode,
+    label: string,
+    extra: Partial<Parameters<typeof ProfileTextField>[0]> = {},
+  ) => (
+    <Animated info={animationsMap[info]} style={{ alignSelf: 'stretch' }}>
+      <ProfileTextField controller={controller} focusNode={focusNode} label={label} {...extra} />
+    </Animated>
+  );
+
+  const content = (profile: unknown) => (
+    <div style={{ padding: '24px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      <Animated info={animationsMap.containerOnPageLoadAnimation}>
+        <ProfilePhotoCircle
+          avatar={GetProfileCall.avatar(profile)}
+          fallback={
+            <div
+              style={{
+                width: '100%',
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: theme.secondaryBackground,
+              }}
+            >
+              <CloudUploadOutlined sx={{ fontSize: 44, color: theme.secondaryText }} />
+            </div>
+          }
+        />
+      </Animated>
+      <Animated info={animationsMap.buttonOnPageLoadAnimation1}>
+        <LKButtonWidget
+          text={lk.getText('h3uug6w2')}
+          onPressed={() => changeProfilePhoto(model, () => safeSetState(), theme)}
+          options={{
+            height: 40,
+            padding: { start: 20, end: 20 },
+            color: theme.secondaryBackground,
+            textStyle: { ...theme.bodyMedium, color: theme.primaryText },
+            elevation: 0,
+            borderSide: { color: theme.alternate, width: 2 },
+            borderRadius: 30,
+          }}
+        />
+      </Animated>
+      <Animated info={animationsMap.textOnPageLoadAnimation}>
+        <p style={{ ...css(theme.bodySmall), margin: 0, textAlign: 'center' }}>{lk.getText('r6npjsue')}</p>
+      </Animated>
+      {field('textFieldOnPageLoadAnimation1', model.cityController!, model.cityFocusNode!, lk.getText('sdptn7dd'))}
+      {field('textFieldOnPageLoadAnimation2', model.countryController!, model.countryFocusNode!, lk.getText('fakw22uw'))}
+      {field('textFieldOnPageLoadAnimation3', model.jobController!, model.jobFocusNode!, lk.getText('n636qnrx'), {
+        inputMode: 'numeric',
+      })}
+      {field('textFieldOnPageLoadAnimation4', model.bioController!, model.bioFocusNode!, lk.getText('72ii0waq'), {
+        hint: lk.getText('pf8glhkg'),
+        maxLines: 4,
+        maxLength: BIO_MAX_LENGTH,
+      })}
+      <Animated info={animationsMap.buttonOnPageLoadAnimation2} style={{ paddingTop: 8 }}>
+        <LKButtonWidget
+          text={lk.getText('hbhd3bdt')}
+          onPressed={() => save(profile)}
+          options={{
+            width: 270,
+            height: 50,
+            color: theme.primary,
+            textStyle: { ...theme.titleSmall, color: theme.textColor },
+            elevation: 3,
+            borderSide: { color: 'transparent', width: 1 },
+            borderRadius: 30,
+          }}
+        />
+      </Animated>
+      <Animated info={animationsMap.buttonOnPageLoadAnimation3}>
+        <LKButtonWidget
+          text={lk.getText('w75dikic')}
+          onPressed={() => nav.goNamed('MY_profilePage')}
+          options={{
+            width: 270,
+            height: 50,
+            color: theme.secondaryBackground,
+            textStyle: { ...theme.titleSmall, color: theme.primaryText },
+            elevation: 0,
+            borderSide: { color: theme.alternate, width: 2 },
+            borderRadius: 30,
+          }}
+        />
+      </Animated>
+    </div>
+  );
+
+  const header = (
+    <ProfileAppBar>
+      <AppBarTitle text={lk.getText('yhcaf7r2')} />
+    </ProfileAppBar>
+  );
+
+  return (
+    <ProfilePageFrame routeName="completeProfile" background={theme.primaryBackground} header={header}>
+      <form noValidate onSubmit={(e) => e.preventDefault()} style={{ height: '100%' }}>
+        <RequestBuilder
+          request={() => GetProfileCall.call(appSession())}
+          builder={(snapshot) =>
+            snapshot.hasData && snapshot.data ? content(snapshot.data.jsonBody) : <CenteredSpinner color={theme.primary} />
+          }
+        />
+      </form>
+    </ProfilePageFrame>
+  );
+}

@@ -1,0 +1,51 @@
+import { PostProfilePhotoCall } from '@/backend/api_requests/api_calls/authintication_group';
+import { UploadCall } from '@/backend/api_requests/api_calls/upload_call';
+import { textAt, type ApiCallResponse } from '@/backend/api_requests/api_calls/common';
+import { failureMessage, replyAccepted } from '@/authentication/session_reply';
+import { showSnackBar } from '@/loomkit/hosts';
+import { pickUploadedFile } from '@/loomkit/upload_data';
+import type { LKUploadedFile } from '@/loomkit/uploaded_file';
+import { appSession } from './session';
+
+/** The model fields that the photo change writes. */
+export interface PhotoChangeModel {
+  photoFile: LKUploadedFile;
+  uploadReply: ApiCallResponse | undefined;
+  photoReply: ApiCallResponse | undefined;
+}
+
+export const PHOTO_FOLDER = 'avatar';
+
+/**
+ * The profile photo change of the edit and completion pages: pick and check one picture,
+ * upload it to "avatar", store the returned path as the profile photo. A cancelled or refused
+ * pick ends here without a request.
+ */
+export async function changeProfilePhoto(
+  model: PhotoChangeModel,
+  rebuild: () => void,
+  colours: { tertiary: string; errorRed: string },
+): Promise<void> {
+  const picked = await pickUploadedFile();
+  if (!picked) return;
+  model.photoFile = picked;
+  rebuild();
+
+  const upload = await UploadCall.call({ ...appSession(), dir: PHOTO_FOLDER, file: model.photoFile });
+  model.uploadReply = upload;
+  const storedPath = textAt(upload.jsonBody, '$.data[0]');
+  if (replyAccepted(upload) && storedPath !== undefined && storedPath !== '') {
+    const photo = await PostProfilePhotoCall.call({ ...appSession(), avatar: storedPath });
+    model.photoReply = photo;
+    if (replyAccepted(photo)) {
+      rebuild();
+      showSnackBar({ content: 'Profile Photo updated', backgroundColor: colours.tertiary, durationMs: 4000 });
+    } else {
+      showSnackBar({ content: failureMessage(photo), backgroundColor: colours.errorRed, durationMs: 4000 });
+    }
+  } else {
+    // An accepted upload without a stored path is no photo: the profile is left as it was.
+    showSnackBar({ content: failureMessage(upload), backgroundColor: colours.errorRed, durationMs: 4000 });
+  }
+  rebuild();
+}

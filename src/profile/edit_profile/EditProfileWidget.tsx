@@ -1,0 +1,177 @@
+import { useState } from 'react';
+import { useAppState } from '@/app_state';
+import { GetProfileCall, ProfileEditCall } from '@/backend/api_requests/api_calls/authintication_group';
+import type { ApiCallResponse } from '@/backend/api_requests/api_calls/common';
+import { failureMessage, replyAccepted } from '@/authentication/session_reply';
+import { useMounted } from '@/authentication/page_hooks';
+import { FocusNode } from '@/authentication/text_editing';
+import { showSnackBar } from '@/loomkit/hosts';
+import { useLK } from '@/loomkit/internationalization/LKLocalizations';
+import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
+import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
+import { useNav, withTransition } from '@/loomkit/nav/nav';
+import { RequestBuilder } from '@/loomkit/request_builder';
+import { CenteredSpinner } from '@/loomkit/spinner';
+import { Animated, fadeIn, moveIn } from '../components/profile_animations';
+import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '../components/ProfilePageFrame';
+import { ProfilePhotoCircle, placeholderImage } from '../components/ProfilePhotoCircle';
+import { ProfileTextField } from '../components/ProfileTextField';
+import { SnackBarBlankAction } from '../components/SnackBarBlankAction';
+import { changeProfilePhoto } from '../components/profile_photo_change';
+import { appSession } from '../components/session';
+import { EditProfileModel, editProfileParams } from './EditProfileModel';
+
+const rise = (hiddenMs: number, durationMs: number) => moveIn(hiddenMs, [0, 20], durationMs);
+
+const makeAnimations = () => ({
+  textOnPageLoadAnimation: moveIn(200, [40, 0], 300),
+  iconOnPageLoadAnimation: moveIn(0, [41, 0], 300),
+  containerOnPageLoadAnimation: rise(50, 300),
+  buttonOnPageLoadAnimation1: rise(100, 200),
+  textFieldOnPageLoadAnimation1: rise(150, 200),
+  textFieldOnPageLoadAnimation2: rise(150, 200),
+  textFieldOnPageLoadAnimation3: rise(200, 200),
+  buttonOnPageLoadAnimation2: fadeIn(300, 600),
+});
+
+export function EditProfileWidget() {
+  const model = useCreateModel(EditProfileModel);
+  const safeSetState = useSafeSetState();
+  useAppState();
+  const nav = useNav();
+  const lk = useLK();
+  const theme = useLoomkitTheme();
+  const mounted = useMounted();
+  const [animationsMap] = useState(makeAnimations);
+
+  useState(() => {
+    model.firstNameFocusNode ??= new FocusNode();
+    model.lastNameFocusNode ??= new FocusNode();
+    model.emailFocusNode ??= new FocusNode();
+    return null;
+  });
+
+  const snackContent = (text: string) => (
+    <SnackBarBlankAction
+      text={text}
+      isActive={() => mounted.current}
+      onAction={() => void nav.pushNamed('MY_profilePage', { extra: withTransition('topToBottom', 300) })}
+    />
+  );
+
+  const save = async (profile: unknown) => {
+    const reply = await ProfileEditCall.call({
+      ...appSession(),
+      ...editProfileParams(profile, model.firstNameController?.text ?? '', model.lastNameController?.text ?? ''),
+    });
+    model.saveReply = reply;
+    if (replyAccepted(reply)) {
+      nav.goNamed('MY_profilePage', { extra: withTransition('leftToRight', 300) });
+      showSnackBar({ content: snackContent('Profile Updated Successfully'), backgroundColor: theme.tertiary, durationMs: 4000 });
+    } else {
+      showSnackBar({ content: snackContent(failureMessage(reply)), backgroundColor: theme.errorRed, durationMs: 4000 });
+    }
+    safeSetState();
+  };
+
+  const changePhoto = () => changeProfilePhoto(model, () => safeSetState(), theme);
+
+  const page = (reply: ApiCallResponse) => {
+    const profile = reply.jsonBody;
+    model.prefill(profile);
+    const header = (
+      <ProfileAppBar spaceBetween>
+        <Animated info={animationsMap.textOnPageLoadAnimation}>
+          <AppBarTitle text={lk.getText('4rzqov3y')} />
+        </Animated>
+        <Animated info={animationsMap.iconOnPageLoadAnimation}>
+          <BackChevron onTap={() => nav.pop()} />
+        </Animated>
+      </ProfileAppBar>
+    );
+    return (
+      <ProfilePageFrame routeName="editProfile" background={theme.primaryBackground} header={header}>
+        <div style={{ padding: '24px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+          <Animated info={animationsMap.containerOnPageLoadAnimation}>
+            <ProfilePhotoCircle
+              avatar={GetProfileCall.avatar(profile)}
+              fallback={<img src={placeholderImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+            />
+          </Animated>
+          <Animated info={animationsMap.buttonOnPageLoadAnimation1}>
+            <LKButtonWidget
+              text={lk.getText('zoxan2gi')}
+              onPressed={changePhoto}
+              options={{
+                height: 40,
+                padding: { start: 20, end: 20 },
+                color: theme.secondaryBackground,
+                textStyle: { ...theme.bodyMedium, color: theme.primaryText },
+                elevation: 0,
+                borderSide: { color: theme.alternate, width: 2 },
+                borderRadius: 30,
+              }}
+            />
+          </Animated>
+          <Animated info={animationsMap.textFieldOnPageLoadAnimation1} style={{ alignSelf: 'stretch' }}>
+            <ProfileTextField
+              controller={model.firstNameController!}
+              focusNode={model.firstNameFocusNode!}
+              label={lk.getText('3p9y21e2')}
+              hint={lk.getText('dw9gmjdc')}
+            />
+          </Animated>
+          <Animated info={animationsMap.textFieldOnPageLoadAnimation2} style={{ alignSelf: 'stretch' }}>
+            <ProfileTextField
+              controller={model.lastNameController!}
+              focusNode={model.lastNameFocusNode!}
+              label={lk.getText('pcabgtk3')}
+              hint={lk.getText('d5idtsqv')}
+            />
+          </Animated>
+          <Animated info={animationsMap.textFieldOnPageLoadAnimation3} style={{ alignSelf: 'stretch' }}>
+            <ProfileTextField
+              controller={model.emailController!}
+              focusNode={model.emailFocusNode!}
+              label={lk.getText('z4fstn5l')}
+              hint={GetProfileCall.email(profile) ?? ''}
+              inputMode="email"
+              readOnly
+            />
+          </Animated>
+          <Animated info={animationsMap.buttonOnPageLoadAnimation2} style={{ paddingTop: 8 }}>
+            <LKButtonWidget
+              text={lk.getText('i6edcl52')}
+              onPressed={() => save(profile)}
+              options={{
+                width: 270,
+                height: 50,
+                color: theme.primary,
+                textStyle: { ...theme.titleSmall, color: theme.textColor },
+                elevation: 3,
+                borderSide: { color: 'transparent', width: 1 },
+                borderRadius: 30,
+              }}
+            />
+          </Animated>
+        </div>
+      </ProfilePageFrame>
+    );
+  };
+
+  return (
+    <RequestBuilder
+      request={() => GetProfileCall.call(appSession())}
+      builder={(snapshot) =>
+        snapshot.hasData && snapshot.data ? (
+          page(snapshot.data)
+        ) : (
+          <div data-route="editProfile" style={{ height: '100%', background: theme.secondaryBackground }}>
+            <CenteredSpinner color={theme.primary} />
+          </div>
+        )
+      }
+    />
+  );
+}

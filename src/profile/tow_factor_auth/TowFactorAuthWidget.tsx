@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import { POSTgenerateOTPSecretCall } from '@/backend/api_requests/api_calls/tfa_group';
+import { textAt } from '@/backend/api_requests/api_calls/common';
+import { failureMessage, replyAccepted } from '@/authentication/session_reply';
+import { useMounted } from '@/authentication/page_hooks';
+import { FocusNode, TextEditingController } from '@/authentication/text_editing';
+import { showDialog, showSnackBar } from '@/loomkit/hosts';
+import { useLK } from '@/loomkit/internationalization/LKLocalizations';
+import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
+import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
+import { useNav } from '@/loomkit/nav/nav';
+import { Animated, fadeIn, moveIn } from '../components/profile_animations';
+import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '../components/ProfilePageFrame';
+import { ICON_GREY, ProfileTextField } from '../components/ProfileTextField';
+import { appSession } from '../components/session';
+import { OTPEnterPinWidget } from '../o_t_p_enter_pin/OTPEnterPinWidget';
+import { TowFactorAuthModel } from './TowFactorAuthModel';
+
+const diagonal = (hiddenMs: number) => moveIn(hiddenMs, [15, 15], 200);
+
+const makeAnimations = () => ({
+  textOnPageLoadAnimation1: moveIn(100, [28, 0], 200),
+  iconOnPageLoadAnimation: moveIn(0, [28, 0], 200),
+  textOnPageLoadAnimation2: diagonal(200),
+  textFieldOnPageLoadAnimation: diagonal(250),
+  buttonOnPageLoadAnimation: fadeIn(300, 400),
+});
+
+export function TowFactorAuthWidget(props: { email?: string }) {
+  const model = useCreateModel(TowFactorAuthModel);
+  const safeSetState = useSafeSetState();
+  const nav = useNav();
+  const lk = useLK();
+  const theme = useLoomkitTheme();
+  const mounted = useMounted();
+  const [animationsMap] = useState(makeAnimations);
+
+  useState(() => {
+    model.phoneNumberController ??= new TextEditingController();
+    model.phoneNumberFocusNode ??= new FocusNode();
+    return null;
+  });
+
+  const rebuildIfShown = () => {
+    if (mounted.current) safeSetState();
+  };
+
+  const onContinue = async () => {
+    const reply = await POSTgenerateOTPSecretCall.call({
+      ...appSession(),
+      // Without an address the request carries the empty text, never the word "null".
+      email: props.email ?? '',
+      phoneNumber: model.phoneNumberController!.text,
+    });
+    model.lastReply = reply;
+    if (!replyAccepted(reply)) {
+      showSnackBar({ content: failureMessage(reply), backgroundColor: theme.errorRed, durationMs: 4000, textColor: theme.primaryText });
+    } else {
+      model.secret = textAt(reply.jsonBody, '$.data.secret') ?? '';
+      const phoneNumber = model.phoneNumberController!.text;
+      await showDialog((close) => (
+        <OTPEnterPinWidget email={props.email} phoneNumber={phoneNumber} secret={model.secret ?? ''} close={() => close()} nav={nav} />
+      ));
+      // The dialog has taken its copy; nothing else needs the secret.
+      model.secret = undefined;
+    }
+    rebuildIfShown();
+  };
+
+  const header = (
+    <ProfileAppBar spaceBetween>
+      <Animated info={animationsMap.textOnPageLoadAnimation1}>
+        <AppBarTitle text={lk.getText('4a8jrb84')} />
+      </Animated>
+      <Animated info={animationsMap.iconOnPageLoadAnimation}>
+        <BackChevron onTap={() => nav.pop()} />
+      </Animated>
+    </ProfileAppBar>
+  );
+
+  return (
+    <ProfilePageFrame routeName="towFactorAuth" background={theme.primaryBackground} header={header} unfocusOnTap>
+      <div style={{ padding: '20px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20 }}>
+        <Animated info={animationsMap.textOnPageLoadAnimation2} style={{ alignSelf: 'stretch' }}>
+          <p style={{ ...css(theme.bodySmall), margin: '0 0 0 4px' }}>{lk.getText('dvkwu7b7')}</p>
+        </Animated>
+        <Animated info={animationsMap.textFieldOnPageLoadAnimation} style={{ alignSelf: 'stretch' }}>
+          <ProfileTextField
+            controller={model.phoneNumberController!}
+            focusNode={model.phoneNumberFocusNode!}
+            label={lk.getText('9gtmbjm6')}
+            hint={lk.getText('e6b23ku7')}
+            inputMode="email"
+            enterKeyHint="go"
+            trailingIcon={<PhoneOutlined sx={{ fontSize: 22, color: ICON_GREY }} />}
+            onChanged={() => model.debouncer.debounce('_model.phoneNumberController', 100, () => safeSetState())}
+          />
+        </Animated>
+        <Animated info={animationsMap.buttonOnPageLoadAnimation} style={{ paddingTop: 4 }}>
+          <LKButtonWidget
+            text={lk.getText('d227ef2g')}
+            onPressed={onContinue}
+            options={{
+              width: 190,
+              height: 50,
+              color: theme.primary,
+              textStyle: { ...theme.titleSmall, color: theme.textColor },
+              elevation: 3,
+              borderSide: { color: 'transparent', width: 1 },
+              borderRadius: 30,
+            }}
+          />
+        </Animated>
+      </div>
+    </ProfilePageFrame>
+  );
+}
