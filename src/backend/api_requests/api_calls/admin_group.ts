@@ -2,22 +2,20 @@
 import {
   apiBase,
   boolAt,
+  groupCalls,
   listAt,
   standardHeaders,
   textListAt,
-  urlCall,
   type ApiCallResponse,
   type SessionValues,
 } from './common';
 
-function get(path: string, callName: string, p: SessionValues): Promise<ApiCallResponse> {
-  return urlCall(`${AdminGroup.baseUrl}${path}`, callName, standardHeaders(p));
-}
+const api = groupCalls(() => AdminGroup.baseUrl);
 
 /** Each extension's status; a getter gives none when the server lists no such extension. */
 export class AdminSettingExtensionsCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get('/system/extensions', 'adminSettingExtensions', p);
+    return api.get('/system/extensions', 'adminSettingExtensions', standardHeaders(p));
   }
 
   static ecommerce(json: unknown) {
@@ -42,7 +40,7 @@ export class AdminSettingExtensionsCall {
 
 export class AdminEcoFetchAllTokensCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get('/ecosystem/tokens/fetch/all', 'adminEcoFetchAllTokens', p);
+    return api.get('/ecosystem/tokens/fetch/all', 'adminEcoFetchAllTokens', standardHeaders(p));
   }
 
   static dataResult(json: unknown) {
@@ -55,7 +53,7 @@ export class AdminEcoFetchAllTokensCall {
 
 export class AdminForexCurrencyCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get('/forex/currencies', 'adminForexCurrency', p);
+    return api.get('/forex/currencies', 'adminForexCurrency', standardHeaders(p));
   }
 
   static currency(json: unknown) {

@@ -1,29 +1,19 @@
 // Calls of the authentication module: sign-in, registration, password, e-mail confirmation, profile.
 import {
-  ApiCallType,
   apiBase,
-  bodyCall,
   boolAt,
+  groupCalls,
   intAt,
   jsonBool,
   jsonText,
   signedOutHeaders,
   standardHeaders,
   textAt,
-  urlCall,
   type ApiCallResponse,
   type SessionValues,
 } from './common';
 
-function post(
-  path: string,
-  callName: string,
-  headers: Record<string, string>,
-  body: string,
-  callType: typeof ApiCallType.POST | typeof ApiCallType.PUT = ApiCallType.POST,
-): Promise<ApiCallResponse> {
-  return bodyCall(`${AuthinticationGroup.baseUrl}${path}`, callName, headers, body, callType);
-}
+const api = groupCalls(() => AuthinticationGroup.baseUrl);
 
 /** The reply headers "access-token", "csrf-token", "refresh-token" and "session-id" carry the new session. */
 export class LoginCall {
@@ -32,7 +22,7 @@ export class LoginCall {
   "email": ${jsonText(p.email)},
   "password": ${jsonText(p.password)}
 }`;
-    return post('/login', 'Login', signedOutHeaders(), body);
+    return api.post('/login', 'Login', signedOutHeaders(), body);
   }
 }
 
@@ -44,7 +34,7 @@ export class RegisterCall {
   "email": ${jsonText(p.email)},
   "password": ${jsonText(p.password)}
 }`;
-    return post('/register', 'Register', signedOutHeaders(), body);
+    return api.post('/register', 'Register', signedOutHeaders(), body);
   }
 }
 
@@ -53,13 +43,13 @@ export class ResetPasswordCall {
     const body = `{
   "email": ${jsonText(p.email)}
 }`;
-    return post('/reset', 'resetPassword', signedOutHeaders(), body);
+    return api.post('/reset', 'resetPassword', signedOutHeaders(), body);
   }
 }
 
 export class LogoutCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return post('/logout', 'Logout', standardHeaders(p), '{}');
+    return api.post('/logout', 'Logout', standardHeaders(p));
   }
 }
 
@@ -68,13 +58,13 @@ export class SendEmailVerificationCall {
     const body = `{
   "email": ${jsonText(p.email)}
 }`;
-    return post('/verify/email/send', 'SendEmailVerification', standardHeaders(p), body);
+    return api.post('/verify/email/send', 'SendEmailVerification', standardHeaders(p), body);
   }
 }
 
 export class GetProfileCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return urlCall(`${AuthinticationGroup.baseUrl}/profile`, 'getProfile', standardHeaders(p));
+    return api.get('/profile', 'getProfile', standardHeaders(p));
   }
 
   static userID(json: unknown) {
@@ -236,7 +226,7 @@ export class ProfileEditCall {
   "current_password": "",
   "new_password": ""
 }`;
-    return post('/profile', 'Profile Edit', standardHeaders(p), body, ApiCallType.PUT);
+    return api.put('/profile', 'Profile Edit', standardHeaders(p), body);
   }
 }
 
@@ -246,7 +236,7 @@ export class PostProfilePhotoCall {
     const body = `{
   "avatar": ${jsonText(p.avatar)}
 }`;
-    return post('/profile', 'postProfile photo', standardHeaders(p), body, ApiCallType.PUT);
+    return api.put('/profile', 'postProfile photo', standardHeaders(p), body);
   }
 }
 
@@ -256,7 +246,7 @@ export class ChangePasswordCall {
   "current_password": ${jsonText(p.current_password)},
   "new_password": ${jsonText(p.new_password)}
 }`;
-    return post('/profile', 'Change Password', standardHeaders(p), body, ApiCallType.PUT);
+    return api.put('/profile', 'Change Password', standardHeaders(p), body);
   }
 }
 

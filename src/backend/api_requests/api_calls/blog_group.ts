@@ -1,9 +1,7 @@
 // Calls of the blog module: posts, authors and the authorship application, categories and tags.
 import {
-  ApiCallType,
-  ApiManager,
-  BodyType,
   apiBase,
+  groupCalls,
   jsonInt,
   jsonText,
   listAt,
@@ -15,31 +13,11 @@ import {
   type SessionValues,
 } from './common';
 
-function get(p: SessionValues, path: string, callName: string, params: Record<string, unknown> = {}): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${BlogGroup.baseUrl}${path}`,
-    callName,
-    callType: ApiCallType.GET,
-    headers: standardHeaders(p),
-    params,
-  });
-}
-
-function post(p: SessionValues, path: string, callName: string, body: string): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${BlogGroup.baseUrl}${path}`,
-    callName,
-    callType: ApiCallType.POST,
-    headers: standardHeaders(p),
-    params: {},
-    body,
-    bodyType: BodyType.JSON,
-  });
-}
+const api = groupCalls(() => BlogGroup.baseUrl);
 
 export class BlogpostsCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/posts', 'blogposts');
+    return api.get('/posts', 'blogposts', standardHeaders(p));
   }
 
   /** The published posts; none when there is none. */
@@ -51,7 +29,7 @@ export class BlogpostsCall {
 /** One post with its tags. */
 export class BlogGETpostIDCall {
   static call(p: SessionValues & { id?: number }): Promise<ApiCallResponse> {
-    return get(p, `/posts/${pathSegment(p.id)}`, 'blogGETpostID', { id: p.id });
+    return api.get(`/posts/${pathSegment(p.id)}`, 'blogGETpostID', standardHeaders(p), { id: p.id });
   }
 
   static tags(json: unknown) {
@@ -81,13 +59,13 @@ export class BlogPOSTpostsCall {
     "tags": ${serializeList(p.tags)}
   }
 }`;
-    return post(p, '/posts', 'blogPOSTposts', body);
+    return api.post('/posts', 'blogPOSTposts', standardHeaders(p), body);
   }
 }
 
 export class BlogGETAuthorsCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/authors', 'blogGETAuthors');
+    return api.get('/authors', 'blogGETAuthors', standardHeaders(p));
   }
 
   /** The approved authors. */
@@ -99,13 +77,13 @@ export class BlogGETAuthorsCall {
 /** The user's application for authorship: it carries no data of its own. */
 export class BlogPostAuthorsCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return post(p, '/authors', 'blogPostAuthors', '{}');
+    return api.post('/authors', 'blogPostAuthors', standardHeaders(p));
   }
 }
 
 export class BlogGETcategoriesCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/categories', 'blogGETcategories');
+    return api.get('/categories', 'blogGETcategories', standardHeaders(p));
   }
 
   static categoryDataResult(json: unknown) {
@@ -118,7 +96,7 @@ export class BlogGETcategoriesCall {
 
 export class BlogGETtagsCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/tags', 'blogGETtags');
+    return api.get('/tags', 'blogGETtags', standardHeaders(p));
   }
 
   static tageName(json: unknown) {

@@ -4,13 +4,15 @@
  * group class and its calls, each call beside its getters:
  *
  * ```ts
+ * const api = groupCalls(() => ThingGroup.baseUrl);
+ *
  * export class GetThingCall {
  *   static call(p: SessionValues & { currency?: string; amount?: number }): Promise<ApiCallResponse> {
  *     const body = `{
  *   "currency": ${jsonText(p.currency)},
  *   "amount": ${jsonReal(p.amount)}
  * }`;
- *     return bodyCall(`${ThingGroup.baseUrl}/things/${pathSegment(p.currency)}`, 'getThing', standardHeaders(p), body);
+ *     return api.post(`/things/${pathSegment(p.currency)}`, 'getThing', standardHeaders(p), body);
  *   }
  *   static balance(json: unknown) {
  *     return realAt(json, '$.data.balance');
@@ -18,9 +20,9 @@
  * }
  *
  * export class ListThingsCall {
- *   // GET (or DELETE via options): params are the query; a path value is sent again as a param.
+ *   // GET (or DELETE): params are the query; a path value is sent again as a param.
  *   static call(p: SessionValues & { type?: string }): Promise<ApiCallResponse> {
- *     return urlCall(`${ThingGroup.baseUrl}/things`, 'listThings', standardHeaders(p), { type: p.type });
+ *     return api.get('/things', 'listThings', standardHeaders(p), { type: p.type });
  *   }
  *   static names(json: unknown) {
  *     return textListAt(json, '$.data[:].name');
@@ -73,6 +75,39 @@ export function bodyCall(
   callType: typeof ApiCallType.POST | typeof ApiCallType.PUT | typeof ApiCallType.PATCH = ApiCallType.POST,
 ): Promise<ApiCallResponse> {
   return ApiManager.instance.makeApiCall({ apiUrl, callName, callType, headers, params: {}, body, bodyType: BodyType.JSON });
+}
+
+type Headers = Record<string, string>;
+
+/** `urlCall` and `bodyCall` bound to one group's base address: each takes the path after it. */
+export interface GroupCalls {
+  get(
+    path: string,
+    callName: string,
+    headers: Headers,
+    params?: Record<string, unknown>,
+    options?: { cache?: boolean },
+  ): Promise<ApiCallResponse>;
+  delete(path: string, callName: string, headers: Headers, params?: Record<string, unknown>): Promise<ApiCallResponse>;
+  post(path: string, callName: string, headers: Headers, body?: string): Promise<ApiCallResponse>;
+  put(path: string, callName: string, headers: Headers, body?: string): Promise<ApiCallResponse>;
+  patch(path: string, callName: string, headers: Headers, body?: string): Promise<ApiCallResponse>;
+}
+
+/**
+ * The senders of one group. The base is read at each call, as the server root can change
+ * (tests point it at a sandbox): pass the group's `baseUrl` getter, `() => ThingGroup.baseUrl`.
+ */
+export function groupCalls(baseUrl: () => string): GroupCalls {
+  return {
+    get: (path, callName, headers, params, options = {}) =>
+      urlCall(baseUrl() + path, callName, headers, params, { cache: options.cache }),
+    delete: (path, callName, headers, params) =>
+      urlCall(baseUrl() + path, callName, headers, params, { callType: ApiCallType.DELETE }),
+    post: (path, callName, headers, body) => bodyCall(baseUrl() + path, callName, headers, body, ApiCallType.POST),
+    put: (path, callName, headers, body) => bodyCall(baseUrl() + path, callName, headers, body, ApiCallType.PUT),
+    patch: (path, callName, headers, body) => bodyCall(baseUrl() + path, callName, headers, body, ApiCallType.PATCH),
+  };
 }
 
 // ---- base addresses -------------------------------------------------------------------------

@@ -1,9 +1,7 @@
 // Calls of the store module: categories, products, wishlist, discount codes, orders and reviews.
 import {
-  ApiCallType,
-  ApiManager,
-  BodyType,
   apiBase,
+  groupCalls,
   intAt,
   intListAt,
   jsonInt,
@@ -16,31 +14,11 @@ import {
   type SessionValues,
 } from './common';
 
-function get(p: SessionValues, path: string, callName: string, params: Record<string, unknown> = {}): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${EcommerceGroup.baseUrl}${path}`,
-    callName,
-    callType: ApiCallType.GET,
-    headers: standardHeaders(p),
-    params,
-  });
-}
-
-function post(p: SessionValues, path: string, callName: string, body: string): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${EcommerceGroup.baseUrl}${path}`,
-    callName,
-    callType: ApiCallType.POST,
-    headers: standardHeaders(p),
-    params: {},
-    body,
-    bodyType: BodyType.JSON,
-  });
-}
+const api = groupCalls(() => EcommerceGroup.baseUrl);
 
 export class GetCategoriesCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/categories', 'getCategories');
+    return api.get('/categories', 'getCategories', standardHeaders(p));
   }
 
   static dataResult(json: unknown) {
@@ -54,7 +32,7 @@ export class GetCategoriesCall {
 /** One category with its products. */
 export class GetCategoryIdCall {
   static call(p: SessionValues & { id?: number }): Promise<ApiCallResponse> {
-    return get(p, `/categories/${pathSegment(p.id)}`, 'getCategoryId', { id: p.id });
+    return api.get(`/categories/${pathSegment(p.id)}`, 'getCategoryId', standardHeaders(p), { id: p.id });
   }
 
   static productResult(json: unknown) {
@@ -65,7 +43,7 @@ export class GetCategoryIdCall {
 /** One product with its reviews. */
 export class ProducctByIDCall {
   static call(p: SessionValues & { id?: number }): Promise<ApiCallResponse> {
-    return get(p, `/products/${pathSegment(p.id)}`, 'producctByID', { id: p.id });
+    return api.get(`/products/${pathSegment(p.id)}`, 'producctByID', standardHeaders(p), { id: p.id });
   }
 
   static name(json: unknown) {
@@ -100,7 +78,7 @@ export class ProducctByIDCall {
 
 export class WishlistCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/wishlist', 'wishlist');
+    return api.get('/wishlist', 'wishlist', standardHeaders(p));
   }
 
   /** The product of each wishlist entry. */
@@ -115,25 +93,21 @@ export class AddToWishlistCall {
     const body = `{
   "product_id": ${jsonText(p.product_id)}
 }`;
-    return post(p, '/wishlist/add', 'addToWishlist', body);
+    return api.post('/wishlist/add', 'addToWishlist', standardHeaders(p), body);
   }
 }
 
 export class DeleteFromWishlistCall {
   static call(p: SessionValues & { product_id?: string }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      apiUrl: `${EcommerceGroup.baseUrl}/wishlist/remove/${pathSegment(p.product_id)}`,
-      callName: 'deleteFromWishlist',
-      callType: ApiCallType.DELETE,
-      headers: standardHeaders(p),
-      params: { product_id: p.product_id },
+    return api.delete(`/wishlist/remove/${pathSegment(p.product_id)}`, 'deleteFromWishlist', standardHeaders(p), {
+      product_id: p.product_id,
     });
   }
 }
 
 export class OrdersCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/orders', 'Orders');
+    return api.get('/orders', 'Orders', standardHeaders(p));
   }
 
   static data(json: unknown) {
@@ -148,7 +122,7 @@ export class StoreOrderCall {
   "product_id": ${jsonInt(p.product_id)},
   "discount_id": ${jsonInt(p.discount_id)}
 }`;
-    return post(p, '/orders/store', 'StoreOrder', body);
+    return api.post('/orders/store', 'StoreOrder', standardHeaders(p), body);
   }
 }
 
@@ -158,7 +132,7 @@ export class DicountCall {
     const body = `{
   "code": ${jsonText(p.code)}
 }`;
-    return post(p, `/discounts/${pathSegment(p.id)}`, 'Dicount', body);
+    return api.post(`/discounts/${pathSegment(p.id)}`, 'Dicount', standardHeaders(p), body);
   }
 
   static percent(json: unknown) {
@@ -173,7 +147,7 @@ export class POSTreviewsCall {
   "comment": ${jsonText(p.comment)},
   "rating": ${jsonInt(p.rating)}
 }`;
-    return post(p, `/reviews/${pathSegment(p.product_id)}`, 'POSTreviews', body);
+    return api.post(`/reviews/${pathSegment(p.product_id)}`, 'POSTreviews', standardHeaders(p), body);
   }
 }
 

@@ -1,33 +1,23 @@
 // Calls of the exchange module: markets, tickers, currencies, spot orders and candle history.
 import {
-  ApiCallType,
   apiBase,
-  bodyCall,
+  groupCalls,
   jsonText,
   listAt,
   pathQuery,
   pathSegment,
   standardHeaders,
   textListAt,
-  urlCall,
   type ApiCallResponse,
   type SessionValues,
 } from './common';
 
-function get(
-  path: string,
-  callName: string,
-  p: SessionValues,
-  params: Record<string, unknown> = {},
-  cache = false,
-): Promise<ApiCallResponse> {
-  return urlCall(`${ExchangeGroup.baseUrl}${path}`, callName, standardHeaders(p), params, { cache });
-}
+const api = groupCalls(() => ExchangeGroup.baseUrl);
 
 export class GetAllMarketsCall {
   /** The all-markets page gives no session id; it is then sent empty. */
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get('/markets', 'getAllMarkets', { ...p, sessionId: p.sessionId ?? '' });
+    return api.get('/markets', 'getAllMarkets', standardHeaders({ ...p, sessionId: p.sessionId ?? '' }));
   }
 
   static dataList(json: unknown) {
@@ -47,7 +37,7 @@ export class GetAllMarketsCall {
 
 export class GrtAllTickersCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get('/markets/tickers/all', 'grtAllTickers', p);
+    return api.get('/markets/tickers/all', 'grtAllTickers', standardHeaders(p));
   }
 
   static listData(json: unknown) {
@@ -58,7 +48,7 @@ export class GrtAllTickersCall {
 /** The one cached call: a successful reply answers every later call with equal session values. */
 export class CurrenciesCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get('/currencies', 'Currencies', p, {}, true);
+    return api.get('/currencies', 'Currencies', standardHeaders(p), {}, { cache: true });
   }
 
   static currency(json: unknown) {
@@ -71,7 +61,7 @@ export class CurrenciesCall {
 
 export class GETOrdersCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get('/orders', 'GETOrders', p);
+    return api.get('/orders', 'GETOrders', standardHeaders(p));
   }
 
   static openOrder(json: unknown) {
@@ -94,14 +84,13 @@ export class POSTordersCall {
   "amount": ${jsonText(p.amount)},
   "price": ${jsonText(p.price)}
 }`;
-    return bodyCall(`${ExchangeGroup.baseUrl}/orders`, 'POSTorders', standardHeaders(p), body);
+    return api.post('/orders', 'POSTorders', standardHeaders(p), body);
   }
 }
 
 export class CancelOrderCall {
   static call(p: SessionValues & { uuid?: string }): Promise<ApiCallResponse> {
-    const url = `${ExchangeGroup.baseUrl}/orders/${pathSegment(p.uuid)}`;
-    return urlCall(url, 'cancelOrder', standardHeaders(p), { uuid: p.uuid }, { callType: ApiCallType.DELETE });
+    return api.delete(`/orders/${pathSegment(p.uuid)}`, 'cancelOrder', standardHeaders(p), { uuid: p.uuid });
   }
 }
 
@@ -120,7 +109,7 @@ export class HistoricalCall {
       ['to', p.to],
       ['duration', p.duration],
     ]);
-    return get(`/chart/historical${query}`, 'Historical', p, {
+    return api.get(`/chart/historical${query}`, 'Historical', standardHeaders(p), {
       symbol: p.symbol,
       interval: p.interval,
       from: p.from,

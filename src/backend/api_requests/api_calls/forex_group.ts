@@ -1,10 +1,8 @@
 // Calls of the forex module: accounts, deposits and withdrawals, plans and investments.
 import {
-  ApiCallType,
-  ApiManager,
-  BodyType,
   apiBase,
   boolAt,
+  groupCalls,
   intAt,
   jsonInt,
   jsonText,
@@ -16,32 +14,12 @@ import {
   type SessionValues,
 } from './common';
 
-function get(p: SessionValues, path: string, callName: string): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${ForexGroup.baseUrl}${path}`,
-    callName,
-    callType: ApiCallType.GET,
-    headers: standardHeaders(p),
-    params: {},
-  });
-}
-
-function post(p: SessionValues, path: string, callName: string, body: string): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${ForexGroup.baseUrl}${path}`,
-    callName,
-    callType: ApiCallType.POST,
-    headers: standardHeaders(p),
-    params: {},
-    body,
-    bodyType: BodyType.JSON,
-  });
-}
+const api = groupCalls(() => ForexGroup.baseUrl);
 
 /** The user's demo and live accounts, under "$.data.DEMO" and "$.data.LIVE". */
 export class GETaccountCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/account', 'GETaccount');
+    return api.get('/account', 'GETaccount', standardHeaders(p));
   }
 
   static accountID(json: unknown) {
@@ -59,7 +37,7 @@ export class ForexDepositCall {
   "walletUuid": ${jsonText(p.walletUuid)},
   "amount": ${jsonInt(p.amount)}
 }`;
-    return post(p, `/account/${pathSegment(p.id)}/deposit`, 'forexDeposit', body);
+    return api.post(`/account/${pathSegment(p.id)}/deposit`, 'forexDeposit', standardHeaders(p), body);
   }
 }
 
@@ -70,13 +48,13 @@ export class ForexwithdrawCall {
   "currency": ${jsonText(p.currency)},
   "amount": ${jsonInt(p.amount)}
 }`;
-    return post(p, `/account/${pathSegment(p.id)}/withdraw`, 'forexwithdraw', body);
+    return api.post(`/account/${pathSegment(p.id)}/withdraw`, 'forexwithdraw', standardHeaders(p), body);
   }
 }
 
 export class GetPlansCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/plans', 'GetPlans');
+    return api.get('/plans', 'GetPlans', standardHeaders(p));
   }
 
   static dataList(json: unknown) {
@@ -95,13 +73,13 @@ export class POSTcreatinvestmentsCall {
   "durationId": ${jsonInt(p.durationId)},
   "amount": ${jsonInt(p.amount)}
 }`;
-    return post(p, '/investments', 'POSTcreatinvestments', body);
+    return api.post('/investments', 'POSTcreatinvestments', standardHeaders(p), body);
   }
 }
 
 export class GETforexInvestmentCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/investments', 'GETforexInvestment');
+    return api.get('/investments', 'GETforexInvestment', standardHeaders(p));
   }
 
   static dataList(json: unknown) {
@@ -112,7 +90,7 @@ export class GETforexInvestmentCall {
 /** The running forex investment; none of its getters give a value when there is none. */
 export class GETactiveInvestmentCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/investments/active/investment', 'GETactiveInvestment');
+    return api.get('/investments/active/investment', 'GETactiveInvestment', standardHeaders(p));
   }
 
   static uuid(json: unknown) {
@@ -140,7 +118,7 @@ export class GETactiveInvestmentCall {
 
 export class CANCELplanCall {
   static call(p: SessionValues & { uuid?: string }): Promise<ApiCallResponse> {
-    return post(p, `/investments/${pathSegment(p.uuid)}/cancel`, 'CANCELplan', '{}');
+    return api.post(`/investments/${pathSegment(p.uuid)}/cancel`, 'CANCELplan', standardHeaders(p));
   }
 }
 

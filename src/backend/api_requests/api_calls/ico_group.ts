@@ -1,9 +1,7 @@
 // Calls of the token-offering module: projects, their tokens and the user's contributions.
 import {
-  ApiCallType,
-  ApiManager,
-  BodyType,
   apiBase,
+  groupCalls,
   jsonInt,
   jsonReal,
   listAt,
@@ -13,19 +11,11 @@ import {
   type SessionValues,
 } from './common';
 
-function get(p: SessionValues, path: string, callName: string, params: Record<string, unknown> = {}): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${IcoGroup.baseUrl}${path}`,
-    callName,
-    callType: ApiCallType.GET,
-    headers: standardHeaders(p),
-    params,
-  });
-}
+const api = groupCalls(() => IcoGroup.baseUrl);
 
 export class IcoProjectCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/projects', 'icoProject');
+    return api.get('/projects', 'icoProject', standardHeaders(p));
   }
 
   /** The active projects; none when there is none. */
@@ -37,7 +27,7 @@ export class IcoProjectCall {
 /** The tokens offered by one project; `id` is the project's id. */
 export class IcoTokensIDCall {
   static call(p: SessionValues & { id?: number }): Promise<ApiCallResponse> {
-    return get(p, `/tokens/${pathSegment(p.id)}`, 'icoTokensID', { id: p.id });
+    return api.get(`/tokens/${pathSegment(p.id)}`, 'icoTokensID', standardHeaders(p), { id: p.id });
   }
 
   static dataResult(json: unknown) {
@@ -47,7 +37,7 @@ export class IcoTokensIDCall {
 
 export class IcoContributionsGETCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/contributions', 'icoContributionsGET');
+    return api.get('/contributions', 'icoContributionsGET', standardHeaders(p));
   }
 
   static dataResult(json: unknown) {
@@ -62,15 +52,7 @@ export class IcoContributionsPOSTCall {
   "phase_id": ${jsonInt(p.phase_id)},
   "amount": ${jsonReal(p.amount)}
 }`;
-    return ApiManager.instance.makeApiCall({
-      apiUrl: `${IcoGroup.baseUrl}/contributions`,
-      callName: 'icoContributionsPOST',
-      callType: ApiCallType.POST,
-      headers: standardHeaders(p),
-      params: {},
-      body,
-      bodyType: BodyType.JSON,
-    });
+    return api.post('/contributions', 'icoContributionsPOST', standardHeaders(p), body);
   }
 }
 

@@ -1,9 +1,7 @@
 // Calls of the investment module; its paths follow "/api" directly.
 import {
-  ApiCallType,
-  ApiManager,
-  BodyType,
   apiBase,
+  groupCalls,
   intAt,
   jsonInt,
   listAt,
@@ -14,26 +12,11 @@ import {
   type SessionValues,
 } from './common';
 
-function send(
-  p: SessionValues,
-  callType: ApiCallType,
-  path: string,
-  callName: string,
-  body?: string,
-): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${InvestmrntGroup.baseUrl}${path}`,
-    callName,
-    callType,
-    headers: standardHeaders(p),
-    params: {},
-    ...(body === undefined ? {} : { body, bodyType: BodyType.JSON }),
-  });
-}
+const api = groupCalls(() => InvestmrntGroup.baseUrl);
 
 export class GETinvestmentplansCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return send(p, ApiCallType.GET, '/investment-plan', 'GETinvestmentplans');
+    return api.get('/investment-plan', 'GETinvestmentplans', standardHeaders(p));
   }
 
   static dataPlans(json: unknown) {
@@ -48,14 +31,14 @@ export class POSTinvestmentCall {
   "plan": ${jsonInt(p.plan)},
   "amount": ${jsonInt(p.amount)}
 }`;
-    return send(p, ApiCallType.POST, '/investment', 'POSTinvestment', body);
+    return api.post('/investment', 'POSTinvestment', standardHeaders(p), body);
   }
 }
 
 /** The user's running investment; none of its getters give a value when there is none. */
 export class GETuserInvestmentCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return send(p, ApiCallType.GET, '/investment/user', 'GETuserInvestment');
+    return api.get('/investment/user', 'GETuserInvestment', standardHeaders(p));
   }
 
   static uuid(json: unknown) {
@@ -88,7 +71,7 @@ export class GETuserInvestmentCall {
 /** A PUT, where the forex cancellation is a POST. */
 export class InvestmentCancelCall {
   static call(p: SessionValues & { uuid?: string }): Promise<ApiCallResponse> {
-    return send(p, ApiCallType.PUT, `/investment/${pathSegment(p.uuid)}/cancel`, 'investmentCancel', '{}');
+    return api.put(`/investment/${pathSegment(p.uuid)}/cancel`, 'investmentCancel', standardHeaders(p));
   }
 }
 

@@ -1,11 +1,9 @@
 // Calls of the verification module: the server's template, the user's last submission and a
 // new submission of one level.
 import {
-  ApiCallType,
-  ApiManager,
-  BodyType,
   apiBase,
   boolAt,
+  groupCalls,
   intAt,
   jsonAt,
   jsonInt,
@@ -19,15 +17,7 @@ import {
   type SessionValues,
 } from './common';
 
-function get(p: SessionValues, path: string, callName: string): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${KycGroup.baseUrl}${path}`,
-    callName,
-    callType: ApiCallType.GET,
-    headers: standardHeaders(p),
-    params: {},
-  });
-}
+const api = groupCalls(() => KycGroup.baseUrl);
 
 /**
  * The template: for each personal field the level at which it is asked (L, a text) and whether
@@ -35,7 +25,7 @@ function get(p: SessionValues, path: string, callName: string): Promise<ApiCallR
  */
 export class GETkycTemplateCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/kyc-template', 'GETkycTemplate');
+    return api.get('/kyc-template', 'GETkycTemplate', standardHeaders(p));
   }
 
   static templateId(json: unknown) {
@@ -131,7 +121,7 @@ export class GETkycTemplateCall {
 /** The user's last submission; its values stand under "$.data.data". */
 export class GETkycCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/kyc', 'GETkyc');
+    return api.get('/kyc', 'GETkyc', standardHeaders(p));
   }
 
   static firstName(json: unknown) {
@@ -219,15 +209,7 @@ export class POSTkycCall {
     }
   }
 }`;
-    return ApiManager.instance.makeApiCall({
-      apiUrl: `${KycGroup.baseUrl}/kyc`,
-      callName: 'POSTkyc',
-      callType: ApiCallType.POST,
-      headers: standardHeaders(p),
-      params: {},
-      body,
-      bodyType: BodyType.JSON,
-    });
+    return api.post('/kyc', 'POSTkyc', standardHeaders(p), body);
   }
 }
 

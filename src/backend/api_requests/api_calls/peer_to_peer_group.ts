@@ -1,10 +1,8 @@
 // Calls of the peer-to-peer module: offers, trades with their chat, disputes and reviews, and the
 // user's payment methods.
 import {
-  ApiCallType,
-  ApiManager,
-  BodyType,
   apiBase,
+  groupCalls,
   intAt,
   intListAt,
   jsonBool,
@@ -21,39 +19,13 @@ import {
   type SessionValues,
 } from './common';
 
-function get(p: SessionValues, path: string, callName: string, params: Record<string, unknown> = {}): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${PeerToPeerGroup.baseUrl}${path}`,
-    callName,
-    callType: ApiCallType.GET,
-    headers: standardHeaders(p),
-    params,
-  });
-}
-
-function send(
-  p: SessionValues,
-  callType: ApiCallType,
-  path: string,
-  callName: string,
-  body: string,
-): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${PeerToPeerGroup.baseUrl}${path}`,
-    callName,
-    callType,
-    headers: standardHeaders(p),
-    params: {},
-    body,
-    bodyType: BodyType.JSON,
-  });
-}
+const api = groupCalls(() => PeerToPeerGroup.baseUrl);
 
 // ---- offers ---------------------------------------------------------------------------------
 
 export class GEToffersCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/offers', 'GEToffers');
+    return api.get('/offers', 'GEToffers', standardHeaders(p));
   }
 
   static dataResult(json: unknown) {
@@ -63,7 +35,7 @@ export class GEToffersCall {
 
 export class GETmyOffersCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/offers/user', 'GETmyOffers');
+    return api.get('/offers/user', 'GETmyOffers', standardHeaders(p));
   }
 
   static dataResult(json: unknown) {
@@ -74,7 +46,7 @@ export class GETmyOffersCall {
 /** One offer with its owner, payment method and reviews. */
 export class GETofferfetchUuidCall {
   static call(p: SessionValues & { uuid?: string }): Promise<ApiCallResponse> {
-    return get(p, `/offers/fetch/${pathSegment(p.uuid)}`, 'GETofferfetchUuid', { uuid: p.uuid });
+    return api.get(`/offers/fetch/${pathSegment(p.uuid)}`, 'GETofferfetchUuid', standardHeaders(p), { uuid: p.uuid });
   }
 
   static uuid(json: unknown) {
@@ -121,7 +93,7 @@ export class GETofferfetchUuidCall {
 /** The offer as the edit sheet shows it. */
 export class GETshowOfferCall {
   static call(p: SessionValues & { uuid?: string }): Promise<ApiCallResponse> {
-    return get(p, `/offers/show/${pathSegment(p.uuid)}`, 'GETshowOffer', { uuid: p.uuid });
+    return api.get(`/offers/show/${pathSegment(p.uuid)}`, 'GETshowOffer', standardHeaders(p), { uuid: p.uuid });
   }
 }
 
@@ -148,7 +120,7 @@ export class POSTofferCall {
   "min_amount": ${jsonInt(p.min_amount)},
   "max_amount": ${jsonInt(p.max_amount)}
 }`;
-    return send(p, ApiCallType.POST, '/offers', 'POSToffer', body);
+    return api.post('/offers', 'POSToffer', standardHeaders(p), body);
   }
 }
 
@@ -159,7 +131,7 @@ export class PUTeditOfferCall {
   "min_amount": ${jsonInt(p.min_amount)},
   "max_amount": ${jsonInt(p.max_amount)}
 }`;
-    return send(p, ApiCallType.PUT, `/offers/edit/${pathSegment(p.uuid)}`, 'PUTeditOffer', body);
+    return api.put(`/offers/edit/${pathSegment(p.uuid)}`, 'PUTeditOffer', standardHeaders(p), body);
   }
 }
 
@@ -169,7 +141,7 @@ export class PUTofferStatusCall {
   "uuid": ${jsonText(p.uuid)},
   "status": ${jsonText(p.status)}
 }`;
-    return send(p, ApiCallType.PUT, `/offers/${pathSegment(p.uuid)}`, 'PUTofferStatus', body);
+    return api.put(`/offers/${pathSegment(p.uuid)}`, 'PUTofferStatus', standardHeaders(p), body);
   }
 }
 
@@ -177,7 +149,7 @@ export class PUTofferStatusCall {
 
 export class GETtradesCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/trades', 'GETtrades');
+    return api.get('/trades', 'GETtrades', standardHeaders(p));
   }
 
   static dataResult(json: unknown) {
@@ -188,7 +160,7 @@ export class GETtradesCall {
 /** One trade with its offer, seller, user, messages and disputes. */
 export class GETtradeUUIDCall {
   static call(p: SessionValues & { uuid?: string }): Promise<ApiCallResponse> {
-    return get(p, `/trades/${pathSegment(p.uuid)}`, 'GETtradeUUID', { uuid: p.uuid });
+    return api.get(`/trades/${pathSegment(p.uuid)}`, 'GETtradeUUID', standardHeaders(p), { uuid: p.uuid });
   }
 
   static uuid(json: unknown) {
@@ -255,7 +227,7 @@ export class POSTtradeCall {
   "offer_id": ${jsonText(p.offer_id)},
   "amount": ${jsonInt(p.amount)}
 }`;
-    return send(p, ApiCallType.POST, '/trades', 'POSTtrade', body);
+    return api.post('/trades', 'POSTtrade', standardHeaders(p), body);
   }
 }
 
@@ -284,12 +256,12 @@ export class POSTchatCall {
     "attachments": [${serializeJson(p.attachments)}]
   }
 }`;
-    return send(p, ApiCallType.POST, `/trades/${pathSegment(p.uuid)}/chat`, 'POSTchat', body);
+    return api.post(`/trades/${pathSegment(p.uuid)}/chat`, 'POSTchat', standardHeaders(p), body);
   }
 }
 
 function tradeStep(p: SessionValues & { uuid?: string }, step: string, callName: string): Promise<ApiCallResponse> {
-  return send(p, ApiCallType.POST, `/trades/${pathSegment(p.uuid)}/${step}`, callName, '{}');
+  return api.post(`/trades/${pathSegment(p.uuid)}/${step}`, callName, standardHeaders(p));
 }
 
 export class ReleaseCall {
@@ -309,7 +281,7 @@ export class DisputCall {
     const body = `{
   "reason": ${jsonText(p.reason)}
 }`;
-    return send(p, ApiCallType.POST, `/trades/${pathSegment(p.uuid)}/dispute`, 'disput', body);
+    return api.post(`/trades/${pathSegment(p.uuid)}/dispute`, 'disput', standardHeaders(p), body);
   }
 }
 
@@ -325,7 +297,7 @@ export class POSTMarkAsPaidCall {
     const body = `{
   "txHash": ${jsonText(p.txHash)}
 }`;
-    return send(p, ApiCallType.POST, `/trades/${pathSegment(p.uuid)}/markAsPaid`, 'POSTMarkAsPaid', body);
+    return api.post(`/trades/${pathSegment(p.uuid)}/markAsPaid`, 'POSTMarkAsPaid', standardHeaders(p), body);
   }
 }
 
@@ -336,7 +308,7 @@ export class ReviewCall {
   "rating": ${jsonInt(p.rating)},
   "comment": ${jsonText(p.comment)}
 }`;
-    return send(p, ApiCallType.POST, `/reviews/${pathSegment(p.uuid)}`, 'review', body);
+    return api.post(`/reviews/${pathSegment(p.uuid)}`, 'review', standardHeaders(p), body);
   }
 }
 
@@ -344,7 +316,7 @@ export class ReviewCall {
 
 export class GETpaymentMethodesCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/payment-methods', 'GETpaymentMethodes');
+    return api.get('/payment-methods', 'GETpaymentMethodes', standardHeaders(p));
   }
 
   static dataResult(json: unknown) {
@@ -357,7 +329,7 @@ export class GETpaymentMethodesCall {
 
 export class GETPaymentMethodIDCall {
   static call(p: SessionValues & { id?: number }): Promise<ApiCallResponse> {
-    return get(p, `/payment-methods/${pathSegment(p.id)}`, 'GETPaymentMethodID', { id: p.id });
+    return api.get(`/payment-methods/${pathSegment(p.id)}`, 'GETPaymentMethodID', standardHeaders(p), { id: p.id });
   }
 
   static name(json: unknown) {
@@ -393,25 +365,20 @@ function paymentMethodBody(p: PaymentMethodFields): string {
 
 export class POSTcreatePaymentMethodeCall {
   static call(p: PaymentMethodFields): Promise<ApiCallResponse> {
-    return send(p, ApiCallType.POST, '/payment-methods', 'POSTcreatePaymentMethode', paymentMethodBody(p));
+    return api.post('/payment-methods', 'POSTcreatePaymentMethode', standardHeaders(p), paymentMethodBody(p));
   }
 }
 
 export class PUTEditPaymentMethodeCall {
   static call(p: PaymentMethodFields & { id?: number }): Promise<ApiCallResponse> {
-    return send(p, ApiCallType.PUT, `/payment-methods/${pathSegment(p.id)}`, 'PUTEditPaymentMethode', paymentMethodBody(p));
+    const path = `/payment-methods/${pathSegment(p.id)}`;
+    return api.put(path, 'PUTEditPaymentMethode', standardHeaders(p), paymentMethodBody(p));
   }
 }
 
 export class DELETEpaymentMehodeCall {
   static call(p: SessionValues & { id?: number }): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      apiUrl: `${PeerToPeerGroup.baseUrl}/payment-methods/${pathSegment(p.id)}`,
-      callName: 'DELETEpaymentMehode',
-      callType: ApiCallType.DELETE,
-      headers: standardHeaders(p),
-      params: { id: p.id },
-    });
+    return api.delete(`/payment-methods/${pathSegment(p.id)}`, 'DELETEpaymentMehode', standardHeaders(p), { id: p.id });
   }
 }
 

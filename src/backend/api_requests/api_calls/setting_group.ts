@@ -1,10 +1,12 @@
 // The site settings, loaded by the profile tab at every visit.
-import { apiBase, listAt, standardHeaders, urlCall, type ApiCallResponse, type SessionValues } from './common';
+import { apiBase, groupCalls, listAt, standardHeaders, type ApiCallResponse, type SessionValues } from './common';
+
+const api = groupCalls(() => SettingGroup.baseUrl);
 
 export class SettingsCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
     // The base ends in "/", so the address has one "/" before "settings".
-    return urlCall(`${SettingGroup.baseUrl}settings`, 'Settings', standardHeaders(p));
+    return api.get('settings', 'Settings', standardHeaders(p));
   }
 
   /** A list of {key, value}. */

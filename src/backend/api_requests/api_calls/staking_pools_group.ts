@@ -1,9 +1,7 @@
 // Calls of the staking module; its paths follow "/api" directly and begin with "/staking".
 import {
-  ApiCallType,
-  ApiManager,
-  BodyType,
   apiBase,
+  groupCalls,
   jsonInt,
   listAt,
   pathSegment,
@@ -12,19 +10,11 @@ import {
   type SessionValues,
 } from './common';
 
-function get(p: SessionValues, path: string, callName: string, params: Record<string, unknown> = {}): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${StakingPoolsGroup.baseUrl}${path}`,
-    callName,
-    callType: ApiCallType.GET,
-    headers: standardHeaders(p),
-    params,
-  });
-}
+const api = groupCalls(() => StakingPoolsGroup.baseUrl);
 
 export class StakingPoolsCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/staking/pools', 'StakingPools');
+    return api.get('/staking/pools', 'StakingPools', standardHeaders(p));
   }
 
   static dataResult(json: unknown) {
@@ -35,7 +25,7 @@ export class StakingPoolsCall {
 /** One pool with its durations. */
 export class StakingPoolIDCall {
   static call(p: SessionValues & { id?: number }): Promise<ApiCallResponse> {
-    return get(p, `/staking/pools/${pathSegment(p.id)}`, 'StakingPoolID', { id: p.id });
+    return api.get(`/staking/pools/${pathSegment(p.id)}`, 'StakingPoolID', standardHeaders(p), { id: p.id });
   }
 
   static durations(json: unknown) {
@@ -45,7 +35,7 @@ export class StakingPoolIDCall {
 
 export class GetMyStakingCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/staking', 'getMyStaking');
+    return api.get('/staking', 'getMyStaking', standardHeaders(p));
   }
 
   static dataResult(json: unknown) {
@@ -61,15 +51,7 @@ export class PostStackCall {
   "amount": ${jsonInt(p.amount)},
   "duration_id": ${jsonInt(p.duration_id)}
 }`;
-    return ApiManager.instance.makeApiCall({
-      apiUrl: `${StakingPoolsGroup.baseUrl}/staking/stake`,
-      callName: 'postStack',
-      callType: ApiCallType.POST,
-      headers: standardHeaders(p),
-      params: {},
-      body,
-      bodyType: BodyType.JSON,
-    });
+    return api.post('/staking/stake', 'postStack', standardHeaders(p), body);
   }
 }
 

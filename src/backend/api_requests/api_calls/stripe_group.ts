@@ -1,5 +1,7 @@
 // The card-payment request of a fiat deposit.
-import { apiBase, bodyCall, standardHeaders, type ApiCallResponse, type SessionValues } from './common';
+import { apiBase, groupCalls, standardHeaders, type ApiCallResponse, type SessionValues } from './common';
+
+const api = groupCalls(() => StripeGroup.baseUrl);
 
 export class StripeCall {
   /** The body is fixed: the server expects these four members whatever amount the user entered. */
@@ -10,7 +12,7 @@ export class StripeCall {
   "taxAmount": 2.0,
   "plinder": true
 }`;
-    return bodyCall(`${StripeGroup.baseUrl}ipn/stripe`, 'stripe', standardHeaders(p), body);
+    return api.post('ipn/stripe', 'stripe', standardHeaders(p), body);
   }
 }
 

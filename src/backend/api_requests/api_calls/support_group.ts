@@ -1,9 +1,7 @@
 // Calls of the support module: the user's tickets and the chat of one ticket.
 import {
-  ApiCallType,
-  ApiManager,
-  BodyType,
   apiBase,
+  groupCalls,
   intAt,
   jsonInt,
   jsonText,
@@ -15,27 +13,11 @@ import {
   type SessionValues,
 } from './common';
 
-function send(
-  p: SessionValues,
-  callType: ApiCallType,
-  path: string,
-  callName: string,
-  body?: string,
-  params: Record<string, unknown> = {},
-): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${SupportGroup.baseUrl}${path}`,
-    callName,
-    callType,
-    headers: standardHeaders(p),
-    params,
-    ...(body === undefined ? {} : { body, bodyType: BodyType.JSON }),
-  });
-}
+const api = groupCalls(() => SupportGroup.baseUrl);
 
 export class SupportTicketsCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return send(p, ApiCallType.GET, '/tickets', 'supportTickets');
+    return api.get('/tickets', 'supportTickets', standardHeaders(p));
   }
 
   static dtataResult(json: unknown) {
@@ -53,20 +35,20 @@ export class PostTicketCall {
     "message": ${jsonText(p.message)}
   }
 }`;
-    return send(p, ApiCallType.POST, '/tickets', 'postTicket', body);
+    return api.post('/tickets', 'postTicket', standardHeaders(p), body);
   }
 }
 
 export class CloseTicketCall {
   static call(p: SessionValues & { uuid?: string }): Promise<ApiCallResponse> {
-    return send(p, ApiCallType.PUT, `/tickets/close/${pathSegment(p.uuid)}`, 'closeTicket', '{}');
+    return api.put(`/tickets/close/${pathSegment(p.uuid)}`, 'closeTicket', standardHeaders(p));
   }
 }
 
 /** The ticket travels only in the query. */
 export class GetChatCall {
   static call(p: SessionValues & { ticket?: string }): Promise<ApiCallResponse> {
-    return send(p, ApiCallType.GET, '/chat', 'getChat', undefined, { ticket: p.ticket });
+    return api.get('/chat', 'getChat', standardHeaders(p), { ticket: p.ticket });
   }
 
   static dataResult(json: unknown) {
@@ -107,7 +89,7 @@ export class PostChatCall {
     "attachments": [${serializeJson(p.attachments)}]
   }
 }`;
-    return send(p, ApiCallType.POST, '/chat', 'postChat', body);
+    return api.post('/chat', 'postChat', standardHeaders(p), body);
   }
 }
 

@@ -1,16 +1,14 @@
 // Calls of the two-factor module: SMS one-time codes.
 import {
   apiBase,
-  bodyCall,
+  groupCalls,
   jsonText,
   standardHeaders,
   type ApiCallResponse,
   type SessionValues,
 } from './common';
 
-function post(path: string, callName: string, p: SessionValues, body: string): Promise<ApiCallResponse> {
-  return bodyCall(`${TfaGroup.baseUrl}${path}`, callName, standardHeaders(p), body);
-}
+const api = groupCalls(() => TfaGroup.baseUrl);
 
 /** Starts SMS two-factor set-up; the reply's `$.data.secret` goes with the code to `VerifyOTPCall`. */
 export class POSTgenerateOTPSecretCall {
@@ -20,7 +18,7 @@ export class POSTgenerateOTPSecretCall {
   "email": ${jsonText(p.email)},
   "phoneNumber": ${jsonText(p.phoneNumber)}
 }`;
-    return post('/generateOTPSecret', 'POSTgenerateOTPSecret', p, body);
+    return api.post('/generateOTPSecret', 'POSTgenerateOTPSecret', standardHeaders(p), body);
   }
 }
 
@@ -31,7 +29,7 @@ export class VerifyOTPCall {
   "secret": ${jsonText(p.secret)},
   "type": "SMS"
 }`;
-    return post('/verifyOTP', 'verifyOTP', p, body);
+    return api.post('/verifyOTP', 'verifyOTP', standardHeaders(p), body);
   }
 }
 

@@ -1,10 +1,8 @@
 // Calls of the wallets module: wallets, fiat methods, deposits, withdrawals, transfers and
 // transactions. Every call of this module sends "client-platform" after the session headers.
 import {
-  ApiCallType,
-  ApiManager,
-  BodyType,
   apiBase,
+  groupCalls,
   intAt,
   intListAt,
   jsonInt,
@@ -21,32 +19,12 @@ import {
   type SessionValues,
 } from './common';
 
-function get(p: SessionValues, path: string, callName: string, params: Record<string, unknown> = {}): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${WalletsGroup.baseUrl}${path}`,
-    callName,
-    callType: ApiCallType.GET,
-    headers: walletHeaders(p),
-    params,
-  });
-}
-
-function post(p: SessionValues, path: string, callName: string, body: string): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall({
-    apiUrl: `${WalletsGroup.baseUrl}${path}`,
-    callName,
-    callType: ApiCallType.POST,
-    headers: walletHeaders(p),
-    params: {},
-    body,
-    bodyType: BodyType.JSON,
-  });
-}
+const api = groupCalls(() => WalletsGroup.baseUrl);
 
 /** The wallet of one currency and type; also read by the trade, offer, forex, staking and store pages. */
 export class FetchWalletCall {
   static call(p: SessionValues & { currency?: string; type?: string }): Promise<ApiCallResponse> {
-    return get(p, '/wallets/fetch', 'fetch Wallet', { currency: p.currency, type: p.type });
+    return api.get('/wallets/fetch', 'fetch Wallet', walletHeaders(p), { currency: p.currency, type: p.type });
   }
 
   static balance(json: unknown) {
@@ -63,7 +41,10 @@ export class FetchWalletCall {
 /** All wallets of one type, each with its transactions. */
 export class FetchWalletTypeCall {
   static call(p: SessionValues & { type?: string }): Promise<ApiCallResponse> {
-    return get(p, '/wallets/fetch-type', 'fetch Wallet type', { type: p.type, transactions: 'true' });
+    return api.get('/wallets/fetch-type', 'fetch Wallet type', walletHeaders(p), {
+      type: p.type,
+      transactions: 'true',
+    });
   }
 
   static dataResult(json: unknown) {
@@ -80,7 +61,7 @@ export class FetchWalletTypeCall {
 
 export class ShowWalletCall {
   static call(p: SessionValues & { uuid?: string }): Promise<ApiCallResponse> {
-    return get(p, '/wallets/wallet', 'show Wallet', { uuid: p.uuid });
+    return api.get('/wallets/wallet', 'show Wallet', walletHeaders(p), { uuid: p.uuid });
   }
 
   static uuid(json: unknown) {
@@ -98,14 +79,14 @@ export class PostWalletsCall {
   "currency": ${jsonText(p.currency)},
   "type": "FIAT"
 }`;
-    return post(p, '/wallets', 'post Wallets', body);
+    return api.post('/wallets', 'post Wallets', walletHeaders(p), body);
   }
 }
 
 // The method getters read across every method: one method gives its value, several give none.
 export class FiatDepositMethodesCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/wallets/fiat/deposit/methods', 'Fiat depositMethodes');
+    return api.get('/wallets/fiat/deposit/methods', 'Fiat depositMethodes', walletHeaders(p));
   }
 
   static methodId(json: unknown) {
@@ -139,7 +120,7 @@ export class FiatCustomDepositCall {
   "total": ${jsonReal(p.total)},
   "custom_data": ${serializeJson(p.custom_data, true)}
 }`;
-    return post(p, '/wallets/fiat/deposit/method', 'fiat customDeposit', body);
+    return api.post('/wallets/fiat/deposit/method', 'fiat customDeposit', walletHeaders(p), body);
   }
 
   static massage(json: unknown) {
@@ -149,7 +130,7 @@ export class FiatCustomDepositCall {
 
 export class FiatWithdrawMethodsCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
-    return get(p, '/wallets/fiat/withdraw/methods', 'Fiat Withdraw Methods');
+    return api.get('/wallets/fiat/withdraw/methods', 'Fiat Withdraw Methods', walletHeaders(p));
   }
 
   static methodId(json: unknown) {
@@ -187,7 +168,7 @@ export class FiatWithdrawCall {
   "total": ${jsonReal(p.total)},
   "custom_data": ${serializeJson(p.custom_data, true)}
 }`;
-    return post(p, '/wallets/fiat/withdraw', 'Fiat Withdraw', body);
+    return api.post('/wallets/fiat/withdraw', 'Fiat Withdraw', walletHeaders(p), body);
   }
 }
 
@@ -199,7 +180,7 @@ export class SpotWalletDepositCall {
   "trx": ${jsonText(p.trx)},
   "chain": ${jsonText(p.chain)}
 }`;
-    return post(p, '/wallets/spot/deposit', 'SpotWalletDeposit', body);
+    return api.post('/wallets/spot/deposit', 'SpotWalletDeposit', walletHeaders(p), body);
   }
 }
 
@@ -208,13 +189,15 @@ export class CancelSpotTransactiosCall {
     const body = `{
   "trx": ${jsonText(p.trx)}
 }`;
-    return post(p, `/wallets/spot/deposit/cancel/${pathSegment(p.trx)}`, 'CancelSpotTransactios', body);
+    const path = `/wallets/spot/deposit/cancel/${pathSegment(p.trx)}`;
+    return api.post(path, 'CancelSpotTransactios', walletHeaders(p), body);
   }
 }
 
 export class GetSpotTransactionsCall {
   static call(p: SessionValues & { trx?: string }): Promise<ApiCallResponse> {
-    return get(p, `/wallets/spot/transactions/${pathSegment(p.trx)}`, 'getSpotTransactions', { trx: p.trx });
+    const path = `/wallets/spot/transactions/${pathSegment(p.trx)}`;
+    return api.get(path, 'getSpotTransactions', walletHeaders(p), { trx: p.trx });
   }
 }
 
@@ -230,7 +213,7 @@ export class SpotWalletWithdrawCall {
   "address": ${jsonText(p.address)},
   "memo": "null"
 }`;
-    return post(p, '/wallets/spot/withdraw', 'SpotWalletWithdraw', body);
+    return api.post('/wallets/spot/withdraw', 'SpotWalletWithdraw', walletHeaders(p), body);
   }
 }
 
@@ -240,14 +223,15 @@ export class PostSpotCurrencyCall {
     const body = `{
   "currency": ${jsonText(p.currency)}
 }`;
-    return post(p, `/wallets/spot/${pathSegment(p.currency)}`, 'postSpotCurrency', body);
+    return api.post(`/wallets/spot/${pathSegment(p.currency)}`, 'postSpotCurrency', walletHeaders(p), body);
   }
 }
 
 /** The spot wallet of a currency with its transactions. */
 export class GetSpotCurrencyCall {
   static call(p: SessionValues & { currency?: string }): Promise<ApiCallResponse> {
-    return get(p, `/wallets/spot/${pathSegment(p.currency)}`, 'getSpotCurrency', { currency: p.currency });
+    const path = `/wallets/spot/${pathSegment(p.currency)}`;
+    return api.get(path, 'getSpotCurrency', walletHeaders(p), { currency: p.currency });
   }
 
   static transactions(json: unknown) {
@@ -266,13 +250,13 @@ export class WalletsTransfereCall {
   "amount": ${jsonInt(p.amount)},
   "to": ${jsonText(p.to)}
 }`;
-    return post(p, '/wallets/transfer', 'Wallets Transfere', body);
+    return api.post('/wallets/transfer', 'Wallets Transfere', walletHeaders(p), body);
   }
 }
 
 export class GETsingleTransactionsCall {
   static call(p: SessionValues & { referenceId?: string }): Promise<ApiCallResponse> {
-    return get(p, `/wallets/transactions/${pathSegment(p.referenceId)}`, 'GETsingleTransactions', {
+    return api.get(`/wallets/transactions/${pathSegment(p.referenceId)}`, 'GETsingleTransactions', walletHeaders(p), {
       referenceId: p.referenceId,
     });
   }
