@@ -12,10 +12,10 @@ export type ProfileNav = Pick<Nav, 'goNamedAuth' | 'prepareAuthEvent' | 'clearRe
 /**
  * Signs out on this device whatever the server said: the auth user and the four session
  * values go, and the sign-in page replaces the whole stack so that back cannot return to a
- * signed-in page.
+ * signed-in page. A user who has left the tab meanwhile is moved by the router itself.
  */
 export async function signOutAndShowSignIn(nav: ProfileNav, shown: () => boolean): Promise<void> {
-  nav.prepareAuthEvent();
+  if (shown()) nav.prepareAuthEvent();
   await authManager.signOut();
   LKAppState.instance.clearSession();
   nav.clearRedirectLocation();
