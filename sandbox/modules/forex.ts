@@ -6,6 +6,7 @@ import {
   authed,
   bad,
   bodyOf,
+  checkedAmount,
   creditTo,
   DAY,
   findWallet,
@@ -14,7 +15,6 @@ import {
   makeUuid,
   money,
   notFound,
-  numberOf,
   recordTransaction,
   textOf,
   walletByUuid,
@@ -216,8 +216,8 @@ export function register(router: Router): void {
       const body = bodyOf(req);
       const wallet = walletByUuid(user.id, textOf(body.walletUuid));
       if (!wallet) return notFound('Wallet');
-      const amount = numberOf(body.amount);
-      if (amount === undefined || amount <= 0) return bad('Amount must be greater than 0');
+      const amount = checkedAmount(body.amount);
+      if (typeof amount !== 'number') return amount;
       if (wallet.balance < amount) return bad('Insufficient balance');
       wallet.balance = money(wallet.balance - amount);
       account.balance = money(account.balance + amount);
@@ -239,8 +239,8 @@ export function register(router: Router): void {
       const body = bodyOf(req);
       const currency = textOf(body.currency);
       if (!currency) return bad('Choose a currency');
-      const amount = numberOf(body.amount);
-      if (amount === undefined || amount <= 0) return bad('Amount must be greater than 0');
+      const amount = checkedAmount(body.amount);
+      if (typeof amount !== 'number') return amount;
       if (account.balance < amount) return bad('Insufficient forex balance');
       // Funds go to the user's fiat wallet of the currency, else the spot one.
       const type = findWallet(user.id, 'FIAT', currency) ? 'FIAT' : findWallet(user.id, 'SPOT', currency) ? 'SPOT' : '';
@@ -263,11 +263,8 @@ export function register(router: Router): void {
       if (!plan) return notFound('Plan');
       const duration = plan.durations.find((d) => d.id === intOf(body.durationId));
       if (!duration) return bad('Choose a duration of this plan');
-      const amount = numberOf(body.amount);
-      if (amount === undefined || amount <= 0) return bad('Amount must be greater than 0');
-      if (amount < plan.min_amount || amount > plan.max_amount) {
-        return bad(`Amount must be between ${plan.min_amount} and ${plan.max_amount}`);
-      }
+      const amount = checkedAmount(body.amount, plan.min_amount, plan.max_amount);
+      if (typeof amount !== 'number') return amount;
       if (running(user)) return bad('You already have a running investment');
       if (account.balance < amount) return bad('Insufficient forex balance');
       account.balance = money(account.balance - amount);

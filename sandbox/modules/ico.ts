@@ -1,7 +1,7 @@
 // Token offerings: projects, their tokens with phases, and contributions paid in the token's
 // purchase currency from the wallet type it names.
 import { ok, type Router } from '../core';
-import { authed, bad, bodyOf, DAY, intOf, iso, makeUuid, money, notFound, numberOf, payFrom } from './wallets';
+import { authed, bad, bodyOf, checkedAmount, DAY, intOf, iso, makeUuid, money, notFound, payFrom } from './wallets';
 
 interface Phase {
   id: number;
@@ -234,11 +234,8 @@ export function register(router: Router): void {
       if (!phase || phase.status !== 'ACTIVE') return bad('This offering has no active phase');
       const token = TOKENS.find((t) => t.id === phase.tokenId);
       if (!token) return notFound('Token');
-      const amount = numberOf(body.amount);
-      if (amount === undefined || amount <= 0) return bad('Amount must be greater than 0');
-      if (amount < phase.min_purchase || amount > phase.max_purchase) {
-        return bad(`Amount must be between ${phase.min_purchase} and ${phase.max_purchase}`);
-      }
+      const amount = checkedAmount(body.amount, phase.min_purchase, phase.max_purchase);
+      if (typeof amount !== 'number') return amount;
       if (phase.raised + amount > phase.target) return bad('This phase does not have that much left');
       const id = state.nextContribution++;
       const uuid = makeUuid(CONTRIBUTION_TAG, id);

@@ -2,7 +2,7 @@
 // plan's currency.
 import { ok, type Router } from '../core';
 import type { SandboxUser } from '../world';
-import { authed, bad, bodyOf, creditTo, DAY, intOf, iso, makeUuid, notFound, numberOf, payFrom } from './wallets';
+import { authed, bad, bodyOf, checkedAmount, creditTo, DAY, intOf, iso, makeUuid, notFound, payFrom } from './wallets';
 
 interface Plan {
   id: number;
@@ -104,11 +104,8 @@ export function register(router: Router): void {
       const body = bodyOf(req);
       const plan = PLANS.find((p) => p.id === intOf(body.plan));
       if (!plan) return notFound('Plan');
-      const amount = numberOf(body.amount);
-      if (amount === undefined || amount <= 0) return bad('Amount must be greater than 0');
-      if (amount < plan.min_amount || amount > plan.max_amount) {
-        return bad(`Amount must be between ${plan.min_amount} and ${plan.max_amount}`);
-      }
+      const amount = checkedAmount(body.amount, plan.min_amount, plan.max_amount);
+      if (typeof amount !== 'number') return amount;
       if (running(user)) return bad('You already have a running investment');
       const id = state.nextId++;
       const uuid = makeUuid(INVESTMENT_TAG, id);

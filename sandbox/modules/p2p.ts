@@ -5,9 +5,11 @@
 import { ok, type Router, type SandboxReply } from '../core';
 import type { SandboxUser } from '../world';
 import {
+  attachmentsOf,
   authed,
   bad,
   bodyOf,
+  checkedAmount,
   creditTo,
   DAY,
   findWallet,
@@ -332,14 +334,6 @@ function tradeAction(
   );
 }
 
-function attachmentsOf(v: unknown): Message['attachments'] {
-  if (!Array.isArray(v)) return [];
-  return v
-    .map(objectOf)
-    .map((a) => ({ image: textOf(a.image) ?? '', text: typeof a.text === 'string' ? a.text : ' ', type: 'image' }))
-    .filter((a) => a.image !== '');
-}
-
 function limitsOf(body: Record<string, unknown>): { min: number; max: number } | string {
   const min = numberOf(body.min_amount);
   const max = numberOf(body.max_amount);
@@ -452,9 +446,9 @@ export function register(router: Router): void {
       if (!currency) return bad('Choose a currency');
       const chain = textOf(body.chain) ?? null;
       if (walletType === 'SPOT' && !chain) return bad('Choose a chain');
-      const amount = numberOf(body.amount);
+      const amount = checkedAmount(body.amount);
+      if (typeof amount !== 'number') return amount;
       const price = numberOf(body.price);
-      if (amount === undefined || amount <= 0) return bad('Amount must be greater than 0');
       if (price === undefined || price <= 0) return bad('Price must be greater than 0');
       const limits = limitsOf(body);
       if (typeof limits === 'string') return bad(limits);
@@ -547,11 +541,8 @@ export function register(router: Router): void {
       const o = state.offers.find((x) => x.uuid === textOf(body.offer_id));
       if (!o || o.status !== 'ACTIVE') return notFound('Offer');
       if (o.userId === user.id) return bad('You cannot trade on your own offer');
-      const amount = numberOf(body.amount);
-      if (amount === undefined || amount <= 0) return bad('Amount must be greater than 0');
-      if (amount < o.min_amount || amount > o.max_amount) {
-        return bad(`Amount must be between ${o.min_amount} and ${o.max_amount}`);
-      }
+      const amount = checkedAmount(body.amount, o.min_amount, o.max_amount);
+      if (typeof amount !== 'number') return amount;
       if (amount > o.amount) return bad('The offer does not have that much left');
       o.amount = money(o.amount - amount);
       const id = state.next.trade++;

@@ -1,6 +1,6 @@
 // Staking pools with their durations, and the user's stakes paid from the pool's wallet type.
 import { ok, type Router } from '../core';
-import { authed, bad, bodyOf, DAY, intOf, iso, makeUuid, notFound, numberOf, payFrom } from './wallets';
+import { authed, bad, bodyOf, checkedAmount, DAY, intOf, iso, makeUuid, notFound, payFrom } from './wallets';
 
 interface Duration {
   id: number;
@@ -131,11 +131,8 @@ export function register(router: Router): void {
       if (!pool) return notFound('Pool');
       const duration = pool.durations.find((d) => d.id === intOf(body.duration_id));
       if (!duration) return bad('Choose a duration of this pool');
-      const amount = numberOf(body.amount);
-      if (amount === undefined || amount <= 0) return bad('Amount must be greater than 0');
-      if (amount < pool.min_stake || amount > pool.max_stake) {
-        return bad(`Amount must be between ${pool.min_stake} and ${pool.max_stake}`);
-      }
+      const amount = checkedAmount(body.amount, pool.min_stake, pool.max_stake);
+      if (typeof amount !== 'number') return amount;
       const id = state.nextId++;
       const uuid = makeUuid(STAKE_TAG, id);
       const paid = payFrom(user.id, pool.type, pool.currency, amount, `Stake ${uuid} in ${pool.name}`, 'STAKING');

@@ -2,7 +2,7 @@
 // ticket belongs to its owner, who always speaks as the client.
 import { ok, type Router } from '../core';
 import type { SandboxUser } from '../world';
-import { authed, bad, bodyOf, DAY, iso, makeUuid, notFound, objectOf, textOf } from './wallets';
+import { attachmentsOf, authed, bad, bodyOf, DAY, iso, makeUuid, notFound, objectOf, textOf } from './wallets';
 
 interface Message {
   type: 'client' | 'agent';
@@ -212,10 +212,7 @@ export function register(router: Router): void {
       // The sender is the ticket's owner: "isSupport", "type", "agent_id" and "user_id" of the body are ignored.
       const message = objectOf(body.message);
       const text = typeof message.text === 'string' ? message.text : '';
-      const attachments = (Array.isArray(message.attachments) ? message.attachments : [])
-        .map(objectOf)
-        .map((a) => ({ image: textOf(a.image) ?? '', text: typeof a.text === 'string' ? a.text : ' ', type: 'image' }))
-        .filter((a) => a.image !== '');
+      const attachments = attachmentsOf(message.attachments);
       if (text.trim() === '' && attachments.length === 0) return bad('Message is empty');
       const at = iso();
       t.messages.push({ type: 'client', text, time: textOf(message.time) ?? at, userId: user.id, attachments });

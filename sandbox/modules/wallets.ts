@@ -82,6 +82,25 @@ export function bad(message: string): SandboxReply {
   return fail(400, message);
 }
 
+/** The amount a body asks for: a positive number, within [min, max] when given; else the failure reply. */
+export function checkedAmount(v: unknown, min?: number, max?: number): number | SandboxReply {
+  const amount = numberOf(v);
+  if (amount === undefined || amount <= 0) return bad('Amount must be greater than 0');
+  if (min !== undefined && max !== undefined && (amount < min || amount > max)) {
+    return bad(`Amount must be between ${min} and ${max}`);
+  }
+  return amount;
+}
+
+/** The pictures of a chat message; entries without an image are dropped. */
+export function attachmentsOf(v: unknown): { image: string; text: string; type: string }[] {
+  if (!Array.isArray(v)) return [];
+  return v
+    .map(objectOf)
+    .map((a) => ({ image: textOf(a.image) ?? '', text: typeof a.text === 'string' ? a.text : ' ', type: 'image' }))
+    .filter((a) => a.image !== '');
+}
+
 // ---------------------------------------------------------------------------
 // The ledger
 
@@ -429,6 +448,25 @@ function validCurrency(v: unknown): string | undefined {
   return c !== undefined && /^[A-Z0-9]{2,10}$/.test(c) ? c : undefined;
 }
 
+/** The checks a fiat deposit and a fiat withdrawal share: the user's fiat wallet, the method, the amount, the fields. */
+function fiatRequest(
+  req: SandboxRequest,
+  user: SandboxUser,
+  methods: Method[],
+  what: string,
+): { wallet: Wallet; method: Method; amount: number; fields: Record<string, unknown>[] } | { error: SandboxReply } {
+  const body = bodyOf(req);
+  const wallet = ownWallet(user, body.wallet);
+  if (!wallet || wallet.type !== 'FIAT') return { error: notFound('Wallet') };
+  const method = methodOf(methods, body.methodId);
+  if (!method) return { error: notFound(what) };
+  const amount = checkedAmount(body.amount, method.min_amount, method.max_amount);
+  if (typeof amount !== 'number') return { error: amount };
+  const fields = customData(method, body.custom_data);
+  if ('error' in fields) return fields;
+  return { wallet, method, amount, fields: fields.data };
+}
+
 export function register(router: Router): void {
   router.get(
     '/api/wallets/fetch',
@@ -477,18 +515,9 @@ export function register(router: Router): void {
   router.post(
     '/api/wallets/fiat/deposit/method',
     authed((req, user) => {
-      const body = bodyOf(req);
-      const wallet = ownWallet(user, body.wallet);
-      if (!wallet || wallet.type !== 'FIAT') return notFound('Wallet');
-      const method = methodOf(DEPOSIT_METHODS, body.methodId);
-      if (!method) return notFound('Deposit method');
-      const amount = numberOf(body.amount);
-      if (amount === undefined || amount <= 0) return bad('Amount must be greater than 0');
-      if (amount < method.min_amount || amount > method.max_amount) {
-        return bad(`Amount must be between ${method.min_amount} and ${method.max_amount}`);
-      }
-      const fields = customData(method, body.custom_data);
-      if ('error' in fields) return fields.error;
+      const checked = fiatRequest(req, user, DEPOSIT_METHODS, 'Deposit method');
+      if ('error' in checked) return checked.error;
+      const { wallet, method, amount, fields } = checked;
       // The fee is the server's own figure; the client's "total" is only what it showed.
       const tx = recordTransaction(wallet, {
         type: 'DEPOSIT',
@@ -496,7 +525,7 @@ export function register(router: Router): void {
         amount,
         fee: feeOf(method, amount),
         description: `Deposit by ${method.title}`,
-        metadata: { method: method.title, custom_data: fields.data },
+        metadata: { method: method.title, custom_data: fields },
       });
       return ok(txJson(tx), 'Deposit request submitted, awaiting confirmation');
     }),
@@ -505,18 +534,9 @@ export function register(router: Router): void {
   router.post(
     '/api/wallets/fiat/withdraw',
     authed((req, user) => {
-      const body = bodyOf(req);
-      const wallet = ownWallet(user, body.wallet);
-      if (!wallet || wallet.type !== 'FIAT') return notFound('Wallet');
-      const method = methodOf(WITHDRAW_METHODS, body.methodId);
-      if (!method) return notFound('Withdraw method');
-      const amount = numberOf(body.amount);
-      if (amount === undefined || amount <= 0) return bad('Amount must be greater than 0');
-      if (amount < method.min_amount || amount > method.max_amount) {
-        return bad(`Amount must be between ${method.min_amount} and ${method.max_amount}`);
-      }
-      const fields = customData(method, body.custom_data);
-      if ('error' in fields) return fields.error;
+      const checked = fiatRequest(req, user, WITHDRAW_METHODS, 'Withdraw method');
+      if ('error' in checked) return checked.error;
+      const { wallet, method, amount, fields } = checked;
       const fee = feeOf(method, amount);
       if (wallet.balance < amount + fee) return bad('Insufficient balance');
       wallet.balance = money(wallet.balance - amount - fee);
@@ -526,7 +546,7 @@ export function register(router: Router): void {
         amount,
         fee,
         description: `Withdrawal by ${method.title}`,
-        metadata: { method: method.title, custom_data: fields.data },
+        metadata: { method: method.title, custom_data: fields },
       });
       return ok(txJson(tx), 'Withdrawal request submitted');
     }),
@@ -588,8 +608,8 @@ export function register(router: Router): void {
       if (!chain) return bad('Unknown network');
       const address = textOf(body.address);
       if (!address) return bad('Address is required');
-      const amount = numberOf(body.amount);
-      if (amount === undefined || amount <= 0) return bad('Amount must be greater than 0');
+      const amount = checkedAmount(body.amount);
+      if (typeof amount !== 'number') return amount;
       if (wallet.balance < amount + chain.fee) return bad('Insufficient balance');
       wallet.balance = money(wallet.balance - amount - chain.fee);
       const tx = recordTransaction(wallet, {
@@ -629,8 +649,8 @@ export function register(router: Router): void {
       const currency = validCurrency(body.currency) ?? '';
       const type = textOf(body.type) ?? '';
       const to = textOf(body.to);
-      const amount = numberOf(body.amount);
-      if (amount === undefined || amount <= 0) return bad('Amount must be greater than 0');
+      const amount = checkedAmount(body.amount);
+      if (typeof amount !== 'number') return amount;
       if (!to) return bad('Target is required');
       const source = findWallet(user.id, type, currency);
       if (!source) return notFound('Wallet');
