@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
 import { LKAppState } from '@/app_state';
@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 describe('HomePageWidget', () => {
-  it('asks for the extensions after the profile, once each, and rebuilds on a notification', async () => {
+  it('stops the market feeds, asks for the extensions after the profile, once each, and rebuilds on a notification', async () => {
     let answerProfile: (r: ApiCallResponse) => void = () => {};
     const profile = vi.spyOn(GetProfileCall, 'call').mockImplementation(
       () => new Promise((resolve) => (answerProfile = resolve)),
@@ -43,9 +43,15 @@ describe('HomePageWidget', () => {
     const extensions = vi
       .spyOn(AdminSettingExtensionsCall, 'call')
       .mockResolvedValue(reply({ status: true, data: [{ name: 'mlm', status: false }] }));
+    const state = LKAppState.instance;
+    state.tickersSocketActive = true;
+    state.orderBookSocketOpen = true;
     openHub();
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(extensions).not.toHaveBeenCalled();
+    // The start action stops the market feeds even before the profile is in.
+    await waitFor(() => expect([state.tickersSocketActive, state.orderBookSocketOpen]).toEqual([false, false]));
+    expect(state.tradeBids).toHaveLength(7);
 
     await act(async () =>
       answerProfile(reply({ status: true, data: { id: 7, email_verified: false, role: { name: 'Trader' }, kyc: null } })),
