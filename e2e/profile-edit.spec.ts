@@ -50,16 +50,18 @@ test.describe('profile editing', () => {
     expect(save!.body).not.toContain('"null"');
   });
 
-  test('a refused type sends nothing; an accepted photo is uploaded to "avatar", stored and shown', async ({ signedIn: page, sandbox }) => {
+  test('a photo of a refused type sends nothing', async ({ signedIn: page, sandbox }) => {
     await page.goto('/editProfile');
     await expect(page.getByLabel('First Name')).toHaveValue('Amira');
-    await sandbox.clearLog();
-
     await pickFromGallery(page, { name: 'photo.webp', mimeType: 'image/webp', buffer: PNG_1X1 });
     await expect(page.getByRole('status')).toHaveText('Invalid file format: image/webp');
     await expect(page.getByRole('button', { name: 'Change Photo' })).toBeEnabled();
     expect(await changesSent(sandbox)).toEqual([]);
+  });
 
+  test('an accepted photo is uploaded to "avatar", stored as the profile photo and shown', async ({ signedIn: page, sandbox }) => {
+    await page.goto('/editProfile');
+    await expect(page.getByLabel('First Name')).toHaveValue('Amira');
     await pickFromGallery(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG_1X1 });
     await expect(page.getByRole('status')).toHaveText('Profile Photo updated');
     const photo = page.getByRole('img', { name: 'Profile photo' });
@@ -102,7 +104,8 @@ test('password change: a mismatch sends nothing; a match is sent as typed and le
 });
 
 test('two-factor set-up: the request, a new code, and verification with the latest secret end on the profile tab', async ({ signedIn: page, sandbox }) => {
-  await page.goto('/towFactorAuth?email=trader%40example.test');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Two Factor Auth' }).click();
   await page.getByLabel('Phone').fill('+1 555 0100');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText("Enter the pin code we've just sent you")).toBeVisible();
@@ -120,6 +123,7 @@ test('two-factor set-up: the request, a new code, and verification with the late
   await onProfileTab(page);
   await expect(page.getByRole('status')).toHaveText('Two-factor authentication enabled');
   await expect(page.getByText("Enter the pin code we've just sent you")).toHaveCount(0);
+  await expect(page.locator('[data-page="towFactorAuth"]')).toHaveCount(0);
 
   const secrets = (await sandbox.requests('/api/profile/generateOTPSecret', 'POST')).length;
   expect(secrets).toBe(2);
