@@ -9,6 +9,7 @@ import { useNav } from '@/loomkit/nav/nav';
 import { Animated, fadeIn, moveIn } from '@/profile/components/profile_animations';
 import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '@/profile/components/ProfilePageFrame';
 import { HINT_GREY, ProfileTextField } from '@/profile/components/ProfileTextField';
+import { filledButton } from '@/profile/components/button_options';
 import { appSession } from '@/profile/components/session';
 import { failureMessage, replyAccepted } from '../session_reply';
 import { FocusNode, TextEditingController } from '../text_editing';
@@ -117,13 +118,7 @@ export function ChangePasswordWidget() {
             text={lk.getText('if4pz6lm')}
             onPressed={model.canSave ? save : undefined}
             options={{
-              width: 100,
-              height: 50,
-              color: theme.primary,
-              textStyle: { ...theme.titleSmall, color: theme.textColor },
-              elevation: 3,
-              borderSide: { color: 'transparent', width: 1 },
-              borderRadius: 30,
+              ...filledButton(theme, { width: 100, height: 50, radius: 30 }),
               disabledColor: theme.alternate,
               disabledTextColor: HINT_GREY,
             }}

@@ -16,6 +16,7 @@ import { Animated, moveIn, unfoldIn } from '../components/profile_animations';
 import { AppBarTitle, ProfileAppBar, ProfilePageFrame } from '../components/ProfilePageFrame';
 import { ProfilePhotoCircle } from '../components/ProfilePhotoCircle';
 import { ProfileTextField } from '../components/ProfileTextField';
+import { filledButton, outlinedButton } from '../components/button_options';
 import { changeProfilePhoto } from '../components/profile_photo_change';
 import { appSession } from '../components/session';
 import { BIO_MAX_LENGTH, CompleteProfileModel, completeProfileParams } from './CompleteProfileModel';
@@ -111,15 +112,7 @@ export function CompleteProfileWidget() {
         <LKButtonWidget
           text={lk.getText('h3uug6w2')}
           onPressed={() => changeProfilePhoto(model, () => safeSetState(), theme)}
-          options={{
-            height: 40,
-            padding: { start: 20, end: 20 },
-            color: theme.secondaryBackground,
-            textStyle: { ...theme.bodyMedium, color: theme.primaryText },
-            elevation: 0,
-            borderSide: { color: theme.alternate, width: 2 },
-            borderRadius: 30,
-          }}
+          options={outlinedButton(theme, { height: 40, radius: 30 })}
         />
       </Animated>
       <Animated info={animationsMap.textOnPageLoadAnimation}>
@@ -139,30 +132,14 @@ export function CompleteProfileWidget() {
         <LKButtonWidget
           text={lk.getText('hbhd3bdt')}
           onPressed={() => save(profile)}
-          options={{
-            width: 270,
-            height: 50,
-            color: theme.primary,
-            textStyle: { ...theme.titleSmall, color: theme.textColor },
-            elevation: 3,
-            borderSide: { color: 'transparent', width: 1 },
-            borderRadius: 30,
-          }}
+          options={filledButton(theme, { width: 270, height: 50, radius: 30 })}
         />
       </Animated>
       <Animated info={animationsMap.buttonOnPageLoadAnimation3}>
         <LKButtonWidget
           text={lk.getText('w75dikic')}
           onPressed={() => nav.goNamed('MY_profilePage')}
-          options={{
-            width: 270,
-            height: 50,
-            color: theme.secondaryBackground,
-            textStyle: { ...theme.titleSmall, color: theme.primaryText },
-            elevation: 0,
-            borderSide: { color: theme.alternate, width: 2 },
-            borderRadius: 30,
-          }}
+          options={outlinedButton(theme, { width: 270, height: 50, radius: 30 })}
         />
       </Animated>
     </div>

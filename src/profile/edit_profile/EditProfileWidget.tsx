@@ -18,6 +18,7 @@ import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '../co
 import { ProfilePhotoCircle, placeholderImage } from '../components/ProfilePhotoCircle';
 import { ProfileTextField } from '../components/ProfileTextField';
 import { SnackBarBlankAction } from '../components/SnackBarBlankAction';
+import { filledButton, outlinedButton } from '../components/button_options';
 import { changeProfilePhoto } from '../components/profile_photo_change';
 import { appSession } from '../components/session';
 import { EditProfileModel, editProfileParams } from './EditProfileModel';
@@ -103,15 +104,7 @@ export function EditProfileWidget() {
             <LKButtonWidget
               text={lk.getText('zoxan2gi')}
               onPressed={changePhoto}
-              options={{
-                height: 40,
-                padding: { start: 20, end: 20 },
-                color: theme.secondaryBackground,
-                textStyle: { ...theme.bodyMedium, color: theme.primaryText },
-                elevation: 0,
-                borderSide: { color: theme.alternate, width: 2 },
-                borderRadius: 30,
-              }}
+              options={outlinedButton(theme, { height: 40, radius: 30 })}
             />
           </Animated>
           <Animated info={animationsMap.textFieldOnPageLoadAnimation1} style={{ alignSelf: 'stretch' }}>
@@ -144,15 +137,7 @@ export function EditProfileWidget() {
             <LKButtonWidget
               text={lk.getText('i6edcl52')}
               onPressed={() => save(profile)}
-              options={{
-                width: 270,
-                height: 50,
-                color: theme.primary,
-                textStyle: { ...theme.titleSmall, color: theme.textColor },
-                elevation: 3,
-                borderSide: { color: 'transparent', width: 1 },
-                borderRadius: 30,
-              }}
+              options={filledButton(theme, { width: 270, height: 50, radius: 30 })}
             />
           </Animated>
         </div>

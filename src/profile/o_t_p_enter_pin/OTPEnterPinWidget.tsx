@@ -11,6 +11,7 @@ import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import type { Nav } from '@/loomkit/nav/nav';
 import { Animated, hiddenFor, pageLoad } from '../components/profile_animations';
+import { filledButton, outlinedButton } from '../components/button_options';
 import { appSession } from '../components/session';
 import { OTPEnterPinModel } from './OTPEnterPinModel';
 import { PinCodeInput } from './PinCodeInput';
@@ -130,28 +131,12 @@ export function OTPEnterPinWidget(props: {
             <LKButtonWidget
               text={lk.getText('b13w5hbw')}
               onPressed={props.close}
-              options={{
-                height: 44,
-                padding: { start: 20, end: 20 },
-                color: theme.secondaryBackground,
-                textStyle: { ...theme.bodyMedium, color: theme.primaryText },
-                elevation: 0,
-                borderSide: { color: theme.alternate, width: 2 },
-                borderRadius: 12,
-              }}
+              options={outlinedButton(theme, { height: 44, radius: 12 })}
             />
             <LKButtonWidget
               text={lk.getText('u1emllzf')}
               onPressed={verify}
-              options={{
-                height: 44,
-                padding: { start: 20, end: 20 },
-                color: theme.primary,
-                textStyle: { ...theme.titleSmall, color: theme.textColor },
-                elevation: 3,
-                borderSide: { color: 'transparent', width: 1 },
-                borderRadius: 12,
-              }}
+              options={filledButton(theme, { height: 44, radius: 12 })}
             />
           </div>
         </div>

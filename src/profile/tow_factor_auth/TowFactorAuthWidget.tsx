@@ -14,6 +14,7 @@ import { useNav } from '@/loomkit/nav/nav';
 import { Animated, fadeIn, moveIn } from '../components/profile_animations';
 import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '../components/ProfilePageFrame';
 import { ICON_GREY, ProfileTextField } from '../components/ProfileTextField';
+import { filledButton } from '../components/button_options';
 import { appSession } from '../components/session';
 import { OTPEnterPinWidget } from '../o_t_p_enter_pin/OTPEnterPinWidget';
 import { TowFactorAuthModel } from './TowFactorAuthModel';
@@ -102,15 +103,7 @@ export function TowFactorAuthWidget(props: { email?: string }) {
           <LKButtonWidget
             text={lk.getText('d227ef2g')}
             onPressed={onContinue}
-            options={{
-              width: 190,
-              height: 50,
-              color: theme.primary,
-              textStyle: { ...theme.titleSmall, color: theme.textColor },
-              elevation: 3,
-              borderSide: { color: 'transparent', width: 1 },
-              borderRadius: 30,
-            }}
+            options={filledButton(theme, { width: 190, height: 50, radius: 30 })}
           />
         </Animated>
       </div>
