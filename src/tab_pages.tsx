@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import type { PageRef } from '@/loomkit/nav/route_types';
 import { ScaffoldPage } from '@/loomkit/nav/ScaffoldPage';
 
 export const TAB_NAMES = [
@@ -13,8 +14,8 @@ export const TAB_NAMES = [
 export type TabName = (typeof TAB_NAMES)[number];
 
 function scaffold(name: string): ComponentType {
-  return function Scaffold() {
-    return <ScaffoldPage routeName={name} />;
+  return function Scaffold(props: Record<string, unknown>) {
+    return <ScaffoldPage routeName={name} params={props} />;
   };
 }
 
@@ -29,4 +30,8 @@ export const TAB_PAGES: Record<TabName, ComponentType> = {
   Home_Page: lazy(() => import('@/home_page/home_page/HomePageWidget').then((m) => ({ default: m.HomePageWidget }))),
 };
 
-export { lazy };
+/** The tab's page for the route table, so each tab page is named in one place. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function tabPage(name: TabName): PageRef<any> {
+  return () => TAB_PAGES[name];
+}

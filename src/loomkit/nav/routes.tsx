@@ -1,6 +1,7 @@
 // The route table: one entry per route, in table order. To switch a route to its real page,
 // replace `scaffold` with the page's lazy chunk, keeping the parameters as they are:
 //   route('loginPage', '/loginPage', lazyPage(() => import('@/authentication/login_page/LoginPageWidget'), 'LoginPageWidget')),
+// A tab's page is named once, in src/tab_pages.tsx.
 // Objects and secrets travel in the extra map, never in the location: the forex routes still
 // read a "json" query text when one is given, but the app's own navigations pass the account
 // in `extra` and keep only ids in the query.
@@ -8,6 +9,7 @@ import { NavBarPage } from '@/NavBarPage';
 import { ParamType as T } from './serialization_util';
 import { LKParameters } from './lk_parameters';
 import { NO_PARAMS, lazyPage, route, scaffold, tabRoute, type LKRoute } from './route_types';
+import { tabPage } from '@/tab_pages';
 
 const str = (p: LKParameters, name: string) => p.getParam(name, T.String);
 
@@ -33,7 +35,7 @@ export const ROUTES = [
   route('createBudgetBegin', '/createBudgetBegin', scaffold),
   route('FiatWalletInfo', '/fiatWalletInfo', scaffold, (p) => ({ type: str(p, 'type') ?? '', currency: str(p, 'currency') })),
   route('paymentDetails', '/paymentDetails', scaffold),
-  tabRoute('MY_profilePage', '/mYProfilePage', lazyPage(() => import('@/profile/my_profile_page/MYProfilePageWidget'), 'MYProfilePageWidget')),
+  tabRoute('MY_profilePage', '/mYProfilePage', tabPage('MY_profilePage')),
   route('budgetDetails', '/budgetDetails', scaffold),
   route('transferComplete', '/transferComplete', scaffold),
   route('transferFunds', '/transferFunds', scaffold),
@@ -48,19 +50,19 @@ export const ROUTES = [
   route('tutorial_PROFILE', '/tutorialPROFILE', scaffold),
   route('homePagegg', '/homePagegg', scaffold),
   route('homePage_alt', '/homePageAlt', scaffold),
-  tabRoute('FiatWallet', '/fiatWallet', scaffold),
+  tabRoute('FiatWallet', '/fiatWallet', tabPage('FiatWallet')),
   route('budget_DELETE', '/budgetDELETE', scaffold),
   route('SpotInfo', '/spotInfo', scaffold, (p) => ({ currency: str(p, 'currency') })),
-  tabRoute('news', '/news', scaffold),
+  tabRoute('news', '/news', tabPage('news')),
   route('webview', '/webview', scaffold, (p) => ({ sourceNname: str(p, 'sourceNname') })),
   route('transaction_ADDCopy', '/transactionADDCopy', scaffold),
-  tabRoute('SpotIndex', '/spotIndex', scaffold),
+  tabRoute('SpotIndex', '/spotIndex', tabPage('SpotIndex')),
   route('soptDeposit', '/soptDeposit', scaffold, (p) => ({ spotCurrency: p.getParam('spotCurrency', T.JSON) })),
   route('soptWithdraw', '/soptWithdraw', scaffold, (p) => ({
     soptCurrency: p.getParam('soptCurrency', T.JSON),
     jsonResult: p.getParam('jsonResult', T.JSON),
   })),
-  tabRoute('exchangeAllTickers', '/exchangeAllTickers', scaffold, undefined, { alone: true }),
+  tabRoute('exchangeAllTickers', '/exchangeAllTickers', tabPage('exchangeAllTickers'), undefined, { alone: true }),
   route('eCommerceIndex', '/eCommerceIndex', scaffold),
   route('ecommerceProductDetail', '/ecommerceProductDetail', scaffold, (p) => ({
     id: p.getParam('id', T.int),
@@ -120,12 +122,12 @@ export const ROUTES = [
     status: str(p, 'status'),
     subject: str(p, 'subject'),
   })),
-  tabRoute('Home_Page', '/homePage', scaffold),
+  tabRoute('Home_Page', '/homePage', tabPage('Home_Page')),
   route('maintenence', '/maintenence', lazyPage(() => import('@/maintenence/MaintenenceWidget'), 'MaintenenceWidget')),
   route('Confirmyouraccount', '/confirmyouraccount', lazyPage(() => import('@/authentication/confirmyouraccount/ConfirmyouraccountWidget'), 'ConfirmyouraccountWidget'), (p) => ({ email: str(p, 'email') })),
   route('towFactorAuth', '/towFactorAuth', lazyPage(() => import('@/profile/tow_factor_auth/TowFactorAuthWidget'), 'TowFactorAuthWidget'), (p) => ({ email: str(p, 'email') })),
   route('forexMetaTrader', '/forexMetaTrader', scaffold, (p) => ({ url: str(p, 'url') })),
-  tabRoute('exchangeTrade', '/exchangeTrade', scaffold, (p) => ({ pair: str(p, 'pair') ?? '' })),
+  tabRoute('exchangeTrade', '/exchangeTrade', tabPage('exchangeTrade'), (p) => ({ pair: str(p, 'pair') ?? '' })),
   route('test', '/test', scaffold),
   route('testCopy', '/testCopy', scaffold),
 ] as const;
