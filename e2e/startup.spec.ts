@@ -31,3 +31,20 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   });
 });
+
+test('a tab starts afresh on every visit: coming back to the profile tab runs its session check again', async ({
+  signedIn: page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  const profileTab = page.locator('[data-tab="MY_profilePage"]');
+  await expect(profileTab).toHaveAttribute('aria-current', 'page');
+  await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
+  await page.locator('[data-tab="Home_Page"]').click();
+  await expect(page.locator('[data-tab="Home_Page"]')).toHaveAttribute('aria-current', 'page');
+  await sandbox.clearLog();
+  await profileTab.click();
+  await expect(profileTab).toHaveAttribute('aria-current', 'page');
+  // Only the profile tab's check asks for the site settings.
+  await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBe(1);
+});
