@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import { unfocusOnBackgroundTap } from './text_editing';
+import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
 import loginBackground from './assets/login_bg.svg';
 import createAccountBackground from './assets/createAccount_bg.svg';
 

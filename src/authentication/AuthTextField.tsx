@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import type { FocusNode, TextEditingController } from './text_editing';
+import type { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 
 export interface PasswordToggle {
   visible: boolean;

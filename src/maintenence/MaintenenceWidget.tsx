@@ -2,13 +2,8 @@ import HourglassEmptyRounded from '@mui/icons-material/HourglassEmptyRounded';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { closeKeyboard } from '@/loomkit/text_editing';
 import { MaintenenceModel } from './MaintenenceModel';
-
-/** Closes the keyboard when the page's background is tapped. */
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** Tells the user the platform is under maintenance. Nothing on it leads anywhere. */
 export function MaintenenceWidget() {
@@ -18,7 +13,7 @@ export function MaintenenceWidget() {
   return (
     <div
       data-route="maintenence"
-      onClick={unfocus}
+      onClick={closeKeyboard}
       style={{
         height: '100%',
         boxSizing: 'border-box',

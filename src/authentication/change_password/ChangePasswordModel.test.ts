@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { TextEditingController } from '../text_editing';
+import { TextEditingController } from '@/loomkit/text_editing';
 import { ChangePasswordModel } from './ChangePasswordModel';
 
 it.each([

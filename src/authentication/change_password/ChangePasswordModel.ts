@@ -1,7 +1,7 @@
 import { LoomkitModel } from '@/loomkit/loomkit_model';
 import type { ApiCallResponse } from '@/backend/api_requests/api_calls/common';
 import { textOf } from '@/loomkit/loomkit_util';
-import { FocusNode, KeyedDebouncer, TextEditingController } from '../text_editing';
+import { FocusNode, KeyedDebouncer, TextEditingController } from '@/loomkit/text_editing';
 
 export class ChangePasswordModel extends LoomkitModel {
   readonly unfocusNode = new FocusNode();

@@ -12,7 +12,7 @@ import { HINT_GREY, ProfileTextField } from '@/profile/components/ProfileTextFie
 import { filledButton } from '@/profile/components/button_options';
 import { appSession } from '@/profile/components/session';
 import { failureMessage, replyAccepted } from '../session_reply';
-import { FocusNode, TextEditingController } from '../text_editing';
+import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { ChangePasswordModel } from './ChangePasswordModel';
 
 const diagonal = (hiddenMs: number) => moveIn(hiddenMs, [15, 15], 200);

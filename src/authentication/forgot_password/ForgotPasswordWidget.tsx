@@ -10,7 +10,7 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
 import { AuthPageFrame } from '../AuthPageFrame';
 import { AuthTextField } from '../AuthTextField';
-import { FocusNode, TextEditingController } from '../text_editing';
+import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { failureMessage, replyAccepted, successMessage } from '../session_reply';
 import { Animated, fadeIn, moveIn, slideIn } from '../auth_animations';
 import { ForgotPasswordModel } from './ForgotPasswordModel';

@@ -12,9 +12,9 @@ import { useNav, withTransition } from '@/loomkit/nav/nav';
 import { AuthPageFrame, LinkBar } from '../AuthPageFrame';
 import { AuthTextField } from '../AuthTextField';
 import { Animated, fadeIn, slideIn } from '../auth_animations';
-import { useMounted } from '../page_hooks';
+import { useMounted } from '@/loomkit/page_hooks';
 import { NO_SESSION_MESSAGE, failureMessage, replyAccepted, sessionFromReply, storeSession, successMessage } from '../session_reply';
-import { FocusNode, TextEditingController } from '../text_editing';
+import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { LoginPageModel } from './LoginPageModel';
 
 const DISABLED_TEXT = '#8b97a2';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LKLocalizations } from '@/loomkit/internationalization/LKLocalizations';
-import { TextEditingController } from '../text_editing';
+import { TextEditingController } from '@/loomkit/text_editing';
 import { EMAIL_MESSAGE, NAME_MESSAGE, RegisterAccountModel } from './RegisterAccountModel';
 
 const REQUIRED = 'Field is required';

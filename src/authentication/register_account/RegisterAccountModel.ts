@@ -2,7 +2,7 @@ import { LoomkitModel } from '@/loomkit/loomkit_model';
 import { textOf } from '@/loomkit/loomkit_util';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { LKLocalizations } from '@/loomkit/internationalization/LKLocalizations';
-import { FocusNode, FormKey, KeyedDebouncer, TextEditingController } from '../text_editing';
+import { FocusNode, FormKey, KeyedDebouncer, TextEditingController } from '@/loomkit/text_editing';
 
 export type RegisterField = 'firstName' | 'lastName' | 'emailAddress' | 'passwordCreate' | 'passwordConfirm';
 

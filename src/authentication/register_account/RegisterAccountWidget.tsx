@@ -12,9 +12,9 @@ import type { AnimationInfo } from '@/loomkit/loomkit_animations';
 import { AuthPageFrame, LinkBar } from '../AuthPageFrame';
 import { Animated, fadeIn, growIn, slideIn } from '../auth_animations';
 import { AuthTextField } from '../AuthTextField';
-import { FocusNode, TextEditingController } from '../text_editing';
+import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { NO_SESSION_MESSAGE, failureMessage, replyAccepted, sessionFromReply, storeSession, successMessage } from '../session_reply';
-import { useMounted } from '../page_hooks';
+import { useMounted } from '@/loomkit/page_hooks';
 import { RegisterAccountModel } from './RegisterAccountModel';
 
 const GREY = '#8b97a2';

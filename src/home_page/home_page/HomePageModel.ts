@@ -1,5 +1,5 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { FocusNode } from '@/authentication/text_editing';
+import { FocusNode } from '@/loomkit/text_editing';
 import { LoomkitModel } from '@/loomkit/loomkit_model';
 
 export class HomePageModel extends LoomkitModel {

@@ -9,6 +9,7 @@ import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loo
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { orderBookWS } from '@/custom_code/actions/order_book_ws';
 import { CenteredSpinner } from '@/loomkit/spinner';
+import { tapLandsOnControl } from '@/loomkit/text_editing';
 import headerImage from '../assets/home_header.svg';
 import { makeHomeAnimations, type HomeAnimations } from './home_animations';
 import { HomePageModel } from './HomePageModel';
@@ -122,8 +123,7 @@ export function HomePageWidget() {
 
   const rebuild = () => safeSetState();
   const onBackgroundTap = (e: MouseEvent) => {
-    if ((e.target as HTMLElement).closest('input, textarea, button, [role="button"], a')) return;
-    model.pageFocusNode.requestFocus();
+    if (!tapLandsOnControl(e)) model.pageFocusNode.requestFocus();
   };
 
   const page: CSSProperties = {

@@ -2,7 +2,7 @@ import { LoomkitModel } from '@/loomkit/loomkit_model';
 import { LKUploadedFile } from '@/loomkit/uploaded_file';
 import { GetProfileCall, type ProfileEditParams } from '@/backend/api_requests/api_calls/authintication_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_calls/common';
-import { FocusNode, TextEditingController } from '@/authentication/text_editing';
+import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import type { PhotoChangeModel } from '../components/profile_photo_change';
 
 export const BIO_MAX_LENGTH = 200;

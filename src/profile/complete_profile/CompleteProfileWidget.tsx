@@ -3,7 +3,7 @@ import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import { useAppState } from '@/app_state';
 import { GetProfileCall, ProfileEditCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { failureMessage, replyAccepted, successMessage } from '@/authentication/session_reply';
-import { FocusNode, TextEditingController } from '@/authentication/text_editing';
+import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { showSnackBar } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import IconButton from '@mui/material/IconButton';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import { unfocusOnBackgroundTap } from '@/authentication/text_editing';
+import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
 import loginBackground from '@/authentication/assets/login_bg.svg';
 
 /**

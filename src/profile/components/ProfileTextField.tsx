@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import type { FocusNode, TextEditingController } from '@/authentication/text_editing';
+import type { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 
 export const ICON_GREY = '#757575';
 export const HINT_GREY = '#8B97A2';

@@ -5,7 +5,7 @@ import { LKAppState, useAppState } from '@/app_state';
 import { GetProfileCall, LogoutCall } from '@/backend/api_requests/api_calls/authintication_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { Animated, fadeIn, moveIn } from '@/authentication/auth_animations';
-import { useMounted } from '@/authentication/page_hooks';
+import { useMounted } from '@/loomkit/page_hooks';
 import { showDialog, showSnackBar } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import {
@@ -25,6 +25,7 @@ import { PageScopeContext, PageStackContext } from '@/loomkit/nav/nav_context';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
 import { CenteredSpinner } from '@/loomkit/spinner';
+import { closeKeyboard } from '@/loomkit/text_editing';
 import { LightDarkSwitchComponentWidget } from '../light_dark_switch_component/LightDarkSwitchComponentWidget';
 import { MYProfilePageModel } from './MYProfilePageModel';
 import { replyBodyText, signOutAndShowSignIn, startOfSessionCheck } from './start_session_check';
@@ -70,11 +71,6 @@ function useShown(): () => boolean {
   );
 }
 
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /**
  * The profile tab: the user's header, the account menu and the theme switch. Every visit
  * runs the start-of-session check once; every build shows a fresh profile request.
@@ -108,7 +104,7 @@ export function MYProfilePageWidget() {
   return (
     <div
       data-route="MY_profilePage"
-      onClick={unfocus}
+      onClick={closeKeyboard}
       style={{ height: '100%', overflowY: 'auto', background: theme.primaryBackground }}
     >
       <RequestBuilder

@@ -1,6 +1,6 @@
 import { LoomkitModel } from '@/loomkit/loomkit_model';
 import type { ApiCallResponse } from '@/backend/api_requests/api_calls/common';
-import { TextEditingController } from '@/authentication/text_editing';
+import { TextEditingController } from '@/loomkit/text_editing';
 
 export class OTPEnterPinModel extends LoomkitModel {
   pinCodeController: TextEditingController | undefined;

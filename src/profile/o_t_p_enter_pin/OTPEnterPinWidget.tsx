@@ -2,7 +2,7 @@ import { useId, useRef, useState } from 'react';
 import { POSTgenerateOTPSecretCall, VerifyOTPCall } from '@/backend/api_requests/api_calls/tfa_group';
 import { textAt } from '@/backend/api_requests/api_calls/common';
 import { failureMessage, replyAccepted, successMessage } from '@/authentication/session_reply';
-import { unfocusOnBackgroundTap } from '@/authentication/text_editing';
+import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
 import { showAlertDialog, showSnackBar } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { Curves, FadeEffect, MoveEffect, type Curve } from '@/loomkit/loomkit_animations';

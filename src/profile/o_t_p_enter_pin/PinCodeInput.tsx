@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import type { TextEditingController } from '@/authentication/text_editing';
+import type { TextEditingController } from '@/loomkit/text_editing';
 
 const slideUp = keyframes`
   from { transform: translateY(60%); opacity: 0; }

@@ -1,6 +1,6 @@
 import { LoomkitModel } from '@/loomkit/loomkit_model';
 import type { ApiCallResponse } from '@/backend/api_requests/api_calls/common';
-import { FocusNode, KeyedDebouncer, TextEditingController } from '@/authentication/text_editing';
+import { FocusNode, KeyedDebouncer, TextEditingController } from '@/loomkit/text_editing';
 
 export class TowFactorAuthModel extends LoomkitModel {
   /** The secret of the last successful request, held only while its dialog is open. */

@@ -79,12 +79,20 @@ export class KeyedDebouncer {
   }
 }
 
+/** Closes the keyboard: whatever holds the focus lets go of it. */
+export function closeKeyboard(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** Whether a tap landed on a control (a field, a button, a link) rather than on the background. */
+export function tapLandsOnControl(event: { target: EventTarget | null }): boolean {
+  const target = event.target as HTMLElement | null;
+  return Boolean(target?.closest?.('input, textarea, button, [role="button"], a'));
+}
+
 /** A tap on the page background closes the keyboard, unless it lands on a control. */
 export function unfocusOnBackgroundTap(event: { target: EventTarget | null }): void {
-  const target = event.target as HTMLElement | null;
-  if (target?.closest?.('input, textarea, button, [role="button"], a')) return;
-  const active = document.activeElement as HTMLElement | null;
-  active?.blur?.();
+  if (!tapLandsOnControl(event)) closeKeyboard();
 }
 
 /**
@@ -110,6 +118,3 @@ export class FormKey<Field extends string> {
     return valid;
   }
 }
-
-/** The text of a controller that may not exist yet (the shared `textOf`). */
-export { textOf as controllerText } from '@/loomkit/loomkit_util';
