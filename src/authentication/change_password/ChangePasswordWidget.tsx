@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { ChangePasswordCall } from '@/backend/api_requests/api_calls/authintication_group';
-import { showSnackBar } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
+import { messageStyles, replyAccepted, showFailureMessage, showMessage } from '@/loomkit/reply_messages';
 import { Animated, fadeIn, moveIn } from '@/profile/components/profile_animations';
 import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '@/profile/components/ProfilePageFrame';
 import { HINT_GREY, ProfileTextField } from '@/profile/components/ProfileTextField';
 import { filledButton } from '@/profile/components/button_options';
 import { appSession } from '@/profile/components/session';
-import { failureMessage, replyAccepted } from '../session_reply';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { ChangePasswordModel } from './ChangePasswordModel';
 
@@ -47,12 +46,11 @@ export function ChangePasswordWidget() {
     return null;
   });
 
-  const snack = (content: string, backgroundColor: string, durationMs: number) =>
-    showSnackBar({ content, backgroundColor, durationMs, textColor: theme.primaryText });
+  const messages = messageStyles(theme, theme.primaryText);
 
   const save = async () => {
     if (!model.confirmationMatches) {
-      snack("Passwrd Doesn't Match", theme.errorRed, 2000);
+      showMessage("Passwrd Doesn't Match", { ...messages.failure, durationMs: 2000 });
     } else {
       const reply = await ChangePasswordCall.call({
         ...appSession(),
@@ -62,9 +60,9 @@ export function ChangePasswordWidget() {
       model.lastReply = reply;
       if (replyAccepted(reply)) {
         nav.safePop();
-        snack('Password Updatede Successfully', theme.tertiary, 4000);
+        showMessage('Password Updatede Successfully', messages.success);
       } else {
-        snack(failureMessage(reply), theme.errorRed, 4000);
+        showFailureMessage(reply, messages.failure);
       }
     }
     safeSetState();

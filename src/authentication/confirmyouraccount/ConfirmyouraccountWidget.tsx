@@ -3,7 +3,7 @@ import { faHouse } from '@fortawesome/free-solid-svg-icons';
 import SendOutlined from '@mui/icons-material/SendOutlined';
 import { LKAppState, useAppState } from '@/app_state';
 import { GetProfileCall, SendEmailVerificationCall } from '@/backend/api_requests/api_calls/authintication_group';
-import { showAlertDialog, showSnackBar } from '@/loomkit/hosts';
+import { showAlertDialog } from '@/loomkit/hosts';
 import { FaGlyph, registerSolidGlyphs } from '@/loomkit/icons';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
@@ -11,9 +11,9 @@ import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
+import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { AuthPageFrame } from '../AuthPageFrame';
 import { Animated, fadeIn, moveIn, slideIn } from '../auth_animations';
-import { failureMessage, replyAccepted, successMessage } from '../session_reply';
 import { ConfirmyouraccountModel } from './ConfirmyouraccountModel';
 
 registerSolidGlyphs({ 0xf015: faHouse });
@@ -37,19 +37,15 @@ export function ConfirmyouraccountWidget(props: { email?: string }) {
   const theme = useLoomkitTheme();
   const [animations] = useState(makeAnimations);
 
-  const showFailure = (content: string) =>
-    showSnackBar({ content, backgroundColor: theme.errorRed, textColor: theme.primaryText, durationMs: 4000 });
+  const { failure } = messageStyles(theme, theme.primaryText);
 
   const sendConfirmation = async () => {
     const reply = await SendEmailVerificationCall.call({ ...LKAppState.instance.session, email: props.email });
     model.sendVerificationReply = reply;
     if (replyAccepted(reply)) {
-      const message = successMessage(reply);
-      if (message !== undefined) {
-        showSnackBar({ content: message, backgroundColor: theme.primary, textColor: theme.primaryText, durationMs: 4000 });
-      }
+      showSuccessMessage(reply, { backgroundColor: theme.primary, textColor: theme.primaryText });
     } else {
-      showFailure(failureMessage(reply));
+      showFailureMessage(reply, failure);
     }
     safeSetState();
   };
@@ -58,7 +54,7 @@ export function ConfirmyouraccountWidget(props: { email?: string }) {
     const reply = await GetProfileCall.call(LKAppState.instance.session);
     model.profileReply = reply;
     if (!reply.succeeded) {
-      showFailure(failureMessage(reply));
+      showFailureMessage(reply, failure);
     } else if (GetProfileCall.emialVerificationStatus(reply.jsonBody) === true) {
       nav.goNamed('MY_profilePage');
     } else {

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import IconButton from '@mui/material/IconButton';
 import { ResetPasswordCall } from '@/backend/api_requests/api_calls/authintication_group';
-import { showSnackBar } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
@@ -11,7 +10,7 @@ import { useNav, withTransition } from '@/loomkit/nav/nav';
 import { AuthPageFrame } from '../AuthPageFrame';
 import { AuthTextField } from '../AuthTextField';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
-import { failureMessage, replyAccepted, successMessage } from '../session_reply';
+import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { Animated, fadeIn, moveIn, slideIn } from '../auth_animations';
 import { ForgotPasswordModel } from './ForgotPasswordModel';
 
@@ -30,6 +29,7 @@ export function ForgotPasswordWidget() {
   const lk = useLK();
   const theme = useLoomkitTheme();
   const [animationsMap] = useState(makeAnimations);
+  const messages = messageStyles(theme, theme.primaryText);
 
   useState(() => {
     model.emailAddressController ??= new TextEditingController();
@@ -42,12 +42,9 @@ export function ForgotPasswordWidget() {
     model.apiResultReset = reply;
     if (replyAccepted(reply)) {
       void nav.pushNamed('loginPage', { extra: withTransition('rightToLeft', 300) });
-      const message = successMessage(reply);
-      if (message !== undefined) {
-        showSnackBar({ content: message, backgroundColor: theme.tertiary, durationMs: 4000, textColor: theme.primaryText });
-      }
+      showSuccessMessage(reply, messages.success);
     } else {
-      showSnackBar({ content: failureMessage(reply), backgroundColor: theme.errorRed, durationMs: 4000, textColor: theme.primaryText });
+      showFailureMessage(reply, messages.failure);
     }
     safeSetState();
   };

@@ -3,7 +3,6 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { LKAppState, useAppState } from '@/app_state';
 import { authManager } from '@/auth/custom_auth/CustomAuthManager';
 import { LoginCall } from '@/backend/api_requests/api_calls/authintication_group';
-import { showSnackBar } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
@@ -13,7 +12,8 @@ import { AuthPageFrame, LinkBar } from '../AuthPageFrame';
 import { AuthTextField } from '../AuthTextField';
 import { Animated, fadeIn, slideIn } from '../auth_animations';
 import { useMounted } from '@/loomkit/page_hooks';
-import { NO_SESSION_MESSAGE, failureMessage, replyAccepted, sessionFromReply, storeSession, successMessage } from '../session_reply';
+import { failureMessage, messageStyles, replyAccepted, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
+import { NO_SESSION_MESSAGE, sessionFromReply, storeSession } from '../session_reply';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { LoginPageModel } from './LoginPageModel';
 
@@ -39,6 +39,7 @@ export function LoginPageWidget() {
   const theme = useLoomkitTheme();
   const mounted = useMounted();
   const [animations] = useState(makeAnimations);
+  const messages = messageStyles(theme, theme.primaryText);
 
   // Fields start empty unless a parent handed down a model that has them.
   useState(() => {
@@ -63,17 +64,9 @@ export function LoginPageWidget() {
       nav.prepareAuthEvent();
       await authManager.signIn(LKAppState.instance.accesstoken, LKAppState.instance.refreshtoken);
       nav.goNamedAuth('MY_profilePage', mounted.current);
-      const message = successMessage(reply);
-      if (message !== undefined) {
-        showSnackBar({ content: message, backgroundColor: theme.tertiary, durationMs: 4000, textColor: theme.primaryText });
-      }
+      showSuccessMessage(reply, messages.success);
     } else {
-      showSnackBar({
-        content: accepted ? NO_SESSION_MESSAGE : failureMessage(reply),
-        backgroundColor: theme.errorRed,
-        durationMs: 4000,
-        textColor: theme.primaryText,
-      });
+      showMessage(accepted ? NO_SESSION_MESSAGE : failureMessage(reply), messages.failure);
     }
     safeSetState();
   };

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { authManager } from '@/auth/custom_auth/CustomAuthManager';
 import { RegisterCall } from '@/backend/api_requests/api_calls/authintication_group';
-import { showSnackBar } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
@@ -13,7 +12,8 @@ import { AuthPageFrame, LinkBar } from '../AuthPageFrame';
 import { Animated, fadeIn, growIn, slideIn } from '../auth_animations';
 import { AuthTextField } from '../AuthTextField';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
-import { NO_SESSION_MESSAGE, failureMessage, replyAccepted, sessionFromReply, storeSession, successMessage } from '../session_reply';
+import { failureMessage, messageStyles, replyAccepted, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
+import { NO_SESSION_MESSAGE, sessionFromReply, storeSession } from '../session_reply';
 import { useMounted } from '@/loomkit/page_hooks';
 import { RegisterAccountModel } from './RegisterAccountModel';
 
@@ -41,6 +41,7 @@ export function RegisterAccountWidget() {
   const theme = useLoomkitTheme();
   const mounted = useMounted();
   const [animationsMap] = useState(makeAnimations);
+  const messages = messageStyles(theme, theme.primaryText);
   model.lk = lk;
 
   useState(() => {
@@ -76,17 +77,9 @@ export function RegisterAccountWidget() {
       storeSession(session);
       safeSetState();
       nav.goNamedAuth('completeProfile', mounted.current);
-      const message = successMessage(reply);
-      if (message !== undefined) {
-        showSnackBar({ content: message, backgroundColor: theme.tertiary, durationMs: 4000, textColor: theme.primaryText });
-      }
+      showSuccessMessage(reply, messages.success);
     } else {
-      showSnackBar({
-        content: replyAccepted(reply) ? NO_SESSION_MESSAGE : failureMessage(reply),
-        backgroundColor: theme.errorRed,
-        durationMs: 4000,
-        textColor: theme.primaryText,
-      });
+      showMessage(replyAccepted(reply) ? NO_SESSION_MESSAGE : failureMessage(reply), messages.failure);
     }
     safeSetState();
   };

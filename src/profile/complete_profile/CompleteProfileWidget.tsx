@@ -2,14 +2,13 @@ import { useState } from 'react';
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import { useAppState } from '@/app_state';
 import { GetProfileCall, ProfileEditCall } from '@/backend/api_requests/api_calls/authintication_group';
-import { failureMessage, replyAccepted, successMessage } from '@/authentication/session_reply';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
-import { showSnackBar } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
+import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { Animated, moveIn, unfoldIn } from '../components/profile_animations';
@@ -41,6 +40,7 @@ export function CompleteProfileWidget() {
   const lk = useLK();
   const theme = useLoomkitTheme();
   const [animationsMap] = useState(makeAnimations);
+  const messages = messageStyles(theme);
 
   useState(() => {
     model.cityController ??= new TextEditingController();
@@ -67,10 +67,9 @@ export function CompleteProfileWidget() {
     model.saveReply = reply;
     if (replyAccepted(reply)) {
       nav.goNamed('MY_profilePage');
-      const message = successMessage(reply);
-      if (message !== undefined) showSnackBar({ content: message, backgroundColor: theme.tertiary, durationMs: 4000 });
+      showSuccessMessage(reply, messages.success);
     } else {
-      showSnackBar({ content: failureMessage(reply), backgroundColor: theme.errorRed, durationMs: 4000 });
+      showFailureMessage(reply, messages.failure);
     }
     safeSetState();
   };

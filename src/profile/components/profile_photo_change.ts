@@ -1,8 +1,7 @@
 import { PostProfilePhotoCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { UploadCall } from '@/backend/api_requests/api_calls/upload_call';
 import { textAt, type ApiCallResponse } from '@/backend/api_requests/api_calls/common';
-import { failureMessage, replyAccepted } from '@/authentication/session_reply';
-import { showSnackBar } from '@/loomkit/hosts';
+import { messageStyles, replyAccepted, showFailureMessage, showMessage } from '@/loomkit/reply_messages';
 import { pickUploadedFile } from '@/loomkit/upload_data';
 import type { LKUploadedFile } from '@/loomkit/uploaded_file';
 import { appSession } from './session';
@@ -26,6 +25,7 @@ export async function changeProfilePhoto(
   rebuild: () => void,
   colours: { tertiary: string; errorRed: string },
 ): Promise<void> {
+  const messages = messageStyles(colours);
   const picked = await pickUploadedFile();
   if (!picked) return;
   model.photoFile = picked;
@@ -39,13 +39,13 @@ export async function changeProfilePhoto(
     model.photoReply = photo;
     if (replyAccepted(photo)) {
       rebuild();
-      showSnackBar({ content: 'Profile Photo updated', backgroundColor: colours.tertiary, durationMs: 4000 });
+      showMessage('Profile Photo updated', messages.success);
     } else {
-      showSnackBar({ content: failureMessage(photo), backgroundColor: colours.errorRed, durationMs: 4000 });
+      showFailureMessage(photo, messages.failure);
     }
   } else {
     // An accepted upload without a stored path is no photo: the profile is left as it was.
-    showSnackBar({ content: failureMessage(upload), backgroundColor: colours.errorRed, durationMs: 4000 });
+    showFailureMessage(upload, messages.failure);
   }
   rebuild();
 }

@@ -2,15 +2,14 @@ import { useState } from 'react';
 import { useAppState } from '@/app_state';
 import { GetProfileCall, ProfileEditCall } from '@/backend/api_requests/api_calls/authintication_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_calls/common';
-import { failureMessage, replyAccepted } from '@/authentication/session_reply';
 import { useMounted } from '@/loomkit/page_hooks';
 import { FocusNode } from '@/loomkit/text_editing';
-import { showSnackBar } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
+import { failureMessage, messageStyles, replyAccepted, showMessage } from '@/loomkit/reply_messages';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { Animated, fadeIn, moveIn } from '../components/profile_animations';
@@ -45,6 +44,7 @@ export function EditProfileWidget() {
   const theme = useLoomkitTheme();
   const mounted = useMounted();
   const [animationsMap] = useState(makeAnimations);
+  const messages = messageStyles(theme);
 
   useState(() => {
     model.firstNameFocusNode ??= new FocusNode();
@@ -69,9 +69,9 @@ export function EditProfileWidget() {
     model.saveReply = reply;
     if (replyAccepted(reply)) {
       nav.goNamed('MY_profilePage', { extra: withTransition('leftToRight', 300) });
-      showSnackBar({ content: snackContent('Profile Updated Successfully'), backgroundColor: theme.tertiary, durationMs: 4000 });
+      showMessage(snackContent('Profile Updated Successfully'), messages.success);
     } else {
-      showSnackBar({ content: snackContent(failureMessage(reply)), backgroundColor: theme.errorRed, durationMs: 4000 });
+      showMessage(snackContent(failureMessage(reply)), messages.failure);
     }
     safeSetState();
   };

@@ -6,7 +6,7 @@ import { GetProfileCall, LogoutCall } from '@/backend/api_requests/api_calls/aut
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { Animated, fadeIn, moveIn } from '@/authentication/auth_animations';
 import { useMounted } from '@/loomkit/page_hooks';
-import { showDialog, showSnackBar } from '@/loomkit/hosts';
+import { showDialog } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import {
   AnimationInfo,
@@ -22,6 +22,7 @@ import { css, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme
 import { getJsonField } from '@/loomkit/loomkit_util';
 import { useNav, withTransition, type Nav } from '@/loomkit/nav/nav';
 import { PageScopeContext, PageStackContext } from '@/loomkit/nav/nav_context';
+import { showMessage } from '@/loomkit/reply_messages';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
 import { CenteredSpinner } from '@/loomkit/spinner';
@@ -90,12 +91,7 @@ export function MYProfilePageWidget() {
     const reply = await LogoutCall.call(LKAppState.instance.session);
     model.logoutReply = reply;
     if (!reply.succeeded) {
-      showSnackBar({
-        content: replyBodyText(reply.jsonBody),
-        backgroundColor: theme.secondary,
-        textColor: theme.primaryText,
-        durationMs: 4000,
-      });
+      showMessage(replyBodyText(reply.jsonBody), { backgroundColor: theme.secondary, textColor: theme.primaryText });
     }
     await signOutAndShowSignIn(nav, shown);
     safeSetState();

@@ -1,15 +1,15 @@
 import { useId, useRef, useState } from 'react';
 import { POSTgenerateOTPSecretCall, VerifyOTPCall } from '@/backend/api_requests/api_calls/tfa_group';
 import { textAt } from '@/backend/api_requests/api_calls/common';
-import { failureMessage, replyAccepted, successMessage } from '@/authentication/session_reply';
 import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
-import { showAlertDialog, showSnackBar } from '@/loomkit/hosts';
+import { showAlertDialog } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { Curves, FadeEffect, MoveEffect, type Curve } from '@/loomkit/loomkit_animations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import type { Nav } from '@/loomkit/nav/nav';
+import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { Animated, hiddenFor, pageLoad } from '../components/profile_animations';
 import { filledButton, outlinedButton } from '../components/button_options';
 import { appSession } from '../components/session';
@@ -58,8 +58,7 @@ export function OTPEnterPinWidget(props: {
   const secret = useRef(props.secret);
   const [animationsMap] = useState(makeAnimations);
 
-  const snack = (content: string, backgroundColor: string) =>
-    showSnackBar({ content, backgroundColor, durationMs: 4000, textColor: theme.primaryText });
+  const messages = messageStyles(theme, theme.primaryText);
 
   const verify = async () => {
     const reply = await VerifyOTPCall.call({ ...appSession(), otp: model.pinCodeController!.text, secret: secret.current });
@@ -67,10 +66,9 @@ export function OTPEnterPinWidget(props: {
     if (replyAccepted(reply)) {
       props.close();
       props.nav.goNamed('MY_profilePage');
-      const message = successMessage(reply);
-      if (message !== undefined) snack(message, theme.tertiary);
+      showSuccessMessage(reply, messages.success);
     } else {
-      snack(failureMessage(reply), theme.errorRed);
+      showFailureMessage(reply, messages.failure);
     }
     safeSetState();
   };
@@ -88,7 +86,7 @@ export function OTPEnterPinWidget(props: {
       await showAlertDialog({ title: 'Seccessful', content: 'OTP send to your email', actions: [{ label: 'Ok' }] });
     } else {
       props.close();
-      snack(failureMessage(reply), theme.errorRed);
+      showFailureMessage(reply, messages.failure);
     }
     safeSetState();
   };

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { POSTgenerateOTPSecretCall } from '@/backend/api_requests/api_calls/tfa_group';
 import { textAt } from '@/backend/api_requests/api_calls/common';
-import { failureMessage, replyAccepted } from '@/authentication/session_reply';
 import { useMounted } from '@/loomkit/page_hooks';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
-import { showDialog, showSnackBar } from '@/loomkit/hosts';
+import { showDialog } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
+import { messageStyles, replyAccepted, showFailureMessage } from '@/loomkit/reply_messages';
 import { Animated, fadeIn, moveIn } from '../components/profile_animations';
 import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '../components/ProfilePageFrame';
 import { ICON_GREY, ProfileTextField } from '../components/ProfileTextField';
@@ -57,7 +57,7 @@ export function TowFactorAuthWidget(props: { email?: string }) {
     });
     model.lastReply = reply;
     if (!replyAccepted(reply)) {
-      showSnackBar({ content: failureMessage(reply), backgroundColor: theme.errorRed, durationMs: 4000, textColor: theme.primaryText });
+      showFailureMessage(reply, messageStyles(theme, theme.primaryText).failure);
     } else {
       model.secret = textAt(reply.jsonBody, '$.data.secret') ?? '';
       const phoneNumber = model.phoneNumberController!.text;

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { statusResponse } from './custom_functions';
+import { showSnackBar } from './hosts';
+import type { LoomkitTheme } from './loomkit_theme';
+import { getJsonField } from './loomkit_util';
+
+// What a page tells the user about a server reply, and the snack bar it tells it in.
+
+const UNREACHABLE_MESSAGE = 'Could not reach the server. Check your connection and try again.';
+
+/** Whether the server accepted the request: its body says `"status": true`. */
+export function replyAccepted(reply: ApiCallResponse): boolean {
+  return statusResponse(reply.jsonBody ?? '');
+}
+
+function asText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The server's `$.message` of an accepted reply; none when it sent none. */
+export function successMessage(reply: ApiCallResponse): string | undefined {
+  return asText(getJsonField(reply.jsonBody, '$.message'));
+}
+
+/**
+ * The server's `$.error.message` of a refused reply. A reply without one (the server
+ * down, an HTML error page) gets a plain explanation instead of an empty word.
+ */
+export function failureMessage(reply: ApiCallResponse): string {
+  const text = asText(getJsonField(reply.jsonBody, '$.error.message'));
+  if (text !== undefined && text !== '') return text;
+  if (reply.statusCode === -1) return UNREACHABLE_MESSAGE;
+  return reply.statusCode >= 400
+    ? `The server could not handle the request (${reply.statusCode}). Please try again.`
+    : 'The request was not accepted. Please try again.';
+}
+
+/** The bar of a message: its colour, its text colour (white when absent) and how long it stays. */
+export interface MessageStyle {
+  backgroundColor: string;
+  textColor?: string;
+  /** 4 seconds when absent. */
+  durationMs?: number;
+}
+
+/** The usual bars: tertiary for news of success, errorRed for a refusal, both in `textColor`. */
+export function messageStyles(
+  theme: Pick<LoomkitTheme, 'tertiary' | 'errorRed'>,
+  textColor?: string,
+): { success: MessageStyle; failure: MessageStyle } {
+  return {
+    success: { backgroundColor: theme.tertiary, textColor },
+    failure: { backgroundColor: theme.errorRed, textColor },
+  };
+}
+
+export function showMessage(content: ReactNode, style: MessageStyle): void {
+  showSnackBar({ content, backgroundColor: style.backgroundColor, durationMs: style.durationMs ?? 4000, textColor: style.textColor });
+}
+
+/** Shows the server's own word on an accepted reply; nothing when it sent none. */
+export function showSuccessMessage(reply: ApiCallResponse, style: MessageStyle): void {
+  const message = successMessage(reply);
+  if (message !== undefined) showMessage(message, style);
+}
+
+/** Shows why the server refused a request. */
+export function showFailureMessage(reply: ApiCallResponse, style: MessageStyle): void {
+  showMessage(failureMessage(reply), style);
+}
