@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { LKAppState } from '@/app_state';
 import { ChangePasswordCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
@@ -10,7 +11,6 @@ import { Animated, fadeIn, moveIn } from '@/profile/components/profile_animation
 import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '@/profile/components/ProfilePageFrame';
 import { HINT_GREY, ProfileTextField } from '@/profile/components/ProfileTextField';
 import { filledButton } from '@/profile/components/button_options';
-import { appSession } from '@/profile/components/session';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { ChangePasswordModel } from './ChangePasswordModel';
 
@@ -53,7 +53,7 @@ export function ChangePasswordWidget() {
       showMessage("Passwrd Doesn't Match", { ...messages.failure, durationMs: 2000 });
     } else {
       const reply = await ChangePasswordCall.call({
-        ...appSession(),
+        ...LKAppState.instance.session,
         current_password: model.oldPasswordController!.text,
         new_password: model.newPasswordController!.text,
       });

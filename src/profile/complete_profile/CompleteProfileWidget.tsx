@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
-import { useAppState } from '@/app_state';
+import { LKAppState, useAppState } from '@/app_state';
 import { GetProfileCall, ProfileEditCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
@@ -17,7 +17,6 @@ import { ProfilePhotoCircle } from '../components/ProfilePhotoCircle';
 import { ProfileTextField } from '../components/ProfileTextField';
 import { filledButton, outlinedButton } from '../components/button_options';
 import { changeProfilePhoto } from '../components/profile_photo_change';
-import { appSession } from '../components/session';
 import { BIO_MAX_LENGTH, CompleteProfileModel, completeProfileParams } from './CompleteProfileModel';
 
 const makeAnimations = () => ({
@@ -56,7 +55,7 @@ export function CompleteProfileWidget() {
 
   const save = async (profile: unknown) => {
     const reply = await ProfileEditCall.call({
-      ...appSession(),
+      ...LKAppState.instance.session,
       ...completeProfileParams(profile, {
         city: model.cityController!.text,
         country: model.countryController!.text,
@@ -154,7 +153,7 @@ export function CompleteProfileWidget() {
     <ProfilePageFrame routeName="completeProfile" background={theme.primaryBackground} header={header}>
       <form noValidate onSubmit={(e) => e.preventDefault()} style={{ height: '100%' }}>
         <RequestBuilder
-          request={() => GetProfileCall.call(appSession())}
+          request={() => GetProfileCall.call(LKAppState.instance.session)}
           builder={(snapshot) =>
             snapshot.hasData && snapshot.data ? content(snapshot.data.jsonBody) : <CenteredSpinner color={theme.primary} />
           }

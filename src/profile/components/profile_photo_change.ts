@@ -1,10 +1,10 @@
+import { LKAppState } from '@/app_state';
 import { PostProfilePhotoCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { UploadCall } from '@/backend/api_requests/api_calls/upload_call';
 import { textAt, type ApiCallResponse } from '@/backend/api_requests/api_calls/common';
 import { messageStyles, replyAccepted, showFailureMessage, showMessage } from '@/loomkit/reply_messages';
 import { pickUploadedFile } from '@/loomkit/upload_data';
 import type { LKUploadedFile } from '@/loomkit/uploaded_file';
-import { appSession } from './session';
 
 /** The model fields that the photo change writes. */
 export interface PhotoChangeModel {
@@ -31,11 +31,11 @@ export async function changeProfilePhoto(
   model.photoFile = picked;
   rebuild();
 
-  const upload = await UploadCall.call({ ...appSession(), dir: PHOTO_FOLDER, file: model.photoFile });
+  const upload = await UploadCall.call({ ...LKAppState.instance.session, dir: PHOTO_FOLDER, file: model.photoFile });
   model.uploadReply = upload;
   const storedPath = textAt(upload.jsonBody, '$.data[0]');
   if (replyAccepted(upload) && storedPath !== undefined && storedPath !== '') {
-    const photo = await PostProfilePhotoCall.call({ ...appSession(), avatar: storedPath });
+    const photo = await PostProfilePhotoCall.call({ ...LKAppState.instance.session, avatar: storedPath });
     model.photoReply = photo;
     if (replyAccepted(photo)) {
       rebuild();

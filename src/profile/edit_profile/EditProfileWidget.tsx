@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppState } from '@/app_state';
+import { LKAppState, useAppState } from '@/app_state';
 import { GetProfileCall, ProfileEditCall } from '@/backend/api_requests/api_calls/authintication_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_calls/common';
 import { useMounted } from '@/loomkit/page_hooks';
@@ -19,7 +19,6 @@ import { ProfileTextField } from '../components/ProfileTextField';
 import { SnackBarBlankAction } from '../components/SnackBarBlankAction';
 import { filledButton, outlinedButton } from '../components/button_options';
 import { changeProfilePhoto } from '../components/profile_photo_change';
-import { appSession } from '../components/session';
 import { EditProfileModel, editProfileParams } from './EditProfileModel';
 
 const rise = (hiddenMs: number, durationMs: number) => moveIn(hiddenMs, [0, 20], durationMs);
@@ -63,7 +62,7 @@ export function EditProfileWidget() {
 
   const save = async (profile: unknown) => {
     const reply = await ProfileEditCall.call({
-      ...appSession(),
+      ...LKAppState.instance.session,
       ...editProfileParams(profile, model.firstNameController?.text ?? '', model.lastNameController?.text ?? ''),
     });
     model.saveReply = reply;
@@ -147,7 +146,7 @@ export function EditProfileWidget() {
 
   return (
     <RequestBuilder
-      request={() => GetProfileCall.call(appSession())}
+      request={() => GetProfileCall.call(LKAppState.instance.session)}
       builder={(snapshot) =>
         snapshot.hasData && snapshot.data ? (
           page(snapshot.data)

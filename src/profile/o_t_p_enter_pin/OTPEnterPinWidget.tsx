@@ -1,4 +1,5 @@
 import { useId, useRef, useState } from 'react';
+import { LKAppState } from '@/app_state';
 import { POSTgenerateOTPSecretCall, VerifyOTPCall } from '@/backend/api_requests/api_calls/tfa_group';
 import { textAt } from '@/backend/api_requests/api_calls/common';
 import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
@@ -12,7 +13,6 @@ import type { Nav } from '@/loomkit/nav/nav';
 import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { Animated, hiddenFor, pageLoad } from '../components/profile_animations';
 import { filledButton, outlinedButton } from '../components/button_options';
-import { appSession } from '../components/session';
 import { OTPEnterPinModel } from './OTPEnterPinModel';
 import { PinCodeInput } from './PinCodeInput';
 
@@ -61,7 +61,7 @@ export function OTPEnterPinWidget(props: {
   const messages = messageStyles(theme, theme.primaryText);
 
   const verify = async () => {
-    const reply = await VerifyOTPCall.call({ ...appSession(), otp: model.pinCodeController!.text, secret: secret.current });
+    const reply = await VerifyOTPCall.call({ ...LKAppState.instance.session, otp: model.pinCodeController!.text, secret: secret.current });
     model.verifyReply = reply;
     if (replyAccepted(reply)) {
       props.close();
@@ -75,7 +75,7 @@ export function OTPEnterPinWidget(props: {
 
   const sendAgain = async () => {
     const reply = await POSTgenerateOTPSecretCall.call({
-      ...appSession(),
+      ...LKAppState.instance.session,
       email: props.email ?? '',
       phoneNumber: props.phoneNumber,
     });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import { LKAppState } from '@/app_state';
 import { POSTgenerateOTPSecretCall } from '@/backend/api_requests/api_calls/tfa_group';
 import { textAt } from '@/backend/api_requests/api_calls/common';
 import { useMounted } from '@/loomkit/page_hooks';
@@ -15,7 +16,6 @@ import { Animated, fadeIn, moveIn } from '../components/profile_animations';
 import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '../components/ProfilePageFrame';
 import { ICON_GREY, ProfileTextField } from '../components/ProfileTextField';
 import { filledButton } from '../components/button_options';
-import { appSession } from '../components/session';
 import { OTPEnterPinWidget } from '../o_t_p_enter_pin/OTPEnterPinWidget';
 import { TowFactorAuthModel } from './TowFactorAuthModel';
 
@@ -50,7 +50,7 @@ export function TowFactorAuthWidget(props: { email?: string }) {
 
   const onContinue = async () => {
     const reply = await POSTgenerateOTPSecretCall.call({
-      ...appSession(),
+      ...LKAppState.instance.session,
       // Without an address the request carries the empty text, never the word "null".
       email: props.email ?? '',
       phoneNumber: model.phoneNumberController!.text,
