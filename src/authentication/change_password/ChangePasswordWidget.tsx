@@ -7,22 +7,20 @@ import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
 import { messageStyles, replyAccepted, showFailureMessage, showMessage } from '@/loomkit/reply_messages';
-import { Animated, fadeIn, moveIn } from '@/profile/components/profile_animations';
+import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations';
 import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '@/profile/components/ProfilePageFrame';
 import { HINT_GREY, ProfileTextField } from '@/profile/components/ProfileTextField';
 import { filledButton } from '@/profile/components/button_options';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { ChangePasswordModel } from './ChangePasswordModel';
 
-const diagonal = (hiddenMs: number) => moveIn(hiddenMs, [15, 15], 200);
-
 const makeAnimations = () => ({
-  iconOnPageLoadAnimation: moveIn(0, [25, 0], 200),
-  textOnPageLoadAnimation1: moveIn(150, [15, 0], 200),
-  textOnPageLoadAnimation2: diagonal(200),
-  textFieldOnPageLoadAnimation1: diagonal(250),
-  textFieldOnPageLoadAnimation2: diagonal(300),
-  textFieldOnPageLoadAnimation3: diagonal(350),
+  iconOnPageLoadAnimation: moveIn(0, [25, 0]),
+  textOnPageLoadAnimation1: moveIn(150, [15, 0]),
+  textOnPageLoadAnimation2: slideIn(200),
+  textFieldOnPageLoadAnimation1: slideIn(250),
+  textFieldOnPageLoadAnimation2: slideIn(300),
+  textFieldOnPageLoadAnimation3: slideIn(350),
   buttonOnPageLoadAnimation: fadeIn(400, 600),
 });
 

@@ -13,7 +13,7 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
 import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { AuthPageFrame } from '../AuthPageFrame';
-import { Animated, fadeIn, moveIn, slideIn } from '../auth_animations';
+import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations';
 import { ConfirmyouraccountModel } from './ConfirmyouraccountModel';
 
 registerSolidGlyphs({ 0xf015: faHouse });

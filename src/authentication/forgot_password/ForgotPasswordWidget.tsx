@@ -11,7 +11,7 @@ import { AuthPageFrame } from '../AuthPageFrame';
 import { AuthTextField } from '../AuthTextField';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
-import { Animated, fadeIn, moveIn, slideIn } from '../auth_animations';
+import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations';
 import { ForgotPasswordModel } from './ForgotPasswordModel';
 
 const makeAnimations = () => ({

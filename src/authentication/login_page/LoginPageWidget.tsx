@@ -10,7 +10,7 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
 import { AuthPageFrame, LinkBar } from '../AuthPageFrame';
 import { AuthTextField } from '../AuthTextField';
-import { Animated, fadeIn, slideIn } from '../auth_animations';
+import { Animated, fadeIn, slideIn } from '@/loomkit/entrance_animations';
 import { useMounted } from '@/loomkit/page_hooks';
 import { failureMessage, messageStyles, replyAccepted, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { NO_SESSION_MESSAGE, sessionFromReply, storeSession } from '../session_reply';

@@ -9,7 +9,7 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
 import type { AnimationInfo } from '@/loomkit/loomkit_animations';
 import { AuthPageFrame, LinkBar } from '../AuthPageFrame';
-import { Animated, fadeIn, growIn, slideIn } from '../auth_animations';
+import { Animated, fadeIn, growIn, slideIn } from '@/loomkit/entrance_animations';
 import { AuthTextField } from '../AuthTextField';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { failureMessage, messageStyles, replyAccepted, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';

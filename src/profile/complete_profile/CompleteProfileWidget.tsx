@@ -11,7 +11,7 @@ import { useNav } from '@/loomkit/nav/nav';
 import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
-import { Animated, moveIn, unfoldIn } from '../components/profile_animations';
+import { Animated, riseIn, unfoldIn } from '@/loomkit/entrance_animations';
 import { AppBarTitle, ProfileAppBar, ProfilePageFrame } from '../components/ProfilePageFrame';
 import { ProfilePhotoCircle } from '../components/ProfilePhotoCircle';
 import { ProfileTextField } from '../components/ProfileTextField';
@@ -20,8 +20,8 @@ import { changeProfilePhoto } from '../components/profile_photo_change';
 import { BIO_MAX_LENGTH, CompleteProfileModel, completeProfileParams } from './CompleteProfileModel';
 
 const makeAnimations = () => ({
-  containerOnPageLoadAnimation: moveIn(50, [0, 20], 300),
-  buttonOnPageLoadAnimation1: moveIn(100, [0, 20], 200),
+  containerOnPageLoadAnimation: riseIn(50, 300),
+  buttonOnPageLoadAnimation1: riseIn(100),
   textOnPageLoadAnimation: unfoldIn(50, 600, 20),
   textFieldOnPageLoadAnimation1: unfoldIn(100, 600, 20),
   textFieldOnPageLoadAnimation2: unfoldIn(100, 600, 20),

@@ -12,7 +12,7 @@ import { useNav, withTransition } from '@/loomkit/nav/nav';
 import { failureMessage, messageStyles, replyAccepted, showMessage } from '@/loomkit/reply_messages';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
-import { Animated, fadeIn, moveIn } from '../components/profile_animations';
+import { Animated, fadeIn, moveIn, riseIn } from '@/loomkit/entrance_animations';
 import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '../components/ProfilePageFrame';
 import { ProfilePhotoCircle, placeholderImage } from '../components/ProfilePhotoCircle';
 import { ProfileTextField } from '../components/ProfileTextField';
@@ -21,16 +21,14 @@ import { filledButton, outlinedButton } from '../components/button_options';
 import { changeProfilePhoto } from '../components/profile_photo_change';
 import { EditProfileModel, editProfileParams } from './EditProfileModel';
 
-const rise = (hiddenMs: number, durationMs: number) => moveIn(hiddenMs, [0, 20], durationMs);
-
 const makeAnimations = () => ({
   textOnPageLoadAnimation: moveIn(200, [40, 0], 300),
   iconOnPageLoadAnimation: moveIn(0, [41, 0], 300),
-  containerOnPageLoadAnimation: rise(50, 300),
-  buttonOnPageLoadAnimation1: rise(100, 200),
-  textFieldOnPageLoadAnimation1: rise(150, 200),
-  textFieldOnPageLoadAnimation2: rise(150, 200),
-  textFieldOnPageLoadAnimation3: rise(200, 200),
+  containerOnPageLoadAnimation: riseIn(50, 300),
+  buttonOnPageLoadAnimation1: riseIn(100),
+  textFieldOnPageLoadAnimation1: riseIn(150),
+  textFieldOnPageLoadAnimation2: riseIn(150),
+  textFieldOnPageLoadAnimation3: riseIn(200),
   buttonOnPageLoadAnimation2: fadeIn(300, 600),
 });
 

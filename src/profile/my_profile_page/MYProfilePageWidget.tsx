@@ -4,17 +4,11 @@ import LoginRounded from '@mui/icons-material/LoginRounded';
 import { LKAppState, useAppState } from '@/app_state';
 import { GetProfileCall, LogoutCall } from '@/backend/api_requests/api_calls/authintication_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { Animated, fadeIn, moveIn } from '@/authentication/auth_animations';
+import { Animated, fadeIn, growIn, riseIn } from '@/loomkit/entrance_animations';
 import { useMounted } from '@/loomkit/page_hooks';
 import { showDialog } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
-import {
-  AnimationInfo,
-  AnimationTrigger,
-  Curves,
-  ScaleEffect,
-  VisibilityEffect,
-} from '@/loomkit/loomkit_animations';
+import type { AnimationInfo } from '@/loomkit/loomkit_animations';
 import { LoomkitExpandedImageView } from '@/loomkit/loomkit_expanded_image_view';
 import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { useCreateModel, useOnPageLoad, useSafeSetState, WrapWithModel } from '@/loomkit/loomkit_model';
@@ -34,30 +28,19 @@ import defaultAvatar from './assets/default_avatar.svg';
 import errorImage from './assets/error_image.svg';
 
 const AVATAR_TAG = 'userAvatarTag2';
-const curve = Curves.easeInOut;
-
-// Every part slides up 20 px into its place after being hidden for its delay.
-const slideUp = (hiddenMs: number) => moveIn(hiddenMs, [0, 20]);
 
 const makeAnimations = () => ({
-  rowOnPageLoadAnimation1: slideUp(0),
+  rowOnPageLoadAnimation1: riseIn(0),
   containerOnPageLoadAnimation: fadeIn(500, 600, true),
-  rowOnPageLoadAnimation2: slideUp(200),
-  rowOnPageLoadAnimation3: slideUp(250),
-  columnOnPageLoadAnimation: slideUp(300),
-  rowOnPageLoadAnimation4: slideUp(325),
-  rowOnPageLoadAnimation5: slideUp(350),
-  rowOnPageLoadAnimation6: slideUp(375),
-  rowOnPageLoadAnimation7: slideUp(400),
-  rowOnPageLoadAnimation8: slideUp(425),
-  lightDarkSwitchComponentOnPageLoadAnimation: new AnimationInfo({
-    trigger: AnimationTrigger.onPageLoad,
-    applyInitialState: true,
-    effects: [
-      new VisibilityEffect({ curve, duration: 475 }),
-      new ScaleEffect({ curve, delay: 475, duration: 600, begin: [1.3, 1.3], end: [1, 1] }),
-    ],
-  }),
+  rowOnPageLoadAnimation2: riseIn(200),
+  rowOnPageLoadAnimation3: riseIn(250),
+  columnOnPageLoadAnimation: riseIn(300),
+  rowOnPageLoadAnimation4: riseIn(325),
+  rowOnPageLoadAnimation5: riseIn(350),
+  rowOnPageLoadAnimation6: riseIn(375),
+  rowOnPageLoadAnimation7: riseIn(400),
+  rowOnPageLoadAnimation8: riseIn(425),
+  lightDarkSwitchComponentOnPageLoadAnimation: growIn(475, 1.3),
 });
 type Animations = ReturnType<typeof makeAnimations>;
 

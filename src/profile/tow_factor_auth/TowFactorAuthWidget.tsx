@@ -12,20 +12,18 @@ import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
 import { messageStyles, replyAccepted, showFailureMessage } from '@/loomkit/reply_messages';
-import { Animated, fadeIn, moveIn } from '../components/profile_animations';
+import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations';
 import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '../components/ProfilePageFrame';
 import { ICON_GREY, ProfileTextField } from '../components/ProfileTextField';
 import { filledButton } from '../components/button_options';
 import { OTPEnterPinWidget } from '../o_t_p_enter_pin/OTPEnterPinWidget';
 import { TowFactorAuthModel } from './TowFactorAuthModel';
 
-const diagonal = (hiddenMs: number) => moveIn(hiddenMs, [15, 15], 200);
-
 const makeAnimations = () => ({
-  textOnPageLoadAnimation1: moveIn(100, [28, 0], 200),
-  iconOnPageLoadAnimation: moveIn(0, [28, 0], 200),
-  textOnPageLoadAnimation2: diagonal(200),
-  textFieldOnPageLoadAnimation: diagonal(250),
+  textOnPageLoadAnimation1: moveIn(100, [28, 0]),
+  iconOnPageLoadAnimation: moveIn(0, [28, 0]),
+  textOnPageLoadAnimation2: slideIn(200),
+  textFieldOnPageLoadAnimation: slideIn(250),
   buttonOnPageLoadAnimation: fadeIn(300, 400),
 });
 

@@ -1,0 +1,75 @@
+import type { CSSProperties, ReactNode } from 'react';
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  Curves,
+  FadeEffect,
+  MoveEffect,
+  ScaleEffect,
+  VisibilityEffect,
+  animateOnPageLoad,
+  type Effect,
+  type Offset,
+} from './loomkit_animations';
+
+// The entrance effects that pages play as they open, all on the easeInOut curve. "Hidden for
+// N ms" keeps the part's place while it is invisible; the effects that follow start at N ms.
+
+const curve = Curves.easeInOut;
+
+export function pageLoad(effects: Effect[]): AnimationInfo {
+  return new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effects, applyInitialState: true });
+}
+
+export function hiddenFor(ms: number): Effect[] {
+  return ms > 0 ? [new VisibilityEffect({ curve, duration: ms })] : [];
+}
+
+/** Hidden for `hiddenMs`, then moves from `from` (pixels off its place) to its place. */
+export function moveIn(hiddenMs: number, from: Offset, durationMs = 200): AnimationInfo {
+  return pageLoad([
+    ...hiddenFor(hiddenMs),
+    new MoveEffect({ curve, delay: hiddenMs, duration: durationMs, begin: from, end: [0, 0] }),
+  ]);
+}
+
+/** Slides in from 15 px right and 15 px down over 200 ms. */
+export function slideIn(hiddenMs: number): AnimationInfo {
+  return moveIn(hiddenMs, [15, 15]);
+}
+
+/** Rises from 20 px below into its place. */
+export function riseIn(hiddenMs: number, durationMs = 200): AnimationInfo {
+  return moveIn(hiddenMs, [0, 20], durationMs);
+}
+
+/** Opacity 0 to 1 starting at `delayMs`; hidden until then when `hidden` is set. */
+export function fadeIn(delayMs: number, durationMs: number, hidden = false): AnimationInfo {
+  return pageLoad([
+    ...(hidden ? hiddenFor(delayMs) : []),
+    new FadeEffect({ curve, delay: delayMs, duration: durationMs, begin: 0, end: 1 }),
+  ]);
+}
+
+/** Hidden for `hiddenMs`, then scales from `from` times its size to its size over 600 ms. */
+export function growIn(hiddenMs: number, from = 1.1): AnimationInfo {
+  return pageLoad([
+    ...hiddenFor(hiddenMs),
+    new ScaleEffect({ curve, delay: hiddenMs, duration: 600, begin: [from, from], end: [1, 1] }),
+  ]);
+}
+
+/** From `delayMs`, over `durationMs`: fades in, rises from `rise` below and unfolds its height. */
+export function unfoldIn(delayMs: number, durationMs: number, rise: number): AnimationInfo {
+  const timing = { curve, delay: delayMs, duration: durationMs };
+  return pageLoad([
+    new FadeEffect({ ...timing, begin: 0, end: 1 }),
+    new MoveEffect({ ...timing, begin: [0, rise], end: [0, 0] }),
+    new ScaleEffect({ ...timing, begin: [1, 0], end: [1, 1] }),
+  ]);
+}
+
+/** A box of the page played in by its entrance animation. */
+export function Animated(props: { info: AnimationInfo; style?: CSSProperties; children: ReactNode }) {
+  return animateOnPageLoad(<div style={props.style}>{props.children}</div>, props.info);
+}
