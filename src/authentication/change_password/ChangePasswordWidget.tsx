@@ -8,7 +8,8 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
 import { messageStyles, replyAccepted, showFailureMessage, showMessage } from '@/loomkit/reply_messages';
 import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations';
-import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '@/profile/components/ProfilePageFrame';
+import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
+import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { HINT_GREY, ProfileTextField } from '@/profile/components/ProfileTextField';
 import { filledButton } from '@/profile/components/button_options';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
@@ -88,18 +89,18 @@ export function ChangePasswordWidget() {
   };
 
   const header = (
-    <ProfileAppBar>
+    <AppBar>
       <Animated info={animationsMap.iconOnPageLoadAnimation}>
         <BackChevron onTap={() => nav.pop()} />
       </Animated>
       <Animated info={animationsMap.textOnPageLoadAnimation1}>
         <AppBarTitle text={lk.getText('l5iggwaz')} />
       </Animated>
-    </ProfileAppBar>
+    </AppBar>
   );
 
   return (
-    <ProfilePageFrame routeName="changePassword" background={theme.secondaryBackground} header={header} unfocusOnTap>
+    <PageFrame routeName="changePassword" background={theme.secondaryBackground} picture={loginBackground} header={header} unfocusOnTap>
       <div style={{ padding: '20px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
         <Animated info={animationsMap.textOnPageLoadAnimation2} style={{ alignSelf: 'stretch' }}>
           <p style={{ ...css(theme.bodySmall), margin: '0 0 0 4px' }}>{lk.getText('2b97u8y5')}</p>
@@ -121,6 +122,6 @@ export function ChangePasswordWidget() {
           />
         </Animated>
       </div>
-    </ProfilePageFrame>
+    </PageFrame>
   );
 }

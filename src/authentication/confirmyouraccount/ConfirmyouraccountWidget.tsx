@@ -12,7 +12,8 @@ import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
 import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
-import { AuthPageFrame } from '../AuthPageFrame';
+import { AppBar, AppBarTitle, PageFrame } from '@/loomkit/page_frame';
+import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations';
 import { ConfirmyouraccountModel } from './ConfirmyouraccountModel';
 
@@ -68,19 +69,9 @@ export function ConfirmyouraccountWidget(props: { email?: string }) {
   };
 
   const header = (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: 56,
-        padding: '0 12px 0 20px',
-        background: theme.primaryBackground,
-        flexShrink: 0,
-      }}
-    >
+    <AppBar spaceBetween padding="0 12px 0 20px" gap={0}>
       <Animated info={animations.textOnPageLoadAnimation2}>
-        <h1 style={{ ...css(theme.headlineSmall), margin: 0 }}>{lk.getText('tkigh9ip')}</h1>
+        <AppBarTitle text={lk.getText('tkigh9ip')} />
       </Animated>
       <LoomkitIconButton
         ariaLabel="Check again"
@@ -90,11 +81,18 @@ export function ConfirmyouraccountWidget(props: { email?: string }) {
         showLoadingIndicator
         onPressed={checkAgain}
       />
-    </header>
+    </AppBar>
   );
 
   return (
-    <AuthPageFrame background="login" routeName="Confirmyouraccount" header={header}>
+    <PageFrame
+      routeName="Confirmyouraccount"
+      background={theme.primaryBackground}
+      picture={loginBackground}
+      pictureBehindHeader
+      header={header}
+      unfocusOnTap
+    >
       <div style={{ padding: '20px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Animated info={animations.textOnPageLoadAnimation1} style={{ alignSelf: 'stretch' }}>
           <p style={{ ...css(theme.bodySmall), margin: 0 }}>{lk.getText('noq2hpy2')}</p>
@@ -118,6 +116,6 @@ export function ConfirmyouraccountWidget(props: { email?: string }) {
           />
         </Animated>
       </div>
-    </AuthPageFrame>
+    </PageFrame>
   );
 }

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import IconButton from '@mui/material/IconButton';
 import { ResetPasswordCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
-import { AuthPageFrame } from '../AuthPageFrame';
+import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
+import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { AuthTextField } from '../AuthTextField';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
@@ -50,30 +49,25 @@ export function ForgotPasswordWidget() {
   };
 
   const header = (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        height: 56,
-        padding: '0 8px',
-        background: theme.primaryBackground,
-        flexShrink: 0,
-      }}
-    >
+    <AppBar padding="0 8px">
       <Animated info={animationsMap.iconOnPageLoadAnimation}>
-        <IconButton aria-label="Back" onClick={() => nav.safePop()} sx={{ p: '4px' }}>
-          <ChevronLeftRounded sx={{ fontSize: 32, color: theme.grayLight }} />
-        </IconButton>
+        <BackChevron onTap={() => nav.safePop()} />
       </Animated>
       <Animated info={animationsMap.textOnPageLoadAnimation1}>
-        <h1 style={{ ...css(theme.headlineSmall), margin: 0 }}>{lk.getText('g416xg9f')}</h1>
+        <AppBarTitle text={lk.getText('g416xg9f')} />
       </Animated>
-    </header>
+    </AppBar>
   );
 
   return (
-    <AuthPageFrame background="login" routeName="forgotPassword" header={header}>
+    <PageFrame
+      routeName="forgotPassword"
+      background={theme.primaryBackground}
+      picture={loginBackground}
+      pictureBehindHeader
+      header={header}
+      unfocusOnTap
+    >
       <div style={{ padding: '20px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Animated info={animationsMap.textOnPageLoadAnimation2} style={{ alignSelf: 'stretch' }}>
           <p style={{ ...css(theme.bodySmall), margin: '0 0 0 4px' }}>{lk.getText('xaiad71o')}</p>
@@ -109,6 +103,6 @@ export function ForgotPasswordWidget() {
           />
         </Animated>
       </div>
-    </AuthPageFrame>
+    </PageFrame>
   );
 }

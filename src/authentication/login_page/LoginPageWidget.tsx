@@ -8,7 +8,9 @@ import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
-import { AuthPageFrame, LinkBar } from '../AuthPageFrame';
+import { PageFrame } from '@/loomkit/page_frame';
+import loginBackground from '@/loomkit/assets/login_bg.svg';
+import { LinkBar } from '../LinkBar';
 import { AuthTextField } from '../AuthTextField';
 import { Animated, fadeIn, slideIn } from '@/loomkit/entrance_animations';
 import { useMounted } from '@/loomkit/page_hooks';
@@ -75,9 +77,12 @@ export function LoginPageWidget() {
   const toRegistration = () => void nav.pushNamed('registerAccount', { extra: withTransition('rightToLeft', 300) });
 
   return (
-    <AuthPageFrame
-      background="login"
+    <PageFrame
       routeName="loginPage"
+      background={theme.primaryBackground}
+      picture={loginBackground}
+      pictureBehindHeader
+      unfocusOnTap
       header={
         <div style={{ padding: '64px 24px 0', flexShrink: 0 }}>
           <Animated info={animations.textOnPageLoadAnimation1} style={{ display: 'inline-block' }}>
@@ -164,6 +169,6 @@ export function LoginPageWidget() {
           </LinkBar>
         </Animated>
       </div>
-    </AuthPageFrame>
+    </PageFrame>
   );
 }

@@ -8,7 +8,9 @@ import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
 import type { AnimationInfo } from '@/loomkit/loomkit_animations';
-import { AuthPageFrame, LinkBar } from '../AuthPageFrame';
+import { PageFrame } from '@/loomkit/page_frame';
+import { LinkBar } from '../LinkBar';
+import createAccountBackground from '../assets/createAccount_bg.svg';
 import { Animated, fadeIn, growIn, slideIn } from '@/loomkit/entrance_animations';
 import { AuthTextField } from '../AuthTextField';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
@@ -93,7 +95,13 @@ export function RegisterAccountWidget() {
   });
 
   return (
-    <AuthPageFrame background="createAccount" routeName="registerAccount">
+    <PageFrame
+      routeName="registerAccount"
+      background={theme.primaryBackground}
+      picture={createAccountBackground}
+      pictureBehindHeader
+      unfocusOnTap
+    >
       <div style={{ padding: '70px 24px 32px', display: 'flex', flexDirection: 'column' }}>
         <Animated info={animationsMap.textOnPageLoadAnimation1}>
           <span style={css(override(theme.headlineMedium, 'Lexend'))}>QUORVANE</span>
@@ -228,7 +236,7 @@ export function RegisterAccountWidget() {
           />
         </Animated>
       </div>
-    </AuthPageFrame>
+    </PageFrame>
   );
 }
 

@@ -12,7 +12,8 @@ import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } 
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { Animated, riseIn, unfoldIn } from '@/loomkit/entrance_animations';
-import { AppBarTitle, ProfileAppBar, ProfilePageFrame } from '../components/ProfilePageFrame';
+import { AppBar, AppBarTitle, PageFrame } from '@/loomkit/page_frame';
+import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { ProfilePhotoCircle } from '../components/ProfilePhotoCircle';
 import { ProfileTextField } from '../components/ProfileTextField';
 import { filledButton, outlinedButton } from '../components/button_options';
@@ -144,13 +145,13 @@ export function CompleteProfileWidget() {
   );
 
   const header = (
-    <ProfileAppBar>
+    <AppBar>
       <AppBarTitle text={lk.getText('yhcaf7r2')} />
-    </ProfileAppBar>
+    </AppBar>
   );
 
   return (
-    <ProfilePageFrame routeName="completeProfile" background={theme.primaryBackground} header={header}>
+    <PageFrame routeName="completeProfile" background={theme.primaryBackground} picture={loginBackground} header={header}>
       <form noValidate onSubmit={(e) => e.preventDefault()} style={{ height: '100%' }}>
         <RequestBuilder
           request={() => GetProfileCall.call(LKAppState.instance.session)}
@@ -159,6 +160,6 @@ export function CompleteProfileWidget() {
           }
         />
       </form>
-    </ProfilePageFrame>
+    </PageFrame>
   );
 }

@@ -13,7 +13,8 @@ import { failureMessage, messageStyles, replyAccepted, showMessage } from '@/loo
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { Animated, fadeIn, moveIn, riseIn } from '@/loomkit/entrance_animations';
-import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '../components/ProfilePageFrame';
+import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
+import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { ProfilePhotoCircle, placeholderImage } from '../components/ProfilePhotoCircle';
 import { ProfileTextField } from '../components/ProfileTextField';
 import { SnackBarBlankAction } from '../components/SnackBarBlankAction';
@@ -79,17 +80,17 @@ export function EditProfileWidget() {
     const profile = reply.jsonBody;
     model.prefill(profile);
     const header = (
-      <ProfileAppBar spaceBetween>
+      <AppBar spaceBetween>
         <Animated info={animationsMap.textOnPageLoadAnimation}>
           <AppBarTitle text={lk.getText('4rzqov3y')} />
         </Animated>
         <Animated info={animationsMap.iconOnPageLoadAnimation}>
           <BackChevron onTap={() => nav.pop()} />
         </Animated>
-      </ProfileAppBar>
+      </AppBar>
     );
     return (
-      <ProfilePageFrame routeName="editProfile" background={theme.primaryBackground} header={header}>
+      <PageFrame routeName="editProfile" background={theme.primaryBackground} picture={loginBackground} header={header}>
         <div style={{ padding: '24px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
           <Animated info={animationsMap.containerOnPageLoadAnimation}>
             <ProfilePhotoCircle
@@ -138,7 +139,7 @@ export function EditProfileWidget() {
             />
           </Animated>
         </div>
-      </ProfilePageFrame>
+      </PageFrame>
     );
   };
 

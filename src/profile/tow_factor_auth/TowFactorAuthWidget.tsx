@@ -13,7 +13,8 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
 import { messageStyles, replyAccepted, showFailureMessage } from '@/loomkit/reply_messages';
 import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations';
-import { AppBarTitle, BackChevron, ProfileAppBar, ProfilePageFrame } from '../components/ProfilePageFrame';
+import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
+import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { ICON_GREY, ProfileTextField } from '../components/ProfileTextField';
 import { filledButton } from '../components/button_options';
 import { OTPEnterPinWidget } from '../o_t_p_enter_pin/OTPEnterPinWidget';
@@ -69,18 +70,18 @@ export function TowFactorAuthWidget(props: { email?: string }) {
   };
 
   const header = (
-    <ProfileAppBar spaceBetween>
+    <AppBar spaceBetween>
       <Animated info={animationsMap.textOnPageLoadAnimation1}>
         <AppBarTitle text={lk.getText('4a8jrb84')} />
       </Animated>
       <Animated info={animationsMap.iconOnPageLoadAnimation}>
         <BackChevron onTap={() => nav.pop()} />
       </Animated>
-    </ProfileAppBar>
+    </AppBar>
   );
 
   return (
-    <ProfilePageFrame routeName="towFactorAuth" background={theme.primaryBackground} header={header} unfocusOnTap>
+    <PageFrame routeName="towFactorAuth" background={theme.primaryBackground} picture={loginBackground} header={header} unfocusOnTap>
       <div style={{ padding: '20px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20 }}>
         <Animated info={animationsMap.textOnPageLoadAnimation2} style={{ alignSelf: 'stretch' }}>
           <p style={{ ...css(theme.bodySmall), margin: '0 0 0 4px' }}>{lk.getText('dvkwu7b7')}</p>
@@ -105,6 +106,6 @@ export function TowFactorAuthWidget(props: { email?: string }) {
           />
         </Animated>
       </div>
-    </ProfilePageFrame>
+    </PageFrame>
   );
 }

@@ -1,22 +1,33 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import IconButton from '@mui/material/IconButton';
-import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
-import loginBackground from '@/authentication/assets/login_bg.svg';
+import { css, useLoomkitTheme } from './loomkit_theme';
+import { unfocusOnBackgroundTap } from './text_editing';
 
 /**
- * The screen of a profile or security page: an app bar without an automatic back button, and
- * under it the sign-in background picture fitted to the width over the page colour.
+ * The whole screen of a page: its header, and under it the content that scrolls, over the page
+ * colour and an optional picture fitted to the width at the top.
  */
-export function ProfilePageFrame(props: {
+export function PageFrame(props: {
   routeName: string;
   background: string;
-  header: ReactNode;
+  picture?: string;
+  /** The picture starts at the top of the screen, behind the header, instead of under it. */
+  pictureBehindHeader?: boolean;
+  header?: ReactNode;
   /** A tap on the background closes the keyboard. */
   unfocusOnTap?: boolean;
   children: ReactNode;
 }) {
+  const picture: CSSProperties =
+    props.picture === undefined
+      ? {}
+      : {
+          backgroundImage: `url("${props.picture}")`,
+          backgroundSize: '100% auto',
+          backgroundRepeat: 'no-repeat',
+          backgroundPosition: 'top center',
+        };
   return (
     <div
       data-route={props.routeName}
@@ -26,7 +37,9 @@ export function ProfilePageFrame(props: {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
+        // The colour first: the shorthand would clear a picture set before it.
         background: props.background,
+        ...(props.pictureBehindHeader ? picture : {}),
         boxSizing: 'border-box',
         overflow: 'hidden',
       }}
@@ -37,10 +50,8 @@ export function ProfilePageFrame(props: {
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          backgroundImage: `url("${loginBackground}")`,
-          backgroundSize: '100% auto',
-          backgroundRepeat: 'no-repeat',
-          backgroundPosition: 'top center',
+          WebkitOverflowScrolling: 'touch',
+          ...(props.pictureBehindHeader ? {} : picture),
         }}
       >
         {props.children}
@@ -50,7 +61,13 @@ export function ProfilePageFrame(props: {
 }
 
 /** The app bar row: 56 high, primaryBackground, its parts laid out by the page. */
-export function ProfileAppBar(props: { children: ReactNode; spaceBetween?: boolean }) {
+export function AppBar(props: {
+  children: ReactNode;
+  spaceBetween?: boolean;
+  /** CSS padding; 16 before and 12 after when absent. */
+  padding?: string;
+  gap?: number;
+}) {
   const theme = useLoomkitTheme();
   return (
     <header
@@ -58,9 +75,9 @@ export function ProfileAppBar(props: { children: ReactNode; spaceBetween?: boole
         display: 'flex',
         alignItems: 'center',
         justifyContent: props.spaceBetween ? 'space-between' : 'flex-start',
-        gap: 4,
+        gap: props.gap ?? 4,
         height: 56,
-        padding: '0 12px 0 16px',
+        padding: props.padding ?? '0 12px 0 16px',
         background: theme.primaryBackground,
         flexShrink: 0,
       }}
@@ -75,7 +92,7 @@ export function AppBarTitle(props: { text: string }) {
   return <h1 style={{ ...css(theme.headlineSmall), margin: 0 }}>{props.text}</h1>;
 }
 
-/** The back chevron (32 px, grayLight) that pops the page. */
+/** The back chevron (32 px, grayLight) that leaves the page. */
 export function BackChevron(props: { onTap: () => void }) {
   const theme = useLoomkitTheme();
   return (
