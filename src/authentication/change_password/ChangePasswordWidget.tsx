@@ -10,7 +10,7 @@ import { messageStyles, replyAccepted, showFailureMessage, showMessage } from '@
 import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations';
 import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
 import loginBackground from '@/loomkit/assets/login_bg.svg';
-import { HINT_GREY, ProfileTextField } from '@/profile/components/ProfileTextField';
+import { HINT_GREY, LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { filledButton } from '@/profile/components/button_options';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { ChangePasswordModel } from './ChangePasswordModel';
@@ -71,7 +71,7 @@ export function ChangePasswordWidget() {
     const visibility = `${name}Visibility` as const;
     return (
       <Animated info={animationsMap[info]} style={{ alignSelf: 'stretch' }}>
-        <ProfileTextField
+        <LoomkitTextField
           controller={model[`${name}Controller`]!}
           focusNode={model[`${name}FocusNode`]!}
           label={lk.getText(labelKey)}

@@ -7,7 +7,7 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
 import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
 import loginBackground from '@/loomkit/assets/login_bg.svg';
-import { AuthTextField } from '../AuthTextField';
+import { LoomkitTextField, SIGN_IN_FIELD_LOOK } from '@/loomkit/loomkit_text_field';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations';
@@ -73,12 +73,13 @@ export function ForgotPasswordWidget() {
           <p style={{ ...css(theme.bodySmall), margin: '0 0 0 4px' }}>{lk.getText('xaiad71o')}</p>
         </Animated>
         <Animated info={animationsMap.textFieldOnPageLoadAnimation} style={{ alignSelf: 'stretch', paddingTop: 20 }}>
-          <AuthTextField
+          <LoomkitTextField
+            look={SIGN_IN_FIELD_LOOK}
             controller={model.emailAddressController!}
             focusNode={model.emailAddressFocusNode!}
             label={lk.getText('u4nuk910')}
             hint={lk.getText('37kotxi0')}
-            email
+            inputMode="email"
             enterKeyHint="go"
             onChanged={() => model.debouncer.debounce('_model.emailAddressController', 100, () => safeSetState())}
           />

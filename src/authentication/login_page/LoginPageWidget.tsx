@@ -11,15 +11,13 @@ import { useNav, withTransition } from '@/loomkit/nav/nav';
 import { PageFrame } from '@/loomkit/page_frame';
 import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { LinkBar } from '../LinkBar';
-import { AuthTextField } from '../AuthTextField';
+import { HINT_GREY, LoomkitTextField, SIGN_IN_FIELD_LOOK } from '@/loomkit/loomkit_text_field';
 import { Animated, fadeIn, slideIn } from '@/loomkit/entrance_animations';
 import { useMounted } from '@/loomkit/page_hooks';
 import { failureMessage, messageStyles, replyAccepted, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { NO_SESSION_MESSAGE, sessionFromReply, storeSession } from '../session_reply';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { LoginPageModel } from './LoginPageModel';
-
-const DISABLED_TEXT = '#8b97a2';
 
 const makeAnimations = () => ({
   textOnPageLoadAnimation1: slideIn(0),
@@ -99,26 +97,28 @@ export function LoginPageWidget() {
           <p style={{ ...css(theme.bodySmall), margin: 0 }}>{lk.getText('fzxvw3mu')}</p>
         </Animated>
         <Animated info={animations.textFieldOnPageLoadAnimation1} style={{ paddingTop: 24 }}>
-          <AuthTextField
+          <LoomkitTextField
+            look={SIGN_IN_FIELD_LOOK}
             controller={emailController}
             focusNode={model.emailAddressLoginFocusNode!}
             label={lk.getText('a9j78va9')}
             hint={lk.getText('i7f18cve')}
-            email
+            inputMode="email"
             enterKeyHint="next"
             onSubmitted={() => model.passwordLoginFocusNode?.requestFocus()}
             onChanged={() => onFieldChanged('_model.emailAddressLoginController')}
           />
         </Animated>
         <Animated info={animations.textFieldOnPageLoadAnimation2} style={{ paddingTop: 16 }}>
-          <AuthTextField
+          <LoomkitTextField
+            look={SIGN_IN_FIELD_LOOK}
             controller={passwordController}
             focusNode={model.passwordLoginFocusNode!}
             label={lk.getText('wztjmbn8')}
             hint={lk.getText('lw1jpm1f')}
             enterKeyHint="go"
             onChanged={() => onFieldChanged('_model.passwordLoginController')}
-            password={{
+            obscure={{
               visible: model.passwordLoginVisibility,
               onToggle: () => safeSetState(() => (model.passwordLoginVisibility = !model.passwordLoginVisibility)),
             }}
@@ -156,7 +156,7 @@ export function LoginPageWidget() {
                 elevation: 3,
                 borderRadius: 30,
                 disabledColor: theme.alternate,
-                disabledTextColor: DISABLED_TEXT,
+                disabledTextColor: HINT_GREY,
               }}
             />
           </Animated>

@@ -12,14 +12,12 @@ import { PageFrame } from '@/loomkit/page_frame';
 import { LinkBar } from '../LinkBar';
 import createAccountBackground from '../assets/createAccount_bg.svg';
 import { Animated, fadeIn, growIn, slideIn } from '@/loomkit/entrance_animations';
-import { AuthTextField } from '../AuthTextField';
+import { HINT_GREY, LoomkitTextField, SIGN_IN_FIELD_LOOK } from '@/loomkit/loomkit_text_field';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { failureMessage, messageStyles, replyAccepted, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { NO_SESSION_MESSAGE, sessionFromReply, storeSession } from '../session_reply';
 import { useMounted } from '@/loomkit/page_hooks';
 import { RegisterAccountModel } from './RegisterAccountModel';
-
-const GREY = '#8b97a2';
 
 const makeAnimations = () => ({
   textOnPageLoadAnimation1: slideIn(0),
@@ -90,7 +88,7 @@ export function RegisterAccountWidget() {
   const errors = model.formKey.errors;
   const eye = (visible: boolean, flip: () => void) => ({
     visible,
-    color: GREY,
+    color: HINT_GREY,
     onToggle: () => safeSetState(flip),
   });
 
@@ -123,7 +121,8 @@ export function RegisterAccountWidget() {
             <p style={{ ...css(theme.bodySmall), margin: '12px 0 0' }}>{lk.getText('oitrrwgg')}</p>
           </Animated>
           <Field animation={animationsMap.textFieldOnPageLoadAnimation1}>
-            <AuthTextField
+            <LoomkitTextField
+              look={SIGN_IN_FIELD_LOOK}
               controller={model.firstNameController!}
               focusNode={model.firstNameFocusNode!}
               label={lk.getText('gcwdqm4g')}
@@ -135,7 +134,8 @@ export function RegisterAccountWidget() {
             />
           </Field>
           <Field animation={animationsMap.textFieldOnPageLoadAnimation2}>
-            <AuthTextField
+            <LoomkitTextField
+              look={SIGN_IN_FIELD_LOOK}
               controller={model.lastNameController!}
               focusNode={model.lastNameFocusNode!}
               label={lk.getText('wipzoor8')}
@@ -147,12 +147,13 @@ export function RegisterAccountWidget() {
             />
           </Field>
           <Field animation={animationsMap.textFieldOnPageLoadAnimation3}>
-            <AuthTextField
+            <LoomkitTextField
+              look={SIGN_IN_FIELD_LOOK}
               controller={model.emailAddressController!}
               focusNode={model.emailAddressFocusNode!}
               label={lk.getText('4j55f5am')}
               hint={lk.getText('x34bhvwf')}
-              email
+              inputMode="email"
               enterKeyHint="next"
               onSubmitted={() => model.passwordCreateFocusNode?.requestFocus()}
               onChanged={() => onFieldChanged('_model.emailAddressController')}
@@ -160,7 +161,8 @@ export function RegisterAccountWidget() {
             />
           </Field>
           <Field animation={animationsMap.textFieldOnPageLoadAnimation4}>
-            <AuthTextField
+            <LoomkitTextField
+              look={SIGN_IN_FIELD_LOOK}
               controller={model.passwordCreateController!}
               focusNode={model.passwordCreateFocusNode!}
               label={lk.getText('bqv15dcf')}
@@ -168,21 +170,22 @@ export function RegisterAccountWidget() {
               enterKeyHint="next"
               onSubmitted={() => model.passwordConfirmFocusNode?.requestFocus()}
               onChanged={() => onFieldChanged('_model.passwordCreateController')}
-              password={eye(model.passwordCreateVisibility, () => {
+              obscure={eye(model.passwordCreateVisibility, () => {
                 model.passwordCreateVisibility = !model.passwordCreateVisibility;
               })}
               errorText={errors.passwordCreate}
             />
           </Field>
           <Field animation={animationsMap.textFieldOnPageLoadAnimation5}>
-            <AuthTextField
+            <LoomkitTextField
+              look={SIGN_IN_FIELD_LOOK}
               controller={model.passwordConfirmController!}
               focusNode={model.passwordConfirmFocusNode!}
               label={lk.getText('rzpiwq9p')}
               hint={lk.getText('eyfkffka')}
               enterKeyHint="go"
               onChanged={() => onFieldChanged('_model.passwordConfirmController')}
-              password={eye(model.passwordConfirmVisibility, () => {
+              obscure={eye(model.passwordConfirmVisibility, () => {
                 model.passwordConfirmVisibility = !model.passwordConfirmVisibility;
               })}
               errorText={errors.passwordConfirm}
@@ -203,7 +206,7 @@ export function RegisterAccountWidget() {
                 borderSide: { color: 'transparent', width: 1 },
                 borderRadius: 30,
                 disabledColor: theme.alternate,
-                disabledTextColor: GREY,
+                disabledTextColor: HINT_GREY,
               }}
             />
           </Animated>

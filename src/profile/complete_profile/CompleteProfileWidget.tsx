@@ -15,7 +15,7 @@ import { Animated, riseIn, unfoldIn } from '@/loomkit/entrance_animations';
 import { AppBar, AppBarTitle, PageFrame } from '@/loomkit/page_frame';
 import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { ProfilePhotoCircle } from '../components/ProfilePhotoCircle';
-import { ProfileTextField } from '../components/ProfileTextField';
+import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { filledButton, outlinedButton } from '../components/button_options';
 import { changeProfilePhoto } from '../components/profile_photo_change';
 import { BIO_MAX_LENGTH, CompleteProfileModel, completeProfileParams } from './CompleteProfileModel';
@@ -79,10 +79,10 @@ export function CompleteProfileWidget() {
     controller: TextEditingController,
     focusNode: FocusNode,
     label: string,
-    extra: Partial<Parameters<typeof ProfileTextField>[0]> = {},
+    extra: Partial<Parameters<typeof LoomkitTextField>[0]> = {},
   ) => (
     <Animated info={animationsMap[info]} style={{ alignSelf: 'stretch' }}>
-      <ProfileTextField controller={controller} focusNode={focusNode} label={label} {...extra} />
+      <LoomkitTextField controller={controller} focusNode={focusNode} label={label} {...extra} />
     </Animated>
   );
 

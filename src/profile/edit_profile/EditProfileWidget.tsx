@@ -16,7 +16,7 @@ import { Animated, fadeIn, moveIn, riseIn } from '@/loomkit/entrance_animations'
 import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
 import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { ProfilePhotoCircle, placeholderImage } from '../components/ProfilePhotoCircle';
-import { ProfileTextField } from '../components/ProfileTextField';
+import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { SnackBarBlankAction } from '../components/SnackBarBlankAction';
 import { filledButton, outlinedButton } from '../components/button_options';
 import { changeProfilePhoto } from '../components/profile_photo_change';
@@ -106,7 +106,7 @@ export function EditProfileWidget() {
             />
           </Animated>
           <Animated info={animationsMap.textFieldOnPageLoadAnimation1} style={{ alignSelf: 'stretch' }}>
-            <ProfileTextField
+            <LoomkitTextField
               controller={model.firstNameController!}
               focusNode={model.firstNameFocusNode!}
               label={lk.getText('3p9y21e2')}
@@ -114,7 +114,7 @@ export function EditProfileWidget() {
             />
           </Animated>
           <Animated info={animationsMap.textFieldOnPageLoadAnimation2} style={{ alignSelf: 'stretch' }}>
-            <ProfileTextField
+            <LoomkitTextField
               controller={model.lastNameController!}
               focusNode={model.lastNameFocusNode!}
               label={lk.getText('pcabgtk3')}
@@ -122,7 +122,7 @@ export function EditProfileWidget() {
             />
           </Animated>
           <Animated info={animationsMap.textFieldOnPageLoadAnimation3} style={{ alignSelf: 'stretch' }}>
-            <ProfileTextField
+            <LoomkitTextField
               controller={model.emailController!}
               focusNode={model.emailFocusNode!}
               label={lk.getText('z4fstn5l')}

@@ -15,7 +15,7 @@ import { messageStyles, replyAccepted, showFailureMessage } from '@/loomkit/repl
 import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations';
 import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
 import loginBackground from '@/loomkit/assets/login_bg.svg';
-import { ICON_GREY, ProfileTextField } from '../components/ProfileTextField';
+import { ICON_GREY, LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { filledButton } from '../components/button_options';
 import { OTPEnterPinWidget } from '../o_t_p_enter_pin/OTPEnterPinWidget';
 import { TowFactorAuthModel } from './TowFactorAuthModel';
@@ -87,7 +87,7 @@ export function TowFactorAuthWidget(props: { email?: string }) {
           <p style={{ ...css(theme.bodySmall), margin: '0 0 0 4px' }}>{lk.getText('dvkwu7b7')}</p>
         </Animated>
         <Animated info={animationsMap.textFieldOnPageLoadAnimation} style={{ alignSelf: 'stretch' }}>
-          <ProfileTextField
+          <LoomkitTextField
             controller={model.phoneNumberController!}
             focusNode={model.phoneNumberFocusNode!}
             label={lk.getText('9gtmbjm6')}

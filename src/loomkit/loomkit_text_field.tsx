@@ -1,0 +1,182 @@
+import { useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import TextField from '@mui/material/TextField';
+import InputAdornment from '@mui/material/InputAdornment';
+import IconButton from '@mui/material/IconButton';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import { css, useLoomkitTheme } from './loomkit_theme';
+import type { FocusNode, TextEditingController } from './text_editing';
+
+export const ICON_GREY = '#757575';
+export const HINT_GREY = '#8B97A2';
+
+/** What sets the fields of the sign-in pages apart from those of the profile and security pages. */
+export interface TextFieldLook {
+  /** Room above and below the text inside the fill. */
+  paddingY: number;
+  /** The label's distance from the top: raised above the text, and resting in an empty field. */
+  labelTop: { raised: number; resting: number };
+  eyeSize: number;
+  /** The eye's colour when the page gives none; the theme's secondaryText when absent. */
+  eyeColor?: string;
+  /** How the keyboard capitalises a plain text. */
+  capitalize: 'words' | 'sentences';
+  /** What the browser may offer to fill into a password. */
+  passwordAutoComplete: 'current-password' | 'off';
+  /** The hint in bodySmall of this colour; in the field's own text style when absent. */
+  hintColor?: string;
+}
+
+export const SIGN_IN_FIELD_LOOK: TextFieldLook = {
+  paddingY: 24,
+  labelTop: { raised: 6, resting: 22 },
+  eyeSize: 20,
+  capitalize: 'words',
+  passwordAutoComplete: 'current-password',
+};
+
+export const PROFILE_FIELD_LOOK: TextFieldLook = {
+  paddingY: 22,
+  labelTop: { raised: 4, resting: 21 },
+  eyeSize: 22,
+  eyeColor: ICON_GREY,
+  capitalize: 'sentences',
+  passwordAutoComplete: 'off',
+  hintColor: HINT_GREY,
+};
+
+export interface ObscureToggle {
+  /** True while the text is shown in the clear. */
+  visible: boolean;
+  onToggle: () => void;
+  /** Colour of the eye icon; the look's when absent. */
+  color?: string;
+}
+
+/**
+ * A filled field: secondaryBackground, 8 px corners, label and hint inside the fill, an optional
+ * 2 px border, an eye toggle for passwords or a trailing icon, a message below and a character
+ * counter when the length is capped.
+ */
+export function LoomkitTextField(props: {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  label?: string;
+  hint?: string;
+  /** The profile and security look when absent. */
+  look?: TextFieldLook;
+  readOnly?: boolean;
+  inputMode?: 'text' | 'email' | 'numeric' | 'tel';
+  enterKeyHint?: 'next' | 'go' | 'done';
+  /** The keyboard's action key; it submits nothing by itself. */
+  onSubmitted?: () => void;
+  onChanged?: (text: string) => void;
+  /** Grows up to this many lines. */
+  maxLines?: number;
+  maxLength?: number;
+  obscure?: ObscureToggle;
+  trailingIcon?: ReactNode;
+  /** Colour of the 2 px border; none when absent. */
+  borderColor?: string;
+  errorText?: string | null;
+}) {
+  const { controller, focusNode, obscure, maxLength } = props;
+  const look = props.look ?? PROFILE_FIELD_LOOK;
+  const theme = useLoomkitTheme();
+  const id = useId();
+  const text = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.text,
+  );
+  const multiline = props.maxLines !== undefined && props.maxLines > 1;
+  const hasError = props.errorText !== undefined && props.errorText !== null;
+  const email = props.inputMode === 'email';
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || multiline) return;
+    event.preventDefault();
+    props.onSubmitted?.();
+  };
+
+  const eyeColor = obscure?.color ?? look.eyeColor ?? theme.secondaryText;
+  const trailing = obscure ? (
+    <InputAdornment position="end">
+      <IconButton
+        tabIndex={-1}
+        aria-label={obscure.visible ? 'Hide password' : 'Show password'}
+        onClick={obscure.onToggle}
+        edge="end"
+        disableRipple
+      >
+        {obscure.visible ? (
+          <VisibilityOutlined sx={{ fontSize: look.eyeSize, color: eyeColor }} />
+        ) : (
+          <VisibilityOffOutlined sx={{ fontSize: look.eyeSize, color: eyeColor }} />
+        )}
+      </IconButton>
+    </InputAdornment>
+  ) : props.trailingIcon ? (
+    <InputAdornment position="end">{props.trailingIcon}</InputAdornment>
+  ) : undefined;
+
+  const border = props.borderColor ? `2px solid ${props.borderColor}` : 'none';
+  const fillPadding = `${look.paddingY}px 20px`;
+
+  return (
+    <TextField
+      id={id}
+      fullWidth
+      variant="outlined"
+      label={props.label}
+      placeholder={props.hint}
+      value={text}
+      onChange={(event) => {
+        const next = maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength);
+        controller.text = next;
+        props.onChanged?.(next);
+      }}
+      type={obscure && !obscure.visible ? 'password' : 'text'}
+      inputRef={focusNode.attach}
+      multiline={multiline}
+      maxRows={multiline ? props.maxLines : undefined}
+      error={hasError}
+      helperText={hasError ? props.errorText : maxLength !== undefined ? `${text.length}/${maxLength}` : undefined}
+      slotProps={{
+        htmlInput: {
+          readOnly: props.readOnly,
+          // Not type="email": the browser would trim what the user typed.
+          inputMode: props.inputMode ?? 'text',
+          maxLength,
+          autoCapitalize: email || obscure ? 'none' : look.capitalize,
+          autoCorrect: 'off',
+          autoComplete: obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
+          spellCheck: false,
+          enterKeyHint: props.enterKeyHint,
+          onKeyDown,
+          style: { ...css(theme.bodyMedium), padding: multiline ? 0 : fillPadding },
+        },
+        inputLabel: { style: css(theme.bodySmall) },
+        formHelperText: {
+          style: hasError ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 } : { textAlign: 'end', marginRight: 4 },
+        },
+        // The label sits inside the fill, so the outline needs no notch for it.
+        input: { endAdornment: trailing, notched: false },
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          background: theme.secondaryBackground,
+          borderRadius: '8px',
+          ...(multiline ? { padding: fillPadding } : {}),
+        },
+        '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline, & .Mui-error .MuiOutlinedInput-notchedOutline':
+          { border, borderRadius: '8px' },
+        ...(look.hintColor === undefined
+          ? {}
+          : { '& .MuiOutlinedInput-input::placeholder': { ...css(theme.bodySmall), color: look.hintColor, opacity: 1 } }),
+        '& .MuiInputLabel-root.Mui-focused:not(.Mui-error)': { color: theme.secondaryText },
+        '& .MuiInputLabel-shrink': { transform: `translate(20px, ${look.labelTop.raised}px) scale(0.85)` },
+        '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: `translate(20px, ${look.labelTop.resting}px) scale(1)` },
+      }}
+    />
+  );
+}
