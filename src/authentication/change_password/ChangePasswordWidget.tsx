@@ -11,7 +11,7 @@ import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations
 import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
 import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { HINT_GREY, LoomkitTextField } from '@/loomkit/loomkit_text_field';
-import { filledButton } from '@/profile/components/button_options';
+import { filledButton } from '@/loomkit/button_options';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { ChangePasswordModel } from './ChangePasswordModel';
 

@@ -10,6 +10,7 @@ import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
+import { filledButton } from '@/loomkit/button_options';
 import { useNav } from '@/loomkit/nav/nav';
 import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { AppBar, AppBarTitle, PageFrame } from '@/loomkit/page_frame';
@@ -102,17 +103,7 @@ export function ConfirmyouraccountWidget(props: { email?: string }) {
             text={lk.getText('ivpu7pf0')}
             icon={<SendOutlined sx={{ fontSize: 15 }} />}
             onPressed={sendConfirmation}
-            options={{
-              width: 190,
-              height: 50,
-              padding: 0,
-              iconPadding: 0,
-              color: theme.primary,
-              textStyle: { ...theme.titleSmall, color: theme.textColor },
-              elevation: 3,
-              borderSide: { color: 'transparent', width: 1 },
-              borderRadius: 30,
-            }}
+            options={{ ...filledButton(theme, { width: 190, height: 50, radius: 30 }), padding: 0, iconPadding: 0 }}
           />
         </Animated>
       </div>

@@ -4,6 +4,7 @@ import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
+import { filledButton } from '@/loomkit/button_options';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
 import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
 import loginBackground from '@/loomkit/assets/login_bg.svg';
@@ -89,15 +90,9 @@ export function ForgotPasswordWidget() {
             text={lk.getText('hiwpaze1')}
             onPressed={model.canSend ? sendResetLink : undefined}
             options={{
-              width: 190,
-              height: 50,
+              ...filledButton(theme, { width: 190, height: 50, radius: 30 }),
               padding: 0,
               iconPadding: 0,
-              color: theme.primary,
-              textStyle: { ...theme.titleSmall, color: theme.textColor },
-              elevation: 3,
-              borderSide: { color: 'transparent', width: 1 },
-              borderRadius: 30,
               disabledColor: theme.alternate,
               disabledTextColor: theme.secondaryText,
             }}

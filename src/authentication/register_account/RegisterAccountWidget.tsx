@@ -6,6 +6,7 @@ import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
+import { filledButton } from '@/loomkit/button_options';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
 import type { AnimationInfo } from '@/loomkit/loomkit_animations';
 import { PageFrame } from '@/loomkit/page_frame';
@@ -196,15 +197,9 @@ export function RegisterAccountWidget() {
               text={lk.getText('5kmjfwsk')}
               onPressed={model.canCreateAccount ? register : undefined}
               options={{
-                width: 230,
-                height: 50,
+                ...filledButton(theme, { width: 230, height: 50, radius: 30 }),
                 padding: 0,
                 iconPadding: 0,
-                color: theme.primary,
-                textStyle: theme.titleSmall,
-                elevation: 3,
-                borderSide: { color: 'transparent', width: 1 },
-                borderRadius: 30,
                 disabledColor: theme.alternate,
                 disabledTextColor: HINT_GREY,
               }}

@@ -16,7 +16,7 @@ import { AppBar, AppBarTitle, PageFrame } from '@/loomkit/page_frame';
 import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { ProfilePhotoCircle } from '../components/ProfilePhotoCircle';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
-import { filledButton, outlinedButton } from '../components/button_options';
+import { filledButton, outlinedButton } from '@/loomkit/button_options';
 import { changeProfilePhoto } from '../components/profile_photo_change';
 import { BIO_MAX_LENGTH, CompleteProfileModel, completeProfileParams } from './CompleteProfileModel';
 

@@ -17,8 +17,8 @@ import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_fram
 import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { ProfilePhotoCircle, placeholderImage } from '../components/ProfilePhotoCircle';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
-import { SnackBarBlankAction } from '../components/SnackBarBlankAction';
-import { filledButton, outlinedButton } from '../components/button_options';
+import { SnackBarBlankAction } from './SnackBarBlankAction';
+import { filledButton, outlinedButton } from '@/loomkit/button_options';
 import { changeProfilePhoto } from '../components/profile_photo_change';
 import { EditProfileModel, editProfileParams } from './EditProfileModel';
 

@@ -12,7 +12,7 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import type { Nav } from '@/loomkit/nav/nav';
 import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { Animated, hiddenFor, pageLoad } from '@/loomkit/entrance_animations';
-import { filledButton, outlinedButton } from '../components/button_options';
+import { filledButton, outlinedButton } from '@/loomkit/button_options';
 import { OTPEnterPinModel } from './OTPEnterPinModel';
 import { PinCodeInput } from './PinCodeInput';
 

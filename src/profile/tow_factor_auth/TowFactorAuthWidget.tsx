@@ -16,7 +16,7 @@ import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations
 import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
 import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { ICON_GREY, LoomkitTextField } from '@/loomkit/loomkit_text_field';
-import { filledButton } from '../components/button_options';
+import { filledButton } from '@/loomkit/button_options';
 import { OTPEnterPinWidget } from '../o_t_p_enter_pin/OTPEnterPinWidget';
 import { TowFactorAuthModel } from './TowFactorAuthModel';
 

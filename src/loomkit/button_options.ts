@@ -1,5 +1,5 @@
-import type { LoomkitTheme } from '@/loomkit/loomkit_theme';
-import type { LKButtonOptions, LKInsets } from '@/loomkit/loomkit_widgets';
+import type { LoomkitTheme } from './loomkit_theme';
+import type { LKButtonOptions, LKInsets } from './loomkit_widgets';
 
 interface ButtonSize {
   width?: number;
