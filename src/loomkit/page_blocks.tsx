@@ -1,6 +1,6 @@
 import StarRounded from '@mui/icons-material/StarRounded';
 import { useNav } from './nav/nav_context';
-import { useLoomkitTheme } from './loomkit_theme';
+import { css, useLoomkitTheme } from './loomkit_theme';
 
 // Small blocks that many pages share, defined once.
 
@@ -19,4 +19,22 @@ export function ListSeparator() {
 export function RatingStar(props: { size?: number }) {
   const theme = useLoomkitTheme();
   return <StarRounded style={{ color: theme.tertiary, fontSize: props.size ?? 24 }} />;
+}
+
+/** A small label on a coloured ground, in bodySmall with 4 px corners. */
+export function Badge(props: { text: string; color: string; background: string; paddingY?: number }) {
+  const theme = useLoomkitTheme();
+  return (
+    <span
+      style={{
+        ...css(theme.bodySmall),
+        color: props.color,
+        background: props.background,
+        borderRadius: 4,
+        padding: `${props.paddingY ?? 2}px 8px`,
+      }}
+    >
+      {props.text}
+    </span>
+  );
 }

@@ -13,9 +13,9 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { filledButton } from '@/loomkit/button_options';
 import { useNav } from '@/loomkit/nav/nav';
 import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
-import { AppBar, AppBarTitle, PageFrame } from '@/loomkit/page_frame';
-import loginBackground from '@/loomkit/assets/login_bg.svg';
+import { AppBar, AppBarTitle } from '@/loomkit/page_frame';
 import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations';
+import { AuthPageFrame } from '../AuthPageFrame';
 import { ConfirmyouraccountModel } from './ConfirmyouraccountModel';
 
 registerSolidGlyphs({ 0xf015: faHouse });
@@ -86,14 +86,7 @@ export function ConfirmyouraccountWidget(props: { email?: string }) {
   );
 
   return (
-    <PageFrame
-      routeName="Confirmyouraccount"
-      background={theme.primaryBackground}
-      picture={loginBackground}
-      pictureBehindHeader
-      header={header}
-      unfocusOnTap
-    >
+    <AuthPageFrame background="login" routeName="Confirmyouraccount" header={header}>
       <div style={{ padding: '20px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Animated info={animations.textOnPageLoadAnimation1} style={{ alignSelf: 'stretch' }}>
           <p style={{ ...css(theme.bodySmall), margin: 0 }}>{lk.getText('noq2hpy2')}</p>
@@ -107,6 +100,6 @@ export function ConfirmyouraccountWidget(props: { email?: string }) {
           />
         </Animated>
       </div>
-    </PageFrame>
+    </AuthPageFrame>
   );
 }

@@ -6,12 +6,12 @@ import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { filledButton } from '@/loomkit/button_options';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
-import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
-import loginBackground from '@/loomkit/assets/login_bg.svg';
+import { AppBar, AppBarTitle, BackChevron } from '@/loomkit/page_frame';
 import { LoomkitTextField, SIGN_IN_FIELD_LOOK } from '@/loomkit/loomkit_text_field';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations';
+import { AuthPageFrame } from '../AuthPageFrame';
 import { ForgotPasswordModel } from './ForgotPasswordModel';
 
 const makeAnimations = () => ({
@@ -61,14 +61,7 @@ export function ForgotPasswordWidget() {
   );
 
   return (
-    <PageFrame
-      routeName="forgotPassword"
-      background={theme.primaryBackground}
-      picture={loginBackground}
-      pictureBehindHeader
-      header={header}
-      unfocusOnTap
-    >
+    <AuthPageFrame background="login" routeName="forgotPassword" header={header}>
       <div style={{ padding: '20px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Animated info={animationsMap.textOnPageLoadAnimation2} style={{ alignSelf: 'stretch' }}>
           <p style={{ ...css(theme.bodySmall), margin: '0 0 0 4px' }}>{lk.getText('xaiad71o')}</p>
@@ -99,6 +92,6 @@ export function ForgotPasswordWidget() {
           />
         </Animated>
       </div>
-    </PageFrame>
+    </AuthPageFrame>
   );
 }

@@ -8,15 +8,14 @@ import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
-import { PageFrame } from '@/loomkit/page_frame';
-import loginBackground from '@/loomkit/assets/login_bg.svg';
-import { LinkBar } from '../LinkBar';
 import { HINT_GREY, LoomkitTextField, SIGN_IN_FIELD_LOOK } from '@/loomkit/loomkit_text_field';
 import { Animated, fadeIn, slideIn } from '@/loomkit/entrance_animations';
 import { useMounted } from '@/loomkit/page_hooks';
 import { failureMessage, messageStyles, replyAccepted, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
-import { NO_SESSION_MESSAGE, sessionFromReply, storeSession } from '../session_reply';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
+import { AuthPageFrame } from '../AuthPageFrame';
+import { LinkBar } from '../LinkBar';
+import { NO_SESSION_MESSAGE, sessionFromReply, storeSession } from '../session_reply';
 import { LoginPageModel } from './LoginPageModel';
 
 const makeAnimations = () => ({
@@ -75,12 +74,9 @@ export function LoginPageWidget() {
   const toRegistration = () => void nav.pushNamed('registerAccount', { extra: withTransition('rightToLeft', 300) });
 
   return (
-    <PageFrame
+    <AuthPageFrame
+      background="login"
       routeName="loginPage"
-      background={theme.primaryBackground}
-      picture={loginBackground}
-      pictureBehindHeader
-      unfocusOnTap
       header={
         <div style={{ padding: '64px 24px 0', flexShrink: 0 }}>
           <Animated info={animations.textOnPageLoadAnimation1} style={{ display: 'inline-block' }}>
@@ -169,6 +165,6 @@ export function LoginPageWidget() {
           </LinkBar>
         </Animated>
       </div>
-    </PageFrame>
+    </AuthPageFrame>
   );
 }

@@ -9,15 +9,14 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { filledButton } from '@/loomkit/button_options';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
 import type { AnimationInfo } from '@/loomkit/loomkit_animations';
-import { PageFrame } from '@/loomkit/page_frame';
-import { LinkBar } from '../LinkBar';
-import createAccountBackground from '../assets/createAccount_bg.svg';
 import { Animated, fadeIn, growIn, slideIn } from '@/loomkit/entrance_animations';
 import { HINT_GREY, LoomkitTextField, SIGN_IN_FIELD_LOOK } from '@/loomkit/loomkit_text_field';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { failureMessage, messageStyles, replyAccepted, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
-import { NO_SESSION_MESSAGE, sessionFromReply, storeSession } from '../session_reply';
 import { useMounted } from '@/loomkit/page_hooks';
+import { AuthPageFrame } from '../AuthPageFrame';
+import { LinkBar } from '../LinkBar';
+import { NO_SESSION_MESSAGE, sessionFromReply, storeSession } from '../session_reply';
 import { RegisterAccountModel } from './RegisterAccountModel';
 
 const makeAnimations = () => ({
@@ -94,13 +93,7 @@ export function RegisterAccountWidget() {
   });
 
   return (
-    <PageFrame
-      routeName="registerAccount"
-      background={theme.primaryBackground}
-      picture={createAccountBackground}
-      pictureBehindHeader
-      unfocusOnTap
-    >
+    <AuthPageFrame background="createAccount" routeName="registerAccount">
       <div style={{ padding: '70px 24px 32px', display: 'flex', flexDirection: 'column' }}>
         <Animated info={animationsMap.textOnPageLoadAnimation1}>
           <span style={css(override(theme.headlineMedium, 'Lexend'))}>QUORVANE</span>
@@ -234,7 +227,7 @@ export function RegisterAccountWidget() {
           />
         </Animated>
       </div>
-    </PageFrame>
+    </AuthPageFrame>
   );
 }
 

@@ -6,6 +6,7 @@ import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { animateOnPageLoad, setupAnimations } from '@/loomkit/loomkit_animations';
 import { useCreateModel, useOnPageLoad, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
+import { Badge } from '@/loomkit/page_blocks';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { orderBookWS } from '@/custom_code/actions/order_book_ws';
 import { CenteredSpinner } from '@/loomkit/spinner';
@@ -16,23 +17,6 @@ import { HomePageModel } from './HomePageModel';
 import { ServicesGrid } from './service_tiles';
 
 const BRAND = 'QUORVANE';
-
-function Badge(props: { text: string; color: string; background: string }) {
-  const theme = useLoomkitTheme();
-  return (
-    <span
-      style={{
-        ...css(theme.bodySmall),
-        color: props.color,
-        background: props.background,
-        borderRadius: 4,
-        padding: '2px 8px',
-      }}
-    >
-      {props.text}
-    </span>
-  );
-}
 
 /**
  * The profile lines. A value the answer lacks (always so after a failed request) is left out:

@@ -14,9 +14,9 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import { Animated, riseIn, unfoldIn } from '@/loomkit/entrance_animations';
 import { AppBar, AppBarTitle, PageFrame } from '@/loomkit/page_frame';
 import loginBackground from '@/loomkit/assets/login_bg.svg';
-import { ProfilePhotoCircle } from '../components/ProfilePhotoCircle';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { filledButton, outlinedButton } from '@/loomkit/button_options';
+import { ProfilePhotoCircle } from '../components/ProfilePhotoCircle';
 import { changeProfilePhoto } from '../components/profile_photo_change';
 import { BIO_MAX_LENGTH, CompleteProfileModel, completeProfileParams } from './CompleteProfileModel';
 

@@ -15,10 +15,10 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import { Animated, fadeIn, moveIn, riseIn } from '@/loomkit/entrance_animations';
 import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
 import loginBackground from '@/loomkit/assets/login_bg.svg';
-import { ProfilePhotoCircle, placeholderImage } from '../components/ProfilePhotoCircle';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
-import { SnackBarBlankAction } from './SnackBarBlankAction';
 import { filledButton, outlinedButton } from '@/loomkit/button_options';
+import { ProfilePhotoCircle, placeholderImage } from '../components/ProfilePhotoCircle';
+import { SnackBarBlankAction } from './SnackBarBlankAction';
 import { changeProfilePhoto } from '../components/profile_photo_change';
 import { EditProfileModel, editProfileParams } from './EditProfileModel';
 

@@ -17,6 +17,7 @@ import { getJsonField } from '@/loomkit/loomkit_util';
 import { useNav, withTransition, type Nav } from '@/loomkit/nav/nav';
 import { PageScopeContext, PageStackContext } from '@/loomkit/nav/nav_context';
 import { showMessage } from '@/loomkit/reply_messages';
+import { Badge } from '@/loomkit/page_blocks';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
 import { CenteredSpinner } from '@/loomkit/spinner';
@@ -148,17 +149,7 @@ function ProfileContent(props: {
       label: lk.getText('6w6wv95p'),
       animation: a.rowOnPageLoadAnimation6,
       trailing: twoFactorEnabled ? (
-        <span
-          style={{
-            ...css(theme.bodySmall),
-            color: theme.primary,
-            background: theme.customColor2,
-            borderRadius: 4,
-            padding: '4px 8px',
-          }}
-        >
-          {lk.getText('t2xb015q')}
-        </span>
+        <Badge text={lk.getText('t2xb015q')} color={theme.primary} background={theme.customColor2} paddingY={4} />
       ) : (
         <LoomkitIconButton
           ariaLabel={lk.getText('6w6wv95p')}
