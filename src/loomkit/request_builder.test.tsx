@@ -60,6 +60,30 @@ describe('RequestBuilder', () => {
     expect(parentRenders.mock.calls.length).toBe(rendersAfterReply + 2); // strict mode renders twice
   });
 
+  it('builds its children once per parent render, so a request nested in them is sent once', async () => {
+    const outer = deferredRequests();
+    const inner = deferredRequests();
+    function Nested() {
+      const [, force] = useReducer((n: number) => n + 1, 0);
+      return (
+        <>
+          <button onClick={force}>rebuild</button>
+          <RequestBuilder
+            request={outer.request}
+            builder={(s) => (s.hasData ? <RequestBuilder request={inner.request} builder={show} /> : null)}
+          />
+        </>
+      );
+    }
+    render(<Nested />);
+    await act(async () => outer.pending[0]!.resolve('outer'));
+    expect(inner.request).toHaveBeenCalledTimes(1);
+    rebuildParent();
+    expect([outer.request.mock.calls.length, inner.request.mock.calls.length]).toEqual([2, 2]);
+    await act(async () => outer.pending[1]!.resolve('outer again'));
+    expect(inner.request).toHaveBeenCalledTimes(3);
+  });
+
   it('shows only the reply of the request started last', async () => {
     const { request, pending } = deferredRequests();
     render(<Parent request={request} />);

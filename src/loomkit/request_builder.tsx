@@ -29,6 +29,13 @@ export function RequestBuilder<T>(props: RequestBuilderProps<T>) {
     waiting: true,
     error: undefined,
   });
+  // A new request shows as waiting in the very build that starts it: a second build for the
+  // flag would rebuild the children, and with them their own requests, once more.
+  const [builtProps, setBuiltProps] = useState(props);
+  if (builtProps !== props) {
+    setBuiltProps(props);
+    if (!snapshot.waiting) setSnapshot({ ...snapshot, waiting: true });
+  }
   // A parent render hands a new props object; a render of our own (a reply arriving) keeps
   // the one we saw. The ref also keeps the strict-mode effect replay from sending twice.
   const seenProps = useRef<RequestBuilderProps<T> | null>(null);
@@ -46,7 +53,6 @@ export function RequestBuilder<T>(props: RequestBuilderProps<T>) {
     if (seenProps.current === props) return;
     seenProps.current = props;
     const id = ++latest.current;
-    setSnapshot((s) => (s.waiting ? s : { ...s, waiting: true }));
     let future: Promise<T>;
     try {
       future = props.request();
