@@ -8,12 +8,15 @@ const BACKGROUNDS = { login: loginBackground, createAccount: createAccountBackgr
 
 /**
  * The whole screen of an account page: primaryBackground under a background picture that starts
- * behind the header; a tap on the background closes the keyboard.
+ * behind the header, or under it when the header is an opaque app bar; a tap on the background
+ * closes the keyboard.
  */
 export function AuthPageFrame(props: {
   background: keyof typeof BACKGROUNDS;
   routeName: string;
   header?: ReactNode;
+  /** The header is an app bar: the picture starts below it, so the bar does not hide its top. */
+  pictureUnderHeader?: boolean;
   children: ReactNode;
 }) {
   const theme = useLoomkitTheme();
@@ -22,7 +25,7 @@ export function AuthPageFrame(props: {
       routeName={props.routeName}
       background={theme.primaryBackground}
       picture={BACKGROUNDS[props.background]}
-      pictureBehindHeader
+      pictureBehindHeader={!props.pictureUnderHeader}
       header={props.header}
       unfocusOnTap
     >

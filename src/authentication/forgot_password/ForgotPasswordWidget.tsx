@@ -61,7 +61,7 @@ export function ForgotPasswordWidget() {
   );
 
   return (
-    <AuthPageFrame background="login" routeName="forgotPassword" header={header}>
+    <AuthPageFrame background="login" routeName="forgotPassword" header={header} pictureUnderHeader>
       <div style={{ padding: '20px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Animated info={animationsMap.textOnPageLoadAnimation2} style={{ alignSelf: 'stretch' }}>
           <p style={{ ...css(theme.bodySmall), margin: '0 0 0 4px' }}>{lk.getText('xaiad71o')}</p>
