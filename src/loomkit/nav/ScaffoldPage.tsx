@@ -3,10 +3,14 @@ import { useLoomkitTheme, css } from '@/loomkit/loomkit_theme';
 import { useOptionalNav } from './nav_context';
 import type { RouteName } from './routes';
 
+// Account objects (the forex ones) carry passwords: never put them on screen in the clear.
+const hideSecrets = (key: string, value: unknown) =>
+  /password/i.test(key) && value !== null && value !== '' ? '*********' : value;
+
 function shown(value: unknown): string {
   if (value === undefined) return '(none)';
   if (typeof value === 'string') return value;
-  return JSON.stringify(value) ?? String(value);
+  return JSON.stringify(value, hideSecrets) ?? String(value);
 }
 
 /**
