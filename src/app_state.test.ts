@@ -44,6 +44,20 @@ describe('LKAppState', () => {
     expect(localStorage.getItem('CapacitorStorage.lk_sessionId')).toBe('"abc"');
   });
 
+  it('calls a listener once per registration, in the order of adding', async () => {
+    const s = await load();
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    const removeA = s.addListener(a);
+    s.addListener(() => calls.push('b'));
+    s.addListener(a);
+    s.notifyListeners();
+    removeA();
+    removeA();
+    s.notifyListeners();
+    expect(calls).toEqual(['a', 'b', 'a', 'b', 'a']);
+  });
+
   it('caches a successful reply and drops a failed one', async () => {
     const s = await load();
     const okFn = vi.fn(() => Promise.resolve(new ApiCallResponse({ status: true }, {}, 200)));

@@ -66,7 +66,8 @@ export class LKAppState {
   readonly postIDManager = new FutureRequestManager<ApiCallResponse>();
   readonly allMarketManager = new FutureRequestManager<ApiCallResponse>();
 
-  private readonly listeners = new Set<Listener>();
+  // A list, not a set: as with any change notifier, a callback added twice is called twice.
+  private readonly listeners: Listener[] = [];
 
   async initializePersistedState(): Promise<void> {
     const prefs = await KeyValueStore.getInstance();
@@ -143,9 +144,19 @@ export class LKAppState {
     this.sessionId = '';
   }
 
+  /** Returns the matching removal, which takes away this one registration. */
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.listeners.push(listener);
+    let registered = true;
+    return () => {
+      if (registered) this.removeListener(listener);
+      registered = false;
+    };
+  }
+
+  removeListener(listener: Listener): void {
+    const at = this.listeners.indexOf(listener);
+    if (at >= 0) this.listeners.splice(at, 1);
   }
 
   notifyListeners(): void {
