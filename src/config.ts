@@ -19,7 +19,9 @@ function isLoopbackOrTest(url: URL): boolean {
 
 /** A production build speaks only https to a real server; plain http is for loopback or test hosts. */
 export function checkServerRoot(root: string, production: boolean): string {
-  const trimmed = root.replace(/\/+$/, '');
+  // A root given without a scheme means https, as the request manager reads such an address.
+  const bare = root.replace(/\/+$/, '');
+  const trimmed = /^[a-z][a-z0-9+.-]*:\/\//i.test(bare) ? bare : `https://${bare}`;
   let url: URL;
   try {
     url = new URL(trimmed);
