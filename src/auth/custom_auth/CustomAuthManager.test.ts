@@ -80,6 +80,14 @@ describe('signIn and signOut', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(seen).toEqual([false, true]);
+
+    const late: boolean[] = [];
+    const cancel = quorvaneFinalAuthUserSubject.listen((u) => late.push(u.loggedIn));
+    await Promise.resolve();
+    void manager.signOut();
+    cancel();
+    await Promise.resolve();
+    expect(late).toEqual([true]);
   });
 });
 

@@ -20,7 +20,12 @@ export class ReplaySubject<T> {
 
   add(value: T): void {
     this.latest = value;
-    for (const listener of [...this.listeners]) queueMicrotask(() => listener(value));
+    // A listener that cancels before delivery gets nothing more, as with any stream.
+    for (const listener of [...this.listeners]) {
+      queueMicrotask(() => {
+        if (this.listeners.has(listener)) listener(value);
+      });
+    }
   }
 
   listen(listener: (value: T) => void): () => void {
