@@ -29,10 +29,10 @@ describe('page and component models', () => {
   it('a wrapped model survives removal, keeps its values and initialises once', () => {
     const model = createModel(null, CounterModel);
     const parentUpdate = vi.fn();
-    let setShown: (v: boolean) => void = () => {};
+    const control = { setShown: (_v: boolean) => {} };
     function Parent() {
       const [shown, set] = useState(true);
-      setShown = set;
+      control.setShown = set;
       return shown ? (
         <WrapWithModel model={model} updateCallback={parentUpdate}>
           <Counter />
@@ -41,8 +41,8 @@ describe('page and component models', () => {
     }
     render(<Parent />);
     act(() => screen.getByRole('button').click());
-    act(() => setShown(false));
-    act(() => setShown(true));
+    act(() => control.setShown(false));
+    act(() => control.setShown(true));
     expect(screen.getByRole('button')).toHaveTextContent('count 1');
     expect(model.inits).toBe(1);
     expect(model.disposed).toBe(0);
