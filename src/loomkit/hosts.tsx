@@ -39,6 +39,8 @@ export interface BottomSheetOptions {
 let nextId = 1;
 let snacks: SnackEntry[] = [];
 let overlays: Overlay[] = [];
+// Pages opened from a dialog or sheet run above it: while one is shown, the overlays step aside.
+let coveringPages = 0;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
@@ -87,6 +89,7 @@ function closeOverlay(id: number, result?: unknown): void {
 
 /** Closes the top dialog or sheet, as the back action does; false when none is open. */
 export function closeTopOverlay(): boolean {
+  if (coveringPages > 0) return false;
   const top = overlays[overlays.length - 1];
   if (!top || !top.barrierDismissible) return top !== undefined;
   closeOverlay(top.id);
@@ -95,6 +98,22 @@ export function closeTopOverlay(): boolean {
 
 export function hasOpenOverlay(): boolean {
   return overlays.length > 0;
+}
+
+/**
+ * Shows a page opened from a dialog or sheet (`open` is the push, which settles when the page
+ * is popped) above it: the open overlays hide meanwhile, keeping their state, and come back
+ * as they were.
+ */
+export async function whileOverlaysCovered<T>(open: () => Promise<T>): Promise<T> {
+  coveringPages++;
+  emit();
+  try {
+    return await open();
+  } finally {
+    coveringPages--;
+    emit();
+  }
 }
 
 export function showDialog<T = unknown>(
@@ -151,13 +170,15 @@ function useHostState() {
 export function AppHosts() {
   useHostState();
   const current = snacks[0];
+  const shown = coveringPages === 0;
   return (
     <>
       {overlays.map((o) =>
         o.kind === 'dialog' ? (
           <Dialog
             key={o.id}
-            open
+            open={shown}
+            keepMounted
             onClose={() => o.barrierDismissible && closeOverlay(o.id)}
             slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
           >
@@ -167,7 +188,8 @@ export function AppHosts() {
           <Drawer
             key={o.id}
             anchor="bottom"
-            open
+            open={shown}
+            keepMounted
             onClose={() => o.barrierDismissible && closeOverlay(o.id)}
             slotProps={{
               paper: {

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import IconButton from '@mui/material/IconButton';
+import { Animated, fadeIn, moveIn } from './entrance_animations';
 import { css, useLoomkitTheme } from './loomkit_theme';
-import { unfocusOnBackgroundTap } from './text_editing';
+import { tapLandsOnControl, unfocusOnBackgroundTap, type FocusNode } from './text_editing';
 
 /**
  * The whole screen of a page: its header, and under it the content that scrolls, over the page
@@ -17,8 +18,18 @@ export function PageFrame(props: {
   header?: ReactNode;
   /** A tap on the background closes the keyboard. */
   unfocusOnTap?: boolean;
+  /** The page's own focus node, which a tap on the background gives the focus to. */
+  focusNode?: FocusNode;
   children: ReactNode;
 }) {
+  const { focusNode } = props;
+  const onBackgroundTap = focusNode
+    ? (event: { target: EventTarget | null }) => {
+        if (!tapLandsOnControl(event)) focusNode.requestFocus();
+      }
+    : props.unfocusOnTap
+      ? unfocusOnBackgroundTap
+      : undefined;
   const picture: CSSProperties =
     props.picture === undefined
       ? {}
@@ -31,8 +42,11 @@ export function PageFrame(props: {
   return (
     <div
       data-route={props.routeName}
-      onClick={props.unfocusOnTap ? unfocusOnBackgroundTap : undefined}
+      ref={focusNode?.attach}
+      tabIndex={focusNode ? -1 : undefined}
+      onClick={onBackgroundTap}
       style={{
+        outline: 'none',
         position: 'relative',
         height: '100%',
         display: 'flex',
@@ -99,5 +113,22 @@ export function BackChevron(props: { onTap: () => void }) {
     <IconButton aria-label="Back" onClick={props.onTap} sx={{ p: '4px' }}>
       <ChevronLeftRounded sx={{ fontSize: 32, color: theme.grayLight }} />
     </IconButton>
+  );
+}
+
+const titleIn = moveIn(0, [-30, 0], 300);
+const backIn = fadeIn(100, 300);
+
+/** The app bar of a page reached from another: its title at the start, the back chevron (`safePop`) at the end. */
+export function TitleBackAppBar(props: { title: string; onBack: () => void }) {
+  return (
+    <AppBar spaceBetween>
+      <Animated info={titleIn}>
+        <AppBarTitle text={props.title} />
+      </Animated>
+      <Animated info={backIn}>
+        <BackChevron onTap={props.onBack} />
+      </Animated>
+    </AppBar>
   );
 }
