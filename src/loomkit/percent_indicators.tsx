@@ -11,6 +11,10 @@ export function percentFraction(percentage: unknown): number {
 
 const clamp01 = (fraction: number) => (Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0);
 
+/** What assistive technology reads of a bar or ring: its percentage. */
+const progressRole = (fraction: number) =>
+  ({ role: 'progressbar', 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': Math.round(fraction * 100) }) as const;
+
 /** A horizontal bar filled to `percent` (0..1) with a centred label. */
 export function LinearPercentIndicator(props: {
   percent: number;
@@ -24,10 +28,7 @@ export function LinearPercentIndicator(props: {
   const radius = props.radius ?? props.lineHeight / 2;
   return (
     <div
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(fraction * 100)}
+      {...progressRole(fraction)}
       style={{
         position: 'relative',
         width: '100%',
@@ -77,13 +78,7 @@ export function CircularPercentIndicator(props: {
   const r = props.radius - props.lineWidth / 2;
   const circumference = 2 * Math.PI * r;
   return (
-    <div
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(fraction * 100)}
-      style={{ position: 'relative', width: size, height: size }}
-    >
+    <div {...progressRole(fraction)} style={{ position: 'relative', width: size, height: size }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block' }} aria-hidden>
         <circle cx={props.radius} cy={props.radius} r={r} fill="none" stroke={props.backgroundColor} strokeWidth={props.lineWidth} />
         <circle

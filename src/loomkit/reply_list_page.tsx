@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { EmptyStateSimpleWidget } from './empty_state_simple_widget';
 import { useLoomkitTheme } from './loomkit_theme';
 import { PageFrame } from './page_frame';
 import { RequestBuilder } from './request_builder';
@@ -16,7 +17,8 @@ export function ReplyListPage(props: {
   request: () => Promise<ApiCallResponse>;
   items: (body: unknown) => unknown[] | undefined;
   header: ReactNode;
-  empty: ReactNode;
+  /** What shows in place of no items; its texts are written in the page. */
+  empty: { icon: ReactNode; title: string; body: string };
   renderItem: (item: unknown, index: number) => ReactNode;
   focusNode?: FocusNode;
   /** A floating button at the bottom end. */
@@ -32,7 +34,9 @@ export function ReplyListPage(props: {
         return (
           <PageFrame routeName={props.routeName} background={theme.primaryBackground} header={props.header} focusNode={props.focusNode}>
             {items.length === 0 ? (
-              <div style={{ padding: '48px 16px' }}>{props.empty}</div>
+              <div style={{ padding: '48px 16px' }}>
+                <EmptyStateSimpleWidget {...props.empty} />
+              </div>
             ) : (
               <div
                 role="list"

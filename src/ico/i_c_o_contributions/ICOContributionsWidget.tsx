@@ -4,7 +4,6 @@ import { LKAppState, useAppState } from '@/app_state';
 import { IcoContributionsGETCall } from '@/backend/api_requests/api_calls/ico_group';
 import { jsonAt } from '@/backend/api_requests/api_calls/common';
 import { dateTextOrEmpty, formatDatatoyearmonthday } from '@/loomkit/custom_functions';
-import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { Animated, riseIn } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel } from '@/loomkit/loomkit_model';
@@ -65,13 +64,11 @@ export function ICOContributionsWidget() {
       items={IcoContributionsGETCall.dataResult}
       header={<TitleBackAppBar title={lk.getText('6het3mbs')} onBack={() => nav.safePop()} />}
       focusNode={model.unfocusNode}
-      empty={
-        <EmptyStateSimpleWidget
-          icon={<HelpOutlineRounded sx={{ fontSize: 64, color: theme.secondaryText }} />}
-          title="No Contributions"
-          body="You have no ICO contributions yet.."
-        />
-      }
+      empty={{
+        icon: <HelpOutlineRounded sx={{ fontSize: 64, color: theme.secondaryText }} />,
+        title: 'No Contributions',
+        body: 'You have no ICO contributions yet..',
+      }}
       renderItem={card}
     />
   );

@@ -5,7 +5,6 @@ import { LKAppState, useAppState } from '@/app_state';
 import { IcoProjectCall } from '@/backend/api_requests/api_calls/ico_group';
 import { intAt, jsonAt } from '@/backend/api_requests/api_calls/common';
 import { dateTextOrEmpty, formatDatatoyearmonthday } from '@/loomkit/custom_functions';
-import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { Animated, fadeIn, moveIn, popIn } from '@/loomkit/entrance_animations';
 import { FaGlyph, registerSolidGlyphs } from '@/loomkit/icons';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
@@ -87,13 +86,11 @@ export function IcoProjectsWidget() {
       items={IcoProjectCall.activeData}
       header={header}
       focusNode={model.unfocusNode}
-      empty={
-        <EmptyStateSimpleWidget
-          icon={<FaGlyph codePoint={0xf542} size={56} color={theme.secondaryText} />}
-          title="No Projects"
-          body="There are no ICO projects yet..."
-        />
-      }
+      empty={{
+        icon: <FaGlyph codePoint={0xf542} size={56} color={theme.secondaryText} />,
+        title: 'No Projects',
+        body: 'There are no ICO projects yet...',
+      }}
       renderItem={card}
     />
   );

@@ -3,7 +3,6 @@ import TokenRounded from '@mui/icons-material/TokenRounded';
 import { LKAppState, useAppState } from '@/app_state';
 import { IcoTokensIDCall } from '@/backend/api_requests/api_calls/ico_group';
 import { dateTextOrEmpty, formatDatatoyearmonthday } from '@/loomkit/custom_functions';
-import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { Animated, popIn } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel } from '@/loomkit/loomkit_model';
@@ -71,13 +70,11 @@ export function IcoTokensWidget(props: { id?: number }) {
       items={IcoTokensIDCall.dataResult}
       header={<TitleBackAppBar title={lk.getText('regvn156')} onBack={() => nav.safePop()} />}
       focusNode={model.unfocusNode}
-      empty={
-        <EmptyStateSimpleWidget
-          icon={<TokenRounded sx={{ fontSize: 64, color: theme.secondaryText }} />}
-          title="No Tokens"
-          body="There are no tokens yet.."
-        />
-      }
+      empty={{
+        icon: <TokenRounded sx={{ fontSize: 64, color: theme.secondaryText }} />,
+        title: 'No Tokens',
+        body: 'There are no tokens yet..',
+      }}
       renderItem={card}
     />
   );

@@ -4,7 +4,6 @@ import { LKAppState, useAppState } from '@/app_state';
 import { GetMyStakingCall } from '@/backend/api_requests/api_calls/staking_pools_group';
 import { jsonAt } from '@/backend/api_requests/api_calls/common';
 import { dateTextOrEmpty, formatDatatoyearmonthday, generateImageUrl } from '@/loomkit/custom_functions';
-import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { Animated, flipIn, riseIn } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel } from '@/loomkit/loomkit_model';
@@ -79,13 +78,11 @@ export function MyStakingWidget() {
       items={GetMyStakingCall.dataResult}
       header={header}
       focusNode={model.unfocusNode}
-      empty={
-        <EmptyStateSimpleWidget
-          icon={<ThreeSixtyRounded sx={{ fontSize: 64, color: theme.secondaryText }} />}
-          title="No Staking Logs"
-          body="You don't have staking logs ..."
-        />
-      }
+      empty={{
+        icon: <ThreeSixtyRounded sx={{ fontSize: 64, color: theme.secondaryText }} />,
+        title: 'No Staking Logs',
+        body: "You don't have staking logs ...",
+      }}
       renderItem={card}
     />
   );

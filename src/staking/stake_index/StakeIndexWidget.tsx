@@ -7,7 +7,6 @@ import { StakingPoolsCall } from '@/backend/api_requests/api_calls/staking_pools
 import { FetchWalletCall } from '@/backend/api_requests/api_calls/wallets_group';
 import { realAt, intAt, jsonAt } from '@/backend/api_requests/api_calls/common';
 import { generateImageUrl } from '@/loomkit/custom_functions';
-import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { Animated, flipIn, riseIn } from '@/loomkit/entrance_animations';
 import { showModalBottomSheet } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
@@ -121,13 +120,11 @@ export function StakeIndexWidget() {
       items={StakingPoolsCall.dataResult}
       header={header}
       focusNode={model.unfocusNode}
-      empty={
-        <EmptyStateSimpleWidget
-          icon={<StyleSharp sx={{ fontSize: 64, color: theme.secondaryText }} />}
-          title="No Staking Pools"
-          body="There are no staking pools yet.."
-        />
-      }
+      empty={{
+        icon: <StyleSharp sx={{ fontSize: 64, color: theme.secondaryText }} />,
+        title: 'No Staking Pools',
+        body: 'There are no staking pools yet..',
+      }}
       renderItem={card}
       floating={
         <Fab aria-label="My Staking" onClick={() => void nav.pushNamed('myStaking')} sx={{ bgcolor: theme.primary, '&:hover': { bgcolor: theme.primary } }}>
