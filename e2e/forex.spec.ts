@@ -93,6 +93,8 @@ test.describe('forex dashboard', () => {
     await page.evaluate(() => navigator.clipboard.writeText('something else'));
     await live.getByRole('button', { name: 'Hide password' }).click();
     await expect(live).toContainText('Password*********');
+    // A copy would follow the 200 ms flip of the field: give it that time to show up.
+    await page.waitForTimeout(400);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('something else');
   });
 
