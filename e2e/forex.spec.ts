@@ -25,7 +25,7 @@ async function openForex(page: Page, sandbox: Sandbox): Promise<void> {
   await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Home_Page' }).click();
   await page.getByTestId('services-grid').getByRole('button', { name: 'FOREX' }).click();
-  await expect(shown(page, 'forexMain').getByRole('heading', { name: 'FOREX' })).toBeVisible();
+  await expect(shown(page, 'forexMain').getByRole('heading', { name: 'FOREX', exact: true })).toBeVisible();
 }
 
 async function chooseCurrency(page: Page, search: string, currency: string): Promise<void> {
@@ -65,7 +65,7 @@ test.describe('forex dashboard', () => {
     await openForex(page, sandbox);
     await shown(page, 'forexMain').getByRole('button', { name: 'LIVE TRADE' }).click();
     const terminal = shown(page, 'forexMetaTrader');
-    await expect(terminal.getByRole('heading', { name: 'MetaTrader' })).toBeVisible();
+    await expect(terminal.getByRole('heading', { name: 'MetaTrader', exact: true })).toBeVisible();
     await expect(page.frameLocator('iframe[title="MetaTrader"]').getByText('Logged in: 7000001')).toBeVisible();
     const frame = page.frames().find((f) => f.url().includes('/__terminal/trade'));
     expect(frame?.url()).toBe(
