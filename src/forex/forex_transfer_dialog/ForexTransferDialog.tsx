@@ -127,6 +127,7 @@ export function ForexTransferDialog(props: {
           label={texts.amountLabel}
           inputMode="numeric"
           enterKeyHint="done"
+          borderColor={theme.alternate}
           errorText={model.amountError ?? null}
           onChanged={() => {
             model.amountError = undefined;
