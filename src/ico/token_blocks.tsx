@@ -1,4 +1,3 @@
-import { jsonAt } from '@/backend/api_requests/api_calls/common';
 import { TimerCountDown } from '@/custom_code/widgets/TimerCountDown';
 import { parseIsoDate } from '@/loomkit/custom_functions';
 import { Animated, flipIn } from '@/loomkit/entrance_animations';
@@ -8,7 +7,7 @@ import { CircleImage } from '@/loomkit/record_blocks';
 import { replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
 import { icoTimeLeft } from './ico_time_left';
-import { phaseValue } from './token_phase';
+import { activePhase, phaseValue } from './token_phase';
 
 // The parts of a token that the tokens list and the offer detail both show.
 
@@ -29,9 +28,9 @@ export function TokenName(props: { token: unknown; separatorKey: string }) {
   const lk = useLK();
   return (
     <span style={{ whiteSpace: 'pre-wrap' }}>
-      <span style={{ fontWeight: 700, color: theme.primary }}>{replyValueTextOrEmpty(jsonAt(props.token, '$.currency'))}</span>
+      <span style={{ fontWeight: 700, color: theme.primary }}>{replyValueTextOrEmpty(props.token, '$.currency')}</span>
       {lk.getText(props.separatorKey)}
-      {replyValueTextOrEmpty(jsonAt(props.token, '$.name'))}
+      {replyValueTextOrEmpty(props.token, '$.name')}
     </span>
   );
 }
@@ -62,6 +61,6 @@ export function PhaseCountdown(props: { token: unknown; color: string }) {
 
 /** The active phase's percentage as the reply gives it, with "%" when asked; empty without one. */
 export function phasePercentText(token: unknown, withSign: boolean): string {
-  const text = replyValueTextOrEmpty(phaseValue(token, 'contributionPercentage'));
+  const text = replyValueTextOrEmpty(activePhase(token), '$.contributionPercentage');
   return withSign && text !== '' ? `${text}%` : text;
 }

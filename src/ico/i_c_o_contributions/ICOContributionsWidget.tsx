@@ -26,7 +26,7 @@ export function ICOContributionsWidget() {
   const [cardIn] = useState(() => riseIn(100, 300));
 
   const card = (contribution: unknown) => {
-    const text = (path: string) => replyValueTextOrEmpty(jsonAt(contribution, path));
+    const text = (path: string) => replyValueTextOrEmpty(contribution, path);
     const status = jsonAt(contribution, '$.status');
     return (
       <Animated info={cardIn}>

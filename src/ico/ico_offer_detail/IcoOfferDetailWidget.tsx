@@ -23,18 +23,17 @@ import { useMounted } from '@/loomkit/page_hooks';
 import { CircularPercentIndicator, percentFraction } from '@/loomkit/percent_indicators';
 import { RecordCard } from '@/loomkit/record_blocks';
 import { failureMessage, replyAccepted, showMessage } from '@/loomkit/reply_messages';
-import { decimalNumberOf, replyValueTextOrEmpty } from '@/loomkit/reply_values';
+import { DECIMAL_NUMBER_MESSAGE, decimalNumberFromText } from '@/loomkit/decimal_number';
+import { replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { openWalletPage } from '@/loomkit/wallet_links';
 import { PhaseCountdown, TokenCoin, TokenName, phasePercentText } from '../token_blocks';
-import { phaseValue } from '../token_phase';
+import { activePhase, phaseValue } from '../token_phase';
 import { IcoOfferDetailModel } from './IcoOfferDetailModel';
 
 registerSolidGlyphs({ 0xf0fe: faSquarePlus });
-
-export const NOT_A_NUMBER_MESSAGE = 'Enter a number, such as 2.5';
 
 const makeAnimations = () => ({
   cards: [riseIn(0, 300), riseIn(80, 300), riseIn(160, 300), riseIn(240, 300), riseIn(320, 300)],
@@ -107,11 +106,11 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown }) {
     );
   }
 
-  const text = (path: string) => replyValueTextOrEmpty(jsonAt(token, path));
-  const phaseText = (member: string) => replyValueTextOrEmpty(phaseValue(token, member));
+  const text = (path: string) => replyValueTextOrEmpty(token, path);
+  const phaseText = (member: string) => replyValueTextOrEmpty(activePhase(token), `$.${member}`);
   const phaseDate = (member: string) => dateTextOrEmpty(formatDatatoyearmonthday, phaseValue(token, member));
-  const purchaseCurrency = replyValueTextOrEmpty(jsonAt(token, '$.purchase_currency'));
-  const walletType = replyValueTextOrEmpty(jsonAt(token, '$.purchase_wallet_type'));
+  const purchaseCurrency = replyValueTextOrEmpty(token, '$.purchase_currency');
+  const walletType = replyValueTextOrEmpty(token, '$.purchase_wallet_type');
   const withCurrency = (value: string) => (value === '' ? '' : `${value} ${purchaseCurrency}`);
 
   const onAmountChanged = () => {
@@ -120,9 +119,9 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown }) {
   };
 
   const contribute = async () => {
-    const amount = decimalNumberOf(amountController.text);
+    const amount = decimalNumberFromText(amountController.text);
     if (amount === undefined) {
-      safeSetState(() => (model.amountError = NOT_A_NUMBER_MESSAGE));
+      safeSetState(() => (model.amountError = DECIMAL_NUMBER_MESSAGE));
       return;
     }
     const reply = await IcoContributionsPOSTCall.call({
@@ -160,7 +159,7 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown }) {
             <div style={{ ...css(theme.bodyMedium), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
               <span>{lk.getText('ea89d8yg')}</span>
               <span data-testid="offer-balance" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                {replyValueTextOrEmpty(jsonAt(wallet, '$.data.balance'))} {replyValueTextOrEmpty(jsonAt(wallet, '$.data.currency'))}
+                {replyValueTextOrEmpty(wallet, '$.data.balance')} {replyValueTextOrEmpty(wallet, '$.data.currency')}
                 <IconButton
                   aria-label={`${purchaseCurrency} wallet`}
                   onClick={() => void openWalletPage(nav, walletType, purchaseCurrency)}

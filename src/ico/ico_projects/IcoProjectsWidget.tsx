@@ -42,7 +42,7 @@ export function IcoProjectsWidget() {
   };
 
   const card = (project: unknown) => {
-    const name = replyValueTextOrEmpty(jsonAt(project, '$.name'));
+    const name = replyValueTextOrEmpty(project, '$.name');
     return (
       <Animated info={animations.card}>
         <RecordCard label={name} onTap={() => openTokens(project)} style={{ padding: 0, overflow: 'hidden' }}>

@@ -30,22 +30,21 @@ export function MyStakingWidget() {
   const [animations] = useState(makeAnimations);
 
   const card = (stake: unknown) => {
-    const currency = jsonAt(stake, '$.pool.currency');
     const status = jsonAt(stake, '$.status');
     const date = (path: string) => dateTextOrEmpty(formatDatatoyearmonthday, jsonAt(stake, path));
     return (
       <Animated info={animations.card}>
         <RecordCard style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 8 }}>
           <Animated info={animations.coin} style={{ alignSelf: 'center' }}>
-            <CircleImage src={generateImageUrl(replyValueText(currency))} size={56} />
+            <CircleImage src={generateImageUrl(replyValueText(stake, '$.pool.currency'))} size={56} />
           </Animated>
           <p style={{ ...css(theme.bodyLarge), margin: 0 }}>
-            <span style={{ fontWeight: 700, color: theme.primary }}>{replyValueTextOrEmpty(currency)}</span>
+            <span style={{ fontWeight: 700, color: theme.primary }}>{replyValueTextOrEmpty(stake, '$.pool.currency')}</span>
             {lk.getText('aboqvpp4')}
-            {replyValueTextOrEmpty(jsonAt(stake, '$.pool.name'))}
+            {replyValueTextOrEmpty(stake, '$.pool.name')}
             {lk.getText('kh5c1lsr')}
           </p>
-          <p style={{ ...css(theme.bodySmall), margin: 0, overflowWrap: 'anywhere' }}>{replyValueTextOrEmpty(jsonAt(stake, '$.uuid'))}</p>
+          <p style={{ ...css(theme.bodySmall), margin: 0, overflowWrap: 'anywhere' }}>{replyValueTextOrEmpty(stake, '$.uuid')}</p>
           <div style={{ ...css(theme.bodyMedium), display: 'flex', flexDirection: 'column', gap: 2 }}>
             <span>
               <b>{lk.getText('wvi15879')}</b>
@@ -57,10 +56,10 @@ export function MyStakingWidget() {
             </span>
           </div>
           <BoxRow>
-            <LabelledValueBox label={lk.getText('r1mht33j')} value={replyValueTextOrEmpty(jsonAt(stake, '$.amount'))} />
+            <LabelledValueBox label={lk.getText('r1mht33j')} value={replyValueTextOrEmpty(stake, '$.amount')} />
             <LabelledValueBox
               label={lk.getText('p2oynkyr')}
-              value={replyValueTextOrEmpty(status)}
+              value={replyValueTextOrEmpty(stake, '$.status')}
               valueColor={status === 'ACTIVE' ? theme.secondary : theme.tertiary}
             />
           </BoxRow>

@@ -16,17 +16,15 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import type { Nav } from '@/loomkit/nav/nav';
 import { openWalletPage } from '@/loomkit/wallet_links';
 import { failureMessage, replyAccepted, showMessage, successMessage } from '@/loomkit/reply_messages';
-import { replyValueText, replyValueTextOrEmpty, wholeNumberOf } from '@/loomkit/reply_values';
+import { replyValueText, valueText } from '@/loomkit/reply_values';
+import { WHOLE_NUMBER_MESSAGE, wholeNumberFromText } from '@/loomkit/whole_number';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
-import { listAt } from '@/backend/api_requests/api_calls/common';
 import { stakeDurationId, stakeinterestRateByDuration } from './stake_durations';
 import { StakeBtmSheetModel } from './StakeBtmSheetModel';
 
 registerSolidGlyphs({ 0xf0fe: faSquarePlus });
-
-export const NOT_WHOLE_MESSAGE = 'Enter a whole number';
 
 export interface StakeSheetPool {
   poolId: number | undefined;
@@ -38,6 +36,9 @@ export interface StakeSheetPool {
   name: string;
   balance: number | undefined;
 }
+
+/** A limit or balance the pool page handed over; none leaves its place empty. */
+const shown = (value: number | undefined) => (value === undefined ? '' : valueText(value));
 
 const makeAnimations = () => ({
   handle: fadeIn(600, 400, true),
@@ -93,9 +94,9 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
 
   const stake = async () => {
     // The server takes whole amounts only: a fraction or blanks are not sent as nothing.
-    const amount = wholeNumberOf(amountController.text);
+    const amount = wholeNumberFromText(amountController.text);
     if (amount === undefined) {
-      safeSetState(() => (model.amountError = NOT_WHOLE_MESSAGE));
+      safeSetState(() => (model.amountError = WHOLE_NUMBER_MESSAGE));
       return;
     }
     const reply = await PostStackCall.call({
@@ -115,7 +116,10 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
 
   const body = (reply: unknown) => {
     model.shownDurations = StakingPoolIDCall.durations(reply) ?? [];
-    const labels = (listAt(reply, '$.data.durations[:].duration') ?? []).map(replyValueText);
+    // The labels are the durations' text forms, so a length written 30.0 shows (and matches) as 30.0.
+    const labels = model.shownDurations
+      .filter((d) => typeof d === 'object' && d !== null && 'duration' in d)
+      .map((d) => replyValueText(d, '$.duration'));
     return (
       <SheetBox focusNode={model.textFieldFocusNode!}>
         <Animated info={animations.handle} style={{ alignSelf: 'center' }}>
@@ -132,15 +136,15 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
         <Animated info={animations.line3}>
           <p data-testid="stake-limits" style={line}>
             {lk.getText('xlxpiymb')}
-            <span style={tertiary}>{replyValueTextOrEmpty(props.min)}</span>
+            <span style={tertiary}>{shown(props.min)}</span>
             {lk.getText('2ly3ic5f')}
-            <span style={tertiary}>{replyValueTextOrEmpty(props.max)}</span>
+            <span style={tertiary}>{shown(props.max)}</span>
             {lk.getText('v0spszjy')}
             {props.currency}
           </p>
           <p data-testid="stake-interest" style={line}>
             {lk.getText('gl2pbm8t')}
-            <span style={{ ...tertiary, fontWeight: 700 }}>{replyValueText(model.interestRate)}</span>
+            <span style={{ ...tertiary, fontWeight: 700 }}>{valueText(model.interestRate)}</span>
             <span style={tertiary}>{lk.getText('k01kbqk3')}</span>
           </p>
         </Animated>
@@ -182,7 +186,7 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <p data-testid="stake-balance" style={{ ...line, flex: '0 1 auto' }}>
               {lk.getText('zfv20jib')}
-              {replyValueTextOrEmpty(props.balance)} {props.currency}
+              {shown(props.balance)} {props.currency}
             </p>
             <IconButton aria-label={`${props.currency} wallet`} onClick={() => void openWallet()} sx={{ p: '6px' }}>
               <FaGlyph codePoint={0xf0fe} size={22} color={theme.primary} />

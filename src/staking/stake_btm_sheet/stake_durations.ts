@@ -1,14 +1,15 @@
-import { wholeNumberOf } from '@/loomkit/reply_values';
+import { wholeNumberFromText } from '@/loomkit/whole_number';
 
 // The chosen duration label (its days, as the radio group shows them) against the pool's durations.
 
 function matchingDuration(label: string | null | undefined, durations: readonly unknown[]): Record<string, unknown> | undefined {
   // A label that is no whole number stands for -1 days, which no real duration has.
-  const days = wholeNumberOf(label ?? '') ?? -1;
+  const days = wholeNumberFromText(label) ?? -1n;
   for (const item of durations) {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
     const entry = item as Record<string, unknown>;
-    if (typeof entry.duration === 'number' && entry.duration === days) return entry;
+    const length = entry.duration;
+    if (typeof length === 'number' && Number.isInteger(length) && BigInt(length) === days) return entry;
   }
   return undefined;
 }

@@ -5,7 +5,7 @@ import Fab from '@mui/material/Fab';
 import { LKAppState, useAppState } from '@/app_state';
 import { StakingPoolsCall } from '@/backend/api_requests/api_calls/staking_pools_group';
 import { FetchWalletCall } from '@/backend/api_requests/api_calls/wallets_group';
-import { realAt, intAt, jsonAt } from '@/backend/api_requests/api_calls/common';
+import { intAt, realAt } from '@/backend/api_requests/api_calls/common';
 import { generateImageUrl } from '@/loomkit/custom_functions';
 import { Animated, flipIn, riseIn } from '@/loomkit/entrance_animations';
 import { showModalBottomSheet } from '@/loomkit/hosts';
@@ -33,12 +33,12 @@ const makeAnimations = () => ({
 export function stakeSheetPool(pool: unknown, walletBody: unknown): StakeSheetPool {
   return {
     poolId: intAt(pool, '$.id'),
-    currency: replyValueText(jsonAt(pool, '$.currency')),
-    type: replyValueText(jsonAt(pool, '$.type')),
-    description: replyValueTextOrEmpty(jsonAt(pool, '$.description')),
+    currency: replyValueText(pool, '$.currency'),
+    type: replyValueText(pool, '$.type'),
+    description: replyValueTextOrEmpty(pool, '$.description'),
     min: realAt(pool, '$.min_stake'),
     max: realAt(pool, '$.max_stake'),
-    name: replyValueText(jsonAt(pool, '$.name')),
+    name: replyValueText(pool, '$.name'),
     balance: FetchWalletCall.balance(walletBody),
   };
 }
@@ -57,8 +57,8 @@ export function StakeIndexWidget() {
   const stakeIn = async (pool: unknown) => {
     const reply = await FetchWalletCall.call({
       ...LKAppState.instance.session,
-      currency: replyValueText(jsonAt(pool, '$.currency')),
-      type: replyValueText(jsonAt(pool, '$.type')),
+      currency: replyValueText(pool, '$.currency'),
+      type: replyValueText(pool, '$.type'),
     });
     model.walletResponse = reply;
     if (replyAccepted(reply) && mounted.current) {
@@ -77,22 +77,22 @@ export function StakeIndexWidget() {
   const scrollingLine: CSSProperties = { overflowX: 'auto', whiteSpace: 'pre', margin: 0 };
 
   const card = (pool: unknown) => {
-    const currency = replyValueTextOrEmpty(jsonAt(pool, '$.currency'));
+    const currency = replyValueTextOrEmpty(pool, '$.currency');
     return (
       <Animated info={animations.card}>
         <RecordCard style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <Animated info={animations.coin}>
-            <CircleImage src={generateImageUrl(replyValueText(jsonAt(pool, '$.currency')))} size={44} />
+            <CircleImage src={generateImageUrl(replyValueText(pool, '$.currency'))} size={44} />
           </Animated>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
             <p style={{ ...css(theme.bodyLarge), ...scrollingLine, fontWeight: 600 }}>
-              {currency} ( {replyValueTextOrEmpty(jsonAt(pool, '$.name'))} )
+              {currency} ( {replyValueTextOrEmpty(pool, '$.name')} )
             </p>
             <p data-testid="pool-limits" style={{ ...css(theme.bodyMedium), ...scrollingLine }}>
               <span style={{ fontWeight: 700, color: theme.primary }}>{lk.getText('32275kbd')}</span>
-              {replyValueTextOrEmpty(jsonAt(pool, '$.min_stake'))}
+              {replyValueTextOrEmpty(pool, '$.min_stake')}
               {lk.getText('a4sdylmd')}
-              {replyValueTextOrEmpty(jsonAt(pool, '$.max_stake'))}
+              {replyValueTextOrEmpty(pool, '$.max_stake')}
               {lk.getText('rlaxrvf9')}
               {currency}
             </p>
