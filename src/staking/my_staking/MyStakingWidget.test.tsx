@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { GetMyStakingCall } from '@/backend/api_requests/api_calls/staking_pools_group';
 import { themeFor } from '@/loomkit/loomkit_theme';
+import { parseReplyJson } from '@/loomkit/reply_values';
 import { renderPage, reply } from '@/test/render_page';
 import { MyStakingWidget } from './MyStakingWidget';
 
@@ -39,6 +40,11 @@ describe('my stakes', () => {
       expect(within(card).getByText(amount!)).toBeInTheDocument();
       expect(within(card).getByText(status!)).toHaveStyle({ color: colour });
     });
+  });
+
+  it('writes an amount the server sends as a whole real with its ".0"', async () => {
+    open(reply(parseReplyJson(JSON.stringify({ status: true, data: [stake('ACTIVE', 0)] }).replace('"amount":0', '"amount":100.0'))));
+    expect(within(await screen.findByRole('listitem')).getByText('100.0')).toBeInTheDocument();
   });
 
   it.each([
