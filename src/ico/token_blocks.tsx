@@ -52,11 +52,7 @@ function isDate(text: unknown): boolean {
 export function PhaseCountdown(props: { token: unknown; color: string }) {
   const end = phaseValue(props.token, 'end_date');
   if (!isDate(end)) return null;
-  return (
-    <span data-testid="phase-countdown">
-      <TimerCountDown seconds={icoTimeLeft(end)} color={props.color} fontSize={20} />
-    </span>
-  );
+  return <TimerCountDown seconds={icoTimeLeft(end)} color={props.color} fontSize={20} />;
 }
 
 /** The active phase's percentage as the reply gives it, with "%" when asked; empty without one. */

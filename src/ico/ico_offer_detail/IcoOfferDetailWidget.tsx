@@ -158,7 +158,7 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown }) {
           <>
             <div style={{ ...css(theme.bodyMedium), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
               <span>{lk.getText('ea89d8yg')}</span>
-              <span data-testid="offer-balance" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                 {replyValueTextOrEmpty(wallet, '$.data.balance')} {replyValueTextOrEmpty(wallet, '$.data.currency')}
                 <IconButton
                   aria-label={`${purchaseCurrency} wallet`}
@@ -250,7 +250,7 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown }) {
             </div>
             <Rule />
             <div style={{ textAlign: 'center' }}>
-              <div data-testid="phase-contributions" style={{ ...css(theme.headlineSmall), color: theme.primary }}>
+              <div style={{ ...css(theme.headlineSmall), color: theme.primary }}>
                 {phasePercentText(token, false)}
               </div>
               <div style={css(theme.bodySmall)}>{lk.getText('vnoohhqn')}</div>

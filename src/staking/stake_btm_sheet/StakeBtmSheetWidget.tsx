@@ -134,7 +134,7 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
           <p style={{ ...css(theme.bodySmall), margin: 0, textAlign: 'justify' }}>{props.description}</p>
         </Animated>
         <Animated info={animations.line3}>
-          <p data-testid="stake-limits" style={line}>
+          <p style={line}>
             {lk.getText('xlxpiymb')}
             <span style={tertiary}>{shown(props.min)}</span>
             {lk.getText('2ly3ic5f')}
@@ -142,7 +142,7 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
             {lk.getText('v0spszjy')}
             {props.currency}
           </p>
-          <p data-testid="stake-interest" style={line}>
+          <p style={line}>
             {lk.getText('gl2pbm8t')}
             <span style={{ ...tertiary, fontWeight: 700 }}>{valueText(model.interestRate)}</span>
             <span style={tertiary}>{lk.getText('k01kbqk3')}</span>
@@ -184,7 +184,7 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
         </Animated>
         <Animated info={animations.line5}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <p data-testid="stake-balance" style={{ ...line, flex: '0 1 auto' }}>
+            <p style={{ ...line, flex: '0 1 auto' }}>
               {lk.getText('zfv20jib')}
               {shown(props.balance)} {props.currency}
             </p>

@@ -88,7 +88,7 @@ export function StakeIndexWidget() {
             <p style={{ ...css(theme.bodyLarge), ...scrollingLine, fontWeight: 600 }}>
               {currency} ( {replyValueTextOrEmpty(pool, '$.name')} )
             </p>
-            <p data-testid="pool-limits" style={{ ...css(theme.bodyMedium), ...scrollingLine }}>
+            <p style={{ ...css(theme.bodyMedium), ...scrollingLine }}>
               <span style={{ fontWeight: 700, color: theme.primary }}>{lk.getText('32275kbd')}</span>
               {replyValueTextOrEmpty(pool, '$.min_stake')}
               {lk.getText('a4sdylmd')}
