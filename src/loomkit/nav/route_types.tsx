@@ -17,7 +17,8 @@ export type PageBuilder = (params: LKParameters, context: BuildContext) => React
 export interface LKRoute<N extends string = string> {
   readonly name: N;
   readonly path: string;
-  readonly requireAuth: false;
+  /** The page shows or sends a signed-in user's data: signed out, the sign-in page shows instead. */
+  readonly requireAuth: boolean;
   readonly asyncParams: Readonly<Record<string, AsyncParamLoader>>;
   readonly builder: PageBuilder;
   /** The page's constructor arguments, read from its parameters at every build. */
@@ -47,8 +48,8 @@ export function lazyPage<K extends string, M extends Record<K, ComponentType<any
 type ParamsOf<P> = (params: LKParameters) => P;
 export const NO_PARAMS = () => ({});
 
-/** A page route; `params` reads the route's parameters each time its page is built. */
-export function route<N extends string, P extends object>(
+function pageRoute<N extends string, P extends object>(
+  requireAuth: boolean,
   name: N,
   path: string,
   page: PageRef<P>,
@@ -56,12 +57,35 @@ export function route<N extends string, P extends object>(
 ): LKRoute<N> {
   const Page = page(name) as ComponentType<object>;
   const read = (params ?? NO_PARAMS) as ParamsOf<object>;
-  return { name, path, requireAuth: false, asyncParams: {}, readParams: read, builder: (p) => <Page {...read(p)} /> };
+  return { name, path, requireAuth, asyncParams: {}, readParams: read, builder: (p) => <Page {...read(p)} /> };
+}
+
+/**
+ * A page of the signed-in user; `params` reads the route's parameters each time its page is
+ * built. Signed out, the route shows the sign-in page instead.
+ */
+export function route<N extends string, P extends object>(
+  name: N,
+  path: string,
+  page: PageRef<P>,
+  params?: ParamsOf<P>,
+): LKRoute<N> {
+  return pageRoute(true, name, path, page, params);
+}
+
+/** A page that shows and sends nothing of a signed-in user: open to everyone. */
+export function openRoute<N extends string, P extends object>(
+  name: N,
+  path: string,
+  page: PageRef<P>,
+  params?: ParamsOf<P>,
+): LKRoute<N> {
+  return pageRoute(false, name, path, page, params);
 }
 
 /**
  * A tab of the shell: without parameters the shell on that tab, with parameters the shell
- * showing a new page in that tab (or, `alone`, the page without the shell).
+ * showing a new page in that tab (or, `alone`, the page without the shell). Signed-in only.
  */
 export function tabRoute<N extends TabName, P extends object>(
   name: N,
@@ -75,7 +99,7 @@ export function tabRoute<N extends TabName, P extends object>(
   return {
     name,
     path,
-    requireAuth: false,
+    requireAuth: true,
     asyncParams: {},
     readParams: read,
     builder: (p) => {
