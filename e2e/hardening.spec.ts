@@ -193,6 +193,12 @@ test.describe('content security policy', () => {
     await expect(page.locator('[data-page]').last()).not.toBeEmpty();
     await page.goBack();
     await expect(page.getByText('Our Services')).toBeVisible();
+    await page.getByTestId('services-grid').getByRole('button', { name: 'FOREX' }).click();
+    await page.getByRole('button', { name: 'LIVE TRADE' }).click();
+    await expect(page.frameLocator('iframe[title="MetaTrader"]').getByText('Logged in: 7000001')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByText('Our Services')).toBeVisible();
 
     await page.locator('[data-tab="MY_profilePage"]').click();
     await page.getByRole('button', { name: 'Log out' }).click();
