@@ -48,40 +48,22 @@ export function lazyPage<K extends string, M extends Record<K, ComponentType<any
 type ParamsOf<P> = (params: LKParameters) => P;
 export const NO_PARAMS = () => ({});
 
-function pageRoute<N extends string, P extends object>(
-  requireAuth: boolean,
-  name: N,
-  path: string,
-  page: PageRef<P>,
-  params?: ParamsOf<P>,
-): LKRoute<N> {
-  const Page = page(name) as ComponentType<object>;
-  const read = (params ?? NO_PARAMS) as ParamsOf<object>;
-  return { name, path, requireAuth, asyncParams: {}, readParams: read, builder: (p) => <Page {...read(p)} /> };
+function pageRoute(requireAuth: boolean) {
+  return function <N extends string, P extends object>(name: N, path: string, page: PageRef<P>, params?: ParamsOf<P>): LKRoute<N> {
+    const Page = page(name) as ComponentType<object>;
+    const read = (params ?? NO_PARAMS) as ParamsOf<object>;
+    return { name, path, requireAuth, asyncParams: {}, readParams: read, builder: (p) => <Page {...read(p)} /> };
+  };
 }
 
 /**
  * A page of the signed-in user; `params` reads the route's parameters each time its page is
  * built. Signed out, the route shows the sign-in page instead.
  */
-export function route<N extends string, P extends object>(
-  name: N,
-  path: string,
-  page: PageRef<P>,
-  params?: ParamsOf<P>,
-): LKRoute<N> {
-  return pageRoute(true, name, path, page, params);
-}
+export const route = pageRoute(true);
 
 /** A page that shows and sends nothing of a signed-in user: open to everyone. */
-export function openRoute<N extends string, P extends object>(
-  name: N,
-  path: string,
-  page: PageRef<P>,
-  params?: ParamsOf<P>,
-): LKRoute<N> {
-  return pageRoute(false, name, path, page, params);
-}
+export const openRoute = pageRoute(false);
 
 /**
  * A tab of the shell: without parameters the shell on that tab, with parameters the shell
