@@ -1,5 +1,6 @@
 // The app's content security policy, written into index.html at build time from the address
 // settings (vite.config.ts). A page or control that needs another source adds it here.
+// With its extension: the build's config loader reads this file as it stands.
 import { socketRoot, type AddressSettings } from './settings_check.js';
 
 const origin = (address: string) => new URL(address).origin;
