@@ -217,7 +217,8 @@ export function blogStringtoInt(entries: unknown, name: string): number {
   return typeof id === 'number' && Number.isInteger(id) ? id : -1;
 }
 
-function textForm(value: unknown): string {
+/** A JSON value as text: a text as it is, "null" for none, anything else in its JSON form. */
+export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === undefined) return 'null';
   try {
