@@ -5,6 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import { css, useLoomkitTheme } from './loomkit_theme';
 import { unfocusOnBackgroundTap } from './text_editing';
 import { LoomkitIconButton } from './loomkit_icon_button';
+import { useLK } from './internationalization/LKLocalizations';
+import { isRtl } from './internationalization/languages';
 
 /**
  * The whole screen of a page: its header, and under it the content that scrolls, over the page
@@ -110,6 +112,7 @@ export function BackChevron(props: { onTap: () => void }) {
  */
 export function BackArrowButton(props: { onTap: () => void; color?: string; iconSize?: number; buttonSize?: number }) {
   const theme = useLoomkitTheme();
+  const rtl = isRtl(useLK().languageCode);
   const size = props.buttonSize ?? 60;
   return (
     <LoomkitIconButton
@@ -117,7 +120,8 @@ export function BackArrowButton(props: { onTap: () => void; color?: string; icon
       icon={
         <ArrowBackRounded
           htmlColor={props.color ?? theme.primaryText}
-          sx={{ fontSize: props.iconSize ?? 30, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
+          sx={{ fontSize: props.iconSize ?? 30 }}
+          style={rtl ? { transform: 'scaleX(-1)' } : undefined}
         />
       }
       borderRadius={size / 2}
