@@ -133,6 +133,7 @@ test.describe('offer sheet', () => {
     await expect(page.getByText('Enter a number')).toBeHidden();
     await purchase.click();
     await expect(page).toHaveURL(/\/p2pChat\?uuid=t-new$/);
+    await expect(page.getByText('Offer Detail')).toBeHidden();
     await page.goBack();
     await amount.fill(' 7 ');
     await purchase.click();
