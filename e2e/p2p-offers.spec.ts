@@ -66,7 +66,8 @@ test.describe('offers list', () => {
       const before = await offerCalls(sandbox);
       await menuButton(page).click();
       await expect(page.getByRole('button', { name: 'My Offers' })).toBeVisible();
-      await page.keyboard.press('Escape');
+      // A tap outside the menu, on the list below.
+      await page.mouse.click(40, 800);
       await expect(page.getByRole('button', { name: 'My Offers' })).toBeHidden();
       await expect.poll(() => offerCalls(sandbox)).toBe(before + 1);
       await expect(shows === 'cards' ? card(page, 'BTC (SPOT Wallet)') : empty).toBeVisible();
