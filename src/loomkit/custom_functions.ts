@@ -217,8 +217,7 @@ export function blogStringtoInt(entries: unknown, name: string): number {
   return typeof id === 'number' && Number.isInteger(id) ? id : -1;
 }
 
-/** A JSON value as text: a text as it is, "null" for none, anything else in its JSON form. */
-export function textForm(value: unknown): string {
+function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === undefined) return 'null';
   try {

@@ -11,11 +11,12 @@ import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loo
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { ParamType, serializeParam, type Nav } from '@/loomkit/nav/nav';
 import { failureMessage, messageStyles, replyAccepted, showMessage } from '@/loomkit/reply_messages';
+import { valueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
 import { CubeGridSpinner } from '@/loomkit/spinner';
+import { decimalNumberError, decimalNumberFromText } from '@/loomkit/decimal_number';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
-import { amountError, readAmount, realTextOrNull, textForm } from '../../p2p_values';
 import { RateComponentWidget } from '../../rate_component/RateComponentWidget';
 import { P2pOfferDetailBSModel } from './P2pOfferDetailBSModel';
 
@@ -87,7 +88,7 @@ function OfferDetailBox(props: { body: unknown; animations: Animations }) {
   const { body, animations } = props;
   const theme = useLoomkitTheme();
   const lk = useLK();
-  const currency = textForm(GETofferfetchUuidCall.currency(body));
+  const currency = valueText(GETofferfetchUuidCall.currency(body));
   const min = GETofferfetchUuidCall.min(body);
   const max = GETofferfetchUuidCall.max(body);
   return (
@@ -101,30 +102,30 @@ function OfferDetailBox(props: { body: unknown; animations: Animations }) {
       <Animated info={animations.columnOnPageLoadAnimation} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <DetailLine label={lk.getText('c75a3c1y')}>{currency}</DetailLine>
         <DetailLine label={lk.getText('gpahtx39')}>
-          {realTextOrNull(GETofferfetchUuidCall.availabeamount(body))}
+          {valueText(GETofferfetchUuidCall.availabeamount(body), true)}
           {lk.getText('5gvbe4v2')}
           {currency}
         </DetailLine>
         {min !== undefined && (
           <DetailLine label={lk.getText('cfg8w8zf')}>
-            {realTextOrNull(min)}
+            {valueText(min, true)}
             {lk.getText('iu8zka3x')}
             {currency}
           </DetailLine>
         )}
         {max !== undefined && (
           <DetailLine label={lk.getText('ul14zi29')}>
-            {realTextOrNull(max)}
+            {valueText(max, true)}
             {lk.getText('b7a9oqha')}
             {currency}
           </DetailLine>
         )}
         <DetailLine label={lk.getText('6yhj6snf')}>
-          {realTextOrNull(GETofferfetchUuidCall.price(body))}
+          {valueText(GETofferfetchUuidCall.price(body), true)}
           {lk.getText('mle5o6e8')}
           {currency}
         </DetailLine>
-        <DetailLine label={lk.getText('0ta2uzht')}>{textForm(GETofferfetchUuidCall.purchaseCurrency(body))}</DetailLine>
+        <DetailLine label={lk.getText('0ta2uzht')}>{valueText(GETofferfetchUuidCall.purchaseCurrency(body))}</DetailLine>
       </Animated>
     </Animated>
   );
@@ -153,7 +154,7 @@ export function P2pOfferDetailBSWidget(props: { offerUuid: string; nav: Nav; clo
 
   const purchase = async () => {
     // Text that is not a number is not sent: the field says so.
-    const amount = readAmount(controller.text);
+    const amount = decimalNumberFromText(controller.text);
     if (amount === undefined) {
       safeSetState();
       return;
@@ -164,7 +165,7 @@ export function P2pOfferDetailBSWidget(props: { offerUuid: string; nav: Nav; clo
     const tradeUuid = getJsonField(reply.jsonBody, '$.data.uuid');
     if (accepted && tradeUuid !== undefined && tradeUuid !== null) {
       void props.nav.pushNamed('p2pChat', {
-        queryParameters: { uuid: serializeParam(textForm(tradeUuid), ParamType.String) },
+        queryParameters: { uuid: serializeParam(valueText(tradeUuid), ParamType.String) },
       });
     } else {
       props.close();
@@ -206,7 +207,7 @@ export function P2pOfferDetailBSWidget(props: { offerUuid: string; nav: Nav; clo
             <>
               <Animated info={animations.rowOnPageLoadAnimation1} style={{ ...css(theme.bodyMedium), overflowWrap: 'anywhere' }}>
                 <span style={{ color: theme.primary }}>{lk.getText('buwg9jhw')}</span>
-                <span style={{ color: theme.grayLight }}>{textForm(GETofferfetchUuidCall.uuid(body))}</span>
+                <span style={{ color: theme.grayLight }}>{valueText(GETofferfetchUuidCall.uuid(body))}</span>
               </Animated>
               <Animated info={animations.dividerOnPageLoadAnimation1}>
                 <Divider theme={theme} />
@@ -217,7 +218,7 @@ export function P2pOfferDetailBSWidget(props: { offerUuid: string; nav: Nav; clo
                 </Animated>
                 <Animated info={animations.rowOnPageLoadAnimation3}>
                   <p style={{ ...css(theme.bodyMedium), margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-                    {textForm(GETofferfetchUuidCall.instructions(body))}
+                    {valueText(GETofferfetchUuidCall.instructions(body))}
                   </p>
                 </Animated>
                 <OfferDetailBox body={body} animations={animations} />
@@ -232,7 +233,7 @@ export function P2pOfferDetailBSWidget(props: { offerUuid: string; nav: Nav; clo
                   label={lk.getText('lehirb6i')}
                   inputMode="decimal"
                   borderColor={theme.alternate}
-                  errorText={amountError(text)}
+                  errorText={decimalNumberError(text)}
                   onChanged={() => model.debouncer.debounce('_model.textController', 100, rebuild)}
                 />
               </Animated>

@@ -12,6 +12,7 @@ import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { useNav, type Nav } from '@/loomkit/nav/nav';
 import { ListSeparator } from '@/loomkit/page_blocks';
+import { replyValueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { TapArea } from '@/loomkit/tap_area';
@@ -19,7 +20,6 @@ import { tapLandsOnControl, unfocusOnBackgroundTap } from '@/loomkit/text_editin
 import { LabelRow, OfferCardHeader, P2pAppBar, P2pHeading, P2pListPanel } from '../../components/p2p_blocks';
 import { P2pMainDrpdownWidget } from '../../p2p_main_drpdown/P2pMainDrpdownWidget';
 import { RateComponentWidget } from '../../rate_component/RateComponentWidget';
-import { textFormAt } from '../../p2p_values';
 import { P2pOfferDetailBSWidget } from '../p2p_offer_detail_b_s/P2pOfferDetailBSWidget';
 import { P2pOffersModel } from './P2pOffersModel';
 
@@ -36,15 +36,15 @@ function OfferCard(props: { offer: unknown; index: number; count: number; animat
   const { offer } = props;
   const theme = useLoomkitTheme();
   const lk = useLK();
-  const currency = textFormAt(offer, '$.currency');
+  const currency = replyValueText(offer, '$.currency');
   return (
     <Animated info={props.animations.containerOnPageLoadAnimation}>
       <TapArea
         onTap={props.onTap}
         style={{ background: theme.alternate, borderRadius: 12, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}
       >
-        <OfferCardHeader currency={currency} walletType={textFormAt(offer, '$.wallet_type')} uuid={textFormAt(offer, '$.uuid')} />
-        <LabelRow label={lk.getText('0q57gyif')}>{`${textFormAt(offer, '$.amount')} ${currency}`}</LabelRow>
+        <OfferCardHeader currency={currency} walletType={replyValueText(offer, '$.wallet_type')} uuid={replyValueText(offer, '$.uuid')} />
+        <LabelRow label={lk.getText('0q57gyif')}>{`${replyValueText(offer, '$.amount')} ${currency}`}</LabelRow>
         <LabelRow label={lk.getText('oq8vp7k0')}>
           <RateComponentWidget key={`${props.index}-${props.count}`} reviews={listAt(offer, '$.reviews[:]')} />
         </LabelRow>
@@ -76,7 +76,7 @@ function OfferList(props: { body: unknown; animations: Animations; onOpen: (uuid
             index={i}
             count={offers.length}
             animations={props.animations}
-            onTap={() => props.onOpen(textFormAt(offer, '$.uuid'))}
+            onTap={() => props.onOpen(replyValueText(offer, '$.uuid'))}
           />
         </div>
       ))}
