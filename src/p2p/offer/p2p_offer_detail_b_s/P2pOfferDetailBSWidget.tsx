@@ -91,6 +91,8 @@ function OfferDetailBox(props: { body: unknown; animations: Animations }) {
   const currency = valueText(GETofferfetchUuidCall.currency(body));
   const min = GETofferfetchUuidCall.min(body);
   const max = GETofferfetchUuidCall.max(body);
+  // A real, the blank of its own key, then the offer's currency.
+  const amount = (value: number | undefined, blankKey: string) => `${valueText(value, true)}${lk.getText(blankKey)}${currency}`;
   return (
     <Animated
       info={animations.containerOnPageLoadAnimation3}
@@ -101,30 +103,10 @@ function OfferDetailBox(props: { body: unknown; animations: Animations }) {
       </Animated>
       <Animated info={animations.columnOnPageLoadAnimation} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <DetailLine label={lk.getText('c75a3c1y')}>{currency}</DetailLine>
-        <DetailLine label={lk.getText('gpahtx39')}>
-          {valueText(GETofferfetchUuidCall.availabeamount(body), true)}
-          {lk.getText('5gvbe4v2')}
-          {currency}
-        </DetailLine>
-        {min !== undefined && (
-          <DetailLine label={lk.getText('cfg8w8zf')}>
-            {valueText(min, true)}
-            {lk.getText('iu8zka3x')}
-            {currency}
-          </DetailLine>
-        )}
-        {max !== undefined && (
-          <DetailLine label={lk.getText('ul14zi29')}>
-            {valueText(max, true)}
-            {lk.getText('b7a9oqha')}
-            {currency}
-          </DetailLine>
-        )}
-        <DetailLine label={lk.getText('6yhj6snf')}>
-          {valueText(GETofferfetchUuidCall.price(body), true)}
-          {lk.getText('mle5o6e8')}
-          {currency}
-        </DetailLine>
+        <DetailLine label={lk.getText('gpahtx39')}>{amount(GETofferfetchUuidCall.availabeamount(body), '5gvbe4v2')}</DetailLine>
+        {min !== undefined && <DetailLine label={lk.getText('cfg8w8zf')}>{amount(min, 'iu8zka3x')}</DetailLine>}
+        {max !== undefined && <DetailLine label={lk.getText('ul14zi29')}>{amount(max, 'b7a9oqha')}</DetailLine>}
+        <DetailLine label={lk.getText('6yhj6snf')}>{amount(GETofferfetchUuidCall.price(body), 'mle5o6e8')}</DetailLine>
         <DetailLine label={lk.getText('0ta2uzht')}>{valueText(GETofferfetchUuidCall.purchaseCurrency(body))}</DetailLine>
       </Animated>
     </Animated>
