@@ -121,7 +121,7 @@ test.describe('token offerings', () => {
 
     await amount.fill('4O');
     await send.click();
-    await expect(page.getByText('Enter a number, such as 2.5')).toBeVisible();
+    await expect(page.getByText('Enter a number')).toBeVisible();
     expect(await posts(sandbox)).toHaveLength(1);
 
     await sandbox.override({ path: CONTRIBUTE, method: 'POST', delayMs: 600, times: 1 });

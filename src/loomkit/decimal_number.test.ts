@@ -1,18 +1,39 @@
-import { decimalNumberFromText } from './decimal_number';
+import { describe, expect, it } from 'vitest';
+import { decimalNumberError, decimalNumberFromText } from './decimal_number';
 
-describe('the decimal reading of a typed amount', () => {
+describe('decimalNumberFromText', () => {
   it.each([
+    [' 7 ', 7],
     ['2.5', 2.5],
-    [' 40 ', 40],
+    ['0.5', 0.5],
     ['.5', 0.5],
     ['5.', 5],
-    ['-1.25', -1.25],
-    ['1e3', 1000],
-  ])('%j is %d', (text, value) => {
+    ['-3', -3],
+    ['+4', 4],
+    ['0', 0],
+    ['\t12.25\n', 12.25],
+    ['007', 7],
+  ])('reads %j as %d', (text, value) => {
     expect(decimalNumberFromText(text)).toBe(value);
   });
 
-  it.each(['2,5', '', ' ', '4O', '1.2.3', 'NaN', 'Infinity', '0x10', '1e999'])('%j is none', (text) => {
-    expect(decimalNumberFromText(text)).toBeUndefined();
+  it.each(['', '   ', '1,000', '1 000', '1e3', '0x10', '1.2.3', '.', '-', 'abc', '12abc', '٣', '9'.repeat(400)])(
+    'reads %j as no number',
+    (text) => {
+      expect(decimalNumberFromText(text)).toBeUndefined();
+    },
+  );
+});
+
+describe('decimalNumberError', () => {
+  it.each([
+    ['', undefined],
+    ['7', undefined],
+    [' 0.5 ', undefined],
+    ['1,000', 'Enter a number'],
+    ['  ', 'Enter a number'],
+    ['12.5.1', 'Enter a number'],
+  ])('%j says %j', (text, message) => {
+    expect(decimalNumberError(text)).toBe(message);
   });
 });

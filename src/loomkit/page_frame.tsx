@@ -1,9 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import IconButton from '@mui/material/IconButton';
 import { Animated, fadeIn, moveIn } from './entrance_animations';
 import { css, useLoomkitTheme } from './loomkit_theme';
 import { tapLandsOnControl, unfocusOnBackgroundTap, type FocusNode } from './text_editing';
+import { LoomkitIconButton } from './loomkit_icon_button';
+import { useLK } from './internationalization/LKLocalizations';
+import { isRtl } from './internationalization/languages';
 
 /**
  * The whole screen of a page: its header, and under it the content that scrolls, over the page
@@ -116,18 +120,50 @@ export function BackChevron(props: { onTap: () => void }) {
   );
 }
 
+/**
+ * The round back button with a rounded arrow (30 px in a 60 px button unless given), turned to
+ * point back in right-to-left text.
+ */
+export function BackArrowButton(props: { onTap: () => void; color?: string; iconSize?: number; buttonSize?: number }) {
+  const theme = useLoomkitTheme();
+  const rtl = isRtl(useLK().languageCode);
+  const size = props.buttonSize ?? 60;
+  return (
+    <LoomkitIconButton
+      ariaLabel="Back"
+      icon={
+        <ArrowBackRounded
+          htmlColor={props.color ?? theme.primaryText}
+          sx={{ fontSize: props.iconSize ?? 30 }}
+          style={rtl ? { transform: 'scaleX(-1)' } : undefined}
+        />
+      }
+      borderRadius={size / 2}
+      borderColor="transparent"
+      borderWidth={1}
+      buttonSize={size}
+      showLoadingIndicator={false}
+      onPressed={props.onTap}
+    />
+  );
+}
+
 const titleIn = moveIn(0, [-30, 0], 300);
 const backIn = fadeIn(100, 300);
 
-/** The app bar of a page reached from another: its title at the start, the back chevron (`safePop`) at the end. */
-export function TitleBackAppBar(props: { title: string; onBack: () => void }) {
+/** The app bar of a page reached from another: its title at the start, the way back at the end (a chevron unless asked). */
+export function TitleBackAppBar(props: { title: string; onBack: () => void; back?: 'chevron' | 'arrow' }) {
   return (
     <AppBar spaceBetween>
       <Animated info={titleIn}>
         <AppBarTitle text={props.title} />
       </Animated>
       <Animated info={backIn}>
-        <BackChevron onTap={props.onBack} />
+        {props.back === 'arrow' ? (
+          <BackArrowButton onTap={props.onBack} buttonSize={44} iconSize={26} />
+        ) : (
+          <BackChevron onTap={props.onBack} />
+        )}
       </Animated>
     </AppBar>
   );

@@ -97,7 +97,7 @@ describe('offer detail', () => {
 
     post.mockClear();
     await contribute('2,5');
-    expect(screen.getByText('Enter a number, such as 2.5')).toBeInTheDocument();
+    expect(screen.getByText('Enter a number')).toBeInTheDocument();
     expect(post).not.toHaveBeenCalled();
   });
 

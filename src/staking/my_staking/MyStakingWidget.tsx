@@ -68,7 +68,7 @@ export function MyStakingWidget() {
     );
   };
 
-  const header = <TitleBackAppBar title={lk.getText('o6tjiz0o')} onBack={() => nav.safePop()} />;
+  const header = <TitleBackAppBar title={lk.getText('o6tjiz0o')} onBack={() => nav.safePop()} back="arrow" />;
 
   return (
     <ReplyListPage

@@ -30,21 +30,20 @@ const DURATIONS = [
   { id: 14, duration: 30.5, interest_rate: 3 },
 ];
 
-function openSheet(pool: Partial<StakeSheetPool> = {}, openerShown = true) {
+function openSheet(pool: Partial<StakeSheetPool> = {}) {
   LKAppState.resetForTests();
   clearSnackBars();
   vi.spyOn(StakingPoolIDCall, 'call').mockResolvedValue(reply({ status: true, data: { id: 1, durations: DURATIONS } }));
   const post = vi.spyOn(PostStackCall, 'call').mockResolvedValue(reply({ status: true, message: 'Staked successfully' }));
-  let leave!: () => void;
-  const pushNamed = vi.fn(() => new Promise<unknown>((resolve) => (leave = () => resolve(undefined))));
+  const pushNamed = vi.fn(() => Promise.resolve(undefined));
   const close = vi.fn();
   render(
     <LoomkitThemeProvider brightness="light">
-      <StakeBtmSheetWidget {...POOL} {...pool} nav={{ pushNamed } as unknown as Nav} close={close} openerShown={() => openerShown} />
+      <StakeBtmSheetWidget {...POOL} {...pool} nav={{ pushNamed } as unknown as Nav} close={close} />
       <AppHosts />
     </LoomkitThemeProvider>,
   );
-  return { post, pushNamed, close, leave: () => leave() };
+  return { post, pushNamed, close };
 }
 
 const interest = () => screen.getByText('INTEREST:', { exact: false }).textContent;
@@ -128,13 +127,5 @@ describe('stake sheet', () => {
       queryParameters: query,
       extra: { [TRANSITION_INFO_KEY]: expect.objectContaining({ transitionType: 'bottomToTop', duration: 300 }) },
     });
-  });
-
-  it('closes when the pool page is gone by the time the wallet page closes', async () => {
-    const { close, leave } = openSheet({}, false);
-    await userEvent.click(await screen.findByRole('button', { name: 'USDT wallet' }));
-    expect(close).not.toHaveBeenCalled();
-    leave();
-    await waitFor(() => expect(close).toHaveBeenCalled());
   });
 });

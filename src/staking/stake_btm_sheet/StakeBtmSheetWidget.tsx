@@ -5,7 +5,6 @@ import { LKAppState, useAppState } from '@/app_state';
 import { PostStackCall, StakingPoolIDCall } from '@/backend/api_requests/api_calls/staking_pools_group';
 import { Animated, fadeIn, riseIn } from '@/loomkit/entrance_animations';
 import { FormFieldController } from '@/loomkit/form_field_controller';
-import { whileOverlaysCovered } from '@/loomkit/hosts';
 import { FaGlyph, registerSolidGlyphs } from '@/loomkit/icons';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
@@ -56,9 +55,9 @@ const makeAnimations = () => ({
 /**
  * The stake sheet of one pool: durations with their interest, the amount, the wallet's balance
  * with a link to the wallet, and "Stack". `nav` is the opening page's, as sheets live above the
- * pages; `openerShown` tells whether that page is still there.
+ * pages; the wallet page it opens covers the sheet, which waits beneath with what was typed.
  */
-export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: () => void; openerShown: () => boolean }) {
+export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: () => void }) {
   const model = useCreateModel(StakeBtmSheetModel);
   const safeSetState = useSafeSetState();
   useAppState();
@@ -86,11 +85,6 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
     model.debouncer.debounce('_model.textController', 100, () => safeSetState());
   };
 
-  const openWallet = async () => {
-    await whileOverlaysCovered(() => openWalletPage(props.nav, props.type, props.currency));
-    // The stack was replaced meanwhile: the pool page this sheet belongs to is gone.
-    if (!props.openerShown()) props.close();
-  };
 
   const stake = async () => {
     // The server takes whole amounts only: a fraction or blanks are not sent as nothing.
@@ -188,7 +182,7 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
               {lk.getText('zfv20jib')}
               {shown(props.balance)} {props.currency}
             </p>
-            <IconButton aria-label={`${props.currency} wallet`} onClick={() => void openWallet()} sx={{ p: '6px' }}>
+            <IconButton aria-label={`${props.currency} wallet`} onClick={() => void openWalletPage(props.nav, props.type, props.currency)} sx={{ p: '6px' }}>
               <FaGlyph codePoint={0xf0fe} size={22} color={theme.primary} />
             </IconButton>
           </div>

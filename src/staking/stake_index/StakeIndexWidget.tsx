@@ -65,7 +65,7 @@ export function StakeIndexWidget() {
       const values = stakeSheetPool(pool, reply.jsonBody);
       await showModalBottomSheet((close) => (
         <div onClick={unfocusOnBackgroundTap}>
-          <StakeBtmSheetWidget {...values} nav={nav} close={() => close()} openerShown={() => mounted.current} />
+          <StakeBtmSheetWidget {...values} nav={nav} close={() => close()} />
         </div>
       ));
       safeSetState();
@@ -111,7 +111,7 @@ export function StakeIndexWidget() {
     );
   };
 
-  const header = <TitleBackAppBar title={lk.getText('kb4ud76m')} onBack={() => nav.safePop()} />;
+  const header = <TitleBackAppBar title={lk.getText('kb4ud76m')} onBack={() => nav.safePop()} back="arrow" />;
 
   return (
     <ReplyListPage
