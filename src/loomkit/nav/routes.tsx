@@ -108,7 +108,7 @@ export const ROUTES = [
     accountJson: p.getParam('json', T.JSON),
     accountID: str(p, 'accountID'),
   })),
-  route('kycMain', '/kycMain', scaffold),
+  route('kycMain', '/kycMain', lazyPage(() => import('@/kyc/kyc_main/KycMainWidget'), 'KycMainWidget')),
   route('kycForm', '/kycForm', scaffold, (p) => ({ levelId: p.getParam('levelId', T.int) })),
   route('investmentIntro', '/investmentIntro', scaffold),
   route('investmentSelectPlan', '/investmentSelectPlan', scaffold),
