@@ -109,7 +109,7 @@ export const ROUTES = [
     accountID: str(p, 'accountID'),
   })),
   route('kycMain', '/kycMain', lazyPage(() => import('@/kyc/kyc_main/KycMainWidget'), 'KycMainWidget')),
-  route('kycForm', '/kycForm', scaffold, (p) => ({ levelId: p.getParam('levelId', T.int) })),
+  route('kycForm', '/kycForm', lazyPage(() => import('@/kyc/kyc_form/KycFormWidget'), 'KycFormWidget'), (p) => ({ levelId: p.getParam('levelId', T.int) })),
   route('investmentIntro', '/investmentIntro', scaffold),
   route('investmentSelectPlan', '/investmentSelectPlan', scaffold),
   route('investmentMyPlanDetail', '/investmentMyPlanDetail', scaffold),
