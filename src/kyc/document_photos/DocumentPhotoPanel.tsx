@@ -11,7 +11,6 @@ import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { LoomkitModel, useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { replyAccepted } from '@/loomkit/reply_messages';
-import { TapArea } from '@/loomkit/tap_area';
 import { selectMediaWithSourceBottomSheet, uploadedFileFromSelected, validateSelectedFiles } from '@/loomkit/upload_data';
 import { LKUploadedFile } from '@/loomkit/uploaded_file';
 
@@ -127,9 +126,9 @@ function SlotView(props: { slot: PhotoSlot; labelKey: string; onUpload: () => Pr
   if (slot.showUpload) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-        <TapArea onTap={() => void props.onUpload()} style={ring}>
-          <FileUploadOutlined aria-label={`Upload ${label}`} sx={{ fontSize: 30, color: theme.primary }} />
-        </TapArea>
+        <IconButton aria-label={`Upload ${label}`} onClick={() => void props.onUpload()} sx={{ ...ring, p: 0 }}>
+          <FileUploadOutlined sx={{ fontSize: 30, color: theme.primary }} />
+        </IconButton>
         <span style={css(theme.bodySmall)}>{label}</span>
       </div>
     );
