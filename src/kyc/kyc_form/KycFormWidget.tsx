@@ -330,7 +330,7 @@ function SectionCard(props: { levelId: number | undefined; title: string; subtit
           L{props.levelId ?? ''}
         </span>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <h2 style={{ ...css(theme.titleSmall), margin: 0 }}>{props.title}</h2>
+          <h2 style={{ ...css(theme.titleSmall), color: theme.primaryText, fontWeight: 600, margin: 0 }}>{props.title}</h2>
           {props.subtitle !== undefined && <p style={{ ...css(theme.bodySmall), margin: 0 }}>{props.subtitle}</p>}
         </div>
       </div>
