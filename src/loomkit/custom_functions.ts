@@ -1,7 +1,9 @@
 import { SERVER_ROOT } from '@/config';
 import { formatRelativeTime } from './loomkit_util';
+import { debugLog } from './nav/debug_log';
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
+/** A JSON object: not null, not a list. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -217,14 +219,11 @@ export function blogStringtoInt(entries: unknown, name: string): number {
   return typeof id === 'number' && Number.isInteger(id) ? id : -1;
 }
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined) return 'null';
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+/** What kind of value came, for a log line that must not carry the value itself. */
+export function valueKind(value: unknown): string {
+  if (value === undefined || value === null) return 'none';
+  if (Array.isArray(value)) return 'list';
+  return typeof value === 'string' ? 'text' : typeof value;
 }
 
 /**
@@ -232,17 +231,18 @@ function textForm(value: unknown): string {
  * one-element list with "Invalid input type", "Invalid JSON format" or "Error processing data".
  */
 export function displalyAdressessKeys(jsonString: unknown): string[] {
-  console.log(`Received jsonString: ${textForm(jsonString)}`);
+  // The reply holds deposit addresses: the log says only what kind of value came.
+  debugLog(`Received jsonString: ${valueKind(jsonString)}`);
   let value = jsonString;
   if (!isJsonObject(value)) {
     if (typeof value !== 'string') {
-      console.log('Invalid type for jsonString');
+      debugLog('Invalid type for jsonString');
       return ['Invalid input type'];
     }
     const decoded = decodeJson(value);
     if (!decoded.ok) {
-      const message = decoded.error instanceof Error ? decoded.error.message : String(decoded.error);
-      console.log(`FormatException: ${message}`);
+      // The decoder's message quotes the text, so it stays out of the log.
+      debugLog('FormatException: the text is not JSON');
       return ['Invalid JSON format'];
     }
     value = decoded.value;
@@ -255,7 +255,7 @@ export function displalyAdressessKeys(jsonString: unknown): string[] {
     if (!isJsonObject(addresses)) throw new TypeError('"addresses" is not an object');
     return Object.keys(addresses);
   } catch (error) {
-    console.log(`Error processing data: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`Error processing data: ${error instanceof Error ? error.message : 'unknown'}`);
     return ['Error processing data'];
   }
 }
