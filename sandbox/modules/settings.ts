@@ -13,6 +13,9 @@ export const SITE_SETTINGS: { key: string; value: string | null }[] = [
   { key: 'staking_restrictions', value: 'Disabled' },
   { key: 'deposit_restrictions', value: 'Disabled' },
   { key: 'withdrawal_restrictions', value: 'Disabled' },
+  { key: 'fiat_wallets', value: 'Enabled' },
+  { key: 'deposit', value: 'Enabled' },
+  { key: 'withdraw', value: 'Enabled' },
   { key: 'site_name', value: 'Quorvane' },
   { key: 'site_description', value: null },
 ];

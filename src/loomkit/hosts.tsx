@@ -29,6 +29,8 @@ interface Overlay {
   resolve: (result: unknown) => void;
   barrierDismissible: boolean;
   sheetOptions?: BottomSheetOptions;
+  /** A dialog without its own surface: the content draws its card, centred, with no inset. */
+  bare?: boolean;
 }
 
 export interface BottomSheetOptions {
@@ -62,6 +64,7 @@ function openOverlay<T>(
   render: Overlay['render'],
   barrierDismissible: boolean,
   sheetOptions?: BottomSheetOptions,
+  bare?: boolean,
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const overlay: Overlay = {
@@ -70,6 +73,7 @@ function openOverlay<T>(
       render,
       barrierDismissible,
       sheetOptions,
+      bare,
       resolve: (r) => resolve(r as T | undefined),
     };
     overlays = [...overlays, overlay];
@@ -99,9 +103,9 @@ export function hasOpenOverlay(): boolean {
 
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: { barrierDismissible?: boolean } = {},
+  options: { barrierDismissible?: boolean; bare?: boolean } = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>('dialog', render as Overlay['render'], options.barrierDismissible ?? true);
+  return openOverlay<T>('dialog', render as Overlay['render'], options.barrierDismissible ?? true, undefined, options.bare);
 }
 
 export function showModalBottomSheet<T = unknown>(
@@ -138,6 +142,16 @@ export function showAlertDialog(options: {
   ));
 }
 
+const BARE_DIALOG = {
+  background: 'transparent',
+  boxShadow: 'none',
+  margin: 0,
+  maxWidth: 'none',
+  maxHeight: '100%',
+  borderRadius: 0,
+  overflow: 'visible',
+} as const;
+
 function useHostState() {
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -159,7 +173,7 @@ export function AppHosts() {
             key={o.id}
             open
             onClose={() => o.barrierDismissible && closeOverlay(o.id)}
-            slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
+            slotProps={{ paper: { sx: o.bare ? BARE_DIALOG : { borderRadius: '12px' } } }}
           >
             {o.render((r) => closeOverlay(o.id, r))}
           </Dialog>

@@ -33,7 +33,7 @@ export const ROUTES = [
   route('forgotPassword', '/forgotPassword', lazyPage(() => import('@/authentication/forgot_password/ForgotPasswordWidget'), 'ForgotPasswordWidget')),
   route('onboarding', '/onboarding', scaffold),
   route('createBudgetBegin', '/createBudgetBegin', scaffold),
-  route('FiatWalletInfo', '/fiatWalletInfo', scaffold, (p) => ({ type: str(p, 'type') ?? '', currency: str(p, 'currency') })),
+  route('FiatWalletInfo', '/fiatWalletInfo', lazyPage(() => import('@/wallets/fiat_wallet_info/FiatWalletInfoWidget'), 'FiatWalletInfoWidget'), (p) => ({ type: str(p, 'type') ?? '', currency: str(p, 'currency') })),
   route('paymentDetails', '/paymentDetails', scaffold),
   tabRoute('MY_profilePage', '/mYProfilePage', tabPage('MY_profilePage')),
   route('budgetDetails', '/budgetDetails', scaffold),
