@@ -227,35 +227,40 @@ export function valueKind(value: unknown): string {
 }
 
 /**
+ * The "data.addresses" object of a wallet reply (an object, or its JSON text), or the fault text
+ * "Invalid input type", "Invalid JSON format" or "Error processing data". The reply holds
+ * deposit addresses, so the log says only what happened, never what came.
+ */
+export function depositAddresses(reply: unknown): { addresses: Record<string, unknown> } | { fault: string } {
+  debugLog(`Received jsonString: ${valueKind(reply)}`);
+  let value = reply;
+  if (!isJsonObject(value)) {
+    if (typeof value !== 'string') {
+      debugLog('Invalid type for jsonString');
+      return { fault: 'Invalid input type' };
+    }
+    const decoded = decodeJson(value);
+    if (!decoded.ok) {
+      // The decoder's message quotes the text.
+      debugLog('FormatException: the text is not JSON');
+      return { fault: 'Invalid JSON format' };
+    }
+    value = decoded.value;
+  }
+  const data = isJsonObject(value) ? value.data : undefined;
+  const addresses = isJsonObject(data) ? data.addresses : undefined;
+  if (!isJsonObject(addresses)) {
+    debugLog('Error processing data: the reply has no addresses object');
+    return { fault: 'Error processing data' };
+  }
+  return { addresses };
+}
+
+/**
  * The network names of a currency answer (its data.addresses object, in order), or a
  * one-element list with "Invalid input type", "Invalid JSON format" or "Error processing data".
  */
 export function displalyAdressessKeys(jsonString: unknown): string[] {
-  // The reply holds deposit addresses: the log says only what kind of value came.
-  debugLog(`Received jsonString: ${valueKind(jsonString)}`);
-  let value = jsonString;
-  if (!isJsonObject(value)) {
-    if (typeof value !== 'string') {
-      debugLog('Invalid type for jsonString');
-      return ['Invalid input type'];
-    }
-    const decoded = decodeJson(value);
-    if (!decoded.ok) {
-      // The decoder's message quotes the text, so it stays out of the log.
-      debugLog('FormatException: the text is not JSON');
-      return ['Invalid JSON format'];
-    }
-    value = decoded.value;
-  }
-  try {
-    if (!isJsonObject(value)) throw new TypeError('the answer is not an object');
-    const data = value.data;
-    if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
-    const addresses = data.addresses;
-    if (!isJsonObject(addresses)) throw new TypeError('"addresses" is not an object');
-    return Object.keys(addresses);
-  } catch (error) {
-    debugLog(`Error processing data: ${error instanceof Error ? error.message : 'unknown'}`);
-    return ['Error processing data'];
-  }
+  const read = depositAddresses(jsonString);
+  return 'fault' in read ? [read.fault] : Object.keys(read.addresses);
 }

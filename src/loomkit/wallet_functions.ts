@@ -2,7 +2,7 @@
 // income and expenses with their completion rates, and the lookups of the currency list, its
 // networks, deposit addresses and spot balances. Pure: none keeps state, reads the app state or
 // calls the server. Diagnostics go through the one logger and never carry the data they were given.
-import { isJsonObject, parseIsoDate, valueKind } from './custom_functions';
+import { depositAddresses, isJsonObject, parseIsoDate } from './custom_functions';
 import { debugLog } from './nav/debug_log';
 
 type JsonObject = Record<string, unknown>;
@@ -203,38 +203,17 @@ export function getCurrencyExchangeChainDetail(entry: unknown, network: string):
  * "Error processing data". Never fails.
  */
 export function displalyAdresseFromAdressess(reply: unknown, network: string): string {
-  debugLog(`Received jsonString: ${valueKind(reply)}`);
+  const read = depositAddresses(reply);
   debugLog('Received key');
-  let value = reply;
-  if (!isJsonObject(value)) {
-    if (typeof value !== 'string') {
-      debugLog('Invalid type for jsonString');
-      return 'Invalid input type';
-    }
-    try {
-      value = JSON.parse(value);
-    } catch {
-      // The decoder's message quotes the text, which holds addresses: it stays out of the log.
-      debugLog('FormatException: the text is not JSON');
-      return 'Invalid JSON format';
-    }
-  }
-  try {
-    if (!isJsonObject(value)) throw new TypeError('the reply is not an object');
-    const data = value.data;
-    if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
-    const addresses = data.addresses;
-    if (!isJsonObject(addresses)) throw new TypeError('"addresses" is not an object');
-    if (!Object.hasOwn(addresses, network)) return 'Key not found';
-    const entry = addresses[network];
-    if (!isJsonObject(entry)) throw new TypeError('the network entry is not an object');
-    const address = entry.address;
-    if (typeof address !== 'string') throw new TypeError('"address" is not a text');
-    return address;
-  } catch (error) {
-    debugLog(`Error processing data: ${error instanceof Error ? error.message : 'unknown'}`);
+  if ('fault' in read) return read.fault;
+  if (!Object.hasOwn(read.addresses, network)) return 'Key not found';
+  const entry = read.addresses[network];
+  const address = isJsonObject(entry) ? entry.address : undefined;
+  if (typeof address !== 'string') {
+    debugLog('Error processing data: the network has no address text');
     return 'Error processing data';
   }
+  return address;
 }
 
 // ---------------------------------------------------------------------------

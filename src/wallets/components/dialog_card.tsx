@@ -44,6 +44,16 @@ export function playClosing(animations: DialogCardAnimations): Promise<void> {
   return animations.closing.controller.forward({ from: 0 });
 }
 
+/** A dialog card's animations, and its closing: the animation played to its end, then `onClose`. */
+export function useDialogCard(onClose: () => void): { animations: DialogCardAnimations; close: () => Promise<void> } {
+  const animations = useDialogCardAnimations();
+  const close = async () => {
+    await playClosing(animations);
+    onClose();
+  };
+  return { animations, close };
+}
+
 export function DialogCard(props: { animations: DialogCardAnimations; children: ReactNode }) {
   const theme = useLoomkitTheme();
   const card: CSSProperties = {

@@ -95,7 +95,7 @@ export function WalletTransactionRow(props: {
         </span>
         <span style={css(override(theme.bodySmall, 'Lexend', { color: GREY, fontSize: 12 }))}>{transactionDateText(entry)}</span>
       </span>
-      <span style={{ ...css(override(theme.bodyMedium, 'Roboto Mono', { color: theme.primaryText })), textAlign: 'end', overflowWrap: 'anywhere' }}>
+      <span dir="ltr" style={{ ...css(override(theme.bodyMedium, 'Roboto Mono', { color: theme.primaryText })), overflowWrap: 'anywhere' }}>
         {valueText(entry.amount)}
       </span>
       <span
@@ -126,6 +126,37 @@ export function WalletTransactionRow(props: {
     );
   }
   return <div style={row}>{content}</div>;
+}
+
+/** The JSON objects of a list; anything else in it is left out. */
+export function objectEntries(list: unknown): Record<string, unknown>[] {
+  return Array.isArray(list)
+    ? list.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
+    : [];
+}
+
+/** The transactions of a fiat list, in reply order, or its empty state. */
+export function FiatTransactionList(props: {
+  transactions: Record<string, unknown>[];
+  look: TransactionRowLook;
+  wholeRowOpens?: boolean;
+  onOpen: (transactionUuid: string) => Promise<unknown>;
+}) {
+  if (props.transactions.length === 0) return <NoFiatTransactions />;
+  return (
+    <RowList>
+      {props.transactions.map((tx, i) => (
+        <WalletTransactionRow
+          key={i}
+          entry={tx}
+          list="fiat"
+          wholeRowOpens={props.wholeRowOpens}
+          look={props.look}
+          onOpen={() => props.onOpen(valueText(tx.uuid))}
+        />
+      ))}
+    </RowList>
+  );
 }
 
 /** A fiat list without transactions. */

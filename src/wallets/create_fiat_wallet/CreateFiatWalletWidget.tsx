@@ -13,7 +13,7 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
-import { DialogCard, DialogHeader, playClosing, useDialogCardAnimations } from '../components/dialog_card';
+import { DialogCard, DialogHeader, useDialogCard } from '../components/dialog_card';
 import { CreateFiatWalletModel } from './CreateFiatWalletModel';
 
 function makeAnimations() {
@@ -39,13 +39,8 @@ export function CreateFiatWalletWidget(props: { onCreated: () => Promise<void>; 
   useAppState();
   const theme = useLoomkitTheme();
   const lk = useLK();
-  const card = useDialogCardAnimations();
+  const { animations: card, close } = useDialogCard(props.onClose);
   const [animations] = useState(makeAnimations);
-
-  const close = async () => {
-    await playClosing(card);
-    props.onClose();
-  };
 
   const create = async () => {
     const reply = await PostWalletsCall.call({ ...LKAppState.instance.session, currency: model.currency ?? undefined });

@@ -22,7 +22,7 @@ import { AppBar, AppBarTitle, PageFrame } from '@/loomkit/page_frame';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { tapLandsOnControl, type FocusNode } from '@/loomkit/text_editing';
 import { customSympole, monthDayYear, valueText } from '@/loomkit/wallet_functions';
-import { NoFiatTransactions, NotAvailableYet, RowList, WalletTransactionRow, useWalletCardGradient } from '../components/wallet_blocks';
+import { FiatTransactionList, NotAvailableYet, objectEntries, useWalletCardGradient } from '../components/wallet_blocks';
 import { WalletCarousel } from '../components/WalletCarousel';
 import { CreateFiatWalletWidget } from '../create_fiat_wallet/CreateFiatWalletWidget';
 import { ShimmerFiatWalletMainWidget } from '../shimmer_fiat_wallet_main/ShimmerFiatWalletMainWidget';
@@ -30,9 +30,6 @@ import { openTransactionDetails } from '../wallet_transaction_details/open_trans
 import { FiatWalletModel } from './FiatWalletModel';
 
 type Entry = Record<string, unknown>;
-
-const entries = (list: unknown[] | undefined): Entry[] =>
-  (list ?? []).filter((e): e is Entry => typeof e === 'object' && e !== null && !Array.isArray(e));
 
 /** Every wallet card fades in, rises 22 px and grows from a fifth of its width and no height. */
 function cardAnimation(): AnimationInfo {
@@ -109,8 +106,8 @@ export function FiatWalletWidget() {
             builder={(snapshot) => {
               if (!snapshot.hasData) return <ShimmerFiatWalletMainWidget />;
               const body = (snapshot.data as ApiCallResponse | undefined)?.jsonBody;
-              const wallets = entries(FetchWalletTypeCall.dataResult(body));
-              const transactions = entries(FetchWalletTypeCall.transactions(body));
+              const wallets = objectEntries(FetchWalletTypeCall.dataResult(body));
+              const transactions = objectEntries(FetchWalletTypeCall.transactions(body));
               return (
                 <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
                   <div style={{ flexShrink: 0, padding: '12px 0 16px' }}>
@@ -145,21 +142,11 @@ export function FiatWalletWidget() {
                     {animateOnPageLoad(
                       <div>
                         <h2 style={{ ...css(theme.headlineSmall), margin: '0 0 12px' }}>{lk.getText('dfjtbkbo')}</h2>
-                        {transactions.length === 0 ? (
-                          <NoFiatTransactions />
-                        ) : (
-                          <RowList>
-                            {transactions.map((tx, i) => (
-                              <WalletTransactionRow
-                                key={i}
-                                entry={tx}
-                                list="fiat"
-                                look={{ background: theme.secondaryBackground, badgeBackground: theme.alternate }}
-                                onOpen={() => showDetails(valueText(tx.uuid))}
-                              />
-                            ))}
-                          </RowList>
-                        )}
+                        <FiatTransactionList
+                          transactions={transactions}
+                          look={{ background: theme.secondaryBackground, badgeBackground: theme.alternate }}
+                          onOpen={showDetails}
+                        />
                       </div>,
                       panelAnimation,
                     )}
@@ -238,7 +225,7 @@ function WalletCard(props: { wallet: Entry }) {
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={onCard}>{lk.getText('wknu2tm4')}</span>
-          <span style={{ ...css(override(theme.displaySmall, 'Lexend', { color: theme.textColor, fontWeight: 600 })), overflowWrap: 'anywhere' }}>
+          <span dir="ltr" style={{ ...css(override(theme.displaySmall, 'Lexend', { color: theme.textColor, fontWeight: 600 })), alignSelf: 'flex-start', overflowWrap: 'anywhere' }}>
             {`${valueText(wallet.balance)}${customSympole(currency)}`}
           </span>
         </span>

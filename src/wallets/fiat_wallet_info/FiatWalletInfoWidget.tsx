@@ -23,7 +23,7 @@ import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { customSympole, monthDayYear, valueText } from '@/loomkit/wallet_functions';
 import { passVerificationGate } from '../components/verification_gate';
-import { NoFiatTransactions, RowList, WalletTransactionRow, useWalletCardGradient } from '../components/wallet_blocks';
+import { FiatTransactionList, objectEntries, useWalletCardGradient } from '../components/wallet_blocks';
 import { openTransactionDetails } from '../wallet_transaction_details/open_transaction_details';
 import { fiatWalletFigures } from './fiat_wallet_figures';
 import { FiatWalletInfoModel } from './FiatWalletInfoModel';
@@ -96,9 +96,7 @@ function WalletPage(props: { body: unknown; animations: ReturnType<typeof makeAn
   const walletUuid = valueText(getJsonField(body, '$.data.uuid'));
   const symbol = customSympole(currency);
   const figures = fiatWalletFigures(body);
-  const transactions = (FetchWalletCall.transactions(body) ?? []).filter(
-    (e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e),
-  );
+  const transactions = objectEntries(FetchWalletCall.transactions(body));
   const depositOn = enabled('deposit');
   const withdrawOn = enabled('withdraw');
 
@@ -172,22 +170,12 @@ function WalletPage(props: { body: unknown; animations: ReturnType<typeof makeAn
               )}
             </div>
             <h2 style={{ ...css(theme.titleMedium), color: theme.primaryText, margin: '4px 0 0' }}>{lk.getText('27pb7ji4')}</h2>
-            {transactions.length === 0 ? (
-              <NoFiatTransactions />
-            ) : (
-              <RowList>
-                {transactions.map((tx, i) => (
-                  <WalletTransactionRow
-                    key={i}
-                    entry={tx}
-                    list="fiat"
-                    wholeRowOpens
-                    look={{ background: theme.primaryBackground, badgeBackground: theme.alternate }}
-                    onOpen={() => showDetails(valueText(tx.uuid))}
-                  />
-                ))}
-              </RowList>
-            )}
+            <FiatTransactionList
+              transactions={transactions}
+              wholeRowOpens
+              look={{ background: theme.primaryBackground, badgeBackground: theme.alternate }}
+              onOpen={showDetails}
+            />
           </section>,
           animations.panel,
         )}
@@ -233,7 +221,7 @@ function BalanceCard(props: {
         <span style={mono}>{date === '' ? '2024' : date}</span>
       </span>
       <span style={css(override(theme.bodyMedium, 'Lexend', { color: theme.textColor }))}>{lk.getText('6t7n9ugd')}</span>
-      <span style={{ ...css(override(theme.displaySmall, 'Lexend', { color: theme.textColor, fontWeight: 600 })), overflowWrap: 'anywhere' }}>
+      <span dir="ltr" style={{ ...css(override(theme.displaySmall, 'Lexend', { color: theme.textColor, fontWeight: 600 })), alignSelf: 'flex-start', overflowWrap: 'anywhere' }}>
         {`${valueText(getJsonField(body, '$.data.balance'))}${props.symbol}`}
       </span>
       <span style={{ ...mono, fontSize: 12, overflowWrap: 'anywhere' }}>{valueText(getJsonField(body, '$.data.uuid'))}</span>
@@ -276,7 +264,8 @@ function FigureBox(props: {
       }}
     >
       <span style={css(theme.bodySmall)}>{props.label}</span>
-      <span style={{ ...css(override(theme.titleLarge, 'Roboto Slab', { color: props.color, fontWeight: 600 })), overflowWrap: 'anywhere' }}>
+      {/* Amounts keep their sign in front in right-to-left pages too. */}
+      <span dir="ltr" style={{ ...css(override(theme.titleLarge, 'Roboto Slab', { color: props.color, fontWeight: 600 })), overflowWrap: 'anywhere' }}>
         {props.figure}
       </span>
       <span

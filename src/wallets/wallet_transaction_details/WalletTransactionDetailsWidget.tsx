@@ -15,7 +15,7 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import { customSympole, monthDayYear, twoDecimals } from '@/loomkit/wallet_functions';
 import { getJsonField } from '@/loomkit/loomkit_util';
 import userPicture from '../assets/transaction_user.svg';
-import { DialogCard, DialogHeader, playClosing, useDialogCardAnimations } from '../components/dialog_card';
+import { DialogCard, DialogHeader, useDialogCard } from '../components/dialog_card';
 import { WalletTransactionDetailsModel } from './WalletTransactionDetailsModel';
 
 const GREY = '#8B97A2';
@@ -50,13 +50,8 @@ export function WalletTransactionDetailsWidget(props: { transactionUuid: string;
   useAppState();
   const theme = useLoomkitTheme();
   const lk = useLK();
-  const card = useDialogCardAnimations();
+  const { animations: card, close } = useDialogCard(props.onClose);
   const [animations] = useState(makeAnimations);
-
-  const close = async () => {
-    await playClosing(card);
-    props.onClose();
-  };
 
   return (
     <RequestBuilder
@@ -119,7 +114,9 @@ function TransactionBody(props: { reply: ApiCallResponse; animations: ReturnType
     animateOnPageLoad(
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <span style={columnLabel}>{title}</span>
-        <span style={columnValue}>{text}</span>
+        <span dir="ltr" style={{ ...columnValue, alignSelf: 'flex-start' }}>
+          {text}
+        </span>
       </div>,
       info,
     );
