@@ -6,7 +6,7 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-function isLoopbackOrTest(url: URL): boolean {
+export function isLoopbackOrTest(url: URL): boolean {
   const host = url.hostname;
   return (
     host === 'localhost' ||

@@ -99,7 +99,7 @@ export const ROUTES = [
   route('forexSplash', '/forexSplash', scaffold, (p) => ({ accountJson: p.getParam('json', T.JSON) })),
   route('forexWaitingScreen', '/forexWaitingScreen', scaffold),
   route('forexSelectPlan', '/forexSelectPlan', scaffold, (p) => ({ accountID: str(p, 'accountID') })),
-  route('forexMain', '/forexMain', scaffold, (p) => ({
+  route('forexMain', '/forexMain', lazyPage(() => import('@/forex/forex_main/ForexMainWidget'), 'ForexMainWidget'), (p) => ({
     accountJson: p.getParam('json', T.JSON),
     accountID: str(p, 'accountID'),
   })),
@@ -126,7 +126,7 @@ export const ROUTES = [
   route('maintenence', '/maintenence', lazyPage(() => import('@/maintenence/MaintenenceWidget'), 'MaintenenceWidget')),
   route('Confirmyouraccount', '/confirmyouraccount', lazyPage(() => import('@/authentication/confirmyouraccount/ConfirmyouraccountWidget'), 'ConfirmyouraccountWidget'), (p) => ({ email: str(p, 'email') })),
   route('towFactorAuth', '/towFactorAuth', lazyPage(() => import('@/profile/tow_factor_auth/TowFactorAuthWidget'), 'TowFactorAuthWidget'), (p) => ({ email: str(p, 'email') })),
-  route('forexMetaTrader', '/forexMetaTrader', scaffold, (p) => ({ url: str(p, 'url') })),
+  route('forexMetaTrader', '/forexMetaTrader', lazyPage(() => import('@/forex_meta_trader/forex_meta_trader/ForexMetaTraderWidget'), 'ForexMetaTraderWidget'), (p) => ({ url: str(p, 'url') })),
   tabRoute('exchangeTrade', '/exchangeTrade', tabPage('exchangeTrade'), (p) => ({ pair: str(p, 'pair') ?? '' })),
   route('test', '/test', scaffold),
   route('testCopy', '/testCopy', scaffold),
