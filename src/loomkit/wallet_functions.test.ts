@@ -14,7 +14,6 @@ import {
   monthDayYear,
   searchSpotWallet,
   twoDecimals,
-  valueText,
 } from './wallet_functions';
 
 afterEach(() => {
@@ -138,20 +137,6 @@ describe('twoDecimals', () => {
     [0, '0.00'],
   ])('%d gives %j', (value, text) => {
     expect(twoDecimals(value)).toBe(text);
-  });
-});
-
-describe('valueText', () => {
-  it.each([
-    [undefined, 'null'],
-    [null, 'null'],
-    ['EUR', 'EUR'],
-    [120.5, '120.5'],
-    [1500, '1500'],
-    [true, 'true'],
-    [{ a: 1 }, '{"a":1}'],
-  ])('%j reads %j', (value, text) => {
-    expect(valueText(value)).toBe(text);
   });
 });
 

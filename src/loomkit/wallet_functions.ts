@@ -4,20 +4,9 @@
 // calls the server. Diagnostics go through the one logger and never carry the data they were given.
 import { depositAddresses, isJsonObject, parseIsoDate } from './custom_functions';
 import { debugLog } from './nav/debug_log';
+import { valueText } from './reply_values';
 
 type JsonObject = Record<string, unknown>;
-
-/** A value as a page shows it: a missing one as "null", a text as it is, a number in decimal. */
-export function valueText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 // A decimal number with optional blanks around it; no "Infinity", "NaN" or hex, so nothing
 // that reads as a number can turn a figure into NaN.

@@ -9,7 +9,8 @@ import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { isRtl } from '@/loomkit/internationalization/languages';
 import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { usePressHandler } from '@/loomkit/loomkit_widgets';
-import { monthDayYear, valueText } from '@/loomkit/wallet_functions';
+import { memberText } from '@/loomkit/reply_values';
+import { monthDayYear } from '@/loomkit/wallet_functions';
 
 // Blocks that the wallet tabs and pages share: the card gradient, the transaction row with its
 // colours, and the states shown in place of a list or of a closed feature.
@@ -41,7 +42,7 @@ export function transactionStatusColor(status: unknown, theme: LoomkitTheme): st
 
 /** The row's date: the transaction's day, or the year the lists show for an unreadable date. */
 export function transactionDateText(entry: Record<string, unknown>): string {
-  const date = monthDayYear(valueText(entry.created_at));
+  const date = monthDayYear(memberText(entry, 'created_at'));
   return date === '' ? '2023' : date;
 }
 
@@ -91,12 +92,12 @@ export function WalletTransactionRow(props: {
     <>
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 2 }}>
         <span style={{ ...css(override(theme.bodyMedium, 'Lexend', { color: transactionTypeColor(entry.type, theme, props.list), fontSize: 14, fontWeight: 500 })), overflowWrap: 'anywhere' }}>
-          {valueText(entry.type)}
+          {memberText(entry, 'type')}
         </span>
         <span style={css(override(theme.bodySmall, 'Lexend', { color: GREY, fontSize: 12 }))}>{transactionDateText(entry)}</span>
       </span>
       <span dir="ltr" style={{ ...css(override(theme.bodyMedium, 'Roboto Mono', { color: theme.primaryText })), overflowWrap: 'anywhere' }}>
-        {valueText(entry.amount)}
+        {memberText(entry, 'amount')}
       </span>
       <span
         style={{
@@ -107,7 +108,7 @@ export function WalletTransactionRow(props: {
           flexShrink: 0,
         }}
       >
-        {valueText(entry.status)}
+        {memberText(entry, 'status')}
       </span>
       {props.wholeRowOpens ? (
         <VisibilityOutlined sx={{ color: GREY, fontSize: 22, flexShrink: 0 }} />
@@ -152,7 +153,7 @@ export function FiatTransactionList(props: {
           list="fiat"
           wholeRowOpens={props.wholeRowOpens}
           look={props.look}
-          onOpen={() => props.onOpen(valueText(tx.uuid))}
+          onOpen={() => props.onOpen(memberText(tx, 'uuid'))}
         />
       ))}
     </RowList>

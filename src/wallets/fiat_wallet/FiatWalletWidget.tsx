@@ -21,7 +21,8 @@ import { useNav, withTransition } from '@/loomkit/nav/nav';
 import { AppBar, AppBarTitle, PageFrame } from '@/loomkit/page_frame';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { tapLandsOnControl, type FocusNode } from '@/loomkit/text_editing';
-import { customSympole, monthDayYear, valueText } from '@/loomkit/wallet_functions';
+import { memberText } from '@/loomkit/reply_values';
+import { customSympole, monthDayYear } from '@/loomkit/wallet_functions';
 import { FiatTransactionList, NotAvailableYet, objectEntries, useWalletCardGradient } from '../components/wallet_blocks';
 import { WalletCarousel } from '../components/WalletCarousel';
 import { CreateFiatWalletWidget } from '../create_fiat_wallet/CreateFiatWalletWidget';
@@ -187,12 +188,12 @@ function WalletCard(props: { wallet: Entry }) {
   const nav = useNav();
   const gradient = useWalletCardGradient();
   const [animation] = useState(cardAnimation);
-  const currency = valueText(wallet.currency);
-  const date = monthDayYear(valueText(wallet.created_at));
+  const currency = memberText(wallet, 'currency');
+  const date = monthDayYear(memberText(wallet, 'created_at'));
   // Taps are ignored until the wallet page is closed again.
   const { press } = usePressHandler(async () => {
     await nav.pushNamed('FiatWalletInfo', {
-      queryParameters: { type: valueText(wallet.type), currency },
+      queryParameters: { type: memberText(wallet, 'type'), currency },
       extra: withTransition('rightToLeft', 300),
     });
   });
@@ -226,7 +227,7 @@ function WalletCard(props: { wallet: Entry }) {
         <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={onCard}>{lk.getText('wknu2tm4')}</span>
           <span dir="ltr" style={{ ...css(override(theme.displaySmall, 'Lexend', { color: theme.textColor, fontWeight: 600 })), alignSelf: 'flex-start', overflowWrap: 'anywhere' }}>
-            {`${valueText(wallet.balance)}${customSympole(currency)}`}
+            {`${memberText(wallet, 'balance')}${customSympole(currency)}`}
           </span>
         </span>
         <span style={{ display: 'flex', justifyContent: 'space-between', ...mono }}>

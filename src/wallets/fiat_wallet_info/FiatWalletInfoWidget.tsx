@@ -14,14 +14,14 @@ import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { isRtl } from '@/loomkit/internationalization/languages';
 import { Curves, FadeEffect, MoveEffect, ScaleEffect, animateOnPageLoad } from '@/loomkit/loomkit_animations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
-import { getJsonField } from '@/loomkit/loomkit_util';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { usePressHandler } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition, type Nav } from '@/loomkit/nav/nav';
 import { AppBar, PageFrame } from '@/loomkit/page_frame';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
-import { customSympole, monthDayYear, valueText } from '@/loomkit/wallet_functions';
+import { replyValueText } from '@/loomkit/reply_values';
+import { customSympole, monthDayYear } from '@/loomkit/wallet_functions';
 import { passVerificationGate } from '../components/verification_gate';
 import { FiatTransactionList, objectEntries, useWalletCardGradient } from '../components/wallet_blocks';
 import { openTransactionDetails } from '../wallet_transaction_details/open_transaction_details';
@@ -92,8 +92,8 @@ function WalletPage(props: { body: unknown; animations: ReturnType<typeof makeAn
   const lk = useLK();
   const nav = useNav();
   const rtl = isRtl(lk.languageCode);
-  const currency = valueText(getJsonField(body, '$.data.currency'));
-  const walletUuid = valueText(getJsonField(body, '$.data.uuid'));
+  const currency = replyValueText(body, '$.data.currency');
+  const walletUuid = replyValueText(body, '$.data.uuid');
   const symbol = customSympole(currency);
   const figures = fiatWalletFigures(body);
   const transactions = objectEntries(FetchWalletCall.transactions(body));
@@ -195,7 +195,7 @@ function BalanceCard(props: {
   const lk = useLK();
   const gradient = useWalletCardGradient();
   const { press } = usePressHandler(props.onTap);
-  const date = monthDayYear(valueText(getJsonField(body, '$.data.created_at')));
+  const date = monthDayYear(replyValueText(body, '$.data.created_at'));
   const mono = css(override(theme.bodyMedium, 'Roboto Mono', { color: theme.textColor }));
   const style: CSSProperties = {
     width: '100%',
@@ -222,9 +222,9 @@ function BalanceCard(props: {
       </span>
       <span style={css(override(theme.bodyMedium, 'Lexend', { color: theme.textColor }))}>{lk.getText('6t7n9ugd')}</span>
       <span dir="ltr" style={{ ...css(override(theme.displaySmall, 'Lexend', { color: theme.textColor, fontWeight: 600 })), alignSelf: 'flex-start', overflowWrap: 'anywhere' }}>
-        {`${valueText(getJsonField(body, '$.data.balance'))}${props.symbol}`}
+        {`${replyValueText(body, '$.data.balance')}${props.symbol}`}
       </span>
-      <span style={{ ...mono, fontSize: 12, overflowWrap: 'anywhere' }}>{valueText(getJsonField(body, '$.data.uuid'))}</span>
+      <span style={{ ...mono, fontSize: 12, overflowWrap: 'anywhere' }}>{replyValueText(body, '$.data.uuid')}</span>
     </>
   );
   // Without deposits the card is only a card.
