@@ -6,6 +6,7 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { Animated, fadeIn, moveIn } from '@/loomkit/entrance_animations';
 import { FormFieldController } from '@/loomkit/form_field_controller';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
+import { outlinedDropDownLook } from '@/loomkit/drop_down_looks';
 import { LoomkitDropDown } from '@/loomkit/loomkit_drop_down';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
@@ -89,17 +90,7 @@ export function CreateFiatWalletWidget(props: { onCreated: () => Promise<void>; 
                   hintText={lk.getText('969ubkbv')}
                   searchHintText={lk.getText('kew4qnmg')}
                   menuMaxHeight={Math.round(window.innerHeight * 0.4)}
-                  width={Infinity}
-                  height={50}
-                  textStyle={theme.bodyMedium}
-                  searchTextStyle={theme.bodyMedium}
-                  searchHintTextStyle={theme.bodySmall}
-                  fillColor={theme.secondaryBackground}
-                  elevation={2}
-                  borderColor={theme.alternate}
-                  borderWidth={2}
-                  borderRadius={8}
-                  margin={{ start: 16, end: 16, top: 4, bottom: 4 }}
+                  {...outlinedDropDownLook(theme)}
                   ariaLabel={lk.getText('969ubkbv')}
                 />
               )}
