@@ -23,7 +23,7 @@ export interface DialogCardAnimations {
 }
 
 /** The card's two animations, one pair per dialog; the closing one is played by `playClosing`. */
-export function useDialogCardAnimations(): DialogCardAnimations {
+function useDialogCardAnimations(): DialogCardAnimations {
   const [animations] = useState(() => {
     const timing = { curve: Curves.easeInOut, duration: 300 };
     const closing = new AnimationInfo({
@@ -40,7 +40,7 @@ export function useDialogCardAnimations(): DialogCardAnimations {
 }
 
 /** Plays the closing animation from its start and waits for its end. */
-export function playClosing(animations: DialogCardAnimations): Promise<void> {
+function playClosing(animations: DialogCardAnimations): Promise<void> {
   return animations.closing.controller.forward({ from: 0 });
 }
 

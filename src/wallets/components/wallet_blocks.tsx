@@ -173,7 +173,7 @@ export function NoFiatTransactions() {
 }
 
 /** A wallet tab whose feature the site settings switch off. */
-export function NotAvailableYet(props: { titleKey: string; textKey: string; iconSize?: number }) {
+export function NotAvailableYet(props: { titleKey: string; textKey: string }) {
   const theme = useLoomkitTheme();
   const lk = useLK();
   return (
@@ -191,7 +191,7 @@ export function NotAvailableYet(props: { titleKey: string; textKey: string; icon
         textAlign: 'center',
       }}
     >
-      <HourglassTopRounded sx={{ fontSize: props.iconSize ?? 100, color: theme.tertiary }} />
+      <HourglassTopRounded sx={{ fontSize: 100, color: theme.tertiary }} />
       <span style={css(theme.headlineSmall)}>{lk.getText(props.titleKey)}</span>
       <span style={css(theme.bodySmall)}>{lk.getText(props.textKey)}</span>
     </div>
