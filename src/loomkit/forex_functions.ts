@@ -1,6 +1,7 @@
 // Calculation functions of the forex pages: the web terminal's address of an account, the
 // check of an address before the terminal page loads it, and the source of a forex deposit.
-import { TERMINAL_URL, isLoopbackOrTest } from '@/config';
+import { TERMINAL_URL } from '@/config';
+import { isLoopbackOrTestHost } from '@/settings_check';
 
 export const INVALID_ACCOUNT_DATA = 'Invalid account data';
 export const CURRENCY_NOT_FOUND = 'Currency not found';
@@ -56,7 +57,7 @@ function terminalBase(base: string, production: boolean): URL | null {
     return null;
   }
   if (url.protocol === 'https:') return url;
-  return url.protocol === 'http:' && (!production || isLoopbackOrTest(url)) ? url : null;
+  return url.protocol === 'http:' && (!production || isLoopbackOrTestHost(url.hostname)) ? url : null;
 }
 
 /**

@@ -7,6 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogActions from '@mui/material/DialogActions';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
+import { ErrorBoundary } from './error_boundary';
 
 // App-level hosts: a message can outlive the page that showed it, so snack bars,
 // dialogs and sheets live above the navigator.
@@ -162,7 +163,29 @@ function useHostState() {
   }, []);
 }
 
+/**
+ * The hosts of dialogs, sheets and snack bars. One whose content fails to draw is dropped
+ * with the others (their callers get no result) and the app goes on.
+ */
 export function AppHosts() {
+  return (
+    <ErrorBoundary label="A dialog, sheet or message" fallback={null} recover={dropAllOverlays}>
+      <HostsView />
+    </ErrorBoundary>
+  );
+}
+
+function dropAllOverlays(): boolean {
+  const closing = overlays;
+  const hadAny = closing.length > 0 || snacks.length > 0;
+  overlays = [];
+  snacks = [];
+  emit();
+  for (const o of closing) o.resolve(undefined);
+  return hadAny;
+}
+
+function HostsView() {
   useHostState();
   const current = snacks[0];
   return (
