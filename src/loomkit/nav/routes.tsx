@@ -92,7 +92,7 @@ export const ROUTES = [
   route('blogEditArticle', '/blogEditArticle', scaffold),
   route('blogArticlesList', '/blogArticlesList', scaffold, (p) => ({ posts: p.getParam('posts', T.JSON, true) })),
   route('blogMain', '/blogMain', scaffold),
-  route('p2pOffers', '/p2pOffers', scaffold),
+  route('p2pOffers', '/p2pOffers', lazyPage(() => import('@/p2p/offer/p2p_offers/P2pOffersWidget'), 'P2pOffersWidget')),
   route('p2pCreateOffer', '/p2pCreateOffer', scaffold),
   route('p2pTrades', '/p2pTrades', scaffold),
   route('p2pPaymentMethodes', '/p2pPaymentMethodes', scaffold),
