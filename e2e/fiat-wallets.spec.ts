@@ -282,3 +282,29 @@ test.describe('fiat wallet page', () => {
     await expect(wallet.getByText('No Transactions Exist')).toBeVisible();
   });
 });
+
+test.describe('fiat wallets on an Arabic device in dark mode', () => {
+  test.use({ locale: 'ar', colorScheme: 'dark' });
+
+  test('the tab, the new wallet dialog with its list and the wallet page work right to left', async ({ signedIn: page, sandbox }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto('/');
+    await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(2).click();
+    const eur = page.getByRole('button', { name: /EUR .*120\.5€/ });
+    await expect(eur).toBeVisible();
+
+    await page.getByRole('button', { name: 'Create New Wallet' }).click();
+    await page.getByRole('dialog').getByRole('combobox').click();
+    await expect(page.getByRole('option', { name: 'EUR' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await eur.click();
+    await expect(walletPage(page).getByRole('heading', { name: 'EUR Wallet' })).toBeVisible();
+    await expect(walletPage(page).getByText('+0€', { exact: true }).first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
