@@ -183,42 +183,53 @@ export function KycFormWidget(props: { levelId?: number }) {
   );
 
   const dark = theme.brightness === 'dark';
+  // Only the national ID panel rebuilds the form with each change of its own.
+  const tiles = [
+    {
+      flag: 'showNationalId',
+      picture: dark ? nationalIdDark : nationalIdLight,
+      titleKey: 'tpfwuyas',
+      sublineKey: '5xez409p',
+      panelModel: model.kycminiNIDcModel,
+      followPanel: true,
+      panel: <KycminiNIDcWidget front={setPath('nationalIdFront')} back={setPath('nationalIdBack')} selfie={setPath('nationalIdSelfie')} />,
+    },
+    {
+      flag: 'showPassport',
+      picture: dark ? passportDark : passportLight,
+      titleKey: 'gnoipo61',
+      sublineKey: 'se8p6arj',
+      panelModel: model.kycminiPassportModel,
+      followPanel: false,
+      panel: <KycminiPassportWidget front={setPath('passportFront')} selfie={setPath('passportSelfie')} />,
+    },
+    {
+      flag: 'showDriverLicense',
+      picture: dark ? driverLicenseDark : driverLicenseLight,
+      titleKey: 'h1i8dhp6',
+      sublineKey: '142yk73r',
+      panelModel: model.kycminiDriverModel,
+      followPanel: false,
+      panel: <KycminiDriverWidget front={setPath('driverLicenseFront')} selfie={setPath('driverLicenseSelfie')} />,
+    },
+  ] as const;
   const documents = (
     <SectionCard levelId={props.levelId} title={lk.getText('3ygdw5wz')} subtitle={lk.getText('i0ic1uxn')}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <DocumentTile
-          picture={dark ? nationalIdDark : nationalIdLight}
-          title={lk.getText('tpfwuyas')}
-          subline={lk.getText('5xez409p')}
-          open={model.showNationalId}
-          onTap={() => safeSetState(() => (model.showNationalId = !model.showNationalId))}
-        >
-          <WrapWithModel model={model.kycminiNIDcModel} updateCallback={() => safeSetState()} updateOnChange>
-            <KycminiNIDcWidget front={setPath('nationalIdFront')} back={setPath('nationalIdBack')} selfie={setPath('nationalIdSelfie')} />
-          </WrapWithModel>
-        </DocumentTile>
-        <DocumentTile
-          picture={dark ? passportDark : passportLight}
-          title={lk.getText('gnoipo61')}
-          subline={lk.getText('se8p6arj')}
-          open={model.showPassport}
-          onTap={() => safeSetState(() => (model.showPassport = !model.showPassport))}
-        >
-          <WrapWithModel model={model.kycminiPassportModel} updateCallback={() => safeSetState()}>
-            <KycminiPassportWidget front={setPath('passportFront')} selfie={setPath('passportSelfie')} />
-          </WrapWithModel>
-        </DocumentTile>
-        <DocumentTile
-          picture={dark ? driverLicenseDark : driverLicenseLight}
-          title={lk.getText('h1i8dhp6')}
-          subline={lk.getText('142yk73r')}
-          open={model.showDriverLicense}
-          onTap={() => safeSetState(() => (model.showDriverLicense = !model.showDriverLicense))}
-        >
-          <WrapWithModel model={model.kycminiDriverModel} updateCallback={() => safeSetState()}>
-            <KycminiDriverWidget front={setPath('driverLicenseFront')} selfie={setPath('driverLicenseSelfie')} />
-          </WrapWithModel>
-        </DocumentTile>
+        {tiles.map((tile) => (
+          <DocumentTile
+            key={tile.flag}
+            picture={tile.picture}
+            title={lk.getText(tile.titleKey)}
+            subline={lk.getText(tile.sublineKey)}
+            open={model[tile.flag]}
+            onTap={() => safeSetState(() => (model[tile.flag] = !model[tile.flag]))}
+          >
+            <WrapWithModel model={tile.panelModel} updateCallback={() => safeSetState()} updateOnChange={tile.followPanel}>
+              {tile.panel}
+            </WrapWithModel>
+          </DocumentTile>
+        ))}
         <RequirementsTip text={lk.getText('k0bv0sxl')} />
       </div>
     </SectionCard>
