@@ -51,6 +51,8 @@ export const PLACEHOLDER_IMAGE_URL = setting(
   'VITE_PLACEHOLDER_IMAGE_URL',
   `${SERVER_ROOT}/__placeholder.png`,
 );
+/** The photograph behind the forex waiting page. */
+export const FOREX_WAITING_PHOTO_URL = setting('VITE_FOREX_WAITING_PHOTO_URL', `${SERVER_ROOT}/__forex_waiting.svg`);
 export const CHAT_LINK_HOST = setting('VITE_CHAT_LINK_HOST', 'api.whatsapp.com');
 export const CARD_PAYMENT_PUBLISHABLE_KEY = setting('VITE_CARD_PAYMENT_PUBLISHABLE_KEY', '');
 export const CARD_PAYMENT_MERCHANT_NAME = setting('VITE_CARD_PAYMENT_MERCHANT_NAME', 'quorvaneFinal');

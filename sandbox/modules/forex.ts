@@ -78,6 +78,7 @@ const PLANS: Plan[] = [
     durations: [
       { id: 1, duration: 7, timeframe: 'DAY' },
       { id: 2, duration: 1, timeframe: 'MONTH' },
+      { id: 9, duration: 2, timeframe: 'WEEK' },
     ],
   },
   {
@@ -236,8 +237,17 @@ function terminalPage(req: SandboxRequest): { raw: string; contentType: string }
   };
 }
 
+// The photograph behind the forex waiting page: a city at dusk.
+const WAITING_PHOTO = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
+<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1c2a4a"/><stop offset="0.55" stop-color="#3b5b8c"/><stop offset="1" stop-color="#f2a384"/></linearGradient></defs>
+<rect width="400" height="800" fill="url(#sky)"/>
+<g fill="#111417" opacity="0.85"><rect x="10" y="520" width="50" height="280"/><rect x="70" y="460" width="40" height="340"/><rect x="120" y="560" width="60" height="240"/>
+<rect x="190" y="420" width="45" height="380"/><rect x="245" y="500" width="55" height="300"/><rect x="310" y="450" width="35" height="350"/><rect x="352" y="540" width="48" height="260"/></g>
+</svg>`;
+
 export function register(router: Router): void {
   router.get('/__terminal/trade', terminalPage);
+  router.get('/__forex_waiting.svg', () => ({ raw: WAITING_PHOTO, contentType: 'image/svg+xml' }));
 
   router.get(
     '/api/forex/account',
@@ -320,7 +330,7 @@ export function register(router: Router): void {
         result: 'PENDING',
         status: 'ACTIVE',
         created_at: iso(),
-        end_date: iso(duration.duration * (TIMEFRAME_MS[duration.timeframe] ?? DAY)),
+        end_date: iso(duration.duration * (TIMEFRAME_MS[duration.timeframe.toUpperCase()] ?? DAY)),
       };
       state.investments.push(investment);
       return ok(investmentJson(investment), 'Investment created successfully');

@@ -255,7 +255,7 @@ export function ForexMainWidget(props: { accountJson?: unknown; accountID?: stri
       return;
     }
     const uuid = GETactiveInvestmentCall.uuid(reply.jsonBody);
-    await (uuid !== undefined && uuid !== '' ? showForexActivePlanSheet() : showForexExplorePlansSheet(accountID ?? ''));
+    await (uuid !== undefined && uuid !== '' ? showForexActivePlanSheet() : showForexExplorePlansSheet(accountID ?? '', nav));
     safeSetState();
   };
 
