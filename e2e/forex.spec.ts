@@ -301,17 +301,17 @@ test.describe('forex plans', () => {
     await expect(sheet(page)).toContainText('Return of Investment: PENDING');
     await expect(sheet(page)).toContainText('Profit: 0');
     await expect(sheet(page)).toContainText('Invested Amount: 500');
-    const [sent] = await sandbox.requests(HISTORY, 'POST');
-    expect(JSON.parse(sent!.body)).toEqual({ accountId: '7000001', planId: 1, durationId: 9, amount: 500 });
+    const sent = (await sandbox.requests(HISTORY, 'POST')).map((r) => JSON.parse(r.body) as unknown);
+    expect(sent).toEqual([5000, 500].map((amount) => ({ accountId: '7000001', planId: 1, durationId: 9, amount })));
     await page.clock.resume();
-    await expect(page.getByRole('status').filter({ hasText: 'Investment created successfully' })).toBeVisible();
+    // The bar shows under the open sheet, which hides the rest of the page from the accessibility tree.
+    await expect(page.getByText('Investment created successfully')).toBeVisible();
     // The list is gone: the sheet lies over the dashboard.
     await expect(page.locator('[data-route="forexSelectPlan"]')).toHaveCount(0);
     await expect(page.locator('[data-route="forexMain"]')).toHaveCount(1);
 
     await sheet(page).getByRole('button', { name: 'Cancel' }).click();
-    const confirm = dialog(page);
-    await expect(confirm).toContainText('Cancel Forex Plan');
+    const confirm = dialog(page).filter({ hasText: 'Cancel Forex Plan' });
     await expect(confirm).toContainText('Do you really want to cancel your forex plan? This process cannot be undone.');
     await confirm.getByRole('button', { name: 'Cancel' }).click();
     await expect(confirm).toHaveCount(0);
@@ -319,7 +319,7 @@ test.describe('forex plans', () => {
     expect(await sandbox.requests('/cancel', 'POST')).toHaveLength(0);
 
     await sheet(page).getByRole('button', { name: 'Cancel' }).click();
-    await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+    await confirm.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Investment cancelled' })).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
     expect(await sandbox.requests('/api/forex/investments/f0e00000-0000-4000-8000-000000000002/cancel', 'POST')).toHaveLength(1);

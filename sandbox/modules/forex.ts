@@ -239,10 +239,10 @@ function terminalPage(req: SandboxRequest): { raw: string; contentType: string }
 
 // The photograph behind the forex waiting page: a city at dusk.
 const WAITING_PHOTO = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
-<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1c2a4a"/><stop offset="0.55" stop-color="#3b5b8c"/><stop offset="1" stop-color="#f2a384"/></linearGradient></defs>
+<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1c2a4a"/><stop offset="0.6" stop-color="#3b5b8c"/><stop offset="0.85" stop-color="#f2a384"/></linearGradient></defs>
 <rect width="400" height="800" fill="url(#sky)"/>
-<g fill="#111417" opacity="0.85"><rect x="10" y="520" width="50" height="280"/><rect x="70" y="460" width="40" height="340"/><rect x="120" y="560" width="60" height="240"/>
-<rect x="190" y="420" width="45" height="380"/><rect x="245" y="500" width="55" height="300"/><rect x="310" y="450" width="35" height="350"/><rect x="352" y="540" width="48" height="260"/></g>
+<path fill="#111417" d="M0 620 H30 V540 H70 V500 H95 V470 H120 V560 H150 V430 H185 V400 H200 V430 H230 V520 H260 V470 H300 V545 H330 V490 H370 V580 H400 V800 H0 Z"/>
+<g fill="#f6af03" opacity="0.7"><rect x="80" y="515" width="4" height="6"/><rect x="160" y="450" width="4" height="6"/><rect x="170" y="480" width="4" height="6"/><rect x="205" y="445" width="4" height="6"/><rect x="270" y="490" width="4" height="6"/><rect x="345" y="510" width="4" height="6"/></g>
 </svg>`;
 
 export function register(router: Router): void {
