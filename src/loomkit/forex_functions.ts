@@ -1,7 +1,8 @@
 // Calculation functions of the forex pages: the web terminal's address of an account, the
 // check of an address before the terminal page loads it, the source of a forex deposit, the
 // durations of a plan, and the progress and time left of a running investment.
-import { TERMINAL_URL, isLoopbackOrTest } from '@/config';
+import { TERMINAL_URL } from '@/config';
+import { isLoopbackOrTestHost } from '@/settings_check';
 import { parseIsoDate } from './custom_functions';
 
 export const INVALID_ACCOUNT_DATA = 'Invalid account data';
@@ -58,7 +59,7 @@ function terminalBase(base: string, production: boolean): URL | null {
     return null;
   }
   if (url.protocol === 'https:') return url;
-  return url.protocol === 'http:' && (!production || isLoopbackOrTest(url)) ? url : null;
+  return url.protocol === 'http:' && (!production || isLoopbackOrTestHost(url.hostname)) ? url : null;
 }
 
 /**

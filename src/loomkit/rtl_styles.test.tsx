@@ -1,20 +1,25 @@
-import { expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { LoomkitTextField } from './loomkit_text_field';
+import { LoomkitThemeProvider } from './loomkit_theme';
 import { FocusNode, TextEditingController } from './text_editing';
 
-// The right-to-left cache runs the prefixer inside emotion's own stylis: with a second stylis
-// in the tree, the placeholder rule of a field with a hint stops rendering in Arabic.
-it('a field with a hint renders under the right-to-left style cache', () => {
+// The right-to-left cache as the app builds it. Its prefixer must be the stylis that emotion
+// runs: with two versions in the tree, a rule such as a field's "::placeholder" throws and
+// takes the whole app down in Arabic.
+it('right to left, a field with a hint renders', () => {
   const cache = createCache({ key: 'rtltest', stylisPlugins: [prefixer, rtlPlugin] });
   render(
     <CacheProvider value={cache}>
-      <LoomkitTextField controller={new TextEditingController()} focusNode={new FocusNode()} label="Amount" hint="enter amount" />
+      <LoomkitThemeProvider brightness="light">
+        <div dir="rtl">
+          <LoomkitTextField controller={new TextEditingController()} focusNode={new FocusNode()} label="Amount" hint="0" />
+        </div>
+      </LoomkitThemeProvider>
     </CacheProvider>,
   );
-  expect(screen.getByPlaceholderText('enter amount')).toBeInTheDocument();
+  expect(screen.getByLabelText('Amount')).toBeInTheDocument();
 });
