@@ -343,7 +343,7 @@ test.describe('forex plans', () => {
     await shown(page, 'forexMain').getByRole('button', { name: 'Investments' }).click();
     const history = shown(page, 'forexMyInvestment');
     await expect(history.getByRole('heading', { name: 'Forex Investments' })).toBeVisible();
-    const cards = history.getByRole('article');
+    const cards = history.getByRole('listitem');
     await expect(cards).toHaveCount(4);
     await expect(cards.nth(0)).toContainText('starter');
     await expect(cards.nth(0)).toContainText('inv-1');

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import CancelRounded from '@mui/icons-material/CancelRounded';
-import CircularProgress from '@mui/material/CircularProgress';
 import { LKAppState, useAppState } from '@/app_state';
 import { GETactiveInvestmentCall } from '@/backend/api_requests/api_calls/forex_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
@@ -13,6 +12,7 @@ import { useCreateModel } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget, type LKButtonOptions } from '@/loomkit/loomkit_widgets';
 import { SheetHandle } from '@/loomkit/page_blocks';
+import { CircularPercentIndicator } from '@/loomkit/percent_indicators';
 import { failureMessage, messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { replyValueText } from '@/loomkit/reply_values';
 import { realToString } from '@/loomkit/real_text';
@@ -81,39 +81,18 @@ function RunningPlan(props: { body: unknown; animations: Animations; onClose: ()
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 12 }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, alignSelf: 'stretch' }}>
         <Animated info={animations.ringOnPageLoadAnimation}>
-          <div style={{ position: 'relative', width: 150, height: 150 }}>
-            <CircularProgress
-              variant="determinate"
-              value={100}
-              size={150}
-              thickness={3}
-              sx={{ color: theme.alternate, position: 'absolute', inset: 0 }}
-              aria-hidden
-            />
-            <CircularProgress
-              variant="determinate"
-              value={(term?.progress ?? 0) * 100}
-              size={150}
-              thickness={3}
-              sx={{ color: theme.primary, position: 'absolute', inset: 0 }}
-              aria-label="Progress"
-            />
-            <span
-              style={{
-                ...css(theme.bodySmall),
-                color: theme.primaryText,
-                position: 'absolute',
-                inset: 18,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                textAlign: 'center',
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {term === undefined ? '' : progressText(term.progress)}
-            </span>
-          </div>
+          <CircularPercentIndicator
+            percent={term?.progress ?? 0}
+            radius={75}
+            lineWidth={8}
+            progressColor={theme.primary}
+            backgroundColor={theme.alternate}
+            center={
+              <span style={{ ...css(theme.bodySmall), color: theme.primaryText, padding: 18, textAlign: 'center', overflowWrap: 'anywhere' }}>
+                {term === undefined ? '' : progressText(term.progress)}
+              </span>
+            }
+          />
         </Animated>
         <Animated info={animations.countdownOnPageLoadAnimation} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={css(theme.bodyMedium)}>{lk.getText('0v7t5mcw')}</span>

@@ -43,7 +43,7 @@ describe('the forex investment history', () => {
     await act(async () => {
       render(<ForexMyInvestmentWidget />);
     });
-    const [first, second] = screen.getAllByRole('article');
+    const [first, second] = screen.getAllByRole('listitem');
     expect(first).toHaveTextContent('starterinv-1EndsDate : Fri. March 22nd, 2024AMOUNT500STATUSACTIVE');
     expect(second).toHaveTextContent('nullnullEndsDate : AMOUNTnullSTATUSnull');
   });

@@ -6,7 +6,7 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import { PLACEHOLDER_IMAGE_URL } from '@/config';
 import { useAppState } from '@/app_state';
 import { Animated, fadeIn, riseIn } from '@/loomkit/entrance_animations';
-import { showDialog } from '@/loomkit/hosts';
+import { navigatorReported, showDialog } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { LoomkitDropDown } from '@/loomkit/loomkit_drop_down';
 import { LoomkitExpandedImageView } from '@/loomkit/loomkit_expanded_image_view';
@@ -100,7 +100,10 @@ export function ForexPlanViewComponentWidget(props: { plan: unknown; accountID: 
       return;
     }
     showSuccessMessage(reply, messages.success);
+    const left = navigatorReported();
     nav.safePop();
+    // The sheet belongs to the page the list uncovers, not to the list.
+    await left;
     await showForexActivePlanSheet();
   };
 

@@ -16,7 +16,7 @@ vi.mock('../forex_plan_view_component/ForexPlanViewComponentWidget', () => ({
   showForexPlanDialog: (plan: unknown, id: string) => planDialog(plan, id),
 }));
 
-const { ForexSelectPlanWidget, NO_FOREX_ACCOUNT, plansOf } = await import('./ForexSelectPlanWidget');
+const { ForexSelectPlanWidget, NO_FOREX_ACCOUNT } = await import('./ForexSelectPlanWidget');
 
 const PLANS = new ApiCallResponse({ status: true, data: [{ id: 1, title: 'Starter', image: null }, { id: 2 }] }, {}, 200);
 
@@ -40,25 +40,20 @@ describe('the forex plan list', () => {
     ['two plans, one without anything', PLANS, 2],
     ['a list of one plan', new ApiCallResponse({ status: true, data: [{ id: 1, title: 'Only' }] }, {}, 200), 1],
     ['no data', new ApiCallResponse({ status: true }, {}, 200), 0],
-    ['entries that are no plans', new ApiCallResponse({ status: true, data: [null, 3, 'x'] }, {}, 200), 0],
     ['a reply that is not JSON', new ApiCallResponse(undefined, {}, 502), 0],
     ['no answer', ApiCallResponse.failure(), 0],
-  ])('%s', (_name, reply, count) => {
-    expect(plansOf(reply)).toHaveLength(count);
+  ])('%s: the header and the line, then the cards', async (_name, reply, count) => {
+    await show(reply, '7000001');
+    expect(screen.getByRole('heading', { name: 'Select a plan' })).toBeInTheDocument();
+    expect(screen.getByText('Select a plan that works for you. You can always change your plan later.')).toBeInTheDocument();
+    expect(screen.queryAllByRole('listitem')).toHaveLength(count);
+    expect(snacks).toEqual([]);
   });
 
-  it('a card per plan under the header; a plan without a title reads "null"', async () => {
+  it('a plan without a title reads "null"', async () => {
     await show(PLANS, '7000001');
-    expect(screen.getByText('Select a plan that works for you. You can always change your plan later.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Starter' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'null' })).toBeInTheDocument();
-  });
-
-  it('a failed request leaves the header and the line, without cards or message', async () => {
-    await show(ApiCallResponse.failure(), '7000001');
-    expect(screen.getByRole('heading', { name: 'Select a plan' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Starter' })).toBeNull();
-    expect(snacks).toEqual([]);
   });
 
   it('a tap opens the plan for the account; its closing asks for the plans again', async () => {

@@ -1,15 +1,13 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { FOREX_WAITING_PHOTO_URL } from '@/config';
 import { useAppState } from '@/app_state';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
-import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { getJsonField } from '@/loomkit/loomkit_util';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
-import { PageFrame } from '@/loomkit/page_frame';
+import { BackArrowButton, PageFrame } from '@/loomkit/page_frame';
 import { valueText } from '@/loomkit/reply_values';
 import { showForexExplorePlansSheet } from '../forex_explore_plans_b_s/ForexExplorePlansBSWidget';
 import { LoadingCircle } from './LoadingCircle';
@@ -68,19 +66,18 @@ export function ForexWaitingScreenWidget(props: { accountJson?: unknown }) {
             textAlign: 'center',
           }}
         >
-          <div style={{ position: 'absolute', top: -22, insetInlineStart: 16 }}>
-            <LoomkitIconButton
-              ariaLabel="Back"
-              icon={<ArrowBackRounded sx={{ fontSize: 24, color: theme.primaryText }} />}
-              borderRadius={22}
-              buttonSize={44}
-              fillColor={theme.secondaryBackground}
-              borderColor={theme.alternate}
-              borderWidth={1}
-              showLoadingIndicator={false}
-              // A go, not a pop: no forex page stays under the home tab.
-              onPressed={() => nav.goNamed('Home_Page')}
-            />
+          <div
+            style={{
+              position: 'absolute',
+              top: -22,
+              insetInlineStart: 16,
+              borderRadius: '50%',
+              background: theme.secondaryBackground,
+              border: `1px solid ${theme.alternate}`,
+            }}
+          >
+            {/* A go, not a pop: no forex page stays under the home tab. */}
+            <BackArrowButton onTap={() => nav.goNamed('Home_Page')} buttonSize={44} iconSize={24} />
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <h1 style={{ ...css(theme.headlineSmall), margin: 0, whiteSpace: 'pre-line' }}>{lk.getText('e9iygjjq')}</h1>
