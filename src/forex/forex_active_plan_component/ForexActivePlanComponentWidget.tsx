@@ -4,13 +4,14 @@ import { LKAppState, useAppState } from '@/app_state';
 import { GETactiveInvestmentCall } from '@/backend/api_requests/api_calls/forex_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { TimerCountDown } from '@/custom_code/widgets/TimerCountDown';
+import { toneButton } from '@/loomkit/button_options';
 import { Animated, slideIn } from '@/loomkit/entrance_animations';
 import { forexProgress, forexTimeLeftInSecond } from '@/loomkit/forex_functions';
 import { showAlertDialog, showModalBottomSheet } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel } from '@/loomkit/loomkit_model';
-import { css, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
-import { LKButtonWidget, type LKButtonOptions } from '@/loomkit/loomkit_widgets';
+import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { SheetHandle } from '@/loomkit/page_blocks';
 import { CircularPercentIndicator } from '@/loomkit/percent_indicators';
 import { failureMessage, messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
@@ -48,18 +49,6 @@ const makeAnimations = () => ({
   buttonsOnPageLoadAnimation: slideIn(300),
 });
 type Animations = ReturnType<typeof makeAnimations>;
-
-function buttonLook(theme: LoomkitTheme, fill: string, border?: string): LKButtonOptions {
-  return {
-    width: Infinity,
-    height: 44,
-    color: fill,
-    textStyle: { ...theme.titleSmall, color: theme.primaryText },
-    elevation: 0,
-    borderRadius: 8,
-    borderSide: border ? { color: border, width: 1 } : undefined,
-  };
-}
 
 function ValueLine(props: { label: string; value: string }) {
   const theme = useLoomkitTheme();
@@ -110,14 +99,14 @@ function RunningPlan(props: { body: unknown; animations: Animations; onClose: ()
       </Animated>
       <Animated info={animations.buttonsOnPageLoadAnimation} style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
         <div style={{ flex: 1 }}>
-          <LKButtonWidget text={lk.getText('psx0avnc')} onPressed={props.onClose} options={buttonLook(theme, theme.alternate)} />
+          <LKButtonWidget text={lk.getText('psx0avnc')} onPressed={props.onClose} options={toneButton(theme, theme.alternate)} />
         </div>
         <div style={{ flex: 2 }}>
           <LKButtonWidget
             text={lk.getText('izt6i5dm')}
             icon={<CancelRounded sx={{ fontSize: 18, color: theme.primaryText }} />}
             onPressed={props.onCancel}
-            options={buttonLook(theme, theme.customColor8, theme.errorRed)}
+            options={toneButton(theme, theme.customColor8, theme.errorRed)}
           />
         </div>
       </Animated>
@@ -132,7 +121,7 @@ function Notice(props: { text: string; onClose: () => void }) {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '16px 0', textAlign: 'center' }}>
       <p style={{ ...css(theme.bodyMedium), margin: 0 }}>{props.text}</p>
       <div style={{ width: 160 }}>
-        <LKButtonWidget text={lk.getText('psx0avnc')} onPressed={props.onClose} options={buttonLook(theme, theme.alternate)} />
+        <LKButtonWidget text={lk.getText('psx0avnc')} onPressed={props.onClose} options={toneButton(theme, theme.alternate)} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { wideFilledButton } from '@/loomkit/button_options';
 import { Animated, fadeIn, riseIn } from '@/loomkit/entrance_animations';
 import { showModalBottomSheet } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
@@ -52,7 +53,7 @@ export function ForexExplorePlansBSWidget(props: { accountID: string; nav: Nav; 
           <LKButtonWidget
             text={lk.getText('dl41qd7p')}
             onPressed={startInvesting}
-            options={{ width: Infinity, height: 50, color: theme.primary, textStyle: theme.titleSmall, elevation: 2, borderRadius: 8 }}
+            options={wideFilledButton(theme)}
           />
         </Animated>
       </div>

@@ -2,28 +2,17 @@ import { LKAppState } from '@/app_state';
 import { POSTcreatinvestmentsCall } from '@/backend/api_requests/api_calls/forex_group';
 import { intAt, listAt } from '@/backend/api_requests/api_calls/common';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { FormFieldController } from '@/loomkit/form_field_controller';
 import { forexDurationID, forexSelectPlan } from '@/loomkit/forex_functions';
-import { LoomkitModel } from '@/loomkit/loomkit_model';
-import { FocusNode, KeyedDebouncer, TextEditingController } from '@/loomkit/text_editing';
-import { WHOLE_NUMBER_MESSAGE, wholeNumberFromText } from '@/loomkit/whole_number';
+import { ForexAmountFormModel } from '../forex_amount_form/ForexAmountFormModel';
 
 /** The duration entries of a plan; none when it has no list. */
 export function planDurations(plan: unknown): unknown[] {
   return listAt(plan, '$.forex_plan_duration[:]') ?? [];
 }
 
-export class ForexPlanViewComponentModel extends LoomkitModel {
-  /** The chosen duration label. */
-  dropDownValue: string | undefined;
-  readonly dropDownValueController = new FormFieldController<string>(null);
-  readonly textFieldFocusNode = new FocusNode();
-  readonly textController = new TextEditingController();
-  /** The message under the amount field after a tap on "Start Investing". */
-  amountError: string | undefined;
+export class ForexPlanViewComponentModel extends ForexAmountFormModel {
   /** The reply of the last subscription request. */
   investResult: ApiCallResponse | undefined;
-  readonly debouncer = new KeyedDebouncer();
 
   /** The labels the duration drop-down offers. */
   durationLabels(plan: unknown): string[] {
@@ -36,8 +25,7 @@ export class ForexPlanViewComponentModel extends LoomkitModel {
    */
   async subscribe(plan: unknown, accountID: string): Promise<ApiCallResponse | undefined> {
     if (this.dropDownValue === undefined) return undefined;
-    const amount = wholeNumberFromText(this.textController.text);
-    this.amountError = amount === undefined ? WHOLE_NUMBER_MESSAGE : undefined;
+    const amount = this.readAmount();
     if (amount === undefined) return undefined;
     const reply = await POSTcreatinvestmentsCall.call({
       ...LKAppState.instance.session,
@@ -48,12 +36,5 @@ export class ForexPlanViewComponentModel extends LoomkitModel {
     });
     this.investResult = reply;
     return reply;
-  }
-
-  override dispose(): void {
-    this.debouncer.cancelAll();
-    this.dropDownValueController.dispose();
-    this.textFieldFocusNode.dispose();
-    this.textController.dispose();
   }
 }

@@ -1,18 +1,15 @@
 import { useState } from 'react';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { PLACEHOLDER_IMAGE_URL } from '@/config';
 import { useAppState } from '@/app_state';
+import { wideFilledButton } from '@/loomkit/button_options';
 import { Animated, fadeIn, riseIn } from '@/loomkit/entrance_animations';
 import { navigatorReported, showDialog } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
-import { LoomkitDropDown } from '@/loomkit/loomkit_drop_down';
 import { LoomkitExpandedImageView } from '@/loomkit/loomkit_expanded_image_view';
 import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
-import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { getJsonField } from '@/loomkit/loomkit_util';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
@@ -23,6 +20,7 @@ import { serverImageUrl } from '@/loomkit/server_image';
 import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
 import { showForexActivePlanSheet } from '../forex_active_plan_component/ForexActivePlanComponentWidget';
 import { showForexDepositDialog } from '../forex_deposit_component/ForexDepositComponentWidget';
+import { ForexAmountField, ForexChoiceDropDown, ForexDialogCloseButton } from '../forex_amount_form/ForexAmountForm';
 import { ForexPlanViewComponentModel } from './ForexPlanViewComponentModel';
 
 const PLACEHOLDER_TAG = 'imageTag2';
@@ -79,7 +77,6 @@ export function ForexPlanViewComponentWidget(props: { plan: unknown; accountID: 
   const lk = useLK();
   const theme = useLoomkitTheme();
   const [animations] = useState(makeAnimations);
-  const [menuMaxHeight] = useState(() => Math.round(window.innerHeight * 0.3));
   const messages = messageStyles(theme, theme.primaryText);
   const text = (path: string) => replyValueText(plan, path);
 
@@ -130,15 +127,7 @@ export function ForexPlanViewComponentWidget(props: { plan: unknown; accountID: 
           </Animated>
           <div style={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
             <Animated info={animations.iconButtonOnPageLoadAnimation}>
-              <LoomkitIconButton
-                ariaLabel="Close"
-                icon={<CloseRounded sx={{ fontSize: 20, color: theme.primaryText }} />}
-                borderRadius={20}
-                buttonSize={40}
-                fillColor={theme.secondaryBackground}
-                showLoadingIndicator={false}
-                onPressed={close}
-              />
+              <ForexDialogCloseButton fill={theme.secondaryBackground} onTap={close} />
             </Animated>
           </div>
         </div>
@@ -151,40 +140,14 @@ export function ForexPlanViewComponentWidget(props: { plan: unknown; accountID: 
           </Animated>
           <div style={{ height: 1, background: theme.alternate }} />
           <Animated info={animations.formOnPageLoadAnimation} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <LoomkitDropDown<string>
-              controller={model.dropDownValueController}
+            <ForexChoiceDropDown
+              model={model}
               options={model.durationLabels(plan)}
-              onChanged={(value) => safeSetState(() => (model.dropDownValue = value ?? undefined))}
-              hintText={lk.getText('uceuyq4b')}
-              ariaLabel={lk.getText('uceuyq4b')}
-              icon={<KeyboardArrowDownRounded sx={{ color: theme.secondaryText, fontSize: 24 }} />}
-              width={Infinity}
-              height={50}
-              menuMaxHeight={menuMaxHeight}
-              menuOverButton
-              textStyle={theme.bodyMedium}
-              fillColor={theme.secondaryBackground}
-              elevation={2}
-              borderColor={theme.alternate}
-              borderWidth={2}
-              borderRadius={8}
-              margin={{ start: 16, end: 16, top: 4, bottom: 4 }}
-              hideUnderline
+              hint={lk.getText('uceuyq4b')}
+              menuShare={0.3}
+              rebuild={safeSetState}
             />
-            <LoomkitTextField
-              controller={model.textController}
-              focusNode={model.textFieldFocusNode}
-              label={lk.getText('vxs4quva')}
-              hint={lk.getText('fqejmsri')}
-              inputMode="numeric"
-              enterKeyHint="done"
-              borderColor={theme.alternate}
-              errorText={model.amountError ?? null}
-              onChanged={() => {
-                model.amountError = undefined;
-                model.debouncer.debounce('_model.textController', 100, () => safeSetState());
-              }}
-            />
+            <ForexAmountField model={model} label={lk.getText('vxs4quva')} hint={lk.getText('fqejmsri')} rebuild={safeSetState} />
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               {/* Fixed: no balance is asked for. */}
               <span style={css(theme.bodyMedium)}>{lk.getText('uwuifwic')}</span>
@@ -202,7 +165,7 @@ export function ForexPlanViewComponentWidget(props: { plan: unknown; accountID: 
             <LKButtonWidget
               text={lk.getText('l6qom2kb')}
               onPressed={startInvesting}
-              options={{ width: Infinity, height: 50, color: theme.primary, textStyle: theme.titleSmall, elevation: 2, borderRadius: 8 }}
+              options={wideFilledButton(theme)}
             />
           </Animated>
         </div>

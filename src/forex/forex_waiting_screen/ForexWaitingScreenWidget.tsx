@@ -1,6 +1,7 @@
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { FOREX_WAITING_PHOTO_URL } from '@/config';
 import { useAppState } from '@/app_state';
+import { wideFilledButton } from '@/loomkit/button_options';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
@@ -92,7 +93,7 @@ export function ForexWaitingScreenWidget(props: { accountJson?: unknown }) {
                 text={lk.getText('nhiai9d4')}
                 icon={<ArrowForwardRounded sx={{ fontSize: 18, color: theme.textColor }} />}
                 onPressed={explorePlans}
-                options={{ width: Infinity, height: 48, color: theme.primary, textStyle: theme.titleSmall, elevation: 2, borderRadius: 8 }}
+                options={wideFilledButton(theme)}
               />
             </div>
           </div>
