@@ -1,6 +1,5 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_calls/common';
 import { LoomkitModel } from '@/loomkit/loomkit_model';
-import { LoomkitRiveController } from '@/loomkit/loomkit_rive_controller';
 
 const CHECK_EVERY_MS = 50;
 
@@ -9,18 +8,8 @@ const CHECK_EVERY_MS = 50;
  * drops one, the next build starts it afresh.
  */
 export class KycMainModel extends LoomkitModel {
-  processingController!: LoomkitRiveController;
-  verifiedController!: LoomkitRiveController;
-  notSubmittedController!: LoomkitRiveController;
-
   templateRequest: Promise<ApiCallResponse> | undefined;
   profileRequest: Promise<ApiCallResponse> | undefined;
-
-  override initState(): void {
-    this.processingController = new LoomkitRiveController('Animation 1', { shouldLoop: true });
-    this.verifiedController = new LoomkitRiveController('Comp 1');
-    this.notSubmittedController = new LoomkitRiveController('show');
-  }
 
   /** Waits, in 50 ms steps, until the template request has been started again; gives up when the page has gone. */
   waitForApiRequestCompleted2(isShown: () => boolean): Promise<void> {

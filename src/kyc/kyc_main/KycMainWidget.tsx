@@ -205,7 +205,7 @@ export function KycMainWidget() {
             </div>
           )}
           <Animated info={animations.panel}>
-            <StatusPanel model={model} status={status} />
+            <StatusPanel status={status} />
           </Animated>
         </section>
         <Animated info={animations.action} style={{ display: 'flex', justifyContent: 'center', padding: '24px 16px' }}>
@@ -276,22 +276,21 @@ function LevelBadge(props: { label: string; number: string; level: number; color
   );
 }
 
-function StatusPanel(props: { model: KycMainModel; status: string | undefined }) {
+function StatusPanel(props: { status: string | undefined }) {
   const lk = useLK();
   const theme = useLoomkitTheme();
-  const { model } = props;
   let picture: ReactNode;
   let title: string;
   let text: string | undefined;
   let titleColor = theme.primaryText;
   switch (props.status) {
     case 'PENDING':
-      picture = <StatusAnimation kind="processing" controller={model.processingController} color={theme.primary} trackColor={theme.accent4} size={96} />;
+      picture = <StatusAnimation kind="processing" color={theme.primary} trackColor={theme.accent4} size={96} />;
       title = lk.getText('ty8k2z6q');
       text = lk.getText('3oqneh9i');
       break;
     case 'APPROVED':
-      picture = <StatusAnimation kind="verified" controller={model.verifiedController} color={theme.success} trackColor={theme.accent4} size={96} />;
+      picture = <StatusAnimation kind="verified" color={theme.success} trackColor={theme.accent4} size={96} />;
       title = lk.getText('uhuqxzdr');
       text = lk.getText('qapf1rzr');
       break;
@@ -302,7 +301,7 @@ function StatusPanel(props: { model: KycMainModel; status: string | undefined })
       titleColor = theme.errorRed;
       break;
     default:
-      picture = <StatusAnimation kind="notSubmitted" controller={model.notSubmittedController} color={theme.warning} trackColor={theme.accent4} size={96} />;
+      picture = <StatusAnimation kind="notSubmitted" color={theme.warning} trackColor={theme.accent4} size={96} />;
       title = lk.getText('qsmvrwl9');
   }
   return (

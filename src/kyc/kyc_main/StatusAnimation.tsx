@@ -1,20 +1,12 @@
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
-import type { LoomkitRiveController } from '@/loomkit/loomkit_rive_controller';
+import { LoadingCircle } from '@/loomkit/loading_circle';
 
-// The status panel's three animations, drawn here in place of vector-animation files: each
-// plays as its controller asks (looping or once), and nothing is fetched from elsewhere.
+// The status panel's three animations, drawn here in place of vector-animation files: the
+// review's loops, the other two play once, and nothing is fetched from elsewhere.
 
 export type StatusAnimationKind = 'processing' | 'verified' | 'notSubmitted';
 
-const turn = keyframes`
-  to { transform: rotate(360deg); }
-`;
-const sweep = keyframes`
-  0% { stroke-dasharray: 1 200; stroke-dashoffset: 0; }
-  50% { stroke-dasharray: 120 200; stroke-dashoffset: -30; }
-  100% { stroke-dasharray: 1 200; stroke-dashoffset: -188; }
-`;
 const draw = keyframes`
   from { stroke-dashoffset: var(--length); }
   to { stroke-dashoffset: 0; }
@@ -25,13 +17,6 @@ const pop = keyframes`
   100% { transform: scale(1); opacity: 1; }
 `;
 
-const Turning = styled.g<{ repeat: string }>`
-  transform-origin: 40px 40px;
-  animation: ${turn} 1.6s linear ${(p) => p.repeat};
-`;
-const Sweeping = styled.circle<{ repeat: string }>`
-  animation: ${sweep} 1.6s ease-in-out ${(p) => p.repeat};
-`;
 const Drawn = styled.path<{ length: number; delayMs: number }>`
   --length: ${(p) => p.length};
   stroke-dasharray: ${(p) => p.length};
@@ -45,23 +30,16 @@ const Popping = styled.g`
 
 export function StatusAnimation(props: {
   kind: StatusAnimationKind;
-  controller: LoomkitRiveController;
   color: string;
   trackColor: string;
   size: number;
 }) {
   const { color, size } = props;
-  const repeat = props.controller.shouldLoop ? 'infinite' : '1';
+  if (props.kind === 'processing') {
+    return <LoadingCircle size={size} color={color} trackColor={props.trackColor} label="Verification under review" />;
+  }
   let content;
   switch (props.kind) {
-    case 'processing':
-      content = (
-        <Turning repeat={repeat}>
-          <circle cx="40" cy="40" r="30" fill="none" stroke={props.trackColor} strokeWidth="6" />
-          <Sweeping repeat={repeat} cx="40" cy="40" r="30" fill="none" stroke={color} strokeWidth="6" strokeLinecap="round" />
-        </Turning>
-      );
-      break;
     case 'verified':
       content = (
         <Popping>
