@@ -279,7 +279,7 @@ function licenceKey(orderId: number): string {
 
 export function register(router: Router): void {
   // The bought files themselves: a small text stands for each.
-  router.get('/__files/:name', (req) => ({ raw: `Sandbox file ${req.params.name}\n`, contentType: 'application/octet-stream' }));
+  router.get('/__files/:name', (req) => ({ raw: `Sandbox file ${req.params.name}\n`, contentType: 'text/plain' }));
 
   router.get('/api/ecommerce/categories', authed(() => ok(CATEGORIES)));
 

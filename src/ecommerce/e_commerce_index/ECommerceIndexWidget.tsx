@@ -213,6 +213,7 @@ function CategorySlide(props: { category: unknown; onTap: () => void }) {
     >
       <ServerPicture path={jsonAt(props.category, '$.image')} />
       <span
+        dir="auto"
         style={{
           ...css(theme.titleMedium),
           position: 'absolute',
@@ -286,8 +287,12 @@ function ProductFlipCard(props: { product: unknown; onOpen: () => void }) {
             background: `linear-gradient(to bottom, ${theme.primary}, ${theme.tertiary})`,
           }}
         >
-          <span style={{ ...css(theme.titleMedium), color: '#ffffff' }}>{text('name')}</span>
-          <span style={{ ...css(theme.bodySmall), color: '#ffffff', overflowY: 'auto', minHeight: 0 }}>{text('description')}</span>
+          <span dir="auto" style={{ ...css(theme.titleMedium), color: '#ffffff' }}>
+            {text('name')}
+          </span>
+          <span dir="auto" style={{ ...css(theme.bodySmall), color: '#ffffff', overflowY: 'auto', minHeight: 0 }}>
+            {text('description')}
+          </span>
         </div>
       </button>
       <div
@@ -304,11 +309,13 @@ function ProductFlipCard(props: { product: unknown; onOpen: () => void }) {
         }}
       >
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6, overflowX: 'auto', whiteSpace: 'pre' }}>
-          <span style={{ ...css(theme.bodySmall), fontWeight: 600 }}>
+          <span dir="ltr" style={{ ...css(theme.bodySmall), fontWeight: 600 }}>
             {text('price')} {text('currency')}
           </span>
           {separator}
-          <span style={css(theme.bodySmall)}>{ecommerceReviews(jsonAt(product, '$.reviews'))}</span>
+          <span dir="ltr" style={css(theme.bodySmall)}>
+            {ecommerceReviews(jsonAt(product, '$.reviews'))}
+          </span>
         </div>
         {separator}
         <IconButton aria-label="Open product" onClick={props.onOpen} sx={{ p: '6px' }}>

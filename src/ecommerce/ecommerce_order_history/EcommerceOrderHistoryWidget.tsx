@@ -93,11 +93,11 @@ export function EcommerceOrderHistoryWidget() {
       <Animated info={animations.card}>
         <RecordCard style={{ display: 'flex', flexDirection: 'column', gap: 8, background: theme.primaryBackground }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <p style={{ ...css(theme.bodyLarge), margin: 0, flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'pre' }}>
+            <p dir="auto" style={{ ...css(theme.bodyLarge), margin: 0, flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'pre' }}>
               {text(`${ITEM}.product.name`)}
             </p>
             <div aria-hidden style={{ width: 1, alignSelf: 'stretch', background: theme.alternate }} />
-            <p style={{ ...css(theme.headlineSmall), margin: 0, textAlign: 'end', whiteSpace: 'pre' }}>
+            <p dir="ltr" style={{ ...css(theme.headlineSmall), margin: 0, whiteSpace: 'pre' }}>
               {text(`${ITEM}.product.price`)} {text(`${ITEM}.product.currency`)}
             </p>
           </div>

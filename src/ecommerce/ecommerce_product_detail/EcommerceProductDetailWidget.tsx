@@ -281,15 +281,17 @@ export function EcommerceProductDetailWidget(props: { id?: number; name?: string
           {picture(body)}
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-              <h1 style={{ ...css(theme.headlineSmall), margin: 0, flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'pre' }}>
+              <h1 dir="auto" style={{ ...css(theme.headlineSmall), margin: 0, flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'pre' }}>
                 {text('$.data.name')}
               </h1>
               <div aria-hidden style={{ width: 1, alignSelf: 'stretch', background: theme.alternate }} />
-              <p style={{ ...css(theme.headlineSmall), color: theme.primary, margin: 0, whiteSpace: 'pre' }}>
+              <p dir="ltr" style={{ ...css(theme.headlineSmall), color: theme.primary, margin: 0, whiteSpace: 'pre' }}>
                 {text('$.data.price')} {text('$.data.currency')}
               </p>
             </div>
-            <p style={{ ...css(theme.bodyMedium), margin: 0 }}>Quantity : {text('$.data.inventory_quantity')}</p>
+            <p dir="auto" style={{ ...css(theme.bodyMedium), margin: 0 }}>
+              Quantity : {text('$.data.inventory_quantity')}
+            </p>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <RatingBarIndicator
                 value={ratingCF(ProducctByIDCall.rating(body))}
@@ -297,10 +299,14 @@ export function EcommerceProductDetailWidget(props: { id?: number; name?: string
                 color={theme.tertiary}
                 emptyColor={theme.alternate}
               />
-              <span style={css(theme.bodyMedium)}>{ecommerceReviews(ProducctByIDCall.reviews(body))} Reviews</span>
+              <span dir="ltr" style={css(theme.bodyMedium)}>
+                {ecommerceReviews(ProducctByIDCall.reviews(body))} Reviews
+              </span>
             </div>
             <p style={{ ...css(theme.bodyLarge), fontWeight: 700, margin: 0 }}>{lk.getText('zl9qwmsn')}</p>
-            <p style={{ ...css(theme.bodyMedium), margin: 0, whiteSpace: 'pre-wrap' }}>{text('$.data.description')}</p>
+            <p dir="auto" style={{ ...css(theme.bodyMedium), margin: 0, whiteSpace: 'pre-wrap' }}>
+              {text('$.data.description')}
+            </p>
           </div>
         </div>
         {bottomBar(body, product)}

@@ -44,14 +44,16 @@ export function EcommerceWishlistWidget() {
             style={{ width: 64, height: 64, borderRadius: 8, objectFit: 'cover', flexShrink: 0, display: 'block' }}
           />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <h2 style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>{text('name')}</h2>
-            <p style={{ ...css(theme.labelMedium), margin: 0, overflowWrap: 'anywhere' }}>
+            <h2 dir="auto" style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>
+              {text('name')}
+            </h2>
+            <p dir="auto" style={{ ...css(theme.labelMedium), margin: 0, overflowWrap: 'anywhere' }}>
               {maybeHandleOverflow(`Quantity : ${text('inventory_quantity')}`, QUANTITY_LINE_MAX, '…')}
             </p>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, flexShrink: 0 }}>
             <ChevronRightRounded sx={{ color: theme.secondaryText, fontSize: 24 }} />
-            <p style={{ ...css(theme.bodyMedium), margin: 0, textAlign: 'end', whiteSpace: 'pre' }}>
+            <p dir="ltr" style={{ ...css(theme.bodyMedium), margin: 0, whiteSpace: 'pre' }}>
               {text('price')} {text('currency')}
             </p>
           </div>

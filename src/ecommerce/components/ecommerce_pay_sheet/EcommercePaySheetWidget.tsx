@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { faPager } from '@fortawesome/free-solid-svg-icons';
 import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -120,7 +120,13 @@ export function EcommercePaySheetWidget(props: { productJson: unknown; walletJso
       {value}
     </div>
   );
-  const valueStyle = { ...css(theme.bodyMedium), fontWeight: 600, whiteSpace: 'pre' } as const;
+  const valueStyle: CSSProperties = { ...css(theme.bodyMedium), fontWeight: 600, whiteSpace: 'pre' };
+  // Amounts read as written ("120.5 USDT") in right-to-left pages too.
+  const amount = (children: ReactNode, style = valueStyle) => (
+    <span dir="ltr" style={style}>
+      {children}
+    </span>
+  );
 
   return (
     <div
@@ -182,22 +188,26 @@ export function EcommercePaySheetWidget(props: { productJson: unknown; walletJso
             >
               <AddCircleRounded sx={{ color: theme.primary, fontSize: 22 }} />
             </IconButton>
-            <span style={valueStyle}>
-              {replyValueText(walletJson, '$.data.balance')} {replyValueText(walletJson, '$.data.currency')}
-            </span>
+            {amount(
+              <>
+                {replyValueText(walletJson, '$.data.balance')} {replyValueText(walletJson, '$.data.currency')}
+              </>,
+            )}
           </span>,
         )}
       </Animated>
       <Animated info={animations.price}>
         {row(
           lk.getText('056me309'),
-          <span style={valueStyle}>
-            {replyValueText(productJson, '$.price')} {replyValueText(productJson, '$.currency')}
-          </span>,
+          amount(
+            <>
+              {replyValueText(productJson, '$.price')} {replyValueText(productJson, '$.currency')}
+            </>,
+          ),
         )}
       </Animated>
       <Animated info={animations.discount}>
-        {row(lk.getText('rj5teuw4'), <span style={valueStyle}>{valueText(model.discountPercent)}%</span>)}
+        {row(lk.getText('rj5teuw4'), amount(<>{valueText(model.discountPercent)}%</>))}
       </Animated>
       <Animated info={animations.total}>
         {row(
@@ -207,7 +217,7 @@ export function EcommercePaySheetWidget(props: { productJson: unknown; walletJso
               <InfoOutlined sx={{ color: theme.secondaryText, fontSize: 18 }} />
             </IconButton>
           </span>,
-          <span style={{ ...css(theme.displaySmall), whiteSpace: 'pre' }}>{discountedTotal(jsonAt(productJson, '$.price'), model.discountPercent)}</span>,
+          amount(discountedTotal(jsonAt(productJson, '$.price'), model.discountPercent), { ...css(theme.displaySmall), whiteSpace: 'pre' }),
         )}
       </Animated>
       <Animated info={animations.button} style={{ marginTop: 'auto' }}>

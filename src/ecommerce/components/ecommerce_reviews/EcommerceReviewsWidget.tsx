@@ -88,12 +88,12 @@ export function EcommerceReviewsWidget(props: { reviews: readonly unknown[]; pro
               alt=""
               style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover', flexShrink: 0, display: 'block' }}
             />
-            <span style={{ ...css(theme.bodyLarge), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+            <span dir="auto" style={{ ...css(theme.bodyLarge), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
               {replyValueText(review, '$.user.first_name')} {replyValueText(review, '$.user.last_name')}
             </span>
             <EcommerceRatesComponentWidget rating={jsonAt(review, '$.rating')} />
           </div>
-          <p style={{ ...css(theme.bodyMedium), margin: 0, paddingInlineStart: 50, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          <p dir="auto" style={{ ...css(theme.bodyMedium), margin: 0, paddingInlineStart: 50, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {replyValueText(review, '$.comment')}
           </p>
         </div>
@@ -150,7 +150,10 @@ export function EcommerceReviewsWidget(props: { reviews: readonly unknown[]; pro
           name="review-rating"
           value={model.ratingValue ?? 0}
           precision={1}
-          onChange={(_, value) => safeSetState(() => (model.ratingValue = value ?? 0))}
+          onChange={(_, value) => {
+            // A tap between the stars can yield no number; the choice stays as it was then.
+            if (value === null || Number.isFinite(value)) safeSetState(() => (model.ratingValue = value ?? 0));
+          }}
           icon={<StarRounded sx={{ fontSize: 36, color: theme.tertiary }} />}
           emptyIcon={<StarRounded sx={{ fontSize: 36, color: theme.alternate }} />}
         />
