@@ -4,19 +4,19 @@ const rated = (...ratings: unknown[]) => ratings.map((rating) => (rating === und
 
 describe('ecommerceReviews', () => {
   it.each([
-    ['no list', undefined, '0/0'],
-    ['an empty list', [], '0/0'],
-    ['not a list', { rating: 5 }, '0/0'],
-    ['5, 4, 4', rated(5, 4, 4), '3/4'],
-    ['5, 4', rated(5, 4), '2/5'],
-    ['5 and one without a rating', rated(5, undefined), '2/3'],
-    ['5 and a null rating', rated(5, null), '2/3'],
-    ['one without a rating', rated(undefined), '1/0'],
-    ['a rating that is text', rated('5', 4), '2/2'],
-    ['reals: 3.5 and 4', rated(3.5, 4), '2/4'],
-    ['2.4 rounds down', rated(2, 2, 3, 2, 3), '5/2'],
-    ['an entry that is no object', [5, { rating: 5 }], '2/3'],
-  ])('%s gives %s', (_, reviews, text) => {
+    ['no list', '0/0', undefined],
+    ['an empty list', '0/0', []],
+    ['not a list', '0/0', { rating: 5 }],
+    ['5, 4, 4', '3/4', rated(5, 4, 4)],
+    ['5, 4', '2/5', rated(5, 4)],
+    ['5 and one without a rating', '2/3', rated(5, undefined)],
+    ['5 and a null rating', '2/3', rated(5, null)],
+    ['one without a rating', '1/0', rated(undefined)],
+    ['a rating that is text', '2/2', rated('5', 4)],
+    ['reals: 3.5 and 4', '2/4', rated(3.5, 4)],
+    ['2.4 rounds down', '5/2', rated(2, 2, 3, 2, 3)],
+    ['an entry that is no object', '2/3', [5, { rating: 5 }]],
+  ])('%s gives %s', (_, text, reviews) => {
     expect(ecommerceReviews(reviews)).toBe(text);
   });
 });

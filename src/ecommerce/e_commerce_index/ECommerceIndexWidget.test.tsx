@@ -75,7 +75,7 @@ describe('store front', () => {
     ['a failed categories request', reply({ status: false, error: { message: 'down' } }, 500), undefined],
     ['no connection', reply(undefined, -1), undefined],
     ['an accepted answer without ids', reply({ status: true, data: [] }), 1],
-  ])('%s: "No Categories Exist", and the grid of category %s', async (_, categories, category) => {
+  ])('%s: "No Categories Exist" and "No Products"', async (_, categories, category) => {
     const { grid } = open(categories, reply({ status: true, data: { products: [] } }));
     expect(await screen.findByText('No Categories Exist')).toBeInTheDocument();
     expect(await screen.findByText('No Products')).toBeInTheDocument();
