@@ -1,17 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
 import { LKAppState, type SiteSettingEntry } from '@/app_state';
 import { GetProfileCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { OrdersCall, ProducctByIDCall, WishlistCall, GetCategoriesCall } from '@/backend/api_requests/api_calls/ecommerce_group';
 import { SettingsCall } from '@/backend/api_requests/api_calls/setting_group';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
-import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
-import { AppRouter } from '@/loomkit/nav/nav';
-import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
 import { ROUTE_TABLE } from '@/loomkit/nav/routes';
-import { reply } from '@/test/render_page';
+import { renderRoutes, reply } from '@/test/render_page';
 import { storeGateCloses } from './store_gate';
 
 const settings = (restriction: string): SiteSettingEntry[] => [
@@ -79,22 +74,7 @@ describe('the store gate', () => {
 });
 
 describe('store routes opened by address', () => {
-  function open(location: string) {
-    LKAppState.resetForTests();
-    clearSnackBars();
-    AppStateNotifier.resetForTests();
-    const notifier = AppStateNotifier.instance;
-    notifier.update({ loggedIn: true });
-    notifier.stopShowingSplashImage();
-    const history = createMemoryHistory({ initialEntries: [location] });
-    render(
-      <LoomkitThemeProvider brightness="light">
-        <AppRouter notifier={notifier} history={history} table={ROUTE_TABLE} />
-        <AppHosts />
-      </LoomkitThemeProvider>,
-    );
-    return history;
-  }
+  const open = (location: string) => renderRoutes(ROUTE_TABLE, location);
 
   it.each(['/eCommerceIndex', '/ecommerceProductDetail?id=1&name=Trading%20Bot%20Pro', '/ecommerceWishlist', '/ecommerceOrderHistory'])(
     '%s shows the tile\'s alert to an unverified user, asks the store nothing, and leaves after "Ok"',

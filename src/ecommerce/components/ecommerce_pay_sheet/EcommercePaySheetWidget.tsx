@@ -19,7 +19,9 @@ import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { debugLog } from '@/loomkit/nav/debug_log';
 import type { Nav } from '@/loomkit/nav/nav';
+import { wideFilledButton } from '@/loomkit/button_options';
 import { SheetHandle } from '@/loomkit/page_blocks';
+import { SheetBox } from '@/loomkit/sheet_box';
 import { failureMessage, replyAccepted, showMessage, successMessage } from '@/loomkit/reply_messages';
 import { replyValueText, valueText } from '@/loomkit/reply_values';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
@@ -129,19 +131,7 @@ export function EcommercePaySheetWidget(props: { productJson: unknown; walletJso
   );
 
   return (
-    <div
-      style={{
-        height: '60vh',
-        boxSizing: 'border-box',
-        overflowY: 'auto',
-        background: theme.secondaryBackground,
-        borderRadius: '16px 16px 0 0',
-        padding: '12px 20px calc(20px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 14,
-      }}
-    >
+    <SheetBox height="60vh" gap={14}>
       <SheetHandle />
       <Animated info={animations.title}>
         <h2 style={{ ...css(theme.headlineSmall), margin: 0 }}>{lk.getText('wu5wqfyb')}</h2>
@@ -225,16 +215,9 @@ export function EcommercePaySheetWidget(props: { productJson: unknown; walletJso
           text={lk.getText('ci6xemy5')}
           icon={<FaGlyph codePoint={0xf815} size={18} color={theme.textColor} />}
           onPressed={pay}
-          options={{
-            width: Infinity,
-            height: 50,
-            color: theme.primary,
-            textStyle: { ...theme.titleSmall, color: theme.textColor },
-            elevation: 2,
-            borderRadius: 12,
-          }}
+          options={wideFilledButton(theme)}
         />
       </Animated>
-    </div>
+    </SheetBox>
   );
 }

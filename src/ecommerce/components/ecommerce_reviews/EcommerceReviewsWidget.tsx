@@ -15,7 +15,9 @@ import { WrapWithModel, useCreateModel, useSafeSetState } from '@/loomkit/loomki
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
+import { wideFilledButton } from '@/loomkit/button_options';
 import { SheetHandle } from '@/loomkit/page_blocks';
+import { SheetBox } from '@/loomkit/sheet_box';
 import { failureMessage, replyAccepted, showMessage, successMessage } from '@/loomkit/reply_messages';
 import { replyValueText } from '@/loomkit/reply_values';
 import { serverImageUrl } from '@/loomkit/server_image';
@@ -102,19 +104,7 @@ export function EcommerceReviewsWidget(props: { reviews: readonly unknown[]; pro
   };
 
   return (
-    <div
-      style={{
-        height: SHEET_HEIGHT,
-        maxHeight: '100vh',
-        boxSizing: 'border-box',
-        background: theme.secondaryBackground,
-        borderRadius: '16px 16px 0 0',
-        padding: '12px 20px calc(16px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
-    >
+    <SheetBox height={SHEET_HEIGHT} gap={10}>
       <SheetHandle />
       <Animated info={animations.header}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -171,16 +161,9 @@ export function EcommerceReviewsWidget(props: { reviews: readonly unknown[]; pro
         <LKButtonWidget
           text={lk.getText('c3do6tw7')}
           onPressed={submit}
-          options={{
-            width: Infinity,
-            height: 48,
-            color: theme.primary,
-            textStyle: { ...theme.titleSmall, color: theme.textColor },
-            elevation: 2,
-            borderRadius: 12,
-          }}
+          options={wideFilledButton(theme, 48)}
         />
       </Animated>
-    </div>
+    </SheetBox>
   );
 }
