@@ -3,6 +3,7 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import IconButton from '@mui/material/IconButton';
 import { css, useLoomkitTheme } from './loomkit_theme';
 import { unfocusOnBackgroundTap } from './text_editing';
+import { useDirectionalStyle } from './directional';
 
 /**
  * The whole screen of a page: its header, and under it the content that scrolls, over the page
@@ -95,9 +96,10 @@ export function AppBarTitle(props: { text: string }) {
 /** The back chevron (32 px, grayLight) that leaves the page. */
 export function BackChevron(props: { onTap: () => void }) {
   const theme = useLoomkitTheme();
+  const direction = useDirectionalStyle();
   return (
     <IconButton aria-label="Back" onClick={props.onTap} sx={{ p: '4px' }}>
-      <ChevronLeftRounded sx={{ fontSize: 32, color: theme.grayLight }} />
+      <ChevronLeftRounded style={direction} sx={{ fontSize: 32, color: theme.grayLight }} />
     </IconButton>
   );
 }
