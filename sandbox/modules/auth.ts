@@ -100,7 +100,7 @@ export function register(router: Router): void {
     const user = findUserByEmail(text(b.email) ?? '');
     if (!user || text(b.password) !== user.password) return fail(401, 'Invalid email or password');
     return withSession(user, 'You have been logged in successfully');
-  });
+  }, { signed: false });
 
   router.post('/api/auth/register', (req) => {
     const b = body(req);
@@ -132,14 +132,14 @@ export function register(router: Router): void {
     world.nextUserId += 1;
     world.users.push(user);
     return withSession(user, 'You have been registered successfully');
-  });
+  }, { signed: false });
 
   // The same answer for known and unknown addresses, so the endpoint reveals no accounts.
   router.post('/api/auth/reset', (req) => {
     const email = text(body(req).email) ?? '';
     if (!EMAIL.test(email.trim())) return fail(400, 'Invalid email address');
     return ok(null, 'If an account exists for this email, a reset link has been sent');
-  });
+  }, { signed: false });
 
   router.post('/api/auth/logout', (req) =>
     signedIn(req, () => {

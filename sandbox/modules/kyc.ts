@@ -109,7 +109,7 @@ function json(s: Submission): Record<string, unknown> {
 }
 
 function textMember(v: unknown): string {
-  return typeof v === 'string' && v !== 'null' ? v : '';
+  return typeof v === 'string' ? v : '';
 }
 
 export function register(router: Router): void {
