@@ -104,12 +104,13 @@ export function register(router: Router): void {
 
   router.post('/api/auth/register', (req) => {
     const b = body(req);
-    const email = (text(b.email) ?? '').trim();
-    const first = (text(b.first_name) ?? '').trim();
-    const last = (text(b.last_name) ?? '').trim();
+    // Texts are checked without their outer blanks and stored as sent.
+    const email = text(b.email) ?? '';
+    const first = text(b.first_name) ?? '';
+    const last = text(b.last_name) ?? '';
     const password = text(b.password) ?? '';
-    if (!EMAIL.test(email)) return fail(400, 'Invalid email address');
-    if (!first || !last) return fail(400, 'First and last name are required');
+    if (!EMAIL.test(email.trim())) return fail(400, 'Invalid email address');
+    if (!first.trim() || !last.trim()) return fail(400, 'First and last name are required');
     if (password.length < 8) return fail(400, 'Password must be at least 8 characters');
     if (findUserByEmail(email)) return fail(409, 'Email already in use');
     const user: SandboxUser = {
@@ -174,14 +175,14 @@ export function register(router: Router): void {
         return ok(profileOf(user), 'Avatar updated successfully');
       }
       if ('first_name' in b) {
-        const first = (text(b.first_name) ?? '').trim();
-        const last = (text(b.last_name) ?? '').trim();
-        const email = (text(b.email) ?? '').trim();
-        if (!first || !last) return fail(400, 'First and last name are required');
-        if (!EMAIL.test(email)) return fail(400, 'Invalid email address');
+        const first = text(b.first_name) ?? '';
+        const last = text(b.last_name) ?? '';
+        const email = text(b.email) ?? '';
+        if (!first.trim() || !last.trim()) return fail(400, 'First and last name are required');
+        if (!EMAIL.test(email.trim())) return fail(400, 'Invalid email address');
         const other = findUserByEmail(email);
         if (other && other.id !== user.id) return fail(409, 'Email already in use');
-        if (email.toLowerCase() !== user.email.toLowerCase()) user.email_verified = false;
+        if (email.trim().toLowerCase() !== user.email.trim().toLowerCase()) user.email_verified = false;
         user.first_name = first;
         user.last_name = last;
         user.email = email;
