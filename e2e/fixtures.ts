@@ -125,9 +125,9 @@ export function topPage(page: Page): Locator {
  * Opens the app with the seeded session and waits for the start page: the profile tab, once
  * its start-of-session check has asked for the site settings (which the hub's gates read).
  */
-export async function openStartPage(page: Page, sandbox: Sandbox): Promise<void> {
+export async function openStartPage(page: Page, sandbox: Sandbox, profileTab = 'Profile'): Promise<void> {
   await page.goto('/');
-  await expect(tabButton(page, 'Profile')).toHaveAttribute('aria-current', 'page');
+  await expect(tabButton(page, profileTab)).toHaveAttribute('aria-current', 'page');
   await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
 }
 

@@ -23,7 +23,10 @@ async function settled(page: Page, open: Set<Request>): Promise<void> {
   await quiet();
 }
 
-for (const locale of ['ar', 'de']) {
+for (const [locale, profileTab] of [
+  ['ar', 'الملف الشخصي'],
+  ['de', 'Profil'],
+]) {
   test.describe(`every route of the table, signed in, in ${locale}`, () => {
     test.use({ locale });
 
@@ -45,7 +48,7 @@ for (const locale of ['ar', 'de']) {
       page.on('requestfinished', (r) => void open.delete(r));
       page.on('requestfailed', (r) => void open.delete(r));
 
-      await openStartPage(page, sandbox);
+      await openStartPage(page, sandbox, profileTab);
       for (const route of ROUTES) {
         current = `${route.name} (${route.path})`;
         await openAddress(page, route.path);
