@@ -18,7 +18,8 @@ export function routeTableEntries(source = readFileSync(SOURCE, 'utf8')): RouteE
   const entries: RouteEntry[] = [];
   const root = /name:\s*'([^']+)',\s*path:\s*'([^']+)'/.exec(code);
   if (root) entries.push({ name: root[1]!, path: root[2]! });
-  for (const m of code.matchAll(/\b(?:route|tabRoute)\(\s*'([^']+)',\s*'([^']+)'/g)) {
+  // Every route maker (`route`, `openRoute`, `tabRoute`, …) takes the name and then the path.
+  for (const m of code.matchAll(/\b[A-Za-z_]\w*\(\s*'([^']+)',\s*'(\/[^']*)'/g)) {
     entries.push({ name: m[1]!, path: m[2]! });
   }
   return entries;

@@ -28,7 +28,9 @@ step() {
 step typecheck npx tsc --noEmit -p tsconfig.json
 step lint npx oxlint -c .oxlintrc.json src sandbox e2e bench
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
-step build npx vite build --mode test --logLevel warn
+# The end-to-end tests run the build against the local sandbox server; a test build keeps
+# the stand-in pages of unbuilt routes.
+step build env VITE_SERVER_ROOT=http://127.0.0.1:8787 npx vite build --mode test --logLevel warn
 if [ -d dist ]; then
   step e2e npx playwright test
 fi
