@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The sandbox's own world: what its modules answer and how their records change, driven by
 // the app's calls. These test the stand-in server, not the app.
-import { startTestSandbox, type TestSandbox } from './test_server';
-import { ApiManager, setServerRootForTests, type ApiCallResponse } from '@/backend/api_requests/api_calls/common';
+import { sandboxForCalls } from '@/test/sandbox_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_calls/common';
 import * as wallets from '@/backend/api_requests/api_calls/wallets_group';
 import * as p2p from '@/backend/api_requests/api_calls/peer_to_peer_group';
 import * as store from '@/backend/api_requests/api_calls/ecommerce_group';
@@ -25,20 +25,7 @@ const PENDING_TRADE = '7ade0000-0000-4000-8000-000000000002';
 const OPEN_TICKET = '71c40000-0000-4000-8000-000000000001';
 const PEER_UUID = '5b1f6c1e-0000-4000-8000-000000000002';
 
-let sandbox: TestSandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setServerRootForTests(sandbox.root);
-});
-afterAll(() => {
-  setServerRootForTests();
-  sandbox.close();
-});
-beforeEach(async () => {
-  ApiManager.resetForTests();
-  await sandbox.reset();
-});
+const sandbox = sandboxForCalls();
 
 const data = (res: ApiCallResponse) => (res.jsonBody as { data?: any } | undefined)?.data;
 
@@ -157,7 +144,7 @@ describe('sandbox world', () => {
 
   it('accepts an action without a body as well as with "{}"', async () => {
     const post = (path: string, method: string, s: typeof buyer, body?: string) =>
-      fetch(`${sandbox.root}${path}`, {
+      fetch(`${sandbox().root}${path}`, {
         method,
         headers: {
           'client-platform': 'app',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Request shapes of the feature modules' calls, against the sandbox server started in-process.
-import { startTestSandbox, type TestSandbox } from '../../../../sandbox/test_server';
-import { ApiManager, setServerRootForTests, type ApiCallResponse } from './common';
+import { sandboxForCalls } from '@/test/sandbox_calls';
+import type { ApiCallResponse } from './common';
 import * as wallets from './wallets_group';
 import * as kyc from './kyc_group';
 import * as p2p from './peer_to_peer_group';
@@ -23,22 +23,8 @@ const SESSION = ['access-token', 'csrf-token', 'refresh-token', 'session-id'];
 const STANDARD = ['accept', 'content-type', 'client-platform', ...SESSION];
 const WALLET = ['accept', 'content-type', ...SESSION, 'client-platform'];
 
-let sandbox: TestSandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setServerRootForTests(sandbox.root);
-});
-afterAll(() => {
-  setServerRootForTests();
-  sandbox.close();
-});
-beforeEach(async () => {
-  ApiManager.resetForTests();
-  await sandbox.reset();
-});
-
-const requests = () => sandbox.requests();
+const sandbox = sandboxForCalls();
+const requests = () => sandbox().requests();
 
 type Shape = [
   name: string,
