@@ -38,11 +38,11 @@ for (const [locale, profileTab] of [
       const open = new Set<Request>();
       page.on('pageerror', (e) => problems.push(`${current}: ${e.name}: ${e.message}`));
       page.on('console', (m) => {
-        // A failed request of a page is the server's word, not a fault of the page.
-        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`${current}: ${m.text()}`);
-      });
-      page.on('response', (r) => {
-        if (r.url().startsWith(baseURL!) && r.status() >= 400) problems.push(`${current}: ${r.status()} ${r.url()}`);
+        if (m.type() !== 'error') return;
+        // A refused request to the server is the server's word, not a fault of the page; a
+        // file of the app itself that fails to load (a chunk, the icon) is.
+        const failedLoad = m.text().startsWith('Failed to load resource');
+        if (!failedLoad || m.location().url.startsWith(baseURL!)) problems.push(`${current}: ${m.text()} ${m.location().url}`);
       });
       page.on('request', (r) => void (['fetch', 'xhr'].includes(r.resourceType()) && open.add(r)));
       page.on('requestfinished', (r) => void open.delete(r));
