@@ -177,6 +177,7 @@ test.describe('home hub', () => {
     await sandbox.override(account(false));
     await tapTile(page, 'FOREX');
     await expectRoute(page, 'forexSplash');
+    await expect(topPage(page).getByRole('heading', { name: 'Enhance Your Financial Portfolio with Forex Trading' })).toBeVisible();
     expect(page.url()).not.toContain('secret');
   });
 

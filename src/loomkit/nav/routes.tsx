@@ -101,9 +101,9 @@ export const ROUTES = [
   route('p2pMyOffers', '/p2pMyOffers', scaffold),
   route('p2pReview', '/p2pReview', scaffold, (p) => ({ uuid: str(p, 'uuid') })),
   route('p2pEditPM', '/p2pEditPM', scaffold, (p) => ({ id: p.getParam('id', T.int) })),
-  route('forexSplash', '/forexSplash', scaffold, (p) => ({ accountJson: p.getParam('json', T.JSON) })),
-  route('forexWaitingScreen', '/forexWaitingScreen', scaffold),
-  route('forexSelectPlan', '/forexSelectPlan', scaffold, (p) => ({ accountID: str(p, 'accountID') })),
+  route('forexSplash', '/forexSplash', lazyPage(() => import('@/forex/forex_splash/ForexSplashWidget'), 'ForexSplashWidget'), (p) => ({ accountJson: p.getParam('json', T.JSON) })),
+  route('forexWaitingScreen', '/forexWaitingScreen', lazyPage(() => import('@/forex/forex_waiting_screen/ForexWaitingScreenWidget'), 'ForexWaitingScreenWidget'), (p) => ({ accountJson: p.getParam('json', T.JSON) })),
+  route('forexSelectPlan', '/forexSelectPlan', lazyPage(() => import('@/forex/forex_select_plan/ForexSelectPlanWidget'), 'ForexSelectPlanWidget'), (p) => ({ accountID: str(p, 'accountID') })),
   route('forexMain', '/forexMain', lazyPage(() => import('@/forex/forex_main/ForexMainWidget'), 'ForexMainWidget'), (p) => ({
     accountJson: p.getParam('json', T.JSON),
     accountID: str(p, 'accountID'),
@@ -116,7 +116,7 @@ export const ROUTES = [
   openRoute('faqIndex', '/faqIndex', scaffold),
   route('fiatDepostComplete', '/fiatDepostComplete', scaffold),
   route('FiatWithdraw', '/fiatWithdraw', scaffold, (p) => ({ walletUuid: str(p, 'walletUuid') })),
-  route('forexMyInvestment', '/forexMyInvestment', scaffold),
+  route('forexMyInvestment', '/forexMyInvestment', lazyPage(() => import('@/forex/forex_my_investment/ForexMyInvestmentWidget'), 'ForexMyInvestmentWidget')),
   route('exchangeChart', '/exchangeChart', scaffold, (p) => ({ tickerData: p.getParam('tickerData', T.JSON) })),
   route('supoortChat', '/supoortChat', scaffold, (p) => ({
     uuid: str(p, 'uuid'),
