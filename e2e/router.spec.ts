@@ -2,8 +2,8 @@ import { test, expect } from './fixtures';
 
 test.describe('router', () => {
   test('a page pushed over a tab pops back to the same, unchanged tab', async ({ signedIn: page, sandbox }) => {
-    await page.goto('/spotIndex');
-    const tab = page.locator('[data-page="SpotIndex"]');
+    await page.goto('/news');
+    const tab = page.locator('[data-page="news"]');
     await tab.getByLabel('Notes').fill('kept text');
     await sandbox.clearLog();
 
@@ -14,7 +14,7 @@ test.describe('router', () => {
     await expect(tab).toBeHidden();
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/spotIndex$/);
+    await expect(page).toHaveURL(/\/news$/);
     await expect(tab.getByLabel('Notes')).toHaveValue('kept text');
     await expect(page.locator('[data-page="faqIndex"]')).toHaveCount(0);
     expect(await sandbox.log()).toEqual([]);

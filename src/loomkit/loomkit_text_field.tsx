@@ -76,8 +76,14 @@ export function LoomkitTextField(props: {
   maxLength?: number;
   obscure?: ObscureToggle;
   trailingIcon?: ReactNode;
+  /** An icon at the start of the field, before the text. */
+  leadingIcon?: ReactNode;
   /** Colour of the 2 px border; none when absent. */
   borderColor?: string;
+  /** Colour of the border while the field has the focus; `borderColor` when absent. */
+  focusedBorderColor?: string;
+  /** How the keyboard capitalises a plain text; the look's when absent. */
+  capitalize?: 'words' | 'sentences' | 'none';
   errorText?: string | null;
 }) {
   const { controller, focusNode, obscure, maxLength } = props;
@@ -120,6 +126,7 @@ export function LoomkitTextField(props: {
   ) : undefined;
 
   const border = props.borderColor ? `2px solid ${props.borderColor}` : 'none';
+  const leading = props.leadingIcon ? <InputAdornment position="start">{props.leadingIcon}</InputAdornment> : undefined;
   const fillPadding = `${look.paddingY}px 20px`;
 
   return (
@@ -147,7 +154,7 @@ export function LoomkitTextField(props: {
           // Not type="email": the browser would trim what the user typed.
           inputMode: props.inputMode ?? 'text',
           maxLength,
-          autoCapitalize: email || obscure ? 'none' : look.capitalize,
+          autoCapitalize: email || obscure ? 'none' : (props.capitalize ?? look.capitalize),
           autoCorrect: 'off',
           autoComplete: obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
           spellCheck: false,
@@ -160,7 +167,7 @@ export function LoomkitTextField(props: {
           style: hasError ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 } : { textAlign: 'end', marginRight: 4 },
         },
         // The label sits inside the fill, so the outline needs no notch for it.
-        input: { endAdornment: trailing, notched: false },
+        input: { startAdornment: leading, endAdornment: trailing, notched: false },
       }}
       sx={{
         '& .MuiOutlinedInput-root': {
@@ -170,6 +177,9 @@ export function LoomkitTextField(props: {
         },
         '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline, & .Mui-error .MuiOutlinedInput-notchedOutline':
           { border, borderRadius: '8px' },
+        ...(props.focusedBorderColor === undefined
+          ? {}
+          : { '& .Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { border: `2px solid ${props.focusedBorderColor}` } }),
         ...(look.hintColor === undefined
           ? {}
           : { '& .MuiOutlinedInput-input::placeholder': { ...css(theme.bodySmall), color: look.hintColor, opacity: 1 } }),
