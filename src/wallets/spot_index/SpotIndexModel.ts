@@ -34,15 +34,16 @@ export class SpotIndexModel extends LoomkitModel {
   private disposed = false;
 
   /** Holds a new currency-list request; its reply is kept when it is still the held one. */
-  holdCurrencies(start: () => Promise<ApiCallResponse>, onCompleted: () => void): void {
-    const held: HeldRequest = { future: start() };
+  holdCurrencies(start: () => Promise<ApiCallResponse>): HeldRequest {
+    const held: HeldRequest = {
+      future: start().then((reply) => {
+        held.reply = reply;
+        if (this.currencyRequest === held) this.shownCurrencyReply = reply;
+        return reply;
+      }),
+    };
     this.currencyRequest = held;
-    void held.future.then((reply) => {
-      held.reply = reply;
-      if (this.currencyRequest !== held) return;
-      this.shownCurrencyReply = reply;
-      onCompleted();
-    });
+    return held;
   }
 
   /** Drops the held request: the next build starts it again. */

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type MouseEvent, type ReactNode } from 'react';
 import CurrencyBitcoinRounded from '@mui/icons-material/CurrencyBitcoinRounded';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -73,7 +73,7 @@ export function SpotIndexWidget() {
   // The list is asked for once per visit; only a pull drops it.
   useEffect(() => {
     if (!open || model.currencyRequest !== undefined) return;
-    model.holdCurrencies(() => CurrenciesCall.call(LKAppState.instance.session), rebuild);
+    model.holdCurrencies(() => CurrenciesCall.call(LKAppState.instance.session));
   });
 
   const refresh = async () => {
@@ -226,7 +226,9 @@ export function SpotIndexWidget() {
                     </div>,
                     animations.search,
                   )}
-                  <div style={{ flex: 1, minHeight: 0 }}>{list(walletReply)}</div>
+                  <div style={{ flex: 1, minHeight: 0 }}>
+                    <OnCompletion future={model.currencyRequest?.future}>{() => list(walletReply)}</OnCompletion>
+                  </div>
                 </div>
               );
             }}
@@ -237,6 +239,19 @@ export function SpotIndexWidget() {
       </PageFrame>
     </div>
   );
+}
+
+/** Draws its part again, alone, when the held request completes: the list waits for it by itself. */
+function OnCompletion(props: { future: Promise<unknown> | undefined; children: () => ReactNode }) {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let live = true;
+    void props.future?.then(() => live && force());
+    return () => {
+      live = false;
+    };
+  }, [props.future]);
+  return <>{props.children()}</>;
 }
 
 function Rows(props: { children: ReactNode }) {
