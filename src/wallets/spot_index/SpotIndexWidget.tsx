@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import CurrencyBitcoinRounded from '@mui/icons-material/CurrencyBitcoinRounded';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -25,7 +25,7 @@ import { CircleImage } from '@/loomkit/record_blocks';
 import { failureMessage, replyAccepted, showMessage } from '@/loomkit/reply_messages';
 import { memberText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
-import { closeKeyboard, tapLandsOnControl, TextEditingController } from '@/loomkit/text_editing';
+import { closeKeyboard, TextEditingController } from '@/loomkit/text_editing';
 import { searchSpotWallet } from '@/loomkit/wallet_functions';
 import { getJsonField } from '@/loomkit/loomkit_util';
 import { spotWalletExists } from '../components/spot_wallet';
@@ -72,12 +72,12 @@ export function SpotIndexWidget() {
 
   // The list is asked for once per visit; only a pull drops it.
   useEffect(() => {
-    if (!open || model.currencyRequest !== undefined) return;
-    model.holdCurrencies(() => CurrenciesCall.call(LKAppState.instance.session));
+    if (!open || model.currencyRequest.held) return;
+    void model.currencyRequest.hold(() => CurrenciesCall.call(LKAppState.instance.session));
   });
 
   const refresh = async () => {
-    safeSetState(() => model.dropCurrencies());
+    safeSetState(() => model.currencyRequest.drop());
     await model.waitForApiRequestCompleted();
   };
 
@@ -112,12 +112,8 @@ export function SpotIndexWidget() {
     );
   };
 
-  const onBackgroundTap = (e: MouseEvent) => {
-    if (!tapLandsOnControl(e)) model.pageFocusNode.requestFocus();
-  };
-
   const list = (walletReply: unknown) => {
-    const reply = model.currencyRequest?.reply ?? model.shownCurrencyReply;
+    const reply = model.currencyRequest.shown;
     if (reply === undefined) return <ShimmerSpotCurrencyMainWidget />;
     const currencies = objectEntries(CurrenciesCall.dataResult(reply.jsonBody));
     const row = (entry: Entry, i: number, fromSearch: boolean) => (
@@ -157,87 +153,81 @@ export function SpotIndexWidget() {
   };
 
   return (
-    <div
-      ref={model.pageFocusNode.attach}
-      tabIndex={-1}
-      onClick={onBackgroundTap}
-      style={{ height: '100%', outline: 'none' }}
+    <PageFrame
+      routeName="SpotIndex"
+      background={theme.secondaryBackground}
+      focusNode={model.pageFocusNode}
+      header={
+        <AppBar>
+          <AppBarTitle text={lk.getText('vrk0izv1')} />
+        </AppBar>
+      }
     >
-      <PageFrame
-        routeName="SpotIndex"
-        background={theme.secondaryBackground}
-        header={
-          <AppBar>
-            <AppBarTitle text={lk.getText('vrk0izv1')} />
-          </AppBar>
-        }
-      >
-        {open ? (
-          <RequestBuilder
-            request={() => FetchWalletTypeCall.call({ ...LKAppState.instance.session, type: 'SPOT' })}
-            builder={(snapshot) => {
-              if (!snapshot.hasData) return <ShimmerSpotCurrencyMainWidget />;
-              const walletReply = (snapshot.data as ApiCallResponse | undefined)?.jsonBody;
-              return (
-                <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-                  {animateOnPageLoad(
-                    <div
-                      style={{
-                        display: 'flex',
-                        justifyContent: 'space-between',
-                        alignItems: 'center',
-                        gap: 12,
-                        margin: '12px 16px 0',
-                        padding: 16,
-                        borderRadius: 12,
-                        background: theme.primaryBackground,
+      {open ? (
+        <RequestBuilder
+          request={() => FetchWalletTypeCall.call({ ...LKAppState.instance.session, type: 'SPOT' })}
+          builder={(snapshot) => {
+            if (!snapshot.hasData) return <ShimmerSpotCurrencyMainWidget />;
+            const walletReply = (snapshot.data as ApiCallResponse | undefined)?.jsonBody;
+            return (
+              <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+                {animateOnPageLoad(
+                  <div
+                    style={{
+                      display: 'flex',
+                      justifyContent: 'space-between',
+                      alignItems: 'center',
+                      gap: 12,
+                      margin: '12px 16px 0',
+                      padding: 16,
+                      borderRadius: 12,
+                      background: theme.primaryBackground,
+                    }}
+                  >
+                    <span style={css(override(theme.titleMedium, 'Lexend', { color: theme.secondaryText }))}>{lk.getText('mf6o37lc')}</span>
+                    <span dir="ltr" style={{ ...css(override(theme.titleLarge, 'Roboto Mono', { color: theme.primaryText, fontWeight: 600 })), overflowWrap: 'anywhere' }}>
+                      {`${spotEstimate(walletReply)} USDT`}
+                    </span>
+                  </div>,
+                  animations.estimate,
+                )}
+                {animateOnPageLoad(
+                  <div style={{ padding: '12px 16px' }}>
+                    <SearchCoinsField
+                      controller={search}
+                      focusNode={model.searchBarFocusNode}
+                      suggestions={[lk.getText('8xclapel')]}
+                      suggestionChosen={model.suggestionChosen}
+                      onChanged={onSearchChanged}
+                      onCleared={() =>
+                        safeSetState(() => {
+                          search.text = '';
+                          model.searchActive = false;
+                        })
+                      }
+                      onChosen={(suggestion) => {
+                        // The search keeps its last state: no pause runs for a chosen text.
+                        safeSetState(() => {
+                          search.text = suggestion;
+                          model.suggestionChosen = true;
+                        });
+                        closeKeyboard();
                       }}
-                    >
-                      <span style={css(override(theme.titleMedium, 'Lexend', { color: theme.secondaryText }))}>{lk.getText('mf6o37lc')}</span>
-                      <span dir="ltr" style={{ ...css(override(theme.titleLarge, 'Roboto Mono', { color: theme.primaryText, fontWeight: 600 })), overflowWrap: 'anywhere' }}>
-                        {`${spotEstimate(walletReply)} USDT`}
-                      </span>
-                    </div>,
-                    animations.estimate,
-                  )}
-                  {animateOnPageLoad(
-                    <div style={{ padding: '12px 16px' }}>
-                      <SearchCoinsField
-                        controller={search}
-                        focusNode={model.searchBarFocusNode}
-                        suggestions={[lk.getText('8xclapel')]}
-                        suggestionChosen={model.suggestionChosen}
-                        onChanged={onSearchChanged}
-                        onCleared={() =>
-                          safeSetState(() => {
-                            search.text = '';
-                            model.searchActive = false;
-                          })
-                        }
-                        onChosen={(suggestion) => {
-                          // The search keeps its last state: no pause runs for a chosen text.
-                          safeSetState(() => {
-                            search.text = suggestion;
-                            model.suggestionChosen = true;
-                          });
-                          closeKeyboard();
-                        }}
-                      />
-                    </div>,
-                    animations.search,
-                  )}
-                  <div style={{ flex: 1, minHeight: 0 }}>
-                    <OnCompletion future={model.currencyRequest?.future}>{() => list(walletReply)}</OnCompletion>
-                  </div>
+                    />
+                  </div>,
+                  animations.search,
+                )}
+                <div style={{ flex: 1, minHeight: 0 }}>
+                  <OnCompletion future={model.currencyRequest.future}>{() => list(walletReply)}</OnCompletion>
                 </div>
-              );
-            }}
-          />
-        ) : (
-          <NotAvailableYet titleKey="sembw43s" textKey="bfyp29ce" />
-        )}
-      </PageFrame>
-    </div>
+              </div>
+            );
+          }}
+        />
+      ) : (
+        <NotAvailableYet titleKey="sembw43s" textKey="bfyp29ce" />
+      )}
+    </PageFrame>
   );
 }
 

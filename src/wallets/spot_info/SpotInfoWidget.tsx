@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import KeyboardDoubleArrowDownRounded from '@mui/icons-material/KeyboardDoubleArrowDownRounded';
 import KeyboardDoubleArrowUpRounded from '@mui/icons-material/KeyboardDoubleArrowUpRounded';
 import SyncAltRounded from '@mui/icons-material/SyncAltRounded';
@@ -54,12 +54,10 @@ export function SpotInfoWidget(props: { currency?: string | null }) {
   const [animations] = useState(makeAnimations);
   const currency = props.currency ?? undefined;
 
-  const keepWalletRequest = () =>
-    model.keepWalletRequest(() => GetSpotCurrencyCall.call({ ...LKAppState.instance.session, currency }), () => safeSetState());
-
   // The first build starts the wallet request; later builds reuse it.
   useEffect(() => {
-    if (model.walletRequest === undefined) keepWalletRequest();
+    if (model.walletRequest.held) return;
+    void model.walletRequest.hold(() => GetSpotCurrencyCall.call({ ...LKAppState.instance.session, currency }), () => safeSetState());
   });
 
   useOnPageLoad(async () => {
@@ -73,14 +71,15 @@ export function SpotInfoWidget(props: { currency?: string | null }) {
     model.createReply = await PostSpotCurrencyCall.call({ ...session, currency });
     if (replyAccepted(model.createReply)) {
       showMessage('Wallet Created Succesfully', { backgroundColor: theme.tertiary, textColor: theme.primaryText });
-      safeSetState(() => (model.walletRequest = undefined));
+      safeSetState(() => model.walletRequest.drop());
       await model.waitForApiRequestCompleted();
     } else {
       showMessage(failureMessage(model.createReply), { backgroundColor: theme.errorRed, textColor: theme.primaryText });
     }
   });
 
-  if (model.shownReply === undefined) {
+  const shown = model.walletRequest.shown;
+  if (shown === undefined) {
     return (
       <div data-route="SpotInfo" style={{ height: '100%', background: theme.primaryBackground }}>
         <CenteredSpinner color={theme.primary} />
@@ -92,7 +91,7 @@ export function SpotInfoWidget(props: { currency?: string | null }) {
       model={model}
       nav={nav}
       currency={currency ?? 'null'}
-      body={model.shownReply.jsonBody}
+      body={shown.jsonBody}
       animations={animations}
       rebuild={() => safeSetState()}
     />
@@ -146,40 +145,16 @@ function WalletPage(props: {
   const heading = (text: string) => (
     <h2 style={{ ...css(override(theme.titleMedium, 'Lexend', { color: theme.primaryText, fontWeight: 600 })), margin: '20px 16px 10px' }}>{text}</h2>
   );
-  const tiles: ReactNode[] = [];
-  if (enabled('deposit')) {
-    tiles.push(
-      <WalletServiceTile
-        key="deposit"
-        label={lk.getText('r04m9nxs')}
-        background={theme.customColor1}
-        icon={<KeyboardDoubleArrowUpRounded sx={{ fontSize: 36, color: theme.success }} />}
-        onTap={deposit}
-      />,
-    );
-  }
-  if (enabled('transfer')) {
-    tiles.push(
-      <WalletServiceTile
-        key="transfer"
-        label={lk.getText('8nac51xz')}
-        background={theme.customColor1}
-        icon={<SyncAltRounded sx={{ fontSize: 36, color: theme.warning }} />}
-        onTap={transfer}
-      />,
-    );
-  }
-  if (enabled('withdraw')) {
-    tiles.push(
-      <WalletServiceTile
-        key="withdraw"
-        label={lk.getText('s56t3xya')}
-        background={theme.customColor1}
-        icon={<KeyboardDoubleArrowDownRounded sx={{ fontSize: 36, color: theme.errorRed }} />}
-        onTap={withdraw}
-      />,
-    );
-  }
+  const figureCards = [
+    { label: 'ftff8xc9', figure: figures.income, rate: figures.depositRate, color: theme.tertiary, badge: 'rgba(57, 210, 192, 0.3)', animation: animations.deposit },
+    { label: 'uzwo8e74', figure: figures.expenses, rate: figures.withdrawalRate, color: theme.errorRed, badge: 'rgba(240, 106, 106, 0.6)', animation: animations.withdrawal },
+  ];
+  // The quick services in their order, each behind its setting.
+  const services = [
+    { key: 'deposit', label: 'r04m9nxs', Icon: KeyboardDoubleArrowUpRounded, color: theme.success, onTap: deposit },
+    { key: 'transfer', label: '8nac51xz', Icon: SyncAltRounded, color: theme.warning, onTap: transfer },
+    { key: 'withdraw', label: 's56t3xya', Icon: KeyboardDoubleArrowDownRounded, color: theme.errorRed, onTap: withdraw },
+  ].filter((service) => enabled(service.key));
 
   const onCard = theme.textColor;
   return (
@@ -221,29 +196,28 @@ function WalletPage(props: {
           animations.balance,
         )}
         <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 8, marginTop: 16 }}>
-          <WalletFigureCard
-            label={lk.getText('ftff8xc9')}
-            figure={figures.income}
-            rate={figures.depositRate}
-            color={theme.tertiary}
-            badge="rgba(57, 210, 192, 0.3)"
-            background={theme.primaryBackground}
-            animation={animations.deposit}
-            style={{ flex: 'none', width: '44%', height: 140, justifyContent: 'space-between' }}
-          />
-          <WalletFigureCard
-            label={lk.getText('uzwo8e74')}
-            figure={figures.expenses}
-            rate={figures.withdrawalRate}
-            color={theme.errorRed}
-            badge="rgba(240, 106, 106, 0.6)"
-            background={theme.primaryBackground}
-            animation={animations.withdrawal}
-            style={{ flex: 'none', width: '44%', height: 140, justifyContent: 'space-between' }}
-          />
+          {figureCards.map((card) => (
+            <WalletFigureCard
+              key={card.label}
+              {...card}
+              label={lk.getText(card.label)}
+              background={theme.primaryBackground}
+              style={{ flex: 'none', width: '44%', height: 140, justifyContent: 'space-between' }}
+            />
+          ))}
         </div>
         {heading(lk.getText('r1p1skje'))}
-        <div style={{ display: 'flex', gap: 5, padding: '0 16px', minHeight: 1 }}>{tiles}</div>
+        <div style={{ display: 'flex', gap: 5, padding: '0 16px', minHeight: 1 }}>
+          {services.map(({ key, label, Icon, color, onTap }) => (
+            <WalletServiceTile
+              key={key}
+              label={lk.getText(label)}
+              background={theme.customColor1}
+              icon={<Icon sx={{ fontSize: 36, color }} />}
+              onTap={onTap}
+            />
+          ))}
+        </div>
         {heading(lk.getText('sme323ba'))}
         <div style={{ padding: '0 16px' }}>
           <WalletTransactionList
