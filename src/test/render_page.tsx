@@ -37,18 +37,19 @@ export function renderRoutes(table: RouteTable, location: string) {
 
 /**
  * Shows one page in the app's router (see `renderRoutes`) at `location`; "/" and every other
- * route named are stand-in pages. Gives the router's history.
+ * route named are stand-in pages (a route given whole is taken as it is, so a stand-in can show
+ * the parameters it got). Gives the router's history.
  */
 export function renderPage<P extends object>(
   page: { name: string; path: string; component: ComponentType<P>; params?: (p: LKParameters) => P },
   location: string,
-  others: string[] = [],
+  others: (string | LKRoute)[] = [],
 ) {
   // "/" is a stand-in too, so that leaving the page shows nothing heavier.
   const routes: LKRoute[] = [
     route('_initialize', '/', scaffold),
     route(page.name, page.path, () => page.component, page.params),
-    ...others.map((name) => route(name, `/${name}`, scaffold)),
+    ...others.map((other) => (typeof other === 'string' ? route(other, `/${other}`, scaffold) : other)),
   ];
   return renderRoutes(routeTable(routes), location);
 }
