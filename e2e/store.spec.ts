@@ -1,4 +1,16 @@
-import { test, expect, type Override, type Sandbox } from './fixtures';
+import {
+  test,
+  expect,
+  openHub,
+  openStartPage,
+  sessionOf,
+  tabButton,
+  tapTile,
+  topPage,
+  SEEDED_SESSION_HEADERS,
+  type Override,
+  type Sandbox,
+} from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const PROFILE = '/api/auth/profile';
@@ -20,10 +32,10 @@ const unverifiedProfile: Override = {
 };
 
 /** From the start page: the home tab, then the shop tile. */
-async function openStore(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Home_Page' }).click();
-  await page.getByRole('button', { name: 'Shop', exact: true }).click();
+async function openStore(page: Page, sandbox: Sandbox): Promise<void> {
+  await openStartPage(page, sandbox);
+  await openHub(page);
+  await tapTile(page, 'Shop');
   await expect(page.getByRole('heading', { name: 'Shop', exact: true })).toBeVisible();
 }
 
@@ -57,7 +69,7 @@ test.describe('store gate', () => {
     await expect(alert.getByRole('heading')).toHaveText('ICO');
     await expect(alert).toContainText('To access Ecommerce services, it is mandatory to complete the (KYC) verification process beforehand.');
     await alert.getByRole('button', { name: 'Ok' }).click();
-    await expect(page.locator('[data-tab="MY_profilePage"]')).toHaveAttribute('aria-current', 'page');
+    await expect(tabButton(page, 'Profile')).toHaveAttribute('aria-current', 'page');
     expect(await storeRequests(sandbox)).toEqual([]);
   });
 });
@@ -67,7 +79,7 @@ test.describe('store', () => {
     signedIn: page,
     sandbox,
   }) => {
-    await openStore(page);
+    await openStore(page, sandbox);
     const card = productCard(page, 'Signal Alerts');
     await expect(card).toContainText('9.99 USD');
     await expect(card).toContainText('2/3');
@@ -78,7 +90,7 @@ test.describe('store', () => {
     expect(await sandbox.requests(`${STORE}/categories/null`)).toEqual([]);
 
     await openProduct(page, 'Signal Alerts');
-    const product = page.locator('[data-route="ecommerceProductDetail"]');
+    const product = topPage(page);
     await expect(product.getByText('9.99 USD')).toBeVisible();
     await expect(product.getByText('Quantity : 50')).toBeVisible();
     await expect(product.getByText('2/3 Reviews')).toBeVisible();
@@ -104,7 +116,7 @@ test.describe('store', () => {
     signedIn: page,
     sandbox,
   }) => {
-    await openStore(page);
+    await openStore(page, sandbox);
     await openProduct(page, 'Tax Report Helper');
     await page.getByRole('button', { name: 'Add to Cart' }).click();
     const box = sheet(page);
@@ -137,6 +149,7 @@ test.describe('store', () => {
     await expect(message(page)).toHaveText('Order placed successfully');
     const [order] = await sandbox.requests(`${STORE}/orders/store`, 'POST');
     expect(JSON.parse(order!.body)).toEqual({ product_id: 5, discount_id: 2 });
+    expect(sessionOf(order!)).toEqual(SEEDED_SESSION_HEADERS);
     const newest = page.getByRole('listitem').first();
     await expect(newest).toContainText('Tax Report Helper');
     await expect(newest).toContainText('COMPLETED');
@@ -150,7 +163,7 @@ test.describe('store', () => {
     signedIn: page,
     sandbox,
   }) => {
-    await openStore(page);
+    await openStore(page, sandbox);
     await page.getByRole('button', { name: 'Wishlist' }).click();
     await expect(page.getByRole('heading', { name: 'Wishlist' })).toBeVisible();
     const entry = page.getByRole('button', { name: 'Crypto Charting Guide' });
@@ -177,6 +190,7 @@ test.describe('store', () => {
 
   test('order history: a pending key is greyed, a completed one shows its key, a file downloads, a javascript: path opens nothing', async ({
     signedIn: page,
+    sandbox,
     context,
   }) => {
     let scriptDialog = false;
@@ -184,7 +198,7 @@ test.describe('store', () => {
       scriptDialog = true;
       void d.dismiss();
     });
-    await openStore(page);
+    await openStore(page, sandbox);
     await page.getByRole('button', { name: 'Orders' }).click();
     await expect(page.getByRole('heading', { name: 'Recent Orders' })).toBeVisible();
     const order = (name: string) => page.getByRole('listitem').filter({ hasText: name });
