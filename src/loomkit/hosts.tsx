@@ -30,6 +30,8 @@ interface Overlay {
   resolve: (result: unknown) => void;
   barrierDismissible: boolean;
   sheetOptions?: BottomSheetOptions;
+  /** Above zero while a page pushed from it covers it: hidden, with its state kept. */
+  aside: number;
 }
 
 export interface BottomSheetOptions {
@@ -71,6 +73,7 @@ function openOverlay<T>(
       render,
       barrierDismissible,
       sheetOptions,
+      aside: 0,
       resolve: (r) => resolve(r as T | undefined),
     };
     overlays = [...overlays, overlay];
@@ -86,16 +89,34 @@ function closeOverlay(id: number, result?: unknown): void {
   overlay.resolve(result);
 }
 
-/** Closes the top dialog or sheet, as the back action does; false when none is open. */
+const shownOverlays = () => overlays.filter((o) => o.aside === 0);
+
+/** Closes the top dialog or sheet, as the back action does; false when none is shown. */
 export function closeTopOverlay(): boolean {
-  const top = overlays[overlays.length - 1];
+  const top = shownOverlays().at(-1);
   if (!top || !top.barrierDismissible) return top !== undefined;
   closeOverlay(top.id);
   return true;
 }
 
 export function hasOpenOverlay(): boolean {
-  return overlays.length > 0;
+  return shownOverlays().length > 0;
+}
+
+/**
+ * The dialogs and sheets open now step aside until `covering` settles: a page pushed from a
+ * sheet shows above it, and the sheet comes back as it was when that page is popped.
+ */
+export async function overlaysAsideWhile<T>(covering: Promise<T>): Promise<T> {
+  const aside = overlays;
+  for (const o of aside) o.aside += 1;
+  emit();
+  try {
+    return await covering;
+  } finally {
+    for (const o of aside) o.aside -= 1;
+    emit();
+  }
 }
 
 export function showDialog<T = unknown>(
@@ -180,7 +201,8 @@ function HostsView() {
         o.kind === 'dialog' ? (
           <Dialog
             key={o.id}
-            open
+            open={o.aside === 0}
+            keepMounted
             onClose={() => o.barrierDismissible && closeOverlay(o.id)}
             slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
           >
@@ -190,7 +212,8 @@ function HostsView() {
           <Drawer
             key={o.id}
             anchor="bottom"
-            open
+            open={o.aside === 0}
+            keepMounted
             onClose={() => o.barrierDismissible && closeOverlay(o.id)}
             slotProps={{
               paper: {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import IconButton from '@mui/material/IconButton';
 import { css, useLoomkitTheme } from './loomkit_theme';
@@ -98,6 +99,16 @@ export function BackChevron(props: { onTap: () => void }) {
   return (
     <IconButton aria-label="Back" onClick={props.onTap} sx={{ p: '4px' }}>
       <ChevronLeftRounded sx={{ fontSize: 32, color: theme.grayLight }} />
+    </IconButton>
+  );
+}
+
+/** The back arrow (24 px, primaryText) of the app bars that hold it at their end. */
+export function BackArrow(props: { onTap: () => void }) {
+  const theme = useLoomkitTheme();
+  return (
+    <IconButton aria-label="Back" onClick={props.onTap} sx={{ p: '8px' }}>
+      <ArrowBackRounded sx={{ fontSize: 24, color: theme.primaryText }} />
     </IconButton>
   );
 }
