@@ -1,4 +1,4 @@
-import { LoomkitModel } from '@/loomkit/loomkit_model';
+import { FocusedPageModel } from '@/loomkit/focused_page_model';
 
-/** The intro sends nothing and keeps nothing. */
-export class InvestmentIntroModel extends LoomkitModel {}
+/** The intro sends nothing: it holds only the focus a tap on its background takes. */
+export class InvestmentIntroModel extends FocusedPageModel {}

@@ -6,7 +6,7 @@ import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
 import { filledButton } from '@/loomkit/button_options';
-import { AppBar, AppBarTitle, BackArrow, PageFrame } from '@/loomkit/page_frame';
+import { PageFrame, TitleBackAppBar } from '@/loomkit/page_frame';
 import introPicture from '../assets/investment_intro.svg';
 import { InvestmentIntroModel } from './InvestmentIntroModel';
 
@@ -15,28 +15,20 @@ const makeAnimations = () => ({
   textOnPageLoadAnimation1: slideIn(100),
   textOnPageLoadAnimation2: slideIn(200),
   buttonOnPageLoadAnimation: riseIn(300, 300),
-  iconButtonOnPageLoadAnimation: fadeIn(0, 300),
 });
 
 /** Greets a user without a running investment and leads to the plans. */
 export function InvestmentIntroWidget() {
-  useCreateModel(InvestmentIntroModel);
+  const model = useCreateModel(InvestmentIntroModel);
   const nav = useNav();
   const lk = useLK();
   const theme = useLoomkitTheme();
   const [animations] = useState(makeAnimations);
 
-  const header = (
-    <AppBar spaceBetween>
-      <AppBarTitle text={lk.getText('fo012lp0')} />
-      <Animated info={animations.iconButtonOnPageLoadAnimation}>
-        <BackArrow onTap={() => nav.safePop()} />
-      </Animated>
-    </AppBar>
-  );
+  const header = <TitleBackAppBar title={lk.getText('fo012lp0')} onBack={() => nav.safePop()} back="arrow" />;
 
   return (
-    <PageFrame routeName="investmentIntro" background={theme.primaryBackground} header={header} unfocusOnTap>
+    <PageFrame routeName="investmentIntro" background={theme.primaryBackground} header={header} focusNode={model.unfocusNode}>
       <div
         style={{
           minHeight: '100%',

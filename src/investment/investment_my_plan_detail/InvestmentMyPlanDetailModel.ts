@@ -1,9 +1,9 @@
 import { GETuserInvestmentCall } from '@/backend/api_requests/api_calls/investmrnt_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { investmentProgress, investmentTimeLeftInSecond } from '@/loomkit/investment_functions';
-import { LoomkitModel } from '@/loomkit/loomkit_model';
+import { FocusedPageModel } from '@/loomkit/focused_page_model';
 
-export class InvestmentMyPlanDetailModel extends LoomkitModel {
+export class InvestmentMyPlanDetailModel extends FocusedPageModel {
   /** The reply of the last cancel request. */
   cancelResult: ApiCallResponse | undefined;
 }

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import UploadRounded from '@mui/icons-material/UploadRounded';
-import CircularProgress from '@mui/material/CircularProgress';
 import { LKAppState, useAppState } from '@/app_state';
 import { GETuserInvestmentCall, InvestmentCancelCall } from '@/backend/api_requests/api_calls/investmrnt_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
@@ -13,7 +12,8 @@ import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget, type LKButtonOptions } from '@/loomkit/loomkit_widgets';
 import { useNav, type Nav } from '@/loomkit/nav/nav';
-import { AppBar, AppBarTitle, BackArrow, PageFrame } from '@/loomkit/page_frame';
+import { AppBar, AppBarTitle, BackArrowButton, PageFrame } from '@/loomkit/page_frame';
+import { CircularPercentIndicator } from '@/loomkit/percent_indicators';
 import { realToString } from '@/loomkit/real_text';
 import { failureMessage, replyAccepted, showFailureMessage, showMessage } from '@/loomkit/reply_messages';
 import { valueText } from '@/loomkit/reply_values';
@@ -50,31 +50,20 @@ function buttonLook(theme: LoomkitTheme, fill: string, border: string): LKButton
 /** The share of the term passed as a ring, with the share written in its centre. */
 function ProgressRing(props: { progress: number }) {
   const theme = useLoomkitTheme();
-  const size = 200;
   return (
-    <div style={{ position: 'relative', width: size, height: size }}>
-      <CircularProgress
-        aria-hidden
-        variant="determinate"
-        value={100}
-        size={size}
-        thickness={3}
-        sx={{ color: theme.alternate, position: 'absolute' }}
-      />
-      <CircularProgress
-        variant="determinate"
-        value={props.progress * 100}
-        size={size}
-        thickness={3}
-        sx={{ color: theme.primary, position: 'absolute' }}
-      />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <span style={{ ...css(theme.bodyLarge), textAlign: 'center' }}>
+    <CircularPercentIndicator
+      percent={props.progress}
+      radius={100}
+      lineWidth={12}
+      progressColor={theme.primary}
+      backgroundColor={theme.alternate}
+      center={
+        <span style={{ ...css(theme.bodyLarge), textAlign: 'center', padding: 24 }}>
           {/* The share times 100 as it comes out, not rounded again: 0.29 shows 28.999999999999996. */}
           {`Progress: ${realToString(props.progress * 100)}%`}
         </span>
-      </div>
-    </div>
+      }
+    />
   );
 }
 
@@ -227,12 +216,12 @@ export function InvestmentMyPlanDetailWidget() {
         const investment = runningInvestment(reply.jsonBody);
         const header = (
           <AppBar padding="0 16px 0 4px">
-            <BackArrow onTap={() => void nav.pushNamed('investmentSelectPlan')} />
+            <BackArrowButton onTap={() => void nav.pushNamed('investmentSelectPlan')} buttonSize={44} iconSize={26} />
             <AppBarTitle text={investment?.title ?? ''} />
           </AppBar>
         );
         return (
-          <PageFrame routeName="investmentMyPlanDetail" background={theme.primaryBackground} header={header} unfocusOnTap>
+          <PageFrame routeName="investmentMyPlanDetail" background={theme.primaryBackground} header={header} focusNode={model.unfocusNode}>
             {investment ? (
               <Running investment={investment} animations={animations} onCancel={() => cancel(investment.uuid)} nav={nav} />
             ) : (

@@ -7,20 +7,20 @@ import { LKAppState, useAppState } from '@/app_state';
 import { POSTinvestmentCall } from '@/backend/api_requests/api_calls/investmrnt_group';
 import { FetchWalletCall } from '@/backend/api_requests/api_calls/wallets_group';
 import { Animated, fadeIn, riseIn } from '@/loomkit/entrance_animations';
-import { overlaysAsideWhile } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
-import { ParamType, serializeParam, withTransition, type Nav } from '@/loomkit/nav/nav';
+import type { Nav } from '@/loomkit/nav/nav';
 import { realToString } from '@/loomkit/real_text';
 import { replyAccepted, showFailureMessage, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { valueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { FocusNode, TextEditingController, unfocusOnBackgroundTap } from '@/loomkit/text_editing';
+import { openWalletPage } from '@/loomkit/wallet_links';
 import { InvestmentPlanViewComponentModel, outsideLimits } from './InvestmentPlanViewComponentModel';
 
 export const CHECK_MIN_OR_MAX = 'Check Min or Max Amount';
@@ -59,7 +59,8 @@ function PlanLine(props: { children: ReactNode }) {
 
 /**
  * The sheet of one investment plan: its picture, texts and limits, the fiat balance in its
- * currency (fetched at every build) and the amount to invest.
+ * currency (fetched at every build) and the amount to invest. `nav` is the plan list's, as
+ * sheets live above the pages.
  */
 export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & { nav: Nav; close: () => void }) {
   const { nav, close, currency } = props;
@@ -99,19 +100,10 @@ export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & 
   };
 
   const openWallet = async () => {
-    // The wallet page shows above the sheet; the sheet is back when it pops.
-    await overlaysAsideWhile(
-      nav.pushNamed('FiatWalletInfo', {
-        queryParameters: {
-          type: serializeParam('FIAT', ParamType.String),
-          currency: serializeParam(currency, ParamType.String),
-        },
-        extra: withTransition('bottomToTop', 300),
-      }),
-    );
-    // Left by a navigation that took the plan list away too: the sheet has nothing to come back to.
-    if (!nav.isShown()) close();
-    else safeSetState();
+    // The wallet page covers the sheet, which waits beneath with what was typed.
+    await openWalletPage(nav, 'FIAT', currency ?? '');
+    // Back from the wallet: its balance may have changed.
+    safeSetState();
   };
 
   const panel = (content: ReactNode) => (

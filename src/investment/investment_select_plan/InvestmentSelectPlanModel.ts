@@ -1,4 +1,4 @@
-import { LoomkitModel } from '@/loomkit/loomkit_model';
+import { FocusedPageModel } from '@/loomkit/focused_page_model';
 
-/** The plan list keeps nothing between builds: both its requests go out at every build. */
-export class InvestmentSelectPlanModel extends LoomkitModel {}
+/** The plan list keeps no data between builds: both its requests go out at every build. */
+export class InvestmentSelectPlanModel extends FocusedPageModel {}

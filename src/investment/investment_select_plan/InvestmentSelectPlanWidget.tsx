@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState } from 'react';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ShowChartRounded from '@mui/icons-material/ShowChartRounded';
@@ -14,7 +14,8 @@ import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition, type Nav } from '@/loomkit/nav/nav';
-import { AppBar, AppBarTitle, BackArrow, PageFrame } from '@/loomkit/page_frame';
+import { PageFrame, TitleBackAppBar } from '@/loomkit/page_frame';
+import { RecordCard } from '@/loomkit/record_blocks';
 import { valueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
@@ -29,8 +30,6 @@ export const NO_PLANS_TITLE = 'No Investments';
 export const NO_PLANS_TEXT = 'There are no investment associated yet..';
 
 const makeAnimations = () => ({
-  textOnPageLoadAnimation1: slideIn(0),
-  iconButtonOnPageLoadAnimation: slideIn(0),
   textOnPageLoadAnimation2: slideIn(100),
   cardOnPageLoadAnimation: slideIn(200),
   dotOnPageLoadAnimation: fadeIn(400, 300),
@@ -79,30 +78,10 @@ const PlansReply = createContext<ApiCallResponse | undefined>(undefined);
 function PlanCard(props: { plan: Record<string, unknown>; current: boolean; animations: Animations; onOpen: () => void }) {
   const theme = useLoomkitTheme();
   const values = planValues(props.plan);
+  const title = valueText(values.title);
   return (
-    <Animated info={props.animations.cardOnPageLoadAnimation}>
-      <div
-        role="button"
-        tabIndex={0}
-        onClick={props.onOpen}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            props.onOpen();
-          }
-        }}
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: 12,
-          background: theme.secondaryBackground,
-          border: `1px solid ${theme.alternate}`,
-          borderRadius: 12,
-          cursor: 'pointer',
-        }}
-      >
+    <Animated info={props.animations.cardOnPageLoadAnimation} style={{ position: 'relative' }}>
+      <RecordCard onTap={props.onOpen} label={title} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}>
         <img
           src={values.imageUrl}
           alt=""
@@ -110,18 +89,18 @@ function PlanCard(props: { plan: Record<string, unknown>; current: boolean; anim
           height={56}
           style={{ width: 56, height: 56, objectFit: 'cover', borderRadius: 8, flexShrink: 0 }}
         />
-        <span style={{ ...css(theme.bodyLarge), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{valueText(values.title)}</span>
+        <span style={{ ...css(theme.bodyLarge), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
         <ChevronRightRounded sx={{ fontSize: 24, color: theme.secondaryText }} />
-        {props.current && (
-          <Animated info={props.animations.dotOnPageLoadAnimation} style={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
-            <span
-              role="img"
-              aria-label="Current plan"
-              style={{ display: 'block', width: 10, height: 10, borderRadius: 5, background: theme.success }}
-            />
-          </Animated>
-        )}
-      </div>
+      </RecordCard>
+      {props.current && (
+        <Animated info={props.animations.dotOnPageLoadAnimation} style={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
+          <span
+            role="img"
+            aria-label="Current plan"
+            style={{ display: 'block', width: 10, height: 10, borderRadius: 5, background: theme.success }}
+          />
+        </Animated>
+      )}
     </Animated>
   );
 }
@@ -181,7 +160,7 @@ function PlanList(props: { userReply: ApiCallResponse | undefined; animations: A
 
 /** The investment plans, the user's one marked; a plan opens its sheet. */
 export function InvestmentSelectPlanWidget() {
-  useCreateModel(InvestmentSelectPlanModel);
+  const model = useCreateModel(InvestmentSelectPlanModel);
   const safeSetState = useSafeSetState();
   useAppState();
   const nav = useNav();
@@ -191,10 +170,7 @@ export function InvestmentSelectPlanWidget() {
 
   const openPlan = async (plan: unknown) => {
     const values = planValues(plan);
-    // One element for the sheet's life: a redraw of the hosts does not rebuild it (and so
-    // does not send its wallet request again); the sheet rebuilds on its own changes.
-    let sheet: ReactNode;
-    await showModalBottomSheet((close) => (sheet ??= <InvestmentPlanViewComponentWidget {...values} nav={nav} close={() => close()} />));
+    await showModalBottomSheet((close) => <InvestmentPlanViewComponentWidget {...values} nav={nav} close={() => close()} />);
     // However the sheet closed, the list and the mark are fetched again.
     safeSetState();
   };
@@ -224,17 +200,8 @@ export function InvestmentSelectPlanWidget() {
           <PageFrame
             routeName="investmentSelectPlan"
             background={theme.primaryBackground}
-            unfocusOnTap
-            header={
-              <AppBar spaceBetween>
-                <Animated info={animations.textOnPageLoadAnimation1}>
-                  <AppBarTitle text={lk.getText('v97nrwjl')} />
-                </Animated>
-                <Animated info={animations.iconButtonOnPageLoadAnimation}>
-                  <BackArrow onTap={() => nav.goNamed('Home_Page')} />
-                </Animated>
-              </AppBar>
-            }
+            focusNode={model.unfocusNode}
+            header={<TitleBackAppBar title={lk.getText('v97nrwjl')} onBack={() => nav.goNamed('Home_Page')} back="arrow" />}
           >
             <PlansReply.Provider value={plans.data}>{body}</PlansReply.Provider>
           </PageFrame>

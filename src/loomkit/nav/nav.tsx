@@ -22,7 +22,7 @@ import { REVERSE_DURATION_MS, transformOrigin, transitionKeyframes } from './tra
 import type { BuildContext } from './route_types';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import { closeTopOverlay } from '@/loomkit/hosts';
+import { closeTopOverlay, setNavigatorPages } from '@/loomkit/hosts';
 import { ErrorBoundary } from '@/loomkit/error_boundary';
 
 export { AppStateNotifier };
@@ -202,6 +202,9 @@ export function AppRouter(props: { notifier: AppStateNotifier; history?: History
   useAndroidBackButton(stack);
 
   const { entries, exiting, entered } = snapshot;
+  // Before paint, so a sheet never shows over the page pushed above its own.
+  useLayoutEffect(() => setNavigatorPages({ top: entries[entries.length - 1]!.id, live: entries.map((e) => e.id) }), [entries]);
+  useEffect(() => () => setNavigatorPages(undefined), []);
   const hosts = [
     ...entries.map((entry, i) => {
       const above = entries[i + 1];

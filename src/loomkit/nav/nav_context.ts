@@ -19,8 +19,6 @@ export interface Nav {
   pop(result?: unknown): void;
   safePop(): void;
   canPop(): boolean;
-  /** Whether the calling page is still mounted and the top of the stack. */
-  isShown(): boolean;
   /** Mutes the next auth value: the sign-in and sign-out paths navigate themselves. */
   prepareAuthEvent(): void;
   /**
@@ -40,7 +38,6 @@ function makeNav(stack: PageStack, isShown: () => boolean): Nav {
     pop: (result) => stack.pop(result),
     safePop: () => stack.safePop(),
     canPop: () => stack.canPop(),
-    isShown,
     prepareAuthEvent: () => AppStateNotifier.instance.updateNotifyOnAuthChange(false),
     goNamedAuth: (name, mounted, options) => {
       if (!mounted || !isShown()) return;
