@@ -84,7 +84,7 @@ test.describe('investment plans', () => {
 
     // The wallet opens above the sheet, which is back as it was when the wallet page is left.
     await sheet(page).getByLabel('Amount').fill('70');
-    await sheet(page).getByRole('button', { name: 'Open the wallet' }).click();
+    await sheet(page).getByRole('button', { name: 'USD wallet' }).click();
     await expect(page.locator('[data-page="FiatWalletInfo"]')).toBeVisible();
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/fiatWalletInfo?type=FIAT&currency=USD');
     await expect(sheet(page)).toBeHidden();

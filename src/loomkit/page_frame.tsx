@@ -120,13 +120,18 @@ export function BackChevron(props: { onTap: () => void }) {
   );
 }
 
+/** The style that turns an icon of direction (an arrow, a chevron) to point the other way in right-to-left text. */
+export function useRtlMirror(): CSSProperties | undefined {
+  return isRtl(useLK().languageCode) ? { transform: 'scaleX(-1)' } : undefined;
+}
+
 /**
  * The round back button with a rounded arrow (30 px in a 60 px button unless given), turned to
  * point back in right-to-left text.
  */
 export function BackArrowButton(props: { onTap: () => void; color?: string; iconSize?: number; buttonSize?: number }) {
   const theme = useLoomkitTheme();
-  const rtl = isRtl(useLK().languageCode);
+  const mirror = useRtlMirror();
   const size = props.buttonSize ?? 60;
   return (
     <LoomkitIconButton
@@ -135,7 +140,7 @@ export function BackArrowButton(props: { onTap: () => void; color?: string; icon
         <ArrowBackRounded
           htmlColor={props.color ?? theme.primaryText}
           sx={{ fontSize: props.iconSize ?? 30 }}
-          style={rtl ? { transform: 'scaleX(-1)' } : undefined}
+          style={mirror}
         />
       }
       borderRadius={size / 2}

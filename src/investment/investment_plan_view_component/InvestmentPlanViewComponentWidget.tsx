@@ -14,6 +14,7 @@ import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import type { Nav } from '@/loomkit/nav/nav';
+import { useRtlMirror } from '@/loomkit/page_frame';
 import { realToString } from '@/loomkit/real_text';
 import { replyAccepted, showFailureMessage, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { valueText } from '@/loomkit/reply_values';
@@ -49,9 +50,10 @@ const makeAnimations = () => ({
 
 function PlanLine(props: { children: ReactNode }) {
   const theme = useLoomkitTheme();
+  const mirror = useRtlMirror();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <ArrowRightAltRounded sx={{ fontSize: 20, color: theme.primary }} />
+      <ArrowRightAltRounded sx={{ fontSize: 20, color: theme.primary }} style={mirror} />
       <span style={css(theme.bodyMedium)}>{props.children}</span>
     </div>
   );
@@ -211,7 +213,7 @@ export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & 
                         </>
                       )}
                     </span>
-                    <IconButton aria-label="Open the wallet" onClick={() => void openWallet()} sx={{ p: '4px' }}>
+                    <IconButton aria-label={`${currency ?? ''} wallet`.trim()} onClick={() => void openWallet()} sx={{ p: '4px' }}>
                       <AddCircleOutlineRounded sx={{ fontSize: 24, color: theme.primary }} />
                     </IconButton>
                   </div>

@@ -14,7 +14,7 @@ import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition, type Nav } from '@/loomkit/nav/nav';
-import { PageFrame, TitleBackAppBar } from '@/loomkit/page_frame';
+import { PageFrame, TitleBackAppBar, useRtlMirror } from '@/loomkit/page_frame';
 import { RecordCard } from '@/loomkit/record_blocks';
 import { valueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
@@ -77,6 +77,7 @@ const PlansReply = createContext<ApiCallResponse | undefined>(undefined);
 
 function PlanCard(props: { plan: Record<string, unknown>; current: boolean; animations: Animations; onOpen: () => void }) {
   const theme = useLoomkitTheme();
+  const mirror = useRtlMirror();
   const values = planValues(props.plan);
   const title = valueText(values.title);
   return (
@@ -90,7 +91,7 @@ function PlanCard(props: { plan: Record<string, unknown>; current: boolean; anim
           style={{ width: 56, height: 56, objectFit: 'cover', borderRadius: 8, flexShrink: 0 }}
         />
         <span style={{ ...css(theme.bodyLarge), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
-        <ChevronRightRounded sx={{ fontSize: 24, color: theme.secondaryText }} />
+        <ChevronRightRounded sx={{ fontSize: 24, color: theme.secondaryText }} style={mirror} />
       </RecordCard>
       {props.current && (
         <Animated info={props.animations.dotOnPageLoadAnimation} style={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
@@ -108,6 +109,7 @@ function PlanCard(props: { plan: Record<string, unknown>; current: boolean; anim
 function PlanList(props: { userReply: ApiCallResponse | undefined; animations: Animations; onOpen: (plan: unknown) => void; nav: Nav }) {
   const theme = useLoomkitTheme();
   const lk = useLK();
+  const mirror = useRtlMirror();
   const plans = plansOf(useContext(PlansReply));
   const userBody = props.userReply?.jsonBody;
   const running = hasRunningPlan(userBody);
@@ -138,7 +140,7 @@ function PlanList(props: { userReply: ApiCallResponse | undefined; animations: A
       <Animated info={props.animations.buttonOnPageLoadAnimation} style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <LKButtonWidget
           text={lk.getText('kn87wjmo')}
-          icon={<ArrowForwardRounded sx={{ fontSize: 18, color: theme.textColor }} />}
+          icon={<ArrowForwardRounded sx={{ fontSize: 18, color: theme.textColor }} style={mirror} />}
           onPressed={
             running ? () => void props.nav.pushNamed('investmentMyPlanDetail', { extra: withTransition('leftToRight', 300) }) : undefined
           }
