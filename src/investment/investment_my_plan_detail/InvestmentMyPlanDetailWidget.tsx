@@ -205,13 +205,7 @@ export function InvestmentMyPlanDetailWidget() {
     <RequestBuilder
       request={() => GETuserInvestmentCall.call(LKAppState.instance.session)}
       builder={(snapshot) => {
-        if (!snapshot.hasData || snapshot.data === undefined) {
-          return (
-            <div data-route="investmentMyPlanDetail" style={{ height: '100%', background: theme.primaryBackground }}>
-              <CenteredSpinner color={theme.primary} />
-            </div>
-          );
-        }
+        if (!snapshot.hasData || snapshot.data === undefined) return <CenteredSpinner color={theme.primary} />;
         const reply = snapshot.data;
         const investment = runningInvestment(reply.jsonBody);
         const header = (

@@ -194,11 +194,7 @@ export function InvestmentSelectPlanWidget() {
     <RequestBuilder
       request={() => GETinvestmentplansCall.call(LKAppState.instance.session)}
       builder={(plans) =>
-        !plans.hasData ? (
-          <div data-route="investmentSelectPlan" style={{ height: '100%', background: theme.primaryBackground }}>
-            <CenteredSpinner color={theme.primary} />
-          </div>
-        ) : (
+        plans.hasData ? (
           <PageFrame
             routeName="investmentSelectPlan"
             background={theme.primaryBackground}
@@ -207,6 +203,8 @@ export function InvestmentSelectPlanWidget() {
           >
             <PlansReply.Provider value={plans.data}>{body}</PlansReply.Provider>
           </PageFrame>
+        ) : (
+          <CenteredSpinner color={theme.primary} />
         )
       }
     />
