@@ -3,6 +3,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { useAppState } from '@/app_state';
 import { Animated, fadeIn, riseIn } from '@/loomkit/entrance_animations';
+import { outlinedDropDownLook } from '@/loomkit/drop_down_looks';
 import { LoomkitDropDown } from '@/loomkit/loomkit_drop_down';
 import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { useOnPageLoad, useSafeSetState } from '@/loomkit/loomkit_model';
@@ -107,18 +108,8 @@ export function ForexTransferDialog(props: {
           searchable
           ariaLabel={texts.hint}
           icon={<KeyboardArrowDownRounded sx={{ color: theme.secondaryText, fontSize: 24 }} />}
-          width={Infinity}
-          height={50}
+          {...outlinedDropDownLook(theme)}
           menuMaxHeight={menuMaxHeight}
-          textStyle={theme.bodyMedium}
-          searchTextStyle={theme.bodyMedium}
-          searchHintTextStyle={theme.bodySmall}
-          fillColor={theme.secondaryBackground}
-          elevation={2}
-          borderColor={theme.alternate}
-          borderWidth={2}
-          borderRadius={8}
-          margin={{ start: 16, end: 16, top: 4, bottom: 4 }}
           hideUnderline
         />
         <LoomkitTextField

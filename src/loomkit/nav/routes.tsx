@@ -38,7 +38,7 @@ export const ROUTES = [
   openRoute('forgotPassword', '/forgotPassword', lazyPage(() => import('@/authentication/forgot_password/ForgotPasswordWidget'), 'ForgotPasswordWidget')),
   openRoute('onboarding', '/onboarding', scaffold),
   openRoute('createBudgetBegin', '/createBudgetBegin', scaffold),
-  route('FiatWalletInfo', '/fiatWalletInfo', scaffold, (p) => ({ type: str(p, 'type') ?? '', currency: str(p, 'currency') })),
+  route('FiatWalletInfo', '/fiatWalletInfo', lazyPage(() => import('@/wallets/fiat_wallet_info/FiatWalletInfoWidget'), 'FiatWalletInfoWidget'), (p) => ({ type: str(p, 'type') ?? '', currency: str(p, 'currency') })),
   openRoute('paymentDetails', '/paymentDetails', scaffold),
   tabRoute('MY_profilePage', '/mYProfilePage', tabPage('MY_profilePage')),
   openRoute('budgetDetails', '/budgetDetails', scaffold),
