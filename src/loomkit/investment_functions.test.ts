@@ -19,6 +19,7 @@ describe('investmentProgress', () => {
     ['a fraction of a second does not count', START, 1, at(999), 0],
     ['a zero term once started', START, 0, at(0), 1],
     ['a zero term not yet started', START, 0, at(-1000), 0],
+    ['a term that ends before it starts is over', START, -1, at(0), 1],
     ['an offset is that instant', '2024-03-01T02:00:00+02:00', 30, at(15 * DAY), 0.5],
     ['an unreadable start', 'soon', 30, at(0), undefined],
     ['an empty start', '', 30, at(0), undefined],
@@ -48,6 +49,7 @@ describe('investmentTimeLeftInSecond', () => {
     ['past the end never below 0', START, 30, at(31 * DAY), 0],
     ['half a second before the end', START, 1, at(DAY - 500), 0],
     ['a zero term', START, 0, at(0), 0],
+    ['a term that ends before it starts', START, -1, at(0), 0],
     ['an unreadable start', '2024-13-01T00:00:00Z', 30, at(0), undefined],
   ])('%s', (_name, start, days, now, expected) => {
     expect(investmentTimeLeftInSecond(start, days, now)).toBe(expected);
