@@ -9,8 +9,9 @@ import { Animated, riseIn } from '@/loomkit/entrance_animations';
 import { showAlertDialog } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
-import { css, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
-import { LKButtonWidget, type LKButtonOptions } from '@/loomkit/loomkit_widgets';
+import { toneButton } from '@/loomkit/button_options';
+import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, type Nav } from '@/loomkit/nav/nav';
 import { AppBar, AppBarTitle, BackArrowButton, PageFrame } from '@/loomkit/page_frame';
 import { CircularPercentIndicator } from '@/loomkit/percent_indicators';
@@ -34,18 +35,6 @@ const makeAnimations = () => ({
   buttonsOnPageLoadAnimation: riseIn(450, 300),
 });
 type Animations = ReturnType<typeof makeAnimations>;
-
-function buttonLook(theme: LoomkitTheme, fill: string, border: string): LKButtonOptions {
-  return {
-    width: Infinity,
-    height: 48,
-    color: fill,
-    textStyle: { ...theme.titleSmall, color: theme.primaryText },
-    elevation: 0,
-    borderRadius: 8,
-    borderSide: { color: border, width: 1 },
-  };
-}
 
 /** The share of the term passed as a ring, with the share written in its centre. */
 function ProgressRing(props: { progress: number }) {
@@ -134,7 +123,7 @@ function Running(props: { investment: RunningInvestment; animations: Animations;
             text={lk.getText('7x4uszo7')}
             icon={<CancelOutlined sx={{ fontSize: 18, color: theme.primaryText }} />}
             onPressed={props.onCancel}
-            options={buttonLook(theme, theme.customColor8, theme.errorRed)}
+            options={toneButton(theme, theme.customColor8, theme.errorRed)}
           />
         </div>
         <div style={{ flex: 1 }}>
@@ -142,7 +131,7 @@ function Running(props: { investment: RunningInvestment; animations: Animations;
             text={lk.getText('44qb8a1c')}
             icon={<UploadRounded sx={{ fontSize: 18, color: theme.primaryText }} />}
             onPressed={() => props.nav.goNamed('investmentSelectPlan')}
-            options={buttonLook(theme, theme.customColor2, theme.tertiary)}
+            options={toneButton(theme, theme.customColor2, theme.tertiary)}
           />
         </div>
       </Animated>
@@ -156,7 +145,7 @@ function NoInvestment(props: { reply: ApiCallResponse; nav: Nav; onRetry: () => 
   const accepted = replyAccepted(props.reply);
   const held = GETuserInvestmentCall.title(props.reply.jsonBody);
   const text = !accepted ? failureMessage(props.reply) : held === undefined || held === '' ? NO_RUNNING_INVESTMENT : UNREADABLE_INVESTMENT;
-  const look = { ...buttonLook(theme, theme.primary, theme.primary), width: undefined, padding: { start: 20, end: 20 } };
+  const look = { ...toneButton(theme, theme.primary), width: 160 };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 32, textAlign: 'center' }}>
       <p style={{ ...css(theme.bodyMedium), margin: 0 }}>{text}</p>

@@ -12,6 +12,7 @@ import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { wideFilledButton } from '@/loomkit/button_options';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import type { Nav } from '@/loomkit/nav/nav';
 import { useRtlMirror } from '@/loomkit/page_frame';
@@ -222,16 +223,7 @@ export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & 
                   <LKButtonWidget
                     text={lk.getText('2jt5525d')}
                     onPressed={amountText === '' ? undefined : invest}
-                    options={{
-                      width: Infinity,
-                      height: 50,
-                      color: theme.primary,
-                      textStyle: { ...theme.titleSmall, color: theme.textColor },
-                      elevation: 2,
-                      borderRadius: 8,
-                      disabledColor: theme.alternate,
-                      disabledTextColor: theme.secondaryText,
-                    }}
+                    options={{ ...wideFilledButton(theme), disabledColor: theme.alternate, disabledTextColor: theme.secondaryText }}
                   />
                 </Animated>
               </div>,

@@ -12,6 +12,7 @@ import { showModalBottomSheet } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { filledButton } from '@/loomkit/button_options';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition, type Nav } from '@/loomkit/nav/nav';
 import { PageFrame, TitleBackAppBar, useRtlMirror } from '@/loomkit/page_frame';
@@ -144,16 +145,7 @@ function PlanList(props: { userReply: ApiCallResponse | undefined; animations: A
           onPressed={
             running ? () => void props.nav.pushNamed('investmentMyPlanDetail', { extra: withTransition('leftToRight', 300) }) : undefined
           }
-          options={{
-            height: 44,
-            padding: { start: 20, end: 20 },
-            color: theme.primary,
-            textStyle: { ...theme.titleSmall, color: theme.textColor },
-            elevation: 2,
-            borderRadius: 8,
-            disabledColor: theme.grayLight,
-            disabledTextColor: theme.textColor,
-          }}
+          options={{ ...filledButton(theme, { height: 44, radius: 8 }), disabledColor: theme.grayLight, disabledTextColor: theme.textColor }}
         />
       </Animated>
     </div>
