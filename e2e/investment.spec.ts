@@ -1,4 +1,4 @@
-import { test, expect, SANDBOX, SEEDED_SESSION, type Sandbox } from './fixtures';
+import { test, expect, expectRoute, openHub, openStartPage, SANDBOX, SEEDED_SESSION_HEADERS, tapTile, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -9,29 +9,21 @@ const QUARTER_IN = new Date(START.getTime() + 7.5 * DAY);
 
 /** The page on top: covered pages stay mounted below it. */
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-const sheet = (page: Page) => page.getByTestId('investment-plan-sheet');
+const sheet = (page: Page) => page.locator('.MuiDrawer-paper').filter({ hasText: 'Return of investment:' });
 const snack = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /** From the start page: the home tab, then the Investment tile. */
 async function openInvestment(page: Page, sandbox: Sandbox): Promise<void> {
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
-  await page.getByRole('button', { name: 'Home_Page' }).click();
-  await page.getByTestId('services-grid').getByRole('button', { name: 'Investment' }).click();
+  await openStartPage(page, sandbox);
+  await openHub(page);
+  await tapTile(page, 'Investment');
 }
 
 /** A running Bronze investment of the seeded user, made as the app would make it. */
 async function subscribe(amount: number): Promise<void> {
   const res = await fetch(`${SANDBOX}/api/investment`, {
     method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'client-platform': 'app',
-      'access-token': SEEDED_SESSION.lk_accesstoken,
-      'csrf-token': SEEDED_SESSION.lk_csrftoken,
-      'refresh-token': SEEDED_SESSION.lk_refreshtoken,
-      'session-id': SEEDED_SESSION.lk_sessionId,
-    },
+    headers: { 'Content-Type': 'application/json', ...SEEDED_SESSION_HEADERS },
     body: JSON.stringify({ plan: 1, amount }),
   });
   expect(res.ok).toBe(true);
@@ -85,8 +77,7 @@ test.describe('investment plans', () => {
     // The wallet opens above the sheet, which is back as it was when the wallet page is left.
     await sheet(page).getByLabel('Amount').fill('70');
     await sheet(page).getByRole('button', { name: 'USD wallet' }).click();
-    await expect(page.locator('[data-page="FiatWalletInfo"]')).toBeVisible();
-    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/fiatWalletInfo?type=FIAT&currency=USD');
+    await expectRoute(page, 'FiatWalletInfo', { type: 'FIAT', currency: 'USD' });
     await expect(sheet(page)).toBeHidden();
     await page.goBack();
     await expect(sheet(page).getByLabel('Amount')).toHaveValue('70');

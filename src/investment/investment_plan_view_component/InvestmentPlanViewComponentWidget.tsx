@@ -15,7 +15,7 @@ import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { wideFilledButton } from '@/loomkit/button_options';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import type { Nav } from '@/loomkit/nav/nav';
-import { useRtlMirror } from '@/loomkit/page_frame';
+import { useDirectionalStyle } from '@/loomkit/directional';
 import { realToString } from '@/loomkit/real_text';
 import { replyAccepted, showFailureMessage, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { valueText } from '@/loomkit/reply_values';
@@ -51,7 +51,7 @@ const makeAnimations = () => ({
 
 function PlanLine(props: { children: ReactNode }) {
   const theme = useLoomkitTheme();
-  const mirror = useRtlMirror();
+  const mirror = useDirectionalStyle();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <ArrowRightAltRounded sx={{ fontSize: 20, color: theme.primary }} style={mirror} />
@@ -111,7 +111,6 @@ export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & 
 
   const panel = (content: ReactNode) => (
     <div
-      data-testid="investment-plan-sheet"
       onClick={unfocusOnBackgroundTap}
       style={{
         width: 'min(100vw, 600px)',

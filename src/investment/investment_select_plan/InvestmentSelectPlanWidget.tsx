@@ -15,7 +15,8 @@ import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { filledButton } from '@/loomkit/button_options';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition, type Nav } from '@/loomkit/nav/nav';
-import { PageFrame, TitleBackAppBar, useRtlMirror } from '@/loomkit/page_frame';
+import { useDirectionalStyle } from '@/loomkit/directional';
+import { PageFrame, TitleBackAppBar } from '@/loomkit/page_frame';
 import { RecordCard } from '@/loomkit/record_blocks';
 import { valueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
@@ -78,7 +79,7 @@ const PlansReply = createContext<ApiCallResponse | undefined>(undefined);
 
 function PlanCard(props: { plan: Record<string, unknown>; current: boolean; animations: Animations; onOpen: () => void }) {
   const theme = useLoomkitTheme();
-  const mirror = useRtlMirror();
+  const mirror = useDirectionalStyle();
   const values = planValues(props.plan);
   const title = valueText(values.title);
   return (
@@ -110,7 +111,7 @@ function PlanCard(props: { plan: Record<string, unknown>; current: boolean; anim
 function PlanList(props: { userReply: ApiCallResponse | undefined; animations: Animations; onOpen: (plan: unknown) => void; nav: Nav }) {
   const theme = useLoomkitTheme();
   const lk = useLK();
-  const mirror = useRtlMirror();
+  const mirror = useDirectionalStyle();
   const plans = plansOf(useContext(PlansReply));
   const userBody = props.userReply?.jsonBody;
   const running = hasRunningPlan(userBody);
