@@ -51,6 +51,10 @@ export class Sandbox {
   async override(...overrides: Override[]): Promise<void> {
     await fetch(`${SANDBOX}/__sandbox/override`, { method: 'POST', body: JSON.stringify(overrides) });
   }
+  /** Fixes the dates the sandbox writes at this moment; none lets its clock run again. */
+  async clock(now: Date | null): Promise<void> {
+    await fetch(`${SANDBOX}/__sandbox/clock`, { method: 'POST', body: JSON.stringify({ now: now?.toISOString() ?? null }) });
+  }
   async log(): Promise<LoggedRequest[]> {
     const res = await fetch(`${SANDBOX}/__sandbox/log`);
     return (await res.json()) as LoggedRequest[];

@@ -132,6 +132,19 @@ export interface SandboxModule {
   reset?(): void;
 }
 
+// The sandbox's clock: the real time, or a moment fixed by the test control, so that dates a
+// test compares with the browser's own (fixed) clock are known in advance.
+let fixedNow: number | undefined;
+
+export function sandboxNow(): number {
+  return fixedNow ?? Date.now();
+}
+
+/** Fixes the clock at a moment (milliseconds since the epoch); none lets it run again. */
+export function setSandboxClock(now: number | undefined): void {
+  fixedNow = now;
+}
+
 export function ok(data: unknown, message = 'Success'): SandboxReply {
   return { status: 200, body: { status: true, data, message } };
 }

@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { Router, fail, normaliseHeaders, parseMultipart, type SandboxModule, type SandboxReply, type SandboxRequest } from './core';
+import { Router, fail, normaliseHeaders, parseMultipart, setSandboxClock, type SandboxModule, type SandboxReply, type SandboxRequest } from './core';
 import { resetWorld, sessionRefusal } from './world';
 
 export interface Override {
@@ -85,6 +85,7 @@ export async function startSandbox(port: number): Promise<http.Server> {
   const feedRates: Record<string, number> = {};
 
   const resetAll = () => {
+    setSandboxClock(undefined);
     resetWorld();
     for (const m of modules) m.reset?.();
     overrides = [];
@@ -125,6 +126,13 @@ export async function startSandbox(port: number): Promise<http.Server> {
     if (route === 'log' && req.method === 'GET') return send(res, { body: log });
     if (route === 'log' && req.method === 'DELETE') {
       log = [];
+      return send(res, { body: { ok: true } });
+    }
+    if (route === 'clock' && req.method === 'POST') {
+      // {"now": an ISO date-time} fixes the dates the modules write; {"now": null} frees them.
+      const now = (req.json as { now?: unknown } | undefined)?.now;
+      const at = typeof now === 'string' ? Date.parse(now) : NaN;
+      setSandboxClock(Number.isNaN(at) ? undefined : at);
       return send(res, { body: { ok: true } });
     }
     if (route === 'feed' && req.method === 'POST') {
