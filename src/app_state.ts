@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { KeyValueStore } from '@/loomkit/key_value_store';
 import { FutureRequestManager } from '@/loomkit/request_manager';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { usePageShown } from '@/loomkit/nav/page_shown';
 
 export type JsonValue = unknown;
 
@@ -197,36 +198,80 @@ export class LKAppState {
   }
 }
 
-/** Subscribes a component to every notification of the app state. */
+/**
+ * Re-renders the caller at each notification while its page is shown, so it must draw live
+ * data and send no request at build. A covered page stays still and renders once when it is
+ * shown again, if it missed a notification. Screens that draw hot data subscribe to the slice
+ * they draw with `useAppStateSelector` instead.
+ */
 export function useAppState(): LKAppState {
   const state = LKAppState.instance;
   const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.addListener(force), [state]);
+  const shown = usePageShown();
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const missed = useRef(false);
+  useEffect(
+    () =>
+      state.addListener(() => {
+        if (shownRef.current) force();
+        else missed.current = true;
+      }),
+    [state],
+  );
+  useEffect(() => {
+    if (!shown || !missed.current) return;
+    missed.current = false;
+    force();
+  }, [shown]);
   return state;
 }
 
 /**
- * Subscribes to one slice of the app state; re-renders at most once per animation frame
- * and only when the slice changed.
+ * Subscribes to one slice of the app state: re-renders at most once per animation frame, only
+ * when the slice changed (`isEqual`, identity by default), and not while the caller's page is
+ * covered (it catches up when shown again). The selector runs outside React's render, once
+ * per frame with notifications, so it should be cheap: pick fields, do not copy lists.
  */
-export function useAppStateSelector<T>(selector: (state: LKAppState) => T): T {
+export function useAppStateSelector<T>(selector: (state: LKAppState) => T, isEqual: (a: T, b: T) => boolean = Object.is): T {
   const state = LKAppState.instance;
   const [value, setValue] = useState(() => selector(state));
   const selectorRef = useRef(selector);
   selectorRef.current = selector;
+  const equalRef = useRef(isEqual);
+  equalRef.current = isEqual;
+  const shown = usePageShown();
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const pending = useRef(false);
+
+  const commit = useCallback(() => {
+    pending.current = false;
+    const next = selectorRef.current(state);
+    setValue((previous) => (equalRef.current(previous, next) ? previous : next));
+  }, [state]);
+
   useEffect(() => {
     let frame = 0;
     const unsubscribe = state.addListener(() => {
-      if (frame) return;
+      pending.current = true;
+      if (frame || !shownRef.current) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        setValue(() => selectorRef.current(state));
+        if (shownRef.current) commit();
       });
     });
+    // A notification between the first render and this subscription is not lost.
+    commit();
     return () => {
       unsubscribe();
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [state]);
+  }, [state, commit]);
+
+  useEffect(() => {
+    if (shown && pending.current) commit();
+  }, [shown, commit]);
+
   return value;
 }

@@ -1,4 +1,4 @@
-import { checkServerRoot } from './config';
+import { checkServerRoot, socketRootOf } from './config';
 
 describe('server root', () => {
   it.each<[string, boolean, string]>([
@@ -15,5 +15,16 @@ describe('server root', () => {
     ['another scheme', 'ftp://api.example.com'],
   ])('refuses %s', (_name, root) => {
     expect(() => checkServerRoot(root, true)).toThrow();
+  });
+});
+
+describe('socket root', () => {
+  it.each([
+    ['http://127.0.0.1:8787', 'ws://127.0.0.1:8787'],
+    ['https://api.example.com', 'wss://api.example.com'],
+    ['HTTPS://api.example.com', 'wss://api.example.com'],
+    ['https://http.example.com', 'wss://http.example.com'],
+  ])('%s gives %s', (root, socket) => {
+    expect(socketRootOf(root)).toBe(socket);
   });
 });

@@ -42,8 +42,13 @@ export const SERVER_ROOT = checkServerRoot(
   import.meta.env.PROD === true,
 );
 
+/** The socket address of a server root: ws for http, wss for https. */
+export function socketRootOf(serverRoot: string): string {
+  return serverRoot.replace(/^http(s?):\/\//i, (_m, secure: string) => (secure ? 'wss://' : 'ws://'));
+}
+
 /** Both sockets live on the server root; ws or wss follows its scheme. */
-export const SOCKET_ROOT = SERVER_ROOT.replace(/^http/, 'ws');
+export const SOCKET_ROOT = socketRootOf(SERVER_ROOT);
 
 export const NEWS_URL = setting('VITE_NEWS_URL', `${SERVER_ROOT}/__news`);
 export const TERMINAL_URL = setting('VITE_TERMINAL_URL', `${SERVER_ROOT}/__terminal`);
