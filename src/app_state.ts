@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { KeyValueStore } from '@/loomkit/key_value_store';
 import { FutureRequestManager } from '@/loomkit/request_manager';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
@@ -228,50 +228,46 @@ export function useAppState(): LKAppState {
 }
 
 /**
- * Subscribes to one slice of the app state: re-renders at most once per animation frame, only
- * when the slice changed (`isEqual`, identity by default), and not while the caller's page is
- * covered (it catches up when shown again). The selector runs outside React's render, once
- * per frame with notifications, so it should be cheap: pick fields, do not copy lists.
+ * Subscribes to one slice of the app state. Each render reads the slice afresh (so silent
+ * writes show whenever the caller renders for its own reasons); notifications re-render it at
+ * most once per animation frame, only when the slice changed (`isEqual`, identity by default),
+ * and not while its page is covered (it renders once when shown again). The selector runs on
+ * every render and once per notified frame, so it should be cheap: pick fields, do not copy lists.
  */
 export function useAppStateSelector<T>(selector: (state: LKAppState) => T, isEqual: (a: T, b: T) => boolean = Object.is): T {
   const state = LKAppState.instance;
-  const [value, setValue] = useState(() => selector(state));
+  const shown = usePageShown();
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
   const selectorRef = useRef(selector);
   selectorRef.current = selector;
   const equalRef = useRef(isEqual);
   equalRef.current = isEqual;
-  const shown = usePageShown();
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
-  const pending = useRef(false);
+  const last = useRef<{ value: T } | null>(null);
 
-  const commit = useCallback(() => {
-    pending.current = false;
-    const next = selectorRef.current(state);
-    setValue((previous) => (equalRef.current(previous, next) ? previous : next));
-  }, [state]);
-
-  useEffect(() => {
-    let frame = 0;
-    const unsubscribe = state.addListener(() => {
-      pending.current = true;
-      if (frame || !shownRef.current) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        if (shownRef.current) commit();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let frame = 0;
+      const unsubscribe = state.addListener(() => {
+        if (frame || !shownRef.current) return;
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          if (shownRef.current) onChange();
+        });
       });
-    });
-    // A notification between the first render and this subscription is not lost.
-    commit();
-    return () => {
-      unsubscribe();
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, [state, commit]);
-
-  useEffect(() => {
-    if (shown && pending.current) commit();
-  }, [shown, commit]);
-
-  return value;
+      return () => {
+        unsubscribe();
+        if (frame) cancelAnimationFrame(frame);
+      };
+    },
+    [state],
+  );
+  const getSnapshot = () => {
+    const next = selectorRef.current(state);
+    const previous = last.current;
+    if (previous && equalRef.current(previous.value, next)) return previous.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot);
 }

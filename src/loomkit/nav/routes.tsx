@@ -128,8 +128,8 @@ export const ROUTES = [
   route('towFactorAuth', '/towFactorAuth', lazyPage(() => import('@/profile/tow_factor_auth/TowFactorAuthWidget'), 'TowFactorAuthWidget'), (p) => ({ email: str(p, 'email') })),
   route('forexMetaTrader', '/forexMetaTrader', scaffold, (p) => ({ url: str(p, 'url') })),
   tabRoute('exchangeTrade', '/exchangeTrade', tabPage('exchangeTrade'), (p) => ({ pair: str(p, 'pair') ?? '' })),
-  route('test', '/test', scaffold),
-  route('testCopy', '/testCopy', scaffold),
+  route('test', '/test', lazyPage(() => import('@/test/TestWidget'), 'TestWidget')),
+  route('testCopy', '/testCopy', lazyPage(() => import('@/test_copy/TestCopyWidget'), 'TestCopyWidget')),
 ] as const;
 
 export type RouteName = (typeof ROUTES)[number]['name'];
