@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LKAppState, useAppState, useAppStateSelector } from './app_state';
 import { PageScopeContext, PageStackContext } from '@/loomkit/nav/nav_context';
@@ -37,17 +37,26 @@ function InPage(props: { stack: PageStack; children: ReactNode }) {
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 let renders = 0;
+const countRender = () => {
+  renders += 1;
+};
 
 function AskCount() {
-  renders += 1;
   const asks = useAppStateSelector((s) => s.tradeAsksReversed);
-  return <span data-testid="asks">{asks.length}</span>;
+  return (
+    <Profiler id="asks" onRender={countRender}>
+      <span data-testid="asks">{asks.length}</span>
+    </Profiler>
+  );
 }
 
 function WholeState() {
-  renders += 1;
   const state = useAppState();
-  return <span data-testid="whole">{state.tradeAsksReversed.length}</span>;
+  return (
+    <Profiler id="whole" onRender={countRender}>
+      <span data-testid="whole">{state.tradeAsksReversed.length}</span>
+    </Profiler>
+  );
 }
 
 function publishBook(rows: number) {
