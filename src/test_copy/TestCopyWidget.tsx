@@ -1,8 +1,9 @@
+import { useMemo, type CSSProperties } from 'react';
 import { LKAppState, useAppStateSelector, type DepthRow } from '@/app_state';
 import { orderBookWS } from '@/custom_code/actions/order_book_ws';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useOnPageLoad, useSafeSetState } from '@/loomkit/loomkit_model';
-import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { tickerValueText } from '@/loomkit/market_functions';
 import { realToString } from '@/loomkit/real_text';
 import { DevPageFrame } from '@/test/DevPageFrame';
@@ -10,6 +11,7 @@ import { TestCopyModel } from './TestCopyModel';
 
 const SYMBOL = 'ETH/USDT';
 const ASK_ROWS = 7;
+const ROW_HEIGHT = 20;
 
 /**
  * Developer page of the order-book feed: opens the ETH/USDT book, and shows the last price of
@@ -49,39 +51,58 @@ function LastPrices() {
   );
 }
 
+interface AskRowStyles {
+  row: CSSProperties;
+  bar: CSSProperties;
+  line: CSSProperties;
+  price: CSSProperties;
+  amount: CSSProperties;
+}
+
+function askRowStyles(theme: LoomkitTheme): AskRowStyles {
+  const label = override(theme.labelSmall, 'Poppins');
+  // Figures change with every book: plain shaping keeps their layout cheap.
+  const figure: CSSProperties = { textRendering: 'optimizeSpeed' };
+  return {
+    // A row of fixed size, contained: a new book lays out and repaints the rows alone.
+    row: { position: 'relative', width: '100%', height: ROW_HEIGHT, display: 'flex', alignItems: 'center', contain: 'strict' },
+    bar: {
+      position: 'absolute',
+      insetInlineEnd: 0,
+      top: '50%',
+      transform: 'translateY(-50%)',
+      height: ROW_HEIGHT,
+      background: theme.customColor12,
+      opacity: 0.5,
+    },
+    line: { position: 'relative', display: 'flex', justifyContent: 'space-between', width: '100%' },
+    price: { ...css({ ...label, color: theme.errorRed }), ...figure },
+    amount: { ...css(label), ...figure },
+  };
+}
+
 function AskRows() {
+  const theme = useLoomkitTheme();
+  const styles = useMemo(() => askRowStyles(theme), [theme]);
   const asks = useAppStateSelector((s) => s.tradeAsksReversed);
   return (
-    <div data-testid="ask-rows">
+    // Its own layer: the rows repaint without the rest of the page.
+    <div data-testid="ask-rows" style={{ willChange: 'transform' }}>
       {asks.slice(0, ASK_ROWS).map((row, i) => (
-        <AskRow key={i} row={row} />
+        <AskRow key={i} row={row} styles={styles} />
       ))}
     </div>
   );
 }
 
-function AskRow(props: { row: DepthRow }) {
-  const theme = useLoomkitTheme();
-  const { price, amount, width } = props.row;
-  const label = override(theme.labelSmall, 'Poppins');
+function AskRow(props: { row: DepthRow; styles: AskRowStyles }) {
+  const { row, styles } = props;
   return (
-    <div style={{ position: 'relative', width: '100%', minHeight: 20, display: 'flex', alignItems: 'center' }}>
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          insetInlineEnd: 0,
-          top: '50%',
-          transform: 'translateY(-50%)',
-          width,
-          height: 20,
-          background: theme.customColor12,
-          opacity: 0.5,
-        }}
-      />
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', width: '100%' }}>
-        <span style={css({ ...label, color: theme.errorRed })}>{realToString(price)}</span>
-        <span style={css(label)}>{realToString(amount)}</span>
+    <div style={styles.row}>
+      <div aria-hidden style={{ ...styles.bar, width: row.width }} />
+      <div style={styles.line}>
+        <span style={styles.price}>{realToString(row.price)}</span>
+        <span style={styles.amount}>{realToString(row.amount)}</span>
       </div>
     </div>
   );

@@ -123,21 +123,24 @@ export function mergeTickersFrame(data: unknown): void {
   }
 
   // One pass per list for the whole frame: a thousand symbols cost one walk, not a thousand.
+  // A map held by several lists gets one copy, so the lists keep sharing it.
   const state = LKAppState.instance;
   if (updates.size > 0) {
-    state.marketTickers = withUpdates(state.marketTickers, updates);
-    state.selectedTicker = updated(state.selectedTicker, updates);
-    state.shownTickers = withUpdates(state.shownTickers, updates);
+    const copies = new Map<object, unknown>();
+    const updated = (ticker: unknown): unknown => {
+      if (!isObject(ticker) || typeof ticker.symbol !== 'string') return ticker;
+      const values = updates.get(ticker.symbol);
+      if (values === undefined) return ticker;
+      let copy = copies.get(ticker);
+      if (copy === undefined) {
+        copy = { ...ticker, ...values };
+        copies.set(ticker, copy);
+      }
+      return copy;
+    };
+    state.marketTickers = state.marketTickers.map(updated);
+    state.selectedTicker = updated(state.selectedTicker);
+    state.shownTickers = state.shownTickers.map(updated);
   }
   if (complete) state.notifyListeners();
-}
-
-function updated(ticker: unknown, updates: ReadonlyMap<string, LiveValues>): unknown {
-  if (!isObject(ticker) || typeof ticker.symbol !== 'string') return ticker;
-  const values = updates.get(ticker.symbol);
-  return values === undefined ? ticker : { ...ticker, ...values };
-}
-
-function withUpdates(tickers: readonly unknown[], updates: ReadonlyMap<string, LiveValues>): unknown[] {
-  return tickers.map((ticker) => updated(ticker, updates));
 }

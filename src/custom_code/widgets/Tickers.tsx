@@ -1,7 +1,7 @@
-import { memo, useRef, type CSSProperties } from 'react';
+import { memo, useDeferredValue, useMemo, useRef, type CSSProperties } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAppStateSelector } from '@/app_state';
-import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { exchangeConvertToMillions, readReal, tickerValueText } from '@/loomkit/market_functions';
 
 /** How the live ticker list draws its rows: sizes in px, colours as CSS colours. */
@@ -26,7 +26,7 @@ export interface TickersProps {
 
 type RowLook = Omit<TickersProps, 'width' | 'height'>;
 
-const OVERSCAN = 6;
+const OVERSCAN = 2;
 const ROW_PADDING = 8;
 const LINE_HEIGHT = 1.25;
 const BADGE_PADDING_Y = 4;
@@ -39,16 +39,69 @@ export function tickerRowHeight(look: Pick<RowLook, 'symbolTextSize' | 'volumeTe
   return Math.ceil(Math.max(names, prices, badge) + 2 * ROW_PADDING);
 }
 
+/** The styles of a row, made once per look and theme and shared by every row. */
+interface RowStyles {
+  row: CSSProperties;
+  names: CSSProperties;
+  prices: CSSProperties;
+  gap: CSSProperties;
+  symbol: CSSProperties;
+  volume: CSSProperties;
+  last: CSSProperties;
+  dollar: CSSProperties;
+  badge: CSSProperties;
+  badgeColors: Pick<RowLook, 'riseBadgeColor' | 'fallBadgeColor' | 'flatBadgeColor'>;
+}
+
+function rowStyles(theme: LoomkitTheme, look: RowLook): RowStyles {
+  const text = (size: number, color: string): CSSProperties => ({
+    ...css(override(theme.bodyMedium, theme.bodyMedium.fontFamily, { fontSize: size, color, lineHeight: LINE_HEIGHT })),
+    margin: 0,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    // Figures change every second: plain shaping keeps their layout cheap.
+    textRendering: 'optimizeSpeed',
+  });
+  return {
+    row: { display: 'flex', alignItems: 'center', height: '100%', boxSizing: 'border-box', padding: ROW_PADDING },
+    names: { flex: 1, minWidth: 0 },
+    prices: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end' },
+    gap: { width: 12, flexShrink: 0 },
+    symbol: text(look.symbolTextSize, look.symbolTextColor),
+    volume: text(look.volumeTextSize, look.volumeTextColor),
+    last: text(look.lastPriceTextSize, look.lastPriceTextColor),
+    dollar: text(look.dollarPriceTextSize, look.dollarPriceTextColor),
+    badge: {
+      ...text(look.changeTextSize, look.changeTextColor),
+      width: 100,
+      flexShrink: 0,
+      boxSizing: 'border-box',
+      borderRadius: 6,
+      padding: `${BADGE_PADDING_Y}px 12px`,
+      textAlign: 'center',
+    },
+    badgeColors: { riseBadgeColor: look.riseBadgeColor, fallBadgeColor: look.fallBadgeColor, flatBadgeColor: look.flatBadgeColor },
+  };
+}
+
 /**
  * The shown tickers of the app state, one row each (pair, volume, last price, change badge),
  * redrawn as the tickers feed updates them: at most once per animation frame, and only the
- * rows whose ticker changed. Only the rows in view are built, so a long list stays smooth.
+ * rows whose ticker changed. Only the rows in view are built, and each row is laid out and
+ * painted on its own, so a long list that changes every second stays smooth.
  */
 export function Tickers(props: TickersProps) {
-  const tickers = useAppStateSelector((s) => s.shownTickers);
+  // A frame of a thousand tickers redraws every row in view: that render runs in the
+  // background, in slices, so the page keeps its frames while it is built.
+  const tickers = useDeferredValue(useAppStateSelector((s) => s.shownTickers));
+  const theme = useLoomkitTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
   const { width, height, ...look } = props;
   const rowHeight = tickerRowHeight(look);
+  const lookKey = JSON.stringify(look);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the look by value
+  const styles = useMemo(() => rowStyles(theme, look), [theme, lookKey]);
   const virtualizer = useVirtualizer({
     count: tickers.length,
     getScrollElement: () => scrollRef.current,
@@ -62,15 +115,23 @@ export function Tickers(props: TickersProps) {
   });
 
   return (
-    <div ref={scrollRef} data-testid="tickers" style={{ width: width ?? '100%', height, overflowY: 'auto', contain: 'strict' }}>
+    <div ref={scrollRef} data-testid="tickers" style={{ width: width ?? '100%', height, overflowY: 'auto', contain: 'strict', willChange: 'transform' }}>
       <div role="list" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}
             role="listitem"
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: rowHeight, transform: `translateY(${item.start}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              height: rowHeight,
+              transform: `translateY(${item.start}px)`,
+              contain: 'strict',
+            }}
           >
-            <TickerRow ticker={tickers[item.index]} look={look} />
+            <TickerRow ticker={tickers[item.index]} styles={styles} />
           </div>
         ))}
       </div>
@@ -92,54 +153,28 @@ export function changeBadge(change: unknown, look: Pick<RowLook, 'riseBadgeColor
   return { text: `${shown} %`, color };
 }
 
-function sameRow(a: { ticker: unknown; look: RowLook }, b: { ticker: unknown; look: RowLook }): boolean {
-  if (a.ticker !== b.ticker) return false;
-  const keys = Object.keys(a.look) as (keyof RowLook)[];
-  return keys.every((key) => a.look[key] === b.look[key]);
-}
-
 // The feed stores an updated copy of a ticker it changes, so a row whose ticker is the same
-// object, drawn the same way, has nothing new to show.
-const TickerRow = memo(function TickerRow(props: { ticker: unknown; look: RowLook }) {
-  const { ticker, look } = props;
-  const theme = useLoomkitTheme();
-  const text = (size: number, color: string): CSSProperties => ({
-    ...css(override(theme.bodyMedium, theme.bodyMedium.fontFamily, { fontSize: size, color, lineHeight: LINE_HEIGHT })),
-    margin: 0,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  });
+// object, drawn with the same styles, has nothing new to show.
+const TickerRow = memo(function TickerRow(props: { ticker: unknown; styles: RowStyles }) {
+  const { ticker, styles } = props;
   const symbol = member(ticker, 'symbol');
   const volume = readReal(member(ticker, 'quoteVolume'));
   const last = tickerValueText(member(ticker, 'last'));
-  const badge = changeBadge(member(ticker, 'change'), look);
+  const badge = changeBadge(member(ticker, 'change'), styles.badgeColors);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: '100%', boxSizing: 'border-box', padding: ROW_PADDING }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <p style={text(look.symbolTextSize, look.symbolTextColor)}>{typeof symbol === 'string' ? symbol : '-'}</p>
-        <p style={text(look.volumeTextSize, look.volumeTextColor)}>{volume === undefined ? '-' : exchangeConvertToMillions(volume)}</p>
+    <div style={styles.row}>
+      <div style={styles.names}>
+        <p style={styles.symbol}>{typeof symbol === 'string' ? symbol : '-'}</p>
+        <p style={styles.volume}>{volume === undefined ? '-' : exchangeConvertToMillions(volume)}</p>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <p style={text(look.lastPriceTextSize, look.lastPriceTextColor)}>{last}</p>
-        <p style={text(look.dollarPriceTextSize, look.dollarPriceTextColor)}>{last === '-' ? '-' : `$${last}`}</p>
+      <div style={styles.prices}>
+        <p style={styles.last}>{last}</p>
+        <p style={styles.dollar}>{last === '-' ? '-' : `$${last}`}</p>
       </div>
-      <div style={{ width: 12, flexShrink: 0 }} />
-      <div
-        data-testid="change-badge"
-        style={{
-          width: 100,
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          borderRadius: 6,
-          padding: `${BADGE_PADDING_Y}px 12px`,
-          background: badge.color,
-          textAlign: 'center',
-          ...text(look.changeTextSize, look.changeTextColor),
-        }}
-      >
+      <div style={styles.gap} />
+      <div data-testid="change-badge" style={{ ...styles.badge, background: badge.color }}>
         {badge.text}
       </div>
     </div>
   );
-}, sameRow);
+});
