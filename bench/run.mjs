@@ -59,7 +59,11 @@ async function measure(browser, url, ready) {
 }
 
 async function main() {
-  execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit' });
+  execSync('npx vite build --logLevel error', {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_SERVER_ROOT: process.env.VITE_SERVER_ROOT ?? 'http://127.0.0.1:8787' },
+  });
   execSync('npx vite build --logLevel error --config bench/vite.baseline.config.mjs', { cwd: root, stdio: 'inherit' });
   // Its own process group, so the server that npx starts stops with it.
   const sandbox = spawn('npx', ['tsx', 'sandbox/server.ts'], { cwd: root, stdio: 'ignore', detached: true });

@@ -20,6 +20,7 @@ import {
 import { LKLocalizationsProvider } from '@/loomkit/internationalization/LKLocalizations';
 import { deviceLanguage, isRtl, type Language } from '@/loomkit/internationalization/languages';
 import { AppHosts } from '@/loomkit/hosts';
+import { AppFailedScreen, ErrorBoundary } from '@/loomkit/error_boundary';
 import { setThemeModeHandler } from '@/loomkit/theme_switch';
 
 const ltrCache = createCache({ key: 'mui' });
@@ -150,10 +151,12 @@ export function MyApp() {
         <GlobalStyles styles={themeChangeStyles} />
         <LoomkitThemeProvider brightness={brightness}>
           <LKLocalizationsProvider language={language}>
-            <div className="app-root" style={{ height: '100%' }}>
-              <AppRouter notifier={notifier} />
-            </div>
-            <AppHosts />
+            <ErrorBoundary label="The app" fallback={<AppFailedScreen />}>
+              <div className="app-root" style={{ height: '100%' }}>
+                <AppRouter notifier={notifier} />
+              </div>
+              <AppHosts />
+            </ErrorBoundary>
           </LKLocalizationsProvider>
         </LoomkitThemeProvider>
       </ThemeProvider>

@@ -14,11 +14,12 @@ import { LoomkitThemeStore } from '@/loomkit/loomkit_theme';
 import { authManager } from '@/auth/custom_auth/CustomAuthManager';
 import { LKAppState } from '@/app_state';
 import { MyApp } from '@/MyApp';
+import { startUpStep } from '@/start_up_guard';
 
 async function main(): Promise<void> {
-  await LoomkitThemeStore.initialize();
-  await authManager.initialize();
-  await LKAppState.instance.initializePersistedState();
+  await startUpStep('theme mode', () => LoomkitThemeStore.initialize());
+  await startUpStep('sign-in state', () => authManager.initialize());
+  await startUpStep('app state', () => LKAppState.instance.initializePersistedState());
   const container = document.getElementById('root');
   if (!container) throw new Error('no root element');
   createRoot(container).render(<MyApp />);

@@ -7,9 +7,14 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogActions from '@mui/material/DialogActions';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
+import Popover from '@mui/material/Popover';
+import { ErrorBoundary } from './error_boundary';
+import { debugLog } from './nav/debug_log';
 
 // App-level hosts: a message can outlive the page that showed it, so snack bars,
-// dialogs and sheets live above the navigator.
+// dialogs and sheets live above the navigator. A dialog, sheet or popup belongs to the page
+// that was on top when it opened: a page pushed over that page covers it (it stays open,
+// hidden, and shows again on the way back), and it closes when its page leaves the stack.
 
 export interface SnackBarOptions {
   content: ReactNode;
@@ -24,11 +29,33 @@ interface SnackEntry extends SnackBarOptions {
 
 interface Overlay {
   id: number;
-  kind: 'dialog' | 'sheet';
-  render: (close: (result?: unknown) => void) => ReactNode;
+  kind: 'dialog' | 'sheet' | 'popup';
+  // Built once: the content re-renders by its own state, not whenever another host changes.
+  content: ReactNode;
   resolve: (result: unknown) => void;
   barrierDismissible: boolean;
   sheetOptions?: BottomSheetOptions;
+  popup?: PopupPlacement;
+  /** The page on top when it opened; none outside a navigator. */
+  owner: string | undefined;
+}
+
+/** A point of a box, in the reading direction: "start" is the left in left-to-right text. */
+export interface BoxPoint {
+  vertical: 'top' | 'center' | 'bottom';
+  horizontal: 'start' | 'center' | 'end';
+}
+
+export interface PopupOptions {
+  /** The point of the control that the popup is placed against. */
+  anchorPoint: BoxPoint;
+  /** The point of the popup that lies on it. */
+  popupPoint: BoxPoint;
+}
+
+interface PopupPlacement extends PopupOptions {
+  anchor: Element;
+  rtl: boolean;
 }
 
 export interface BottomSheetOptions {
@@ -41,6 +68,24 @@ let snacks: SnackEntry[] = [];
 let overlays: Overlay[] = [];
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
+
+let navigatorPages: { top: string; live: ReadonlySet<string> } | undefined;
+
+/**
+ * The navigator reports its pages after every change: the top page and all pages on the stack
+ * (none when no navigator runs). Overlays of pages that left the stack close with no result.
+ */
+export function setNavigatorPages(pages: { top: string; live: readonly string[] } | undefined): void {
+  navigatorPages = pages && { top: pages.top, live: new Set(pages.live) };
+  const gone = overlays.filter((o) => o.owner !== undefined && navigatorPages !== undefined && !navigatorPages.live.has(o.owner));
+  overlays = overlays.filter((o) => !gone.includes(o));
+  emit();
+  for (const o of gone) o.resolve(undefined);
+}
+
+function isShown(o: Overlay): boolean {
+  return o.owner === undefined || navigatorPages === undefined || navigatorPages.top === o.owner;
+}
 
 export function showSnackBar(options: SnackBarOptions): void {
   snacks = [...snacks, { ...options, id: nextId++ }];
@@ -57,19 +102,32 @@ export function clearSnackBars(): void {
   emit();
 }
 
+type Render = (close: (result?: unknown) => void) => ReactNode;
+
 function openOverlay<T>(
   kind: Overlay['kind'],
-  render: Overlay['render'],
+  render: Render,
   barrierDismissible: boolean,
-  sheetOptions?: BottomSheetOptions,
+  extras: { sheetOptions?: BottomSheetOptions; popup?: PopupPlacement } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
+    const id = nextId++;
+    let content: ReactNode;
+    try {
+      content = render((r) => closeOverlay(id, r));
+    } catch (error) {
+      // Content that cannot even be made is dropped like content that fails to draw.
+      debugLog(`A ${kind} failed to open: ${error instanceof Error ? error.name : 'error'}`);
+      resolve(undefined);
+      return;
+    }
     const overlay: Overlay = {
-      id: nextId++,
+      id,
       kind,
-      render,
+      content,
       barrierDismissible,
-      sheetOptions,
+      ...extras,
+      owner: navigatorPages?.top,
       resolve: (r) => resolve(r as T | undefined),
     };
     overlays = [...overlays, overlay];
@@ -85,30 +143,49 @@ function closeOverlay(id: number, result?: unknown): void {
   overlay.resolve(result);
 }
 
-/** Closes the top dialog or sheet, as the back action does; false when none is open. */
+/** Closes the top dialog, sheet or popup on screen, as the back action does; false when none shows. */
 export function closeTopOverlay(): boolean {
-  const top = overlays[overlays.length - 1];
+  const top = overlays.filter(isShown).at(-1);
   if (!top || !top.barrierDismissible) return top !== undefined;
   closeOverlay(top.id);
   return true;
 }
 
 export function hasOpenOverlay(): boolean {
-  return overlays.length > 0;
+  return overlays.some(isShown);
 }
 
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
   options: { barrierDismissible?: boolean } = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>('dialog', render as Overlay['render'], options.barrierDismissible ?? true);
+  return openOverlay<T>('dialog', render as Render, options.barrierDismissible ?? true);
 }
 
 export function showModalBottomSheet<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>('sheet', render as Overlay['render'], options.isDismissible ?? true, options);
+  return openOverlay<T>('sheet', render as Render, options.isDismissible ?? true, { sheetOptions: options });
+}
+
+/**
+ * A popup placed against a control on screen (a menu): its `popupPoint` lies on the control's
+ * `anchorPoint`. A tap outside closes it; the promise settles when it closes, however it closes.
+ */
+export function showAnchoredPopup<T = unknown>(
+  anchor: Element,
+  render: (close: (result?: T) => void) => ReactNode,
+  options: PopupOptions,
+): Promise<T | undefined> {
+  const rtl = document.documentElement.dir === 'rtl';
+  return openOverlay<T>('popup', render as Render, true, { popup: { ...options, anchor, rtl } });
+}
+
+function physical(point: BoxPoint, rtl: boolean) {
+  const h = point.horizontal;
+  const horizontal = h === 'center' ? 'center' : (h === 'start') !== rtl ? 'left' : 'right';
+  return { vertical: point.vertical, horizontal } as const;
 }
 
 export interface AlertAction {
@@ -148,27 +225,71 @@ function useHostState() {
   }, []);
 }
 
+/**
+ * The hosts of dialogs, sheets and snack bars. One whose content fails to draw is dropped
+ * with the others (their callers get no result) and the app goes on.
+ */
 export function AppHosts() {
+  return (
+    <ErrorBoundary label="A dialog, sheet or message" fallback={null} recover={dropAllOverlays}>
+      <HostsView />
+    </ErrorBoundary>
+  );
+}
+
+function dropAllOverlays(): boolean {
+  const closing = overlays;
+  const hadAny = closing.length > 0 || snacks.length > 0;
+  overlays = [];
+  snacks = [];
+  emit();
+  for (const o of closing) o.resolve(undefined);
+  return hadAny;
+}
+
+function HostsView() {
   useHostState();
   const current = snacks[0];
   return (
     <>
-      {overlays.map((o) =>
-        o.kind === 'dialog' ? (
+      {overlays.map((o) => {
+        // A covered overlay stays mounted, so what it holds (a typed amount) is there on return.
+        const open = isShown(o);
+        const onClose = () => o.barrierDismissible && closeOverlay(o.id);
+        if (o.kind === 'popup' && o.popup) {
+          return (
+            <Popover
+              key={o.id}
+              open={open}
+              keepMounted
+              anchorEl={o.popup.anchor}
+              anchorOrigin={physical(o.popup.anchorPoint, o.popup.rtl)}
+              transformOrigin={physical(o.popup.popupPoint, o.popup.rtl)}
+              onClose={onClose}
+              marginThreshold={8}
+              slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible', borderRadius: 0 } } }}
+            >
+              {o.content}
+            </Popover>
+          );
+        }
+        return o.kind === 'dialog' ? (
           <Dialog
             key={o.id}
-            open
-            onClose={() => o.barrierDismissible && closeOverlay(o.id)}
+            open={open}
+            keepMounted
+            onClose={onClose}
             slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
           >
-            {o.render((r) => closeOverlay(o.id, r))}
+            {o.content}
           </Dialog>
         ) : (
           <Drawer
             key={o.id}
             anchor="bottom"
-            open
-            onClose={() => o.barrierDismissible && closeOverlay(o.id)}
+            open={open}
+            keepMounted
+            onClose={onClose}
             slotProps={{
               paper: {
                 sx: {
@@ -178,10 +299,10 @@ export function AppHosts() {
               },
             }}
           >
-            {o.render((r) => closeOverlay(o.id, r))}
+            {o.content}
           </Drawer>
-        ),
-      )}
+        );
+      })}
       {current && (
         <Snackbar
           key={current.id}

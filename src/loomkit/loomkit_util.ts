@@ -44,6 +44,15 @@ export function getJsonField(response: unknown, path: string, isForList = false)
   return Array.isArray(value) ? value : [value];
 }
 
+/** The matches of a JSON path with their locations; none for no match or a bad path. Never throws. */
+export function jsonNodesAt(response: unknown, path: string): { value: unknown; location: (string | number)[] }[] {
+  try {
+    return compilePath(path).query(response as never).nodes;
+  } catch {
+    return [];
+  }
+}
+
 export type CastKind = 'string' | 'int' | 'double' | 'bool';
 type CastResult<K extends CastKind> = K extends 'string' ? string : K extends 'bool' ? boolean : number;
 

@@ -1,8 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import IconButton from '@mui/material/IconButton';
 import { css, useLoomkitTheme } from './loomkit_theme';
 import { unfocusOnBackgroundTap } from './text_editing';
+import { LoomkitIconButton } from './loomkit_icon_button';
+import { useLK } from './internationalization/LKLocalizations';
+import { isRtl } from './internationalization/languages';
 
 /**
  * The whole screen of a page: its header, and under it the content that scrolls, over the page
@@ -99,5 +103,33 @@ export function BackChevron(props: { onTap: () => void }) {
     <IconButton aria-label="Back" onClick={props.onTap} sx={{ p: '4px' }}>
       <ChevronLeftRounded sx={{ fontSize: 32, color: theme.grayLight }} />
     </IconButton>
+  );
+}
+
+/**
+ * The round back button with a rounded arrow (30 px in a 60 px button unless given), turned to
+ * point back in right-to-left text.
+ */
+export function BackArrowButton(props: { onTap: () => void; color?: string; iconSize?: number; buttonSize?: number }) {
+  const theme = useLoomkitTheme();
+  const rtl = isRtl(useLK().languageCode);
+  const size = props.buttonSize ?? 60;
+  return (
+    <LoomkitIconButton
+      ariaLabel="Back"
+      icon={
+        <ArrowBackRounded
+          htmlColor={props.color ?? theme.primaryText}
+          sx={{ fontSize: props.iconSize ?? 30 }}
+          style={rtl ? { transform: 'scaleX(-1)' } : undefined}
+        />
+      }
+      borderRadius={size / 2}
+      borderColor="transparent"
+      borderWidth={1}
+      buttonSize={size}
+      showLoadingIndicator={false}
+      onPressed={props.onTap}
+    />
   );
 }
