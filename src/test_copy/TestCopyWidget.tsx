@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { LKAppState, useAppStateSelector, type DepthRow } from '@/app_state';
 import { orderBookWS } from '@/custom_code/actions/order_book_ws';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
@@ -95,7 +95,12 @@ function AskRows() {
   );
 }
 
-function AskRow(props: { row: DepthRow; styles: AskRowStyles }) {
+function sameLevel(a: { row: DepthRow; styles: AskRowStyles }, b: { row: DepthRow; styles: AskRowStyles }): boolean {
+  return a.styles === b.styles && a.row.price === b.row.price && a.row.amount === b.row.amount && a.row.width === b.row.width;
+}
+
+// A level whose price, amount and depth stayed is not drawn again.
+const AskRow = memo(function AskRow(props: { row: DepthRow; styles: AskRowStyles }) {
   const { row, styles } = props;
   return (
     <div style={styles.row}>
@@ -106,4 +111,4 @@ function AskRow(props: { row: DepthRow; styles: AskRowStyles }) {
       </div>
     </div>
   );
-}
+}, sameLevel);
