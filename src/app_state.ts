@@ -6,6 +6,7 @@ import { usePageShown } from '@/loomkit/nav/page_shown';
 
 export type JsonValue = unknown;
 
+/** One level of a book side; `width` is the bar of the cumulative depth up to it, 0 to 120 px. */
 export interface DepthRow {
   price: number;
   amount: number;
@@ -50,6 +51,10 @@ export class LKAppState {
   private _accesstoken = '';
 
   webViewUrl = '';
+  // Live market data: the tickers feed (custom_code/actions/update_tickers_from_web_socket.ts)
+  // runs while `tickersSocketActive` is on and replaces changed maps of `marketTickers`,
+  // `shownTickers` and `selectedTicker` by copies; the order-book socket (order_book_ws.ts)
+  // writes the four depth lists. Their handlers are the only writers that notify.
   tickersSocketActive = false;
   selectedTicker: JsonValue = undefined;
   shownTickers: JsonValue[] = SAMPLE_TICKERS.map((t) => ({ ...t }));

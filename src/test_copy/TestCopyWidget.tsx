@@ -3,7 +3,7 @@ import { LKAppState, useAppStateSelector, type DepthRow } from '@/app_state';
 import { orderBookWS } from '@/custom_code/actions/order_book_ws';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useOnPageLoad, useSafeSetState } from '@/loomkit/loomkit_model';
-import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
+import { argb, colourValue, css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { tickerValueText } from '@/loomkit/market_functions';
 import { realToString } from '@/loomkit/real_text';
 import { DevPageFrame } from '@/test/DevPageFrame';
@@ -51,6 +51,12 @@ function LastPrices() {
   );
 }
 
+/** An ARGB colour at half its opacity. */
+function halfOpaque(value: number): string {
+  const alpha = Math.round(((value >>> 24) & 0xff) / 2);
+  return argb(((alpha << 24) | (value & 0xffffff)) >>> 0);
+}
+
 interface AskRowStyles {
   row: CSSProperties;
   bar: CSSProperties;
@@ -66,15 +72,9 @@ function askRowStyles(theme: LoomkitTheme): AskRowStyles {
   return {
     // A row of fixed size, contained: a new book lays out and repaints the rows alone.
     row: { position: 'relative', width: '100%', height: ROW_HEIGHT, display: 'flex', alignItems: 'center', contain: 'strict' },
-    bar: {
-      position: 'absolute',
-      insetInlineEnd: 0,
-      top: '50%',
-      transform: 'translateY(-50%)',
-      height: ROW_HEIGHT,
-      background: theme.customColor12,
-      opacity: 0.5,
-    },
+    // The bar fills the row's height; its half opacity is in its colour, so the bars need no
+    // layers of their own.
+    bar: { position: 'absolute', insetInlineEnd: 0, top: 0, height: ROW_HEIGHT, background: halfOpaque(colourValue('customColor12', theme.brightness)) },
     line: { position: 'relative', display: 'flex', justifyContent: 'space-between', width: '100%' },
     price: { ...css({ ...label, color: theme.errorRed }), ...figure },
     amount: { ...css(label), ...figure },
