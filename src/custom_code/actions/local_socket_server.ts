@@ -1,6 +1,8 @@
 // A local WebSocket server for the socket clients' tests: records every connection by path
 // with the text frames it received, and lets a test send frames or end connections.
-import { WebSocketServer, type WebSocket } from 'ws';
+import { afterAll, afterEach, beforeEach, vi, type Mock } from 'vitest';
+import { WebSocket as NodeWebSocket, WebSocketServer, type WebSocket } from 'ws';
+import { LKAppState } from '@/app_state';
 
 export interface ServerConnection {
   path: string;
@@ -68,4 +70,29 @@ export async function startLocalSocketServer(): Promise<LocalSocketServer> {
         wss.close(() => resolve());
       }),
   };
+}
+
+/**
+ * The common frame of a socket client's tests: the `ws` client stands in for the browser's
+ * WebSocket, each test starts from a fresh app state whose notifications are counted and with
+ * the console lines kept quiet, and ends with the client reset and the server's connections
+ * dropped.
+ */
+export function socketClientHooks(server: LocalSocketServer, resetClient: () => void | Promise<void>): { readonly notified: Mock<() => void> } {
+  const hooks = { notified: vi.fn<() => void>() };
+  beforeEach(() => {
+    vi.stubGlobal('WebSocket', NodeWebSocket);
+    LKAppState.resetForTests();
+    hooks.notified = vi.fn<() => void>();
+    LKAppState.instance.addListener(hooks.notified);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    await resetClient();
+    server.dropAll();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+  afterAll(() => server.close());
+  return hooks;
 }

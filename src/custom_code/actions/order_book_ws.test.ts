@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The app runs in a browser; here the `ws` client stands in for the browser's WebSocket.
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LKAppState } from '@/app_state';
 import {
   orderBookSymbol,
@@ -9,6 +8,7 @@ import {
   processOrderList,
   resetOrderBookClientForTests,
 } from './order_book_ws';
+import { socketClientHooks } from './local_socket_server';
 
 // The clients take their address from the settings; point them at a local server.
 const server = await vi.hoisted(async () => {
@@ -26,8 +26,6 @@ const subscription = (symbol: string) =>
   `{"method":"SUBSCRIBE","params":{"symbol":"${symbol}","type":"watchOrderBook","limit":20}}`;
 const book = (bids: unknown, asks: unknown) => ({ watchOrderBook: { symbol: 'BTC/USDT', bids, asks } });
 
-let notified: ReturnType<typeof vi.fn<() => void>>;
-
 function bookFields() {
   const s = LKAppState.instance;
   return { bids: s.orderBookBids, asks: s.orderBookAsks, tradeBids: s.tradeBids, reversed: s.tradeAsksReversed };
@@ -41,23 +39,10 @@ async function open(symbol: string) {
   return server.of(PATH)[before]!;
 }
 
-beforeEach(() => {
-  vi.stubGlobal('WebSocket', NodeWebSocket);
-  LKAppState.resetForTests();
-  notified = vi.fn<() => void>();
-  LKAppState.instance.addListener(notified);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
+const hooks = socketClientHooks(server, async () => {
   await orderBookWS('B', true);
   resetOrderBookClientForTests();
-  server.dropAll();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
-
-afterAll(() => server.close());
 
 describe('processOrderList', () => {
   it.each([
@@ -102,10 +87,10 @@ describe('orderBookWS against a socket server', () => {
     await vi.waitFor(() => expect(server.of(PATH)[0]?.received).toEqual([subscription('BTC/USDT')]));
     const connection = server.of(PATH)[0]!;
     expect(server.of(PATH)).toHaveLength(1);
-    expect(notified).not.toHaveBeenCalled();
+    expect(hooks.notified).not.toHaveBeenCalled();
 
     connection.send(book([[100, 1], ['99', '1'], [98, 2]], [[101, 1], [102, 15]]));
-    await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(4));
+    await vi.waitFor(() => expect(hooks.notified).toHaveBeenCalledTimes(4));
     const { bids, asks, tradeBids, reversed } = bookFields();
     expect(bids.map((r) => r.width)).toEqual([30, 60, 120]);
     expect(bids[1]).toEqual({ price: 99, amount: 1, width: 60 });
@@ -118,7 +103,7 @@ describe('orderBookWS against a socket server', () => {
   it('keeps the connection of the same symbol and only resets the lists', async () => {
     const connection = await open('BTC/USDT');
     connection.send(book([[1, 1]], [[2, 1]]));
-    await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(4));
+    await vi.waitFor(() => expect(hooks.notified).toHaveBeenCalledTimes(4));
 
     await orderBookWS('BTC/USDT', false);
     expect(bookFields().tradeBids).toEqual(PLACEHOLDER);
@@ -138,7 +123,7 @@ describe('orderBookWS against a socket server', () => {
     expect(orderBookSymbol()).toBe('ETH/USDT');
     // The end of the replaced connection has arrived: it changed nothing.
     expect(state.orderBookSocketOpen).toBe(true);
-    expect(notified).not.toHaveBeenCalled();
+    expect(hooks.notified).not.toHaveBeenCalled();
 
     next.send(book([[3000, 2]], [[3001, 2]]));
     await vi.waitFor(() => expect(state.orderBookBids[0]).toEqual({ price: 3000, amount: 2, width: 120 }));
@@ -148,7 +133,7 @@ describe('orderBookWS against a socket server', () => {
     const state = LKAppState.instance;
     const connection = await open('BTC/USDT');
     connection.send(book([[1, 1]], [[2, 1]]));
-    await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(4));
+    await vi.waitFor(() => expect(hooks.notified).toHaveBeenCalledTimes(4));
     const good = bookFields();
 
     for (const frame of [
@@ -168,7 +153,7 @@ describe('orderBookWS against a socket server', () => {
     }
     // A last, good frame shows that the ones before it were read and dropped.
     connection.send(book([], [[7, 1]]));
-    await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(8));
+    await vi.waitFor(() => expect(hooks.notified).toHaveBeenCalledTimes(8));
     expect(state.orderBookBids).toEqual([]);
     expect(state.tradeBids).toEqual([]);
     expect(state.orderBookAsks).toEqual([{ price: 7, amount: 1, width: 120 }]);
@@ -184,7 +169,7 @@ describe('orderBookWS against a socket server', () => {
     expect(state.orderBookSocketOpen).toBe(true);
     await new Promise((r) => setTimeout(r, 50));
     expect(server.of(PATH)).toHaveLength(0);
-    expect(notified).not.toHaveBeenCalled();
+    expect(hooks.notified).not.toHaveBeenCalled();
   });
 
   it('a close request closes the connection and clears the flag at once, without a notification', async () => {
@@ -196,7 +181,7 @@ describe('orderBookWS against a socket server', () => {
     await vi.waitFor(() => expect(connection.closedByClient).toBe(true));
     connection.send(book([[1, 1]], [[1, 1]]));
     await new Promise((r) => setTimeout(r, 50));
-    expect(notified).not.toHaveBeenCalled();
+    expect(hooks.notified).not.toHaveBeenCalled();
     expect(bookFields().bids).toEqual(PLACEHOLDER);
   });
 
@@ -205,7 +190,7 @@ describe('orderBookWS against a socket server', () => {
     await open('BTC/USDT');
     server.dropAll();
     await vi.waitFor(() => expect(state.orderBookSocketOpen).toBe(false));
-    expect(notified).toHaveBeenCalled();
+    expect(hooks.notified).toHaveBeenCalled();
     expect(orderBookSymbol()).toBeUndefined();
     expect(console.log).toHaveBeenCalledWith('WebSocket connection closed');
 
@@ -225,7 +210,7 @@ describe('orderBookWS against a socket server', () => {
     expect(state.orderBookSocketOpen).toBe(false);
     expect(bookFields().tradeBids).toEqual(PLACEHOLDER);
     // The error and the end: two notifications, two log lines.
-    expect(notified).toHaveBeenCalledTimes(2);
+    expect(hooks.notified).toHaveBeenCalledTimes(2);
     expect(console.log).toHaveBeenCalledWith('WebSocket connection closed');
     expect(vi.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('WebSocket error: '))).toBe(true);
   });
@@ -273,12 +258,12 @@ describe('orderBookWS with a socket whose events the test delivers', () => {
     expect(state.orderBookBids[0]?.price).toBe(3000);
     expect(state.orderBookSocketOpen).toBe(true);
     expect(orderBookSymbol()).toBe('ETH/USDT');
-    expect(notified).toHaveBeenCalledTimes(4);
+    expect(hooks.notified).toHaveBeenCalledTimes(4);
 
     // The current connection's error notifies and keeps it; its end forgets it.
     eth!.dispatchEvent(new Event('error'));
-    expect([state.orderBookSocketOpen, orderBookSymbol(), notified.mock.calls.length]).toEqual([false, 'ETH/USDT', 5]);
+    expect([state.orderBookSocketOpen, orderBookSymbol(), hooks.notified.mock.calls.length]).toEqual([false, 'ETH/USDT', 5]);
     eth!.dispatchEvent(new Event('close'));
-    expect([state.orderBookSocketOpen, orderBookSymbol(), notified.mock.calls.length]).toEqual([false, undefined, 6]);
+    expect([state.orderBookSocketOpen, orderBookSymbol(), hooks.notified.mock.calls.length]).toEqual([false, undefined, 6]);
   });
 });

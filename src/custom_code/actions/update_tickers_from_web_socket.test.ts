@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The app runs in a browser; here the `ws` client stands in for the browser's WebSocket.
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
+import { describe, expect, it, vi } from 'vitest';
 import { LKAppState } from '@/app_state';
 import {
   closeConnection,
@@ -9,6 +8,7 @@ import {
   resetTickersFeedForTests,
   updateTickersFromWebSocket,
 } from './update_tickers_from_web_socket';
+import { socketClientHooks } from './local_socket_server';
 
 const server = await vi.hoisted(async () => {
   const { startLocalSocketServer } = await import('./local_socket_server');
@@ -25,25 +25,10 @@ const eth = () => ({ symbol: 'ETH/USDT', bid: 1, ask: 2, close: 3, last: 50, cha
 const frame = (update: unknown) => JSON.stringify({ watchTickers: update });
 const live = { last: 101, change: 2.5, baseVolume: 11, quoteVolume: 1111 };
 
-let notified: ReturnType<typeof vi.fn<() => void>>;
-
-beforeEach(() => {
-  vi.stubGlobal('WebSocket', NodeWebSocket);
-  LKAppState.resetForTests();
-  resetTickersFeedForTests();
-  notified = vi.fn<() => void>();
-  LKAppState.instance.addListener(notified);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
+const hooks = socketClientHooks(server, () => {
   closeConnection();
-  server.dropAll();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
+  resetTickersFeedForTests();
 });
-
-afterAll(() => server.close());
 
 describe('mergeTickersFrame', () => {
   it('replaces the maps of each named symbol by updated copies and notifies once', () => {
@@ -68,7 +53,7 @@ describe('mergeTickersFrame', () => {
     expect(state.selectedTicker).not.toBe(selected);
     // A symbol no list holds is never added.
     expect(state.marketTickers).toHaveLength(2);
-    expect(notified).toHaveBeenCalledOnce();
+    expect(hooks.notified).toHaveBeenCalledOnce();
   });
 
   it('leaves another market’s selected ticker and an absent one as they are', () => {
@@ -98,7 +83,7 @@ describe('mergeTickersFrame', () => {
     const shown = state.shownTickers;
     mergeTickersFrame(data);
     expect(state.shownTickers).toBe(shown);
-    expect(notified).toHaveBeenCalledOnce();
+    expect(hooks.notified).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -112,15 +97,15 @@ describe('mergeTickersFrame', () => {
     const market = state.marketTickers;
     mergeTickersFrame(data);
     expect(state.marketTickers).toBe(market);
-    expect(notified).not.toHaveBeenCalled();
+    expect(hooks.notified).not.toHaveBeenCalled();
   });
 
-  it('stops at a member that is not an object: those before it stay merged, nothing is notified', () => {
+  it('stops at a member that is not an object: those before it stay merged, nothing is hooks.notified', () => {
     const state = LKAppState.instance;
     state.marketTickers = [btc(), eth()];
     mergeTickersFrame(frame({ 'BTC/USDT': live, 'LTC/USDT': 5, 'ETH/USDT': live }));
     expect(state.marketTickers).toEqual([{ ...btc(), ...live }, eth()]);
-    expect(notified).not.toHaveBeenCalled();
+    expect(hooks.notified).not.toHaveBeenCalled();
   });
 });
 
@@ -152,7 +137,7 @@ describe('updateTickersFromWebSocket against a socket server', () => {
     const connection = await started();
     connection.send(frame({ 'BTC/USDT': live }));
     await vi.waitFor(() => expect(state.shownTickers[0]).toEqual({ ...btc(), ...live }));
-    expect(notified).toHaveBeenCalledOnce();
+    expect(hooks.notified).toHaveBeenCalledOnce();
   });
 
   it('a cleared flag closes at the next notification, after that frame is merged', async () => {
@@ -184,7 +169,7 @@ describe('updateTickersFromWebSocket against a socket server', () => {
     state.shownTickers = [btc()];
     const connection = await started();
     connection.send(frame({ 'BTC/USDT': live }));
-    await vi.waitFor(() => expect(notified).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(hooks.notified).toHaveBeenCalledOnce());
     server.dropAll();
     await vi.waitFor(() => expect(state.tickersSocketActive).toBe(false));
     expect(state.shownTickers[0]).toEqual({ ...btc(), ...live });
@@ -204,6 +189,6 @@ describe('updateTickersFromWebSocket against a socket server', () => {
     } finally {
       server.refusing = false;
     }
-    expect(notified).not.toHaveBeenCalled();
+    expect(hooks.notified).not.toHaveBeenCalled();
   });
 });
