@@ -139,6 +139,11 @@ test.describe('signed-in pages', () => {
   });
 });
 
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The policy that the built index.html carries, as directive to sources. */
 async function builtPolicy(request: APIRequestContext): Promise<Record<string, string[]>> {
   const html = await (await request.get('/')).text();
@@ -196,6 +201,19 @@ test.describe('content security policy', () => {
     await page.getByTestId('services-grid').getByRole('button', { name: 'FOREX' }).click();
     await page.getByRole('button', { name: 'LIVE TRADE' }).click();
     await expect(page.frameLocator('iframe[title="MetaTrader"]').getByText('Logged in: 7000001')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByText('Our Services')).toBeVisible();
+
+    // The verification form's photo preview, drawn from the picked bytes.
+    await page.getByTestId('services-grid').getByRole('button', { name: 'KYC', exact: true }).click();
+    await page.getByRole('button', { name: 'Submit Level 3' }).click();
+    await page.getByRole('button', { name: /^National ID/ }).click();
+    await page.getByRole('button', { name: 'Upload Front' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+    await expect(page.getByRole('img', { name: 'Front' })).toBeVisible();
     await page.goBack();
     await page.goBack();
     await expect(page.getByText('Our Services')).toBeVisible();
