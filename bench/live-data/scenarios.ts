@@ -18,6 +18,7 @@
 //   },
 import type { Page } from '@playwright/test';
 import { SEEDED_SESSION, seedStorage } from '../../e2e/fixtures';
+import { sessionValues } from '../../sandbox/world';
 
 export interface BenchUrls {
   /** The app's start page. */
@@ -54,6 +55,7 @@ export const SCENARIOS: LiveScenario[] = [
     // The live ticker list over the 1,000 tickers the sandbox lists.
     name: 'ticker list, 1,000 rows (test page)',
     open: async (page, urls) => {
+      await page.addInitScript({ content: `window.__benchSession = ${JSON.stringify(sessionValues(1))};` });
       await page.goto(`${urls.harness}?screen=tickers`);
       await page.getByText('Page Title').waitFor();
     },

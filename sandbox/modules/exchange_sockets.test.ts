@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { startSandbox } from '../server';
+import { sessionValues } from '../world';
 
 let server: Server;
 let root: string;
@@ -94,7 +95,8 @@ describe('sandbox: exchange sockets', () => {
     // The prices move from frame to frame.
     expect(tickers.frames[1].watchTickers['BTC/USDT'].last).not.toBe(update['BTC/USDT'].last);
 
-    const listed = (await (await fetch(`http://${root}/api/exchange/markets/tickers/all`)).json()) as { data: { symbol: string }[] };
+    const signed = { headers: { 'client-platform': 'app', ...sessionValues(1) } };
+    const listed = (await (await fetch(`http://${root}/api/exchange/markets/tickers/all`, signed)).json()) as { data: { symbol: string }[] };
     expect(listed.data).toHaveLength(1000);
     expect(listed.data.map((t) => t.symbol)).toEqual(Object.keys(update));
     tickers.socket.close();
