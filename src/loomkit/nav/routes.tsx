@@ -133,8 +133,9 @@ export const ROUTES = [
   route('towFactorAuth', '/towFactorAuth', lazyPage(() => import('@/profile/tow_factor_auth/TowFactorAuthWidget'), 'TowFactorAuthWidget'), (p) => ({ email: str(p, 'email') })),
   route('forexMetaTrader', '/forexMetaTrader', lazyPage(() => import('@/forex_meta_trader/forex_meta_trader/ForexMetaTraderWidget'), 'ForexMetaTraderWidget'), (p) => ({ url: str(p, 'url') })),
   tabRoute('exchangeTrade', '/exchangeTrade', tabPage('exchangeTrade'), (p) => ({ pair: str(p, 'pair') ?? '' })),
-  route('test', '/test', scaffold),
-  route('testCopy', '/testCopy', scaffold),
+  // The developer market pages show only the feeds and send nothing of a user.
+  openRoute('test', '/test', lazyPage(() => import('@/test/TestWidget'), 'TestWidget')),
+  openRoute('testCopy', '/testCopy', lazyPage(() => import('@/test_copy/TestCopyWidget'), 'TestCopyWidget')),
 ] as const;
 
 export type RouteName = (typeof ROUTES)[number]['name'];
