@@ -26,7 +26,7 @@ export const TAB_PAGES: Record<TabName, ComponentType> = {
   FiatWallet: lazy(() => import('@/wallets/fiat_wallet/FiatWalletWidget').then((m) => ({ default: m.FiatWalletWidget }))),
   SpotIndex: lazy(() => import('@/wallets/spot_index/SpotIndexWidget').then((m) => ({ default: m.SpotIndexWidget }))),
   exchangeAllTickers: scaffold('exchangeAllTickers'),
-  exchangeTrade: scaffold('exchangeTrade'),
+  exchangeTrade: lazy(() => import('@/exchange/exchange_trade/ExchangeTradeWidget').then((m) => ({ default: m.ExchangeTradeWidget }))),
   Home_Page: lazy(() => import('@/home_page/home_page/HomePageWidget').then((m) => ({ default: m.HomePageWidget }))),
 };
 

@@ -17,6 +17,8 @@ export interface LoomkitDropDownProps<T> {
   hintText?: string;
   searchHintText?: string;
   options: T[];
+  /** The text shown for an option (a translated label of an internal value); its text form when absent. */
+  optionLabel?: (option: T) => string;
   onChanged?: (value: T | null) => void;
   onMultiSelectChanged?: (values: T[] | null) => void;
   icon?: ReactNode;
@@ -55,7 +57,7 @@ function directional(margin: LKInsets | undefined): Directional {
   };
 }
 
-const labelOf = (option: unknown) => (option === null || option === undefined ? '' : String(option));
+const labelText = (option: unknown) => (option === null || option === undefined ? '' : String(option));
 const whole = (n: number | undefined) => Math.max(0, Math.min(24, Math.trunc(n ?? 0)));
 
 /** Which menu to draw: the enhanced one for anything the plain form drop-down lacks. */
@@ -75,6 +77,7 @@ export function currentValueOf<T>(options: T[], value: T | null | undefined): T 
 
 export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
   const { options, textStyle } = props;
+  const label = props.optionLabel ?? labelText;
   const isMultiSelect = props.isMultiSelect ?? false;
   const controller = isMultiSelect ? undefined : props.controller;
   const multi = isMultiSelect ? props.multiSelectController : undefined;
@@ -130,7 +133,7 @@ export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
             const picked = options[Number(e.target.value)];
             if (picked !== undefined && controller) controller.value = picked;
           }}
-          renderValue={(i) => (i === '' ? hint : labelOf(options[i]))}
+          renderValue={(i) => (i === '' ? hint : label(options[i] as T))}
           inputProps={{ 'aria-label': props.ariaLabel }}
           IconComponent={props.icon ? () => <span style={{ display: 'inline-flex' }}>{props.icon}</span> : undefined}
           MenuProps={{
@@ -150,7 +153,7 @@ export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
         >
           {options.map((o, i) => (
             <MenuItem key={i} value={i} style={css(textStyle)}>
-              {labelOf(o)}
+              {label(o)}
             </MenuItem>
           ))}
         </Select>
@@ -170,6 +173,7 @@ function EnhancedMenu<T>(
   },
 ) {
   const { options, textStyle, margin, isMultiSelect, multi, controller } = props;
+  const labelOf = props.optionLabel ?? labelText;
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');

@@ -1,0 +1,88 @@
+import { memo, type CSSProperties } from 'react';
+import { useAppStateSelector } from '@/app_state';
+import { DepthRows } from '@/custom_code/widgets/DepthRows';
+import { useLK } from '@/loomkit/internationalization/LKLocalizations';
+import { HINT_GREY } from '@/loomkit/loomkit_text_field';
+import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { bestAsk, bestBid, dollarText, lastPriceTone, priceText } from './trade_figures';
+
+const SIDE_ROWS = 7;
+// The last price's box: 12 above and below its two lines, so the columns around it never move.
+const LAST_PRICE_HEIGHT = 84;
+
+/**
+ * The live book of the trade screen: seven asks, the last price and seven bids. Only the two
+ * columns and the last price follow the book, each at most once per animation frame; the
+ * header redraws only when the pair changes.
+ */
+export const TradeOrderBookPanel = memo(function TradeOrderBookPanel(props: { base: string; quote: string }) {
+  const theme = useLoomkitTheme();
+  const lk = useLK();
+  const small: CSSProperties = { ...css(override(theme.labelSmall, 'Poppins', { color: HINT_GREY })), margin: 0, whiteSpace: 'nowrap' };
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', paddingBottom: 4 }}>
+        <div>
+          <p style={small}>{lk.getText('hlzf311c')}</p>
+          <p style={small}>{`${lk.getText('tjz2p1rr')}${props.quote}${lk.getText('zuwuafhw')}`}</p>
+        </div>
+        <div style={{ textAlign: 'end' }}>
+          <p style={small}>{lk.getText('y1k55qyt')}</p>
+          <p style={small}>{`${lk.getText('v9nah5ka')}${props.base}${lk.getText('x10gf8xw')}`}</p>
+        </div>
+      </div>
+      <AskColumn />
+      <LastPrice />
+      <BidColumn />
+    </section>
+  );
+});
+
+function AskColumn() {
+  const theme = useLoomkitTheme();
+  const asks = useAppStateSelector((s) => s.tradeAsksReversed);
+  return <DepthRows rows={asks} limit={SIDE_ROWS} barColour="customColor12" priceColour={theme.errorRed} reserve alignEnd />;
+}
+
+function BidColumn() {
+  const theme = useLoomkitTheme();
+  const bids = useAppStateSelector((s) => s.tradeBids);
+  return <DepthRows rows={bids} limit={SIDE_ROWS} barColour="customColor2" priceColour={theme.primary} reserve />;
+}
+
+const samePrices = (a: readonly [number | undefined, number | undefined], b: readonly [number | undefined, number | undefined]) =>
+  a[0] === b[0] && a[1] === b[1];
+
+/** The best bid, coloured by the best ask against it, and the best bid in whole dollars. */
+function LastPrice() {
+  const theme = useLoomkitTheme();
+  const lk = useLK();
+  const [ask, bid] = useAppStateSelector((s) => [bestAsk(s.tradeAsksReversed), bestBid(s.tradeBids)] as const, samePrices);
+  const tone = lastPriceTone(ask, bid);
+  const colour = tone === 'rise' ? theme.tertiary : tone === 'fall' ? theme.errorRed : theme.primaryText;
+  const text = priceText(bid);
+  // Sized by its length against the box's width, so a long price fits without measuring it.
+  const fontSize = `min(${theme.headlineLarge.fontSize}px, ${(100 / (Math.max(text.length, 1) * 0.62)).toFixed(2)}cqw)`;
+  return (
+    <div
+      style={{
+        height: LAST_PRICE_HEIGHT,
+        boxSizing: 'border-box',
+        paddingBlock: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        containerType: 'inline-size',
+        contain: 'layout paint',
+      }}
+    >
+      <span style={{ ...css(override(theme.headlineLarge, 'Poppins', { color: colour })), fontSize, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+        {text}
+      </span>
+      <span style={{ ...css(override(theme.labelSmall, 'Poppins', { color: HINT_GREY })), whiteSpace: 'nowrap' }}>
+        {bid === undefined ? '' : `${lk.getText('u41kgigm')}${dollarText(bid)}`}
+      </span>
+    </div>
+  );
+}
