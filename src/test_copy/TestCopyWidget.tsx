@@ -51,6 +51,5 @@ function LastPrices() {
 
 function AskRows() {
   const theme = useLoomkitTheme();
-  const asks = useAppStateSelector((s) => s.tradeAsksReversed);
-  return <DepthRows data-testid="ask-rows" rows={asks} limit={ASK_ROWS} barColour="customColor12" priceColour={theme.errorRed} />;
+  return <DepthRows data-testid="ask-rows" select={(s) => s.tradeAsksReversed} limit={ASK_ROWS} barColour="customColor12" priceColour={theme.errorRed} />;
 }

@@ -20,7 +20,8 @@ export const TradeOrderBookPanel = memo(function TradeOrderBookPanel(props: { ba
   const lk = useLK();
   const small: CSSProperties = { ...css(override(theme.labelSmall, 'Poppins', { color: HINT_GREY })), margin: 0, whiteSpace: 'nowrap' };
   return (
-    <section style={{ display: 'flex', flexDirection: 'column' }}>
+    // Blocks one under the other, not flex items: each live block is laid out on its own.
+    <section>
       <div style={{ display: 'flex', justifyContent: 'space-between', paddingBottom: 4 }}>
         <div>
           <p style={small}>{lk.getText('hlzf311c')}</p>
@@ -40,14 +41,12 @@ export const TradeOrderBookPanel = memo(function TradeOrderBookPanel(props: { ba
 
 function AskColumn() {
   const theme = useLoomkitTheme();
-  const asks = useAppStateSelector((s) => s.tradeAsksReversed);
-  return <DepthRows rows={asks} limit={SIDE_ROWS} barColour="customColor12" priceColour={theme.errorRed} reserve alignEnd />;
+  return <DepthRows select={(s) => s.tradeAsksReversed} limit={SIDE_ROWS} barColour="customColor12" priceColour={theme.errorRed} reserve alignEnd />;
 }
 
 function BidColumn() {
   const theme = useLoomkitTheme();
-  const bids = useAppStateSelector((s) => s.tradeBids);
-  return <DepthRows rows={bids} limit={SIDE_ROWS} barColour="customColor2" priceColour={theme.primary} reserve />;
+  return <DepthRows select={(s) => s.tradeBids} limit={SIDE_ROWS} barColour="customColor2" priceColour={theme.primary} reserve />;
 }
 
 const samePrices = (a: readonly [number | undefined, number | undefined], b: readonly [number | undefined, number | undefined]) =>
@@ -73,14 +72,15 @@ function LastPrice() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        // Contained at a fixed size: a new price lays out this box alone, not the page.
         containerType: 'inline-size',
-        contain: 'layout paint',
+        contain: 'strict',
       }}
     >
       <span style={{ ...css(override(theme.headlineLarge, 'Poppins', { color: colour })), fontSize, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
         {text}
       </span>
-      <span style={{ ...css(override(theme.labelSmall, 'Poppins', { color: HINT_GREY })), whiteSpace: 'nowrap' }}>
+      <span dir="ltr" style={{ ...css(override(theme.labelSmall, 'Poppins', { color: HINT_GREY })), whiteSpace: 'nowrap' }}>
         {bid === undefined ? '' : `${lk.getText('u41kgigm')}${dollarText(bid)}`}
       </span>
     </div>

@@ -184,7 +184,7 @@ export function TradeOrderEntry(props: {
         }}
       />
       <FigureRow label={lk.getText(buy ? 'semer74x' : '26zgfmv5')}>
-        <span>{`${availableBalanceText(wallet)}${lk.getText(buy ? '0c0o9e8h' : 'bx3dobua')}${walletCurrency}`}</span>
+        <span dir="ltr">{`${availableBalanceText(wallet)}${lk.getText(buy ? '0c0o9e8h' : 'bx3dobua')}${walletCurrency}`}</span>
         <IconButton
           aria-label={walletCurrency}
           onClick={() => nav.goNamed('SpotInfo', { queryParameters: { currency: walletCurrency } })}
@@ -194,9 +194,9 @@ export function TradeOrderEntry(props: {
         </IconButton>
       </FigureRow>
       <FigureRow label={lk.getText(buy ? 'zet6xlau' : '838w4iof')}>
-        <span>{fee === undefined ? '-' : realToString(fee)}</span>
+        <span dir="ltr">{fee === undefined ? '-' : realToString(fee)}</span>
       </FigureRow>
-      <FigureRow label={lk.getText(buy ? '2kqrcqpy' : 'verwvwp7')}>
+      <FigureRow label={lk.getText(buy ? '2kqrcqpy' : 'verwvwp7')} live={!limit}>
         <CostText
           side={side}
           limit={limit}
@@ -255,15 +255,25 @@ const rowStyle = (theme: LoomkitTheme): CSSProperties => ({
   minHeight: 20,
 });
 
-function FigureRow(props: { label: string; children: ReactNode }) {
+/**
+ * A label and its figure. A `live` figure follows the book: its row has a fixed size and is
+ * contained (in a block of its own, as a flex item cannot be), so a new figure lays out the
+ * row alone.
+ */
+function FigureRow(props: { label: string; live?: boolean; children: ReactNode }) {
   const theme = useLoomkitTheme();
-  return (
-    <div style={rowStyle(theme)}>
-      <span style={{ color: theme.secondaryText }}>{props.label}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 2, textAlign: 'end', overflowWrap: 'anywhere' }}>{props.children}</span>
+  const row = (
+    <div style={props.live ? { ...rowStyle(theme), height: LIVE_ROW_HEIGHT, contain: 'strict', containerType: 'inline-size' } : rowStyle(theme)}>
+      <span dir="auto" style={{ color: theme.secondaryText, flexShrink: 0 }}>
+        {props.label}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 2, textAlign: 'end', overflowWrap: 'anywhere', minWidth: 0 }}>{props.children}</span>
     </div>
   );
+  return props.live ? <div>{row}</div> : row;
 }
+
+const LIVE_ROW_HEIGHT = 20;
 
 /**
  * The cost of the order as typed: a limit order at the typed price, a market order at the book's
@@ -276,5 +286,12 @@ function CostText(props: { side: Side; limit: boolean; typedPrice: string; typed
   if (props.fee === undefined) return <span>-</span>;
   const price = limit ? typedNumber(props.typedPrice) : bookPrice;
   const cost = orderCost(typedNumber(props.typedAmount), price, props.fee);
-  return <span>{`${realToString(cost)}${props.currencyText}`}</span>;
+  const text = `${realToString(cost)}${props.currencyText}`;
+  // On its fixed-size row a long figure takes a smaller font instead of a second line.
+  const fontSize = limit ? undefined : `min(12px, ${(80 / (Math.max(text.length, 1) * 0.6)).toFixed(2)}cqw)`;
+  return (
+    <span dir="ltr" style={{ fontSize, whiteSpace: limit ? undefined : 'nowrap' }}>
+      {text}
+    </span>
+  );
 }

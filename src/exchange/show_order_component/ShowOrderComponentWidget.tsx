@@ -61,8 +61,12 @@ export function ShowOrderComponentWidget(props: { order: Record<string, unknown>
     line(
       i,
       <>
-        <span style={label}>{lk.getText(key)}</span>
-        <span style={value}>{text}</span>
+        <span dir="auto" style={label}>
+          {lk.getText(key)}
+        </span>
+        <span dir="auto" style={value}>
+          {text}
+        </span>
       </>,
     );
 
@@ -93,8 +97,12 @@ export function ShowOrderComponentWidget(props: { order: Record<string, unknown>
       {field(6, 't91xtzys', memberText(order, 'fee'))}
       {field(7, 'jg7fdpfb', memberText(order, 'type'))}
       <Animated info={animations.lines[8]!} style={{ display: 'flex', alignItems: 'baseline', gap: 2 }}>
-        <span style={label}>{lk.getText('ju2izx1j')}</span>
-        <span style={{ ...value, color: theme.warning, flex: 1 }}>{memberText(order, 'status')}</span>
+        <span dir="auto" style={label}>
+          {lk.getText('ju2izx1j')}
+        </span>
+        <span dir="auto" style={{ ...value, color: theme.warning, flex: 1 }}>
+          {memberText(order, 'status')}
+        </span>
         <Animated info={animations.cancel}>
           <button
             type="button"
