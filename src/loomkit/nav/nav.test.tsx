@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
+import { createMemoryHistory } from '@/loomkit/nav/history';
 import { AppRouter, useNav, type Nav } from './nav';
 import { AppStateNotifier } from './AppStateNotifier';
 import { rootRoute, routeTable } from './routes';

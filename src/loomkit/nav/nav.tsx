@@ -12,12 +12,12 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { UNSAFE_createBrowserHistory as createBrowserHistory } from 'react-router';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { AppStateNotifier } from './AppStateNotifier';
 import { LKParameters } from './lk_parameters';
-import { PageStack, type History, type StackEntry } from './page_stack';
+import { PageStack, type StackEntry } from './page_stack';
+import { createBrowserHistory, type History } from './history';
 import { PageScopeContext, PageStackContext, useOptionalNav } from './nav_context';
 import { ROUTE_TABLE, rootRoute, type RouteTable } from './routes';
 import { REVERSE_DURATION_MS, transformOrigin, transitionKeyframes } from './transition_info';
