@@ -7,6 +7,7 @@ import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { AppRouter } from '@/loomkit/nav/nav';
+import { ROUTE_TABLE } from '@/loomkit/nav/routes';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
 import { quorvaneFinalAuthUserStream } from '@/auth/custom_auth/auth_user';
 import {
@@ -151,7 +152,7 @@ export function MyApp() {
         <LoomkitThemeProvider brightness={brightness}>
           <LKLocalizationsProvider language={language}>
             <div className="app-root" style={{ height: '100%' }}>
-              <AppRouter notifier={notifier} />
+              <AppRouter notifier={notifier} table={ROUTE_TABLE} />
             </div>
             <AppHosts />
           </LKLocalizationsProvider>

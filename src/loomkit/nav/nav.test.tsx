@@ -45,6 +45,9 @@ function setup(start = '/a', history: History = createMemoryHistory({ initialEnt
   return { notifier, history };
 }
 
+// The shell is a chunk of its own: loaded once here, so the lazy page resolves at once.
+beforeAll(() => import('@/NavBarPage'));
+
 const page = (name: string) => document.querySelector(`[data-page="${name}"]`) as HTMLElement | null;
 const pages = () => [...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page'));
 // The helpers are typed by the app's route names; the test table has its own.
@@ -137,7 +140,7 @@ describe('auth helpers', () => {
     expect(pages()).toEqual(['c']);
   });
 
-  it('prepareAuthEvent mutes one refresh of the root', () => {
+  it('prepareAuthEvent mutes one refresh of the root', async () => {
     const { notifier } = setup('/a');
     act(() => navs.a!.goNamed(to('_initialize')));
     expect(page('_initialize')).toContainElement(screen.getByLabelText('loginPage text'));
@@ -147,17 +150,17 @@ describe('auth helpers', () => {
     });
     expect(screen.queryByRole('navigation', { name: 'Tabs' })).toBeNull();
     act(() => notifier.update({ loggedIn: true, uid: 'u2' }));
-    expect(screen.getByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
+    expect(await screen.findByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
   });
 });
 
 describe('root, error page and spinner', () => {
-  it.each(['/A', '/nowhere', '/a/'])('%s shows the error page: the sign-in page when signed out', (path) => {
+  it.each(['/A', '/nowhere', '/a/'])('%s shows the error page: the sign-in page when signed out', async (path) => {
     const { notifier } = setup(path);
     expect(pages()).toEqual(['error']);
     expect(page('error')).toContainElement(screen.getByLabelText('loginPage text'));
     act(() => notifier.update({ loggedIn: true, uid: 'u1' }));
-    expect(page('error')).toContainElement(screen.getByRole('navigation', { name: 'Tabs' }));
+    expect(page('error')).toContainElement(await screen.findByRole('navigation', { name: 'Tabs' }));
   });
 
   it('builds pages behind the spinner while loading, but not the error page', () => {

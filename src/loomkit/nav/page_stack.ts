@@ -4,7 +4,7 @@
 import type { History, HistoryUpdate, Location } from './history';
 import { LKParameters, withoutNulls } from './lk_parameters';
 import { TransitionInfo, transitionInfoOf } from './transition_info';
-import { rootRoute, type RouteTable } from './routes';
+import type { RouteTable } from './routes';
 import type { LKRoute } from './route_types';
 import { routerLog } from './debug_log';
 
@@ -143,7 +143,7 @@ export class PageStack {
   /** Pops, or goes to "/" when nothing is left to pop. */
   safePop(): void {
     if (this.canPop()) this.pop();
-    else this.goNamed(rootRoute.name);
+    else this.goNamed(this.table.root.name);
   }
 
   /** A page has finished animating in. */

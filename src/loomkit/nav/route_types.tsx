@@ -1,8 +1,10 @@
 import { lazy, type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import { NavBarPage } from '@/NavBarPage';
 import type { TabName } from '@/tab_pages';
 import { LKParameters, type AsyncParamLoader } from './lk_parameters';
 import { ScaffoldPage } from './ScaffoldPage';
+
+/** The tab shell: its own chunk, so that a signed-out start does not load it. */
+export const NavBarPage = lazy(async () => ({ default: (await import('@/NavBarPage')).NavBarPage }));
 
 /** What a route's builder may read besides its parameters. */
 export interface BuildContext {

@@ -5,10 +5,9 @@
 // Objects and secrets travel in the extra map, never in the location: the forex routes still
 // read a "json" query text when one is given, but the app's own navigations pass the account
 // in `extra` and keep only ids in the query.
-import { NavBarPage } from '@/NavBarPage';
 import { ParamType as T } from './serialization_util';
 import { LKParameters } from './lk_parameters';
-import { NO_PARAMS, lazyPage, route, scaffold, tabRoute, type LKRoute } from './route_types';
+import { NO_PARAMS, NavBarPage, lazyPage, route, scaffold, tabRoute, type LKRoute } from './route_types';
 import { tabPage } from '@/tab_pages';
 
 const str = (p: LKParameters, name: string) => p.getParam(name, T.String);
@@ -137,12 +136,16 @@ export type RouteName = (typeof ROUTES)[number]['name'];
 export interface RouteTable {
   readonly byName: ReadonlyMap<string, LKRoute>;
   readonly byPath: ReadonlyMap<string, LKRoute>;
+  /** "/", which also serves as the error page. */
+  readonly root: LKRoute;
 }
 
 export function routeTable(routes: readonly LKRoute[]): RouteTable {
+  const byPath = new Map(routes.map((r) => [r.path, r]));
   return {
     byName: new Map(routes.map((r) => [r.name, r])),
-    byPath: new Map(routes.map((r) => [r.path, r])),
+    byPath,
+    root: byPath.get('/') ?? rootRoute,
   };
 }
 
