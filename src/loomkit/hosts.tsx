@@ -1,15 +1,10 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Dialog from '@mui/material/Dialog';
-import DialogTitle from '@mui/material/DialogTitle';
-import DialogContent from '@mui/material/DialogContent';
-import DialogActions from '@mui/material/DialogActions';
-import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
+import { Suspense, lazy, useEffect, useReducer, type ReactNode } from 'react';
 
 // App-level hosts: a message can outlive the page that showed it, so snack bars,
-// dialogs and sheets live above the navigator.
+// dialogs and sheets live above the navigator. Their controls are a chunk of their own,
+// loaded when the first of them opens, so the first screen does not carry them.
+const HostViews = lazy(() => import('./host_views').then((m) => ({ default: m.HostViews })));
+const AlertContent = lazy(() => import('./host_views').then((m) => ({ default: m.AlertContent })));
 
 export interface SnackBarOptions {
   content: ReactNode;
@@ -18,11 +13,11 @@ export interface SnackBarOptions {
   textColor?: string;
 }
 
-interface SnackEntry extends SnackBarOptions {
+export interface SnackEntry extends SnackBarOptions {
   id: number;
 }
 
-interface Overlay {
+export interface Overlay {
   id: number;
   kind: 'dialog' | 'sheet';
   render: (close: (result?: unknown) => void) => ReactNode;
@@ -123,19 +118,7 @@ export function showAlertDialog(options: {
   actions?: AlertAction[];
 }): Promise<unknown> {
   const actions = options.actions ?? [{ label: 'Ok' }];
-  return showDialog((close) => (
-    <>
-      {options.title !== undefined && <DialogTitle>{options.title}</DialogTitle>}
-      {options.content !== undefined && <DialogContent>{options.content}</DialogContent>}
-      <DialogActions>
-        {actions.map((a) => (
-          <Button key={a.label} onClick={() => close(a.value ?? a.label)}>
-            {a.label}
-          </Button>
-        ))}
-      </DialogActions>
-    </>
-  ));
+  return showDialog((close) => <AlertContent title={options.title} content={options.content} actions={actions} close={close} />);
 }
 
 function useHostState() {
@@ -151,58 +134,10 @@ function useHostState() {
 export function AppHosts() {
   useHostState();
   const current = snacks[0];
+  if (overlays.length === 0 && current === undefined) return null;
   return (
-    <>
-      {overlays.map((o) =>
-        o.kind === 'dialog' ? (
-          <Dialog
-            key={o.id}
-            open
-            onClose={() => o.barrierDismissible && closeOverlay(o.id)}
-            slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
-          >
-            {o.render((r) => closeOverlay(o.id, r))}
-          </Dialog>
-        ) : (
-          <Drawer
-            key={o.id}
-            anchor="bottom"
-            open
-            onClose={() => o.barrierDismissible && closeOverlay(o.id)}
-            slotProps={{
-              paper: {
-                sx: {
-                  background: o.sheetOptions?.backgroundColor ?? 'transparent',
-                  boxShadow: 'none',
-                },
-              },
-            }}
-          >
-            {o.render((r) => closeOverlay(o.id, r))}
-          </Drawer>
-        ),
-      )}
-      {current && (
-        <Snackbar
-          key={current.id}
-          open
-          autoHideDuration={current.durationMs ?? 4000}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') hideCurrentSnackBar();
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        >
-          <SnackbarContent
-            role="status"
-            message={current.content}
-            sx={{
-              backgroundColor: current.backgroundColor ?? '#323232',
-              color: current.textColor ?? '#ffffff',
-              width: '100%',
-            }}
-          />
-        </Snackbar>
-      )}
-    </>
+    <Suspense fallback={null}>
+      <HostViews overlays={overlays} snack={current} closeOverlay={closeOverlay} hideSnack={hideCurrentSnackBar} />
+    </Suspense>
   );
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { createMemoryHistory } from '@/loomkit/nav/history';
@@ -107,7 +107,17 @@ describe('page stack', () => {
   it('waits for a pending back before writing the next location', async () => {
     // A browser reports a back step later, in its own task.
     const memory = createMemoryHistory({ initialEntries: ['/a'] });
-    const history: History = { ...memory, go: (n) => void setTimeout(() => memory.go(n)) };
+    let pendingSteps = 0;
+    const history: History = {
+      ...memory,
+      go: (n) => {
+        pendingSteps++;
+        setTimeout(() => {
+          pendingSteps--;
+          memory.go(n);
+        });
+      },
+    };
     Object.defineProperty(history, 'location', { get: () => memory.location });
     setup('/a', history);
     act(() => void navs.a!.pushNamed(to('b')));
@@ -117,7 +127,7 @@ describe('page stack', () => {
       navs.a!.pop();
       void navs.a!.pushNamed(to('b'));
     });
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(() => expect(pendingSteps).toBe(0));
     expect(memory.location.pathname).toBe('/b');
     expect(memory.index).toBe(1);
     expect(pages()).toEqual(['a', 'b']);
