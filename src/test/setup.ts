@@ -2,6 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import 'vitest-canvas-mock';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+// In the app the pages after sign-in load it with their chunks; a test may import any page.
+import '@/loomkit/json_path_engine';
 
 class ResizeObserverStub {
   observe() {}

@@ -2,9 +2,13 @@ import { lazy, type ComponentProps, type ComponentType, type ReactNode } from 'r
 import type { TabName } from '@/tab_pages';
 import { LKParameters, type AsyncParamLoader } from './lk_parameters';
 import { ScaffoldPage } from './ScaffoldPage';
+import { loadJsonPathEngine } from '@/loomkit/json_path';
 
 /** The tab shell: its own chunk, so that a signed-out start does not load it. */
-export const NavBarPage = lazy(async () => ({ default: (await import('@/NavBarPage')).NavBarPage }));
+export const NavBarPage = lazy(async () => {
+  const [shell] = await Promise.all([import('@/NavBarPage'), loadJsonPathEngine()]);
+  return { default: shell.NavBarPage };
+});
 
 /** What a route's builder may read besides its parameters. */
 export interface BuildContext {
@@ -36,9 +40,32 @@ export const scaffold: PageRef<any> = (routeName) =>
     return <ScaffoldPage routeName={routeName} params={props} />;
   };
 
-/** A page loaded as its own chunk on first use: the module and the name of its export. */
+/**
+ * A page loaded as its own chunk on first use: the module and the name of its export. The
+ * JSON-path engine for the pages' complex reply paths comes with it.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyPage<K extends string, M extends Record<K, ComponentType<any>>>(
+  load: () => Promise<M>,
+  exportName: K,
+): PageRef<ComponentProps<M[K]>> {
+  return chunkPage(() => Promise.all([load(), loadJsonPathEngine()]).then(([m]) => m), exportName);
+}
+
+/**
+ * The page of a signed-out start: its chunk is fetched with the entry (index.html names it)
+ * and needs nothing else, as its replies are read by plain paths.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function firstScreenPage<K extends string, M extends Record<K, ComponentType<any>>>(
+  load: () => Promise<M>,
+  exportName: K,
+): PageRef<ComponentProps<M[K]>> {
+  return chunkPage(load, exportName);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function chunkPage<K extends string, M extends Record<K, ComponentType<any>>>(
   load: () => Promise<M>,
   exportName: K,
 ): PageRef<ComponentProps<M[K]>> {
