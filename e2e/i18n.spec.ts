@@ -35,6 +35,25 @@ test.describe('German device in Austria', () => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   });
+
+  test('the sign-in page shows its German texts', async ({ page, sandbox }) => {
+    void sandbox;
+    await page.goto('/');
+    await expect(page.getByText('Willkommen zurück')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+  });
+});
+
+test.describe('Spanish device', () => {
+  test.use({ locale: 'es-MX' });
+
+  // Each page's texts come with its own chunk.
+  test('the profile tab and the page it opens show their Spanish texts', async ({ signedIn: page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Mi cuenta')).toBeVisible();
+    await page.getByText('Editar perfil').click();
+    await expect(page.getByRole('button', { name: 'Guardar cambios' })).toBeVisible();
+  });
 });
 
 test.describe('dark device', () => {
