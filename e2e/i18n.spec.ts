@@ -18,6 +18,19 @@ test.describe('Arabic device', () => {
   });
 });
 
+test('a device that switches to Arabic while the app runs turns right to left', async ({ signedIn: page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['ar-EG'], configurable: true });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('style[data-emotion^="muirtl"]').first()).toBeAttached();
+  expect(await page.getByRole('navigation', { name: 'Tabs' }).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+});
+
 test.describe('French device', () => {
   test.use({ locale: 'fr-FR' });
 

@@ -3,9 +3,6 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { AppRouter } from '@/loomkit/nav/nav';
 import { ROUTE_TABLE } from '@/loomkit/nav/routes';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
@@ -22,9 +19,8 @@ import { LKLocalizationsProvider } from '@/loomkit/internationalization/LKLocali
 import { deviceLanguage, isRtl, type Language } from '@/loomkit/internationalization/languages';
 import { AppHosts } from '@/loomkit/hosts';
 import { setThemeModeHandler } from '@/loomkit/theme_switch';
+import { loadRtlCache, loadedRtlCache, ltrCache } from '@/loomkit/style_caches';
 
-const ltrCache = createCache({ key: 'mui' });
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 const THEME_CHANGE_MS = 200;
 
@@ -64,10 +60,21 @@ function useSystemBrightness(): Brightness {
   return dark ? 'dark' : 'light';
 }
 
+/** The device language; a change to Arabic waits for the right-to-left styles. */
 function useDeviceLanguage(): Language {
   const [language, setLanguage] = useState(() => deviceLanguage());
   useEffect(() => {
-    const onChange = () => setLanguage(deviceLanguage());
+    let latest = 0;
+    const onChange = () => {
+      const next = deviceLanguage();
+      const change = ++latest;
+      const ready = isRtl(next) ? loadRtlCache() : Promise.resolve();
+      void ready.then(
+        () => change === latest && setLanguage(next),
+        // Without its styles Arabic stays unshown; the app keeps the language it had.
+        () => {},
+      );
+    };
     window.addEventListener('languagechange', onChange);
     return () => window.removeEventListener('languagechange', onChange);
   }, []);
@@ -145,7 +152,7 @@ export function MyApp() {
   );
 
   return (
-    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+    <CacheProvider value={(rtl && loadedRtlCache()) || ltrCache}>
       <ThemeProvider theme={muiTheme}>
         <CssBaseline enableColorScheme />
         <GlobalStyles styles={themeChangeStyles} />

@@ -14,11 +14,16 @@ import { LoomkitThemeStore } from '@/loomkit/loomkit_theme';
 import { authManager } from '@/auth/custom_auth/CustomAuthManager';
 import { LKAppState } from '@/app_state';
 import { MyApp } from '@/MyApp';
+import { deviceLanguage, isRtl } from '@/loomkit/internationalization/languages';
+import { loadRtlCache } from '@/loomkit/style_caches';
 
 async function main(): Promise<void> {
+  // The first frame of an Arabic device is already right to left; its styles load meanwhile.
+  const rtlStyles = isRtl(deviceLanguage()) ? loadRtlCache().catch(() => undefined) : undefined;
   await LoomkitThemeStore.initialize();
   await authManager.initialize();
   await LKAppState.instance.initializePersistedState();
+  await rtlStyles;
   const container = document.getElementById('root');
   if (!container) throw new Error('no root element');
   createRoot(container).render(<MyApp />);
