@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { pageTexts } from './src/build/page_texts';
+import { pageTexts } from './src/build/page_texts.ts';
 
 export default defineConfig({
   plugins: [react(), pageTexts()],

@@ -102,10 +102,11 @@ function serve(dir) {
 }
 
 // Installed before the page's own scripts: notes when a page first has text in the DOM
-// (rendered, maybe still hidden behind the spinner) and when it has text and no spinner.
+// (rendered, maybe still hidden behind the spinner) and when it has text and no spinner, and
+// reports both on the console, so that the benchmark needs no script of its own in the page
+// while it loads (an injected helper would take main-thread time from the page it measures).
 function watchFirstScreen() {
   const marks = {};
-  window.__firstScreen = marks;
   const check = () => {
     const root = document.getElementById('root');
     if (!root || (root.textContent ?? '').length === 0) return;
@@ -113,6 +114,7 @@ function watchFirstScreen() {
     if (marks.after === undefined && !document.querySelector('[role="progressbar"]')) {
       marks.after = performance.now();
       observer.disconnect();
+      console.info(`first-screen ${JSON.stringify(marks)}`);
     }
   };
   const observer = new MutationObserver(check);
@@ -135,13 +137,13 @@ async function load(browser, url, { trace }) {
       // a script whose body is gone does not count
     }
   });
+  const reported = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('first-screen '),
+    timeout: 60_000,
+  });
   if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(() => window.__firstScreen.after && window.__firstScreen, undefined, {
-    timeout: 60_000,
-    polling: 250,
-  });
-  const marks = await handle.jsonValue();
+  const marks = JSON.parse((await reported).text().slice('first-screen '.length));
   const split = trace ? mainThreadSplit(JSON.parse((await browser.stopTracing()).toString('utf8'))) : undefined;
   await page.waitForLoadState('networkidle');
   await context.close();

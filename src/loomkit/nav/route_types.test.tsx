@@ -15,10 +15,10 @@ describe('page chunks', () => {
   beforeEach(() => vi.mocked(loadJsonPathEngine).mockClear());
 
   it.each([
-    ['a page after sign-in brings the JSON-path engine', lazyPage, 1],
-    ['the first screen comes without it', firstScreenPage, 0],
-  ] as const)('%s', async (_, kind, loads) => {
-    const Page = kind(pageModule, 'Page')('route');
+    ['a page after sign-in brings the JSON-path engine', lazyPage(pageModule, 'Page'), 1],
+    ['the first screen comes without it', firstScreenPage(() => <p>page</p>), 0],
+  ] as const)('%s', async (_, pageRef, loads) => {
+    const Page = pageRef('route');
     render(
       <Suspense fallback={null}>
         <Page />

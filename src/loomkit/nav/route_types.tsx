@@ -49,28 +49,19 @@ export function lazyPage<K extends string, M extends Record<K, ComponentType<any
   load: () => Promise<M>,
   exportName: K,
 ): PageRef<ComponentProps<M[K]>> {
-  return chunkPage(() => Promise.all([load(), loadJsonPathEngine()]).then(([m]) => m), exportName);
+  const Page = lazy(async () => {
+    const [m] = await Promise.all([load(), loadJsonPathEngine()]);
+    return { default: m[exportName] };
+  });
+  return () => Page as unknown as ComponentType<ComponentProps<M[K]>>;
 }
 
 /**
- * The page of a signed-out start: its chunk is fetched with the entry (index.html names it)
- * and needs nothing else, as its replies are read by plain paths.
+ * The page of a signed-out start, part of the entry: it is on screen as soon as the app is,
+ * and a chunk of its own would only be a second round of requests.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function firstScreenPage<K extends string, M extends Record<K, ComponentType<any>>>(
-  load: () => Promise<M>,
-  exportName: K,
-): PageRef<ComponentProps<M[K]>> {
-  return chunkPage(load, exportName);
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function chunkPage<K extends string, M extends Record<K, ComponentType<any>>>(
-  load: () => Promise<M>,
-  exportName: K,
-): PageRef<ComponentProps<M[K]>> {
-  const Page = lazy(async () => ({ default: (await load())[exportName] }));
-  return () => Page as unknown as ComponentType<ComponentProps<M[K]>>;
+export function firstScreenPage<P>(page: ComponentType<P>): PageRef<P> {
+  return () => page;
 }
 
 type ParamsOf<P> = (params: LKParameters) => P;

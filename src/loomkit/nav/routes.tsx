@@ -9,10 +9,11 @@ import { ParamType as T } from './serialization_util';
 import { LKParameters } from './lk_parameters';
 import { NO_PARAMS, NavBarPage, firstScreenPage, lazyPage, route, scaffold, tabRoute, type LKRoute } from './route_types';
 import { tabPage } from '@/tab_pages';
+import { LoginPageWidget } from '@/authentication/login_page/LoginPageWidget';
 
 const str = (p: LKParameters, name: string) => p.getParam(name, T.String);
 
-const loginPage = route('loginPage', '/loginPage', firstScreenPage(() => import('@/authentication/login_page/LoginPageWidget'), 'LoginPageWidget'));
+const loginPage = route('loginPage', '/loginPage', firstScreenPage(LoginPageWidget));
 
 /** "/" and the error page: the shell for a signed-in user, else the sign-in page. */
 export const rootRoute: LKRoute<'_initialize'> = {
