@@ -23,6 +23,15 @@ import { loadRtlCache, loadedRtlCache, ltrCache } from '@/loomkit/style_caches';
 
 
 const THEME_CHANGE_MS = 200;
+const SPLASH_MS = 1000;
+
+/**
+ * What is left of the start-up spinner's 1000 ms at `now` (ms since the navigation that
+ * opened the app): the floor counts from there, so loading the app is part of it.
+ */
+export function splashRemainingMs(now: number): number {
+  return Math.max(0, SPLASH_MS - now);
+}
 
 // While the theme changes, every colour eases over 200 ms; at other times elements keep
 // their own transitions.
@@ -91,7 +100,7 @@ export function MyApp() {
 
   useEffect(() => {
     const unsubscribe = quorvaneFinalAuthUserStream().listen((user) => notifier.update(user));
-    const timer = setTimeout(() => notifier.stopShowingSplashImage(), 1000);
+    const timer = setTimeout(() => notifier.stopShowingSplashImage(), splashRemainingMs(performance.now()));
     return () => {
       unsubscribe();
       clearTimeout(timer);
