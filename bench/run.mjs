@@ -109,7 +109,7 @@ function watchFirstScreen() {
   const marks = {};
   const check = () => {
     const root = document.getElementById('root');
-    if (!root || (root.textContent ?? '').length === 0) return;
+    if (!root || (root.textContent ?? '').trim() === '') return;
     marks.behind ??= performance.now();
     if (marks.after === undefined && !document.querySelector('[role="progressbar"]')) {
       marks.after = performance.now();
