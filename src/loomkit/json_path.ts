@@ -8,14 +8,21 @@ import { debugLog } from './nav/debug_log';
 export type JsonPathEngine = (path: string, value: unknown) => unknown[];
 
 let engine: JsonPathEngine | undefined;
+let loading: Promise<void> | undefined;
 
-export function setJsonPathEngine(next: JsonPathEngine): void {
-  engine = next;
-}
-
-/** Loads the engine for paths that are not plain member chains. */
+/** Loads the engine for paths that are not plain member chains (once). */
 export function loadJsonPathEngine(): Promise<void> {
-  return import('./json_path_engine').then(() => undefined);
+  loading ??= import('./json_path_engine').then(
+    (module) => {
+      engine = module.queryJsonPath;
+    },
+    (error: unknown) => {
+      // A later page may try again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 type Step = string | number;
@@ -70,7 +77,7 @@ export function jsonPathValues(path: string, value: unknown): unknown[] {
   if (steps) return followChain(steps, value);
   if (!engine) {
     debugLog(`JSON path read before its engine loaded: ${path}`);
-    void loadJsonPathEngine();
+    loadJsonPathEngine().catch(() => {});
     return [];
   }
   try {

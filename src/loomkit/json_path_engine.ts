@@ -1,7 +1,6 @@
-// The RFC 9535 engine behind the JSON paths that are not plain member chains. Importing this
-// module installs it; the pages after sign-in load it with their chunks.
+// The RFC 9535 engine behind the JSON paths that are not plain member chains; the pages
+// after sign-in load it with their chunks (loadJsonPathEngine in ./json_path).
 import { jsonpath, type JSONPathQuery } from 'json-p3';
-import { setJsonPathEngine } from './json_path';
 
 // Paths are constants of the callers, so a compiled path is kept for reuse; the bound only
 // guards against a caller that builds paths at run time.
@@ -21,5 +20,3 @@ function compilePath(path: string): JSONPathQuery {
 export function queryJsonPath(path: string, value: unknown): unknown[] {
   return compilePath(path).query(value as never).values();
 }
-
-setJsonPathEngine(queryJsonPath);

@@ -2,8 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import 'vitest-canvas-mock';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { loadJsonPathEngine } from '@/loomkit/json_path';
+
 // In the app the pages after sign-in load it with their chunks; a test may import any page.
-import '@/loomkit/json_path_engine';
+await loadJsonPathEngine();
 
 class ResizeObserverStub {
   observe() {}
