@@ -18,21 +18,42 @@ export type Curve = (t: number) => number;
 
 /** A CSS-style cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const bez = (t: number, a: number, b: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
-  return (x) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
+  // The polynomial coefficients of x(t) and y(t), for Newton's method on x(t) = x.
+  const cx = 3 * x1;
+  const bx = 3 * (x2 - x1) - cx;
+  const ax = 1 - cx - bx;
+  const cy = 3 * y1;
+  const by = 3 * (y2 - y1) - cy;
+  const ay = 1 - cy - by;
+  const xAt = (t: number) => ((ax * t + bx) * t + cx) * t;
+  const yAt = (t: number) => ((ay * t + by) * t + cy) * t;
+  const slopeAt = (t: number) => (3 * ax * t + 2 * bx) * t + cx;
+  const solve = (x: number) => {
+    let t = x;
+    for (let i = 0; i < 8; i++) {
+      const error = xAt(t) - x;
+      if (Math.abs(error) < 1e-7) return t;
+      const slope = slopeAt(t);
+      if (Math.abs(slope) < 1e-6) break;
+      t -= error / slope;
+    }
+    // Where the curve is too flat for Newton's method, halve the interval instead.
     let lo = 0;
     let hi = 1;
-    let t = x;
+    t = x;
     for (let i = 0; i < 30; i++) {
-      const v = bez(t, x1, x2);
+      const v = xAt(t);
       if (Math.abs(v - x) < 1e-7) break;
       if (v < x) lo = t;
       else hi = t;
       t = (lo + hi) / 2;
     }
-    return bez(t, y1, y2);
+    return t;
+  };
+  return (x) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    return yAt(solve(x));
   };
 }
 
@@ -92,6 +113,11 @@ export abstract class Effect {
     const local = ms - this.delay;
     if (this.duration === 0) return local >= 0 ? 1 : 0;
     return this.curve(Math.min(1, Math.max(0, local / this.duration)));
+  }
+
+  /** Whether its value moves while it runs; a step (a visibility change) needs no samples. */
+  get changesSmoothly(): boolean {
+    return true;
   }
 
   abstract apply(t: number, frame: Frame): void;
@@ -175,6 +201,9 @@ export class RotateEffect extends Effect {
 export class VisibilityEffect extends Effect {
   constructor(opts: EffectTiming = {}) {
     super({ duration: 1, ...opts });
+  }
+  get changesSmoothly(): boolean {
+    return false;
   }
   apply(t: number, f: Frame) {
     if (f.visibility !== 'hidden') f.visibility = t >= 1 ? 'visible' : 'hidden';
@@ -401,8 +430,9 @@ export interface AnimationPlan {
 }
 
 /**
- * Samples the run at display rate, plus each effect's start and end (and the instant before
- * them, so steps such as a visibility change land on time).
+ * Samples the run at display rate while some effect moves, plus each effect's start and end
+ * (and the instant before them, so steps such as a visibility change land on time). Between
+ * the samples the browser interpolates; where nothing moves two samples hold the part still.
  */
 export function planAnimation(effects: readonly Effect[]): AnimationPlan {
   const span = spanOf(effects);
@@ -412,7 +442,10 @@ export function planAnimation(effects: readonly Effect[]): AnimationPlan {
     return { keyframes: [toKeyframe(end, 0), toKeyframe(end, 1)], span, neutralEnd };
   }
   const times = new Set<number>([0, span]);
-  for (let t = FRAME_MS; t < span; t += FRAME_MS) times.add(t);
+  for (const e of effects) {
+    if (!e.changesSmoothly) continue;
+    for (let k = Math.floor(e.delay / FRAME_MS) + 1; k * FRAME_MS < e.endMs; k++) times.add(k * FRAME_MS);
+  }
   for (const e of effects) {
     for (const b of [e.delay, e.endMs]) {
       if (b > 0 && b < span) {
