@@ -37,6 +37,26 @@ export interface LoggedRequest {
 
 type SocketHandler = (socket: WebSocket, url: URL) => void;
 
+// A password sent in a query (the web terminal's address carries one) never reaches the log.
+const secretName = (name: string) => /password/i.test(name);
+function maskedQuery(params: URLSearchParams, raw: string): string {
+  if (![...params.keys()].some(secretName)) return raw;
+  return raw
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq < 0 ? pair : pair.slice(0, eq);
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        // an odd escape: judged as written
+      }
+      return secretName(decoded) ? `${name}=***` : pair;
+    })
+    .join('&');
+}
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -160,8 +180,8 @@ export async function startSandbox(port: number): Promise<http.Server> {
         log.push({
           method,
           path: url.pathname,
-          rawQuery,
-          query: req.query,
+          rawQuery: maskedQuery(url.searchParams, rawQuery),
+          query: req.query.map(([k, v]) => [k, secretName(k) ? '***' : v]),
           headers,
           headerOrder: order,
           body: bodyText,

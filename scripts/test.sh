@@ -27,7 +27,8 @@ step() {
 step typecheck npx tsc --noEmit -p tsconfig.json
 step lint npx oxlint -c .oxlintrc.json src sandbox e2e bench
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
-step build npx vite build --logLevel warn
+# The end-to-end tests run the build against the local sandbox server.
+step build env VITE_SERVER_ROOT=http://127.0.0.1:8787 npx vite build --logLevel warn
 if [ -d dist ]; then
   step e2e npx playwright test
 fi

@@ -18,9 +18,9 @@ import {
 import { LKLocalizationsProvider } from '@/loomkit/internationalization/LKLocalizations';
 import { deviceLanguage, isRtl, type Language } from '@/loomkit/internationalization/languages';
 import { AppHosts } from '@/loomkit/hosts';
+import { AppFailedScreen, ErrorBoundary } from '@/loomkit/error_boundary';
 import { setThemeModeHandler } from '@/loomkit/theme_switch';
 import { loadRtlCache, loadedRtlCache, ltrCache } from '@/loomkit/style_caches';
-
 
 const THEME_CHANGE_MS = 200;
 const SPLASH_MS = 1000;
@@ -167,10 +167,12 @@ export function MyApp() {
         <GlobalStyles styles={themeChangeStyles} />
         <LoomkitThemeProvider brightness={brightness}>
           <LKLocalizationsProvider language={language}>
-            <div className="app-root" style={{ height: '100%' }}>
-              <AppRouter notifier={notifier} table={ROUTE_TABLE} />
-            </div>
-            <AppHosts />
+            <ErrorBoundary label="The app" fallback={<AppFailedScreen />}>
+              <div className="app-root" style={{ height: '100%' }}>
+                <AppRouter notifier={notifier} table={ROUTE_TABLE} />
+              </div>
+              <AppHosts />
+            </ErrorBoundary>
           </LKLocalizationsProvider>
         </LoomkitThemeProvider>
       </ThemeProvider>

@@ -30,7 +30,7 @@ describe('LKAppState', () => {
   });
 
   it('skips a value of the wrong kind and loads the others', async () => {
-    const s = await load({ lk_sessionId: '12', lk_accesstoken: '"tok"', lk_csrftoken: '{broken' });
+    const s = await load({ lk_sessionId: '12', lk_accesstoken: '"tok"', lk_csrftoken: '[1]' });
     expect(s.sessionId).toBe('');
     expect(s.csrftoken).toBe('');
     expect(s.accesstoken).toBe('tok');

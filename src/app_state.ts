@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { KeyValueStore } from '@/loomkit/key_value_store';
+import { KeyValueStore, settleAll } from '@/loomkit/key_value_store';
 import { FutureRequestManager } from '@/loomkit/request_manager';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 
@@ -24,6 +24,8 @@ const SAMPLE_TICKERS = [
 ];
 
 type Listener = () => void;
+
+const SESSION_KEYS = ['lk_accesstoken', 'lk_csrftoken', 'lk_refreshtoken', 'lk_sessionId'];
 
 /** The one app-wide state. Plain writes are silent; only the socket handlers notify. */
 export class LKAppState {
@@ -136,12 +138,18 @@ export class LKAppState {
     };
   }
 
-  /** Forgets the session values in memory and in storage (sign-out). */
-  clearSession(): void {
-    this.accesstoken = '';
-    this.csrftoken = '';
-    this.refreshtoken = '';
-    this.sessionId = '';
+  /**
+   * Forgets the session values in memory and in storage (sign-out): resolves once storage
+   * holds the empty text under all four keys, rejects when it refused one.
+   */
+  clearSession(): Promise<void> {
+    this._accesstoken = '';
+    this._csrftoken = '';
+    this._refreshtoken = '';
+    this._sessionId = '';
+    const prefs = this.prefs;
+    if (!prefs) return Promise.resolve();
+    return settleAll(SESSION_KEYS.map((key) => prefs.setString(key, '')));
   }
 
   /** Returns the matching removal, which takes away this one registration. */

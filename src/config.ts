@@ -1,4 +1,7 @@
-// Build-time settings. Development defaults point at the local sandbox server.
+// Build-time settings. Development defaults point at the local sandbox server; a production
+// build refuses to start without its server (see settings_check.ts and vite.config.ts).
+import { addressSettings, socketRoot } from './settings_check';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
@@ -6,51 +9,16 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-function isLoopbackOrTest(url: URL): boolean {
-  const host = url.hostname;
-  return (
-    host === 'localhost' ||
-    host === '[::1]' ||
-    host.startsWith('127.') ||
-    host.endsWith('.test') ||
-    host.endsWith('.localhost')
-  );
-}
+const addresses = addressSettings(env, import.meta.env.PROD === true);
 
-/** A production build speaks only https to a real server; plain http is for loopback or test hosts. */
-export function checkServerRoot(root: string, production: boolean): string {
-  // A root given without a scheme means https, as the request manager reads such an address.
-  const bare = root.replace(/\/+$/, '');
-  const trimmed = /^[a-z][a-z0-9+.-]*:\/\//i.test(bare) ? bare : `https://${bare}`;
-  let url: URL;
-  try {
-    url = new URL(trimmed);
-  } catch {
-    throw new Error(`VITE_SERVER_ROOT is not a URL: ${root}`);
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new Error('VITE_SERVER_ROOT must use http or https');
-  }
-  if (production && url.protocol === 'http:' && !isLoopbackOrTest(url)) {
-    throw new Error('VITE_SERVER_ROOT must use https in a production build');
-  }
-  return trimmed;
-}
-
-export const SERVER_ROOT = checkServerRoot(
-  setting('VITE_SERVER_ROOT', 'http://127.0.0.1:8787'),
-  import.meta.env.PROD === true,
-);
+export const SERVER_ROOT = addresses.serverRoot;
 
 /** Both sockets live on the server root; ws or wss follows its scheme. */
-export const SOCKET_ROOT = SERVER_ROOT.replace(/^http/, 'ws');
+export const SOCKET_ROOT = socketRoot(SERVER_ROOT);
 
-export const NEWS_URL = setting('VITE_NEWS_URL', `${SERVER_ROOT}/__news`);
-export const TERMINAL_URL = setting('VITE_TERMINAL_URL', `${SERVER_ROOT}/__terminal`);
-export const PLACEHOLDER_IMAGE_URL = setting(
-  'VITE_PLACEHOLDER_IMAGE_URL',
-  `${SERVER_ROOT}/__placeholder.png`,
-);
+export const NEWS_URL = addresses.newsUrl;
+export const TERMINAL_URL = addresses.terminalUrl;
+export const PLACEHOLDER_IMAGE_URL = addresses.placeholderImageUrl;
 export const CHAT_LINK_HOST = setting('VITE_CHAT_LINK_HOST', 'api.whatsapp.com');
 export const CARD_PAYMENT_PUBLISHABLE_KEY = setting('VITE_CARD_PAYMENT_PUBLISHABLE_KEY', '');
 export const CARD_PAYMENT_MERCHANT_NAME = setting('VITE_CARD_PAYMENT_MERCHANT_NAME', 'quorvaneFinal');

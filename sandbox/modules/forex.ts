@@ -1,7 +1,8 @@
 // Forex: each user's demo and live account, deposits from wallets, withdrawals to wallets,
 // plans and the one running investment, paid from the live account's balance.
-import { ok, type Router } from '../core';
+import { ok, type Router, type SandboxRequest } from '../core';
 import type { SandboxUser } from '../world';
+import { ECOSYSTEM_TOKENS } from './settings';
 import {
   authed,
   bad,
@@ -105,7 +106,8 @@ function addAccounts(userId: number, active: boolean, liveBalance: number): void
       userId,
       type,
       account_id: `${type === 'DEMO' ? '5' : '7'}0${String(userId).padStart(5, '0')}`,
-      password: active ? `Fx${type === 'DEMO' ? 'd' : 'l'}${userId}pass!` : '',
+      // The live password holds "#" and "&", which the terminal address must keep inside its value.
+      password: active ? (type === 'DEMO' ? `Fxd${userId}pass!` : `Fx#l${userId}&pass`) : '',
       broker: 'Sandbox-Server',
       mt: 5,
       leverage: 100,
@@ -199,7 +201,44 @@ function running(user: SandboxUser): Investment | undefined {
   return state.investments.find((i) => i.userId === user.id && i.status === 'ACTIVE');
 }
 
+/** A deposit names a FIAT or SPOT wallet by its uuid, or a funding token by its contract (paid from the ECO wallet). */
+function depositSource(user: SandboxUser, id: string | undefined) {
+  const wallet = walletByUuid(user.id, id);
+  if (wallet) return wallet;
+  const token = ECOSYSTEM_TOKENS.find((t) => t.contract === id);
+  return token ? findWallet(user.id, 'ECO', token.currency) : undefined;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/**
+ * Stand-in of the web trading terminal: it logs the account in as the terminal would and
+ * tells the outcome. The password is checked, never shown.
+ */
+function terminalPage(req: SandboxRequest): { raw: string; contentType: string } {
+  const q = new Map(req.query);
+  const login = q.get('login') ?? '';
+  const account = state.accounts.find((a) => a.account_id === login && a.status);
+  const server = q.get('servers') ?? '';
+  const accepted =
+    account !== undefined &&
+    account.password === (q.get('password') ?? '') &&
+    account.broker === server &&
+    q.get('trade_server') === server;
+  const lines = accepted
+    ? [`Logged in: ${login}`, `Server: ${server}`, `Mode: ${q.get('startup_mode') ?? ''}`, `MetaTrader ${q.get('startup_version') ?? ''}`, `Leverage 1:${q.get('leverage') ?? ''}`]
+    : [`Login failed: ${login}`];
+  const body = lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('');
+  return {
+    raw: `<!doctype html><html><head><meta charset="utf-8"><title>Web Terminal</title></head><body><h1>Web Terminal</h1>${body}</body></html>`,
+    contentType: 'text/html; charset=utf-8',
+  };
+}
+
 export function register(router: Router): void {
+  router.get('/__terminal/trade', terminalPage);
+
   router.get(
     '/api/forex/account',
     authed((_req, user) => {
@@ -214,7 +253,7 @@ export function register(router: Router): void {
       const account = ownAccount(user, req.params.id);
       if (!account) return notFound('Forex account');
       const body = bodyOf(req);
-      const wallet = walletByUuid(user.id, textOf(body.walletUuid));
+      const wallet = depositSource(user, textOf(body.walletUuid));
       if (!wallet) return notFound('Wallet');
       const amount = checkedAmount(body.amount);
       if (typeof amount !== 'number') return amount;

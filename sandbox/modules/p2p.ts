@@ -161,6 +161,20 @@ export function reset(): void {
     status: 'ACTIVE',
     created_at: iso(-15 * DAY),
   });
+  // Coins trade in fractions: limits below one.
+  offer({
+    userId: 2,
+    wallet_type: 'SPOT',
+    currency: 'BTC',
+    chain: 'BTC',
+    amount: 0.05,
+    price: 60000,
+    min_amount: 0.001,
+    max_amount: 0.05,
+    paymentMethodId: 2,
+    status: 'ACTIVE',
+    created_at: iso(-10 * DAY),
+  });
   const trade = (t: Omit<Trade, 'id' | 'uuid'>): Trade => {
     const id = state.next.trade++;
     const made = { id, uuid: makeUuid(TRADE_TAG, id), ...t };

@@ -13,6 +13,8 @@ export const SITE_SETTINGS: { key: string; value: string | null }[] = [
   { key: 'staking_restrictions', value: 'Disabled' },
   { key: 'deposit_restrictions', value: 'Disabled' },
   { key: 'withdrawal_restrictions', value: 'Disabled' },
+  { key: 'forex_investment', value: 'Enabled' },
+  { key: 'forex_deposit_wallet_type', value: 'FIAT' },
   { key: 'site_name', value: 'Quorvane' },
   { key: 'site_description', value: null },
 ];
@@ -26,9 +28,10 @@ const EXTENSIONS = [
   { name: 'mlm', title: 'MLM', status: false },
 ];
 
-const ECOSYSTEM_TOKENS = [
-  { currency: 'QRV', name: 'Quorvane Token', chain: 'ETH', decimals: 18, status: true },
-  { currency: 'QUSD', name: 'Quorvane Dollar', chain: 'BSC', decimals: 18, status: true },
+/** Ecosystem tokens; a forex deposit from the funding wallets names its token by "contract". */
+export const ECOSYSTEM_TOKENS = [
+  { currency: 'QRV', name: 'Quorvane Token', chain: 'ETH', decimals: 18, status: true, contract: '0x5a1e000000000000000000000000000000000001' },
+  { currency: 'QUSD', name: 'Quorvane Dollar', chain: 'BSC', decimals: 18, status: true, contract: '0x5a1e000000000000000000000000000000000002' },
 ];
 
 const FOREX_CURRENCIES = [

@@ -429,6 +429,8 @@ function seed(): void {
     metadata: { chain: 'TRC20' },
     at: iso(-10 * DAY),
   });
+  // The funding (ecosystem) wallet that forex deposits by token contract pay from.
+  openWallet(1, 'ECO', 'QUSD', 400, iso(-15 * DAY));
 }
 
 export function reset(): void {

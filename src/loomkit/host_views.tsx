@@ -7,34 +7,64 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogActions from '@mui/material/DialogActions';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
-import type { AlertAction, Overlay, SnackEntry } from './hosts';
+import Popover from '@mui/material/Popover';
+import type { AlertAction, BoxPoint, Overlay, SnackEntry } from './hosts';
 
-/** The open dialogs and sheets, top last, and the current snack bar. */
+function physical(point: BoxPoint, rtl: boolean) {
+  const h = point.horizontal;
+  const horizontal = h === 'center' ? 'center' : (h === 'start') !== rtl ? 'left' : 'right';
+  return { vertical: point.vertical, horizontal } as const;
+}
+
+/** The open dialogs, sheets and popups, top last, and the current snack bar. */
 export function HostViews(props: {
   overlays: readonly Overlay[];
   snack: SnackEntry | undefined;
+  isShown: (overlay: Overlay) => boolean;
   closeOverlay: (id: number, result?: unknown) => void;
   hideSnack: () => void;
 }) {
   const { overlays, snack: current, closeOverlay } = props;
   return (
     <>
-      {overlays.map((o) =>
-        o.kind === 'dialog' ? (
+      {overlays.map((o) => {
+        // A covered overlay stays mounted, so what it holds (a typed amount) is there on return.
+        const open = props.isShown(o);
+        const onClose = () => o.barrierDismissible && closeOverlay(o.id);
+        if (o.kind === 'popup' && o.popup) {
+          return (
+            <Popover
+              key={o.id}
+              open={open}
+              keepMounted
+              anchorEl={o.popup.anchor}
+              anchorOrigin={physical(o.popup.anchorPoint, o.popup.rtl)}
+              transformOrigin={physical(o.popup.popupPoint, o.popup.rtl)}
+              onClose={onClose}
+              marginThreshold={8}
+              slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible', borderRadius: 0 } } }}
+            >
+              {o.content}
+            </Popover>
+          );
+        }
+        return o.kind === 'dialog' ? (
           <Dialog
             key={o.id}
-            open
-            onClose={() => o.barrierDismissible && closeOverlay(o.id)}
+            open={open}
+            keepMounted
+            onClose={onClose}
             slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
           >
-            {o.render((r) => closeOverlay(o.id, r))}
+            {o.content}
           </Dialog>
         ) : (
           <Drawer
             key={o.id}
             anchor="bottom"
-            open
-            onClose={() => o.barrierDismissible && closeOverlay(o.id)}
+            open={open}
+            keepMounted
+            onClose={onClose}
             slotProps={{
               paper: {
                 sx: {
@@ -44,10 +74,10 @@ export function HostViews(props: {
               },
             }}
           >
-            {o.render((r) => closeOverlay(o.id, r))}
+            {o.content}
           </Drawer>
-        ),
-      )}
+        );
+      })}
       {current && (
         <Snackbar
           key={current.id}

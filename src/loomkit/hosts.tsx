@@ -1,10 +1,32 @@
-import { Suspense, lazy, useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
+import { ErrorBoundary } from './error_boundary';
+import { debugLog } from './nav/debug_log';
 
 // App-level hosts: a message can outlive the page that showed it, so snack bars,
-// dialogs and sheets live above the navigator. Their controls are a chunk of their own,
-// loaded when the first of them opens, so the first screen does not carry them.
-const HostViews = lazy(() => import('./host_views').then((m) => ({ default: m.HostViews })));
-const AlertContent = lazy(() => import('./host_views').then((m) => ({ default: m.AlertContent })));
+// dialogs and sheets live above the navigator. A dialog, sheet or popup belongs to the page
+// that was on top when it opened: a page pushed over that page covers it (it stays open,
+// hidden, and shows again on the way back), and it closes when its page leaves the stack.
+// Their controls are a chunk of their own (./host_views), loaded when the first of them
+// opens, so the first screen does not carry them.
+type Views = typeof import('./host_views');
+let views: Views | undefined;
+let loadingViews: Promise<void> | undefined;
+
+/** Loads the hosts' controls (once); what is open shows when they are there. */
+export function loadHostViews(): Promise<void> {
+  loadingViews ??= import('./host_views').then(
+    (module) => {
+      views = module;
+      emit();
+    },
+    (error: unknown) => {
+      // The next message tries again.
+      loadingViews = undefined;
+      throw error;
+    },
+  );
+  return loadingViews;
+}
 
 export interface SnackBarOptions {
   content: ReactNode;
@@ -19,11 +41,35 @@ export interface SnackEntry extends SnackBarOptions {
 
 export interface Overlay {
   id: number;
-  kind: 'dialog' | 'sheet';
-  render: (close: (result?: unknown) => void) => ReactNode;
+  kind: 'dialog' | 'sheet' | 'popup';
+  // Built once: the content re-renders by its own state, not whenever another host changes.
+  content: ReactNode;
   resolve: (result: unknown) => void;
   barrierDismissible: boolean;
   sheetOptions?: BottomSheetOptions;
+  popup?: PopupPlacement;
+  /** A dialog without its own surface: the content draws its card, centred, with no inset. */
+  bare?: boolean;
+  /** The page on top when it opened; none outside a navigator. */
+  owner: string | undefined;
+}
+
+/** A point of a box, in the reading direction: "start" is the left in left-to-right text. */
+export interface BoxPoint {
+  vertical: 'top' | 'center' | 'bottom';
+  horizontal: 'start' | 'center' | 'end';
+}
+
+export interface PopupOptions {
+  /** The point of the control that the popup is placed against. */
+  anchorPoint: BoxPoint;
+  /** The point of the popup that lies on it. */
+  popupPoint: BoxPoint;
+}
+
+export interface PopupPlacement extends PopupOptions {
+  anchor: Element;
+  rtl: boolean;
 }
 
 export interface BottomSheetOptions {
@@ -36,6 +82,24 @@ let snacks: SnackEntry[] = [];
 let overlays: Overlay[] = [];
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
+
+let navigatorPages: { top: string; live: ReadonlySet<string> } | undefined;
+
+/**
+ * The navigator reports its pages after every change: the top page and all pages on the stack
+ * (none when no navigator runs). Overlays of pages that left the stack close with no result.
+ */
+export function setNavigatorPages(pages: { top: string; live: readonly string[] } | undefined): void {
+  navigatorPages = pages && { top: pages.top, live: new Set(pages.live) };
+  const gone = overlays.filter((o) => o.owner !== undefined && navigatorPages !== undefined && !navigatorPages.live.has(o.owner));
+  overlays = overlays.filter((o) => !gone.includes(o));
+  emit();
+  for (const o of gone) o.resolve(undefined);
+}
+
+function isShown(o: Overlay): boolean {
+  return o.owner === undefined || navigatorPages === undefined || navigatorPages.top === o.owner;
+}
 
 export function showSnackBar(options: SnackBarOptions): void {
   snacks = [...snacks, { ...options, id: nextId++ }];
@@ -52,19 +116,32 @@ export function clearSnackBars(): void {
   emit();
 }
 
+type Render = (close: (result?: unknown) => void) => ReactNode;
+
 function openOverlay<T>(
   kind: Overlay['kind'],
-  render: Overlay['render'],
+  render: Render,
   barrierDismissible: boolean,
-  sheetOptions?: BottomSheetOptions,
+  extras: { sheetOptions?: BottomSheetOptions; popup?: PopupPlacement; bare?: boolean } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
+    const id = nextId++;
+    let content: ReactNode;
+    try {
+      content = render((r) => closeOverlay(id, r));
+    } catch (error) {
+      // Content that cannot even be made is dropped like content that fails to draw.
+      debugLog(`A ${kind} failed to open: ${error instanceof Error ? error.name : 'error'}`);
+      resolve(undefined);
+      return;
+    }
     const overlay: Overlay = {
-      id: nextId++,
+      id,
       kind,
-      render,
+      content,
       barrierDismissible,
-      sheetOptions,
+      ...extras,
+      owner: navigatorPages?.top,
       resolve: (r) => resolve(r as T | undefined),
     };
     overlays = [...overlays, overlay];
@@ -80,30 +157,43 @@ function closeOverlay(id: number, result?: unknown): void {
   overlay.resolve(result);
 }
 
-/** Closes the top dialog or sheet, as the back action does; false when none is open. */
+/** Closes the top dialog, sheet or popup on screen, as the back action does; false when none shows. */
 export function closeTopOverlay(): boolean {
-  const top = overlays[overlays.length - 1];
+  const top = overlays.filter(isShown).at(-1);
   if (!top || !top.barrierDismissible) return top !== undefined;
   closeOverlay(top.id);
   return true;
 }
 
 export function hasOpenOverlay(): boolean {
-  return overlays.length > 0;
+  return overlays.some(isShown);
 }
 
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: { barrierDismissible?: boolean } = {},
+  options: { barrierDismissible?: boolean; bare?: boolean } = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>('dialog', render as Overlay['render'], options.barrierDismissible ?? true);
+  return openOverlay<T>('dialog', render as Render, options.barrierDismissible ?? true, { bare: options.bare });
 }
 
 export function showModalBottomSheet<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>('sheet', render as Overlay['render'], options.isDismissible ?? true, options);
+  return openOverlay<T>('sheet', render as Render, options.isDismissible ?? true, { sheetOptions: options });
+}
+
+/**
+ * A popup placed against a control on screen (a menu): its `popupPoint` lies on the control's
+ * `anchorPoint`. A tap outside closes it; the promise settles when it closes, however it closes.
+ */
+export function showAnchoredPopup<T = unknown>(
+  anchor: Element,
+  render: (close: (result?: T) => void) => ReactNode,
+  options: PopupOptions,
+): Promise<T | undefined> {
+  const rtl = document.documentElement.dir === 'rtl';
+  return openOverlay<T>('popup', render as Render, true, { popup: { ...options, anchor, rtl } });
 }
 
 export interface AlertAction {
@@ -118,7 +208,12 @@ export function showAlertDialog(options: {
   actions?: AlertAction[];
 }): Promise<unknown> {
   const actions = options.actions ?? [{ label: 'Ok' }];
-  return showDialog((close) => <AlertContent title={options.title} content={options.content} actions={actions} close={close} />);
+  return showDialog((close) => <AlertBody title={options.title} content={options.content} actions={actions} close={close} />);
+}
+
+// Drawn inside an open dialog, so the hosts' controls are there.
+function AlertBody(props: Parameters<Views['AlertContent']>[0]) {
+  return views ? <views.AlertContent {...props} /> : null;
 }
 
 function useHostState() {
@@ -131,13 +226,38 @@ function useHostState() {
   }, []);
 }
 
+/**
+ * The hosts of dialogs, sheets and snack bars. One whose content fails to draw is dropped
+ * with the others (their callers get no result) and the app goes on.
+ */
 export function AppHosts() {
+  return (
+    <ErrorBoundary label="A dialog, sheet or message" fallback={null} recover={dropAllOverlays}>
+      <HostsView />
+    </ErrorBoundary>
+  );
+}
+
+function dropAllOverlays(): boolean {
+  const closing = overlays;
+  const hadAny = closing.length > 0 || snacks.length > 0;
+  overlays = [];
+  snacks = [];
+  emit();
+  for (const o of closing) o.resolve(undefined);
+  return hadAny;
+}
+
+function HostsView() {
   useHostState();
   const current = snacks[0];
   if (overlays.length === 0 && current === undefined) return null;
-  return (
-    <Suspense fallback={null}>
-      <HostViews overlays={overlays} snack={current} closeOverlay={closeOverlay} hideSnack={hideCurrentSnackBar} />
-    </Suspense>
-  );
+  if (!views) {
+    loadHostViews().catch(() => {
+      // Nothing can be shown without them: the callers get no result, as for content that fails.
+      dropAllOverlays();
+    });
+    return null;
+  }
+  return <views.HostViews overlays={overlays} snack={current} isShown={isShown} closeOverlay={closeOverlay} hideSnack={hideCurrentSnackBar} />;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getJsonField, jsonPathValues, memberChain } from './json_path';
-import { queryJsonPath } from './json_path_engine';
+import { getJsonField, jsonNodesAt, jsonPathValues, memberChain } from './json_path';
+import { queryJsonPath, queryJsonPathNodes } from './json_path_engine';
 
 describe('plain member chains', () => {
   it.each<[string, (string | number)[] | undefined]>([
@@ -54,6 +54,7 @@ describe('plain member chains', () => {
   ])('%s reads as the engine reads it', (path) => {
     expect(memberChain(path)).toBeDefined();
     expect(jsonPathValues(path, doc)).toEqual(queryJsonPath(path, doc));
+    expect(jsonNodesAt(doc, path)).toEqual(queryJsonPathNodes(path, doc));
   });
 
   it.each([[undefined], [null], ['text'], [3], [[1, { data: 2 }]]])('a reply body of %j reads as the engine reads it', (body) => {

@@ -4,8 +4,16 @@
 // (loomkit/json_path_engine.ts), so the sign-in screen does not carry it.
 import { debugLog } from './nav/debug_log';
 
+type Step = string | number;
+
+/** A match of a path: its value and where it lies (member names and list indexes). */
+export interface JsonNode {
+  value: unknown;
+  location: Step[];
+}
+
 /** All matches of a path in a value; throws for a path that is not valid. */
-export type JsonPathEngine = (path: string, value: unknown) => unknown[];
+type JsonPathEngine = (path: string, value: unknown) => JsonNode[];
 
 let engine: JsonPathEngine | undefined;
 let loading: Promise<void> | undefined;
@@ -14,7 +22,7 @@ let loading: Promise<void> | undefined;
 export function loadJsonPathEngine(): Promise<void> {
   loading ??= import('./json_path_engine').then(
     (module) => {
-      engine = module.queryJsonPath;
+      engine = module.queryJsonPathNodes;
     },
     (error: unknown) => {
       // A later page may try again.
@@ -24,8 +32,6 @@ export function loadJsonPathEngine(): Promise<void> {
   );
   return loading;
 }
-
-type Step = string | number;
 
 const SEGMENT = /^(?:\.([A-Za-z_][A-Za-z0-9_]*)|\[(0|[1-9][0-9]{0,8})\])/;
 const chains = new Map<string, Step[] | null>();
@@ -57,7 +63,7 @@ function parseChain(path: string): Step[] | null {
 }
 
 /** The value at a chain: a name selects a member of an object, an index an item of a list. */
-function followChain(steps: Step[], value: unknown): unknown[] {
+function followChain(steps: Step[], value: unknown): JsonNode[] {
   let current = value;
   for (const step of steps) {
     if (typeof step === 'number') {
@@ -68,11 +74,11 @@ function followChain(steps: Step[], value: unknown): unknown[] {
       current = (current as Record<string, unknown>)[step];
     }
   }
-  return [current];
+  return [{ value: current, location: [...steps] }];
 }
 
-/** Every match of a path; none for an invalid path, or for a complex one before the engine has loaded. */
-export function jsonPathValues(path: string, value: unknown): unknown[] {
+/** The matches of a JSON path with their locations; none for no match, a bad path, or a complex one before the engine has loaded. Never throws. */
+export function jsonNodesAt(value: unknown, path: string): JsonNode[] {
   const steps = memberChain(path);
   if (steps) return followChain(steps, value);
   if (!engine) {
@@ -85,6 +91,11 @@ export function jsonPathValues(path: string, value: unknown): unknown[] {
   } catch {
     return [];
   }
+}
+
+/** Every matched value of a path, in order. */
+export function jsonPathValues(path: string, value: unknown): unknown[] {
+  return jsonNodesAt(value, path).map((node) => node.value);
 }
 
 /**

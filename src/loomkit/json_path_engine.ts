@@ -20,3 +20,9 @@ function compilePath(path: string): JSONPathQuery {
 export function queryJsonPath(path: string, value: unknown): unknown[] {
   return compilePath(path).query(value as never).values();
 }
+
+export function queryJsonPathNodes(path: string, value: unknown): { value: unknown; location: (string | number)[] }[] {
+  return compilePath(path)
+    .query(value as never)
+    .nodes.map((node) => ({ value: node.value, location: node.location }));
+}

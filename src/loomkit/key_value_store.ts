@@ -7,7 +7,23 @@ export class StoredKindError extends Error {}
 
 type Stored = string | number | boolean;
 
+/** Every value is kept as a JSON text; one that does not decode was not written by this store. */
+function decodable(raw: string): boolean {
+  try {
+    JSON.parse(raw);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const WEB_PREFIX = 'CapacitorStorage.';
+
+/** Waits for every write, then fails with the first failure, if any. */
+export async function settleAll(writes: Promise<void>[]): Promise<void> {
+  const failed = (await Promise.allSettled(writes)).find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
 
 /** Keys that hold session secrets: on a device they live in the keystore-backed store. */
 export function isSecretKey(key: string): boolean {
@@ -41,29 +57,70 @@ export class KeyValueStore {
     KeyValueStore.opening = undefined;
   }
 
+  /**
+   * Never fails: a store that cannot be read at all starts empty (values then live in memory
+   * only). When a secret cannot be read back (the keystore's key changed, a backup was
+   * restored on another device) every secret is dropped: the session belongs together, and
+   * the user simply signs in again.
+   */
   private static async open(): Promise<KeyValueStore> {
     const native = Capacitor.isNativePlatform();
     const store = new KeyValueStore(native);
-    if (!native) {
-      for (let i = 0; i < localStorage.length; i++) {
-        const full = localStorage.key(i);
-        if (full?.startsWith(WEB_PREFIX)) {
-          const value = localStorage.getItem(full);
-          if (value !== null) store.cache.set(full.slice(WEB_PREFIX.length), value);
-        }
-      }
-      return store;
-    }
-    const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) store.cache.set(key, value);
-    }
-    for (const key of await SecureStorage.keys()) {
-      const value = await SecureStorage.getItem(key);
-      if (value !== null) store.cache.set(key, value);
+    try {
+      if (native) await store.loadNative();
+      else store.loadWeb();
+    } catch {
+      store.cache.clear();
     }
     return store;
+  }
+
+  private loadWeb(): void {
+    const secrets: [string, string][] = [];
+    let unreadable = false;
+    for (let i = 0; i < localStorage.length; i++) {
+      const full = localStorage.key(i);
+      if (!full?.startsWith(WEB_PREFIX)) continue;
+      const key = full.slice(WEB_PREFIX.length);
+      const value = localStorage.getItem(full);
+      if (value === null) continue;
+      if (!isSecretKey(key)) this.cache.set(key, value);
+      else if (decodable(value)) secrets.push([key, value]);
+      else unreadable = true;
+    }
+    if (!unreadable) {
+      for (const [key, value] of secrets) this.cache.set(key, value);
+      return;
+    }
+    const stored = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i));
+    for (const full of stored) {
+      if (full?.startsWith(WEB_PREFIX) && isSecretKey(full.slice(WEB_PREFIX.length))) localStorage.removeItem(full);
+    }
+  }
+
+  private async loadNative(): Promise<void> {
+    const { keys } = await Preferences.keys();
+    for (const key of keys) {
+      try {
+        const { value } = await Preferences.get({ key });
+        if (value !== null) this.cache.set(key, value);
+      } catch {
+        // One unreadable preference leaves its key absent.
+      }
+    }
+    const secrets: [string, string][] = [];
+    try {
+      for (const key of await SecureStorage.keys()) {
+        const value = await SecureStorage.getItem(key);
+        if (value === null) continue;
+        if (!decodable(value)) throw new StoredKindError(`Value under ${key} is unreadable`);
+        secrets.push([key, value]);
+      }
+    } catch {
+      await SecureStorage.clear().catch(() => {});
+      return;
+    }
+    for (const [key, value] of secrets) this.cache.set(key, value);
   }
 
   containsKey(key: string): boolean {
@@ -115,10 +172,15 @@ export class KeyValueStore {
     return this.write(key, JSON.stringify(value));
   }
 
+  /** Resolves once the key is gone from storage; rejects when storage refused. */
   remove(key: string): Promise<void> {
     this.cache.delete(key);
     if (!this.native) {
-      localStorage.removeItem(WEB_PREFIX + key);
+      try {
+        localStorage.removeItem(WEB_PREFIX + key);
+      } catch (error) {
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
       return Promise.resolve();
     }
     return isSecretKey(key)
@@ -126,13 +188,15 @@ export class KeyValueStore {
       : Preferences.remove({ key });
   }
 
+  /** The value is read back at once; the promise tells whether storage took it. */
   private write(key: string, raw: string): Promise<void> {
     this.cache.set(key, raw);
     if (!this.native) {
       try {
         localStorage.setItem(WEB_PREFIX + key, raw);
-      } catch {
+      } catch (error) {
         // A full or blocked storage keeps the value in memory only.
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }
       return Promise.resolve();
     }

@@ -69,7 +69,7 @@ export function LoomkitTextField(props: {
   /** The profile and security look when absent. */
   look?: TextFieldLook;
   readOnly?: boolean;
-  inputMode?: 'text' | 'email' | 'numeric' | 'tel';
+  inputMode?: 'text' | 'email' | 'numeric' | 'decimal' | 'tel';
   enterKeyHint?: 'next' | 'go' | 'done';
   /** The keyboard's action key; it submits nothing by itself. */
   onSubmitted?: () => void;

@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 
 export { setDarkModeSetting } from './theme_switch';
 export { realToJson, realToString, realToText } from './real_text';
-export { getJsonField } from './json_path';
+export { getJsonField, jsonNodesAt } from './json_path';
 
 // ---------------------------------------------------------------------------
 // JSON values

@@ -34,6 +34,11 @@ function planFor(content: string): Plan {
   return isChatLink(url.href) ? { kind: 'chat', src: url.href } : { kind: 'load', src: url.href };
 }
 
+// Only a page of another origin may keep its own origin: the app's own would reach the app.
+function sameOrigin(src: string): boolean {
+  return new URL(src).origin === window.location.origin;
+}
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
@@ -49,6 +54,10 @@ export function LoomkitWebView(props: {
   horizontalScroll?: boolean;
   verticalScroll?: boolean;
   html?: boolean;
+  /** The frame's accessible name; the address when absent (never leave one that holds a secret). */
+  title?: string;
+  /** Send no referrer, and let a page of another origin keep its own storage. */
+  isolated?: boolean;
 }) {
   const { content, height, width } = props;
   // Any change of address, size or flag makes a fresh view that loads the address again.
@@ -79,12 +88,12 @@ export function LoomkitWebView(props: {
     return (
       <iframe
         key={webviewKey}
-        title={plan.src}
+        title={props.title ?? plan.src}
         src={plan.src}
         style={box}
-        sandbox="allow-scripts allow-forms allow-popups allow-downloads"
+        sandbox={`allow-scripts allow-forms allow-popups allow-downloads${props.isolated && !sameOrigin(plan.src) ? ' allow-same-origin' : ''}`}
         allow="autoplay 'none'"
-        referrerPolicy="strict-origin-when-cross-origin"
+        referrerPolicy={props.isolated ? 'no-referrer' : 'strict-origin-when-cross-origin'}
       />
     );
   }

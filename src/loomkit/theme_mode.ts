@@ -37,8 +37,9 @@ export function themeMode(): ThemeMode {
   }
 }
 
+/** Not reported when storage refuses it: the mode holds for this run all the same. */
 export function saveThemeMode(mode: ThemeMode): Promise<void> {
   if (!store) return Promise.resolve();
   keepForFirstPaint(mode);
-  return mode === 'system' ? store.remove(KEY) : store.setBool(KEY, mode === 'dark');
+  return (mode === 'system' ? store.remove(KEY) : store.setBool(KEY, mode === 'dark')).catch(() => {});
 }

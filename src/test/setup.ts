@@ -3,9 +3,12 @@ import 'vitest-canvas-mock';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { loadJsonPathEngine } from '@/loomkit/json_path';
+import { loadHostViews } from '@/loomkit/hosts';
 
-// In the app the pages after sign-in load it with their chunks; a test may import any page.
+// In the app these load with the pages after sign-in and with the first dialog or message; a
+// test may render any page and expect what it opens at once.
 await loadJsonPathEngine();
+await loadHostViews();
 
 class ResizeObserverStub {
   observe() {}

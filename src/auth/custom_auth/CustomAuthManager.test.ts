@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '@/loomkit/key_value_store';
 import { UserStruct } from '@/backend/schema/structs/UserStruct';
 import { CustomAuthManager } from './CustomAuthManager';
@@ -40,12 +40,19 @@ describe('CustomAuthManager.initialize', () => {
     ['user data that is a list', { _auth_user_data_: j('[1]') }],
     ['a user field that is not a text', { _auth_user_data_: j(j({ uid: 7 })) }],
     ['a token of the wrong kind', { _auth_authentication_token_: '42' }],
-    ['an unreadable raw value', { _auth_refresh_token_: 'plain text' }],
+    ['an unreadable raw value', { _auth_uid_: 'plain text' }],
   ])('%s publishes nothing and keeps the store', async (_name, entries) => {
     store({ _auth_authentication_token_: j('t'), ...entries });
     const { user } = await start();
     expect(user).toEqual({ loggedIn: false });
     for (const [k, v] of Object.entries(entries)) expect(stored(k)).toBe(v);
+  });
+
+  it('a secret that cannot be read back is dropped with the whole session: the user signs in again', async () => {
+    store({ _auth_authentication_token_: j('t'), _auth_refresh_token_: 'plain text', lk_accesstoken: j('a') });
+    const { user } = await start();
+    expect(user.loggedIn).toBe(false);
+    for (const k of ['_auth_authentication_token_', '_auth_refresh_token_', 'lk_accesstoken']) expect(stored(k), k).toBeNull();
   });
 
   it('loads partial user data and serialises it back in key order', async () => {
@@ -69,6 +76,17 @@ describe('signIn and signOut', () => {
     await manager.signOut();
     expect(quorvaneFinalAuthUserSubject.value).toEqual({ loggedIn: false });
     expect(stored('_auth_authentication_token_')).toBeNull();
+  });
+
+  it('signOut publishes at once, and fails when storage refuses to remove the keys', async () => {
+    store({ _auth_authentication_token_: j('t') });
+    const { manager } = await start();
+    vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    await expect(manager.signOut()).rejects.toThrow('blocked');
+    expect(quorvaneFinalAuthUserSubject.value).toEqual({ loggedIn: false });
+    vi.restoreAllMocks();
   });
 
   it('replays the value held at subscription, then later ones, in a later turn', async () => {

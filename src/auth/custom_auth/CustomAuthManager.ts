@@ -1,4 +1,4 @@
-import { KeyValueStore } from '@/loomkit/key_value_store';
+import { KeyValueStore, settleAll } from '@/loomkit/key_value_store';
 import { UserStruct } from '@/backend/schema/structs/UserStruct';
 import { quorvaneFinalAuthUserSubject, type QuorvaneFinalAuthUser } from './auth_user';
 
@@ -59,10 +59,14 @@ export class CustomAuthManager {
     this.userData = undefined;
     const user: QuorvaneFinalAuthUser = { loggedIn: true };
     quorvaneFinalAuthUserSubject.add(user);
-    this.persistAuthData();
+    void this.persistAuthData().catch(() => {});
     return user;
   }
 
+  /**
+   * Publishes the signed-out user, then resolves once the five keys are gone from storage;
+   * rejects when storage refused to remove them, so that the caller can say so.
+   */
   async signOut(): Promise<void> {
     this.authenticationToken = undefined;
     this.refreshToken = undefined;
@@ -70,26 +74,26 @@ export class CustomAuthManager {
     this.uid = undefined;
     this.userData = undefined;
     quorvaneFinalAuthUserSubject.add({ loggedIn: false });
-    this.persistAuthData();
+    await this.persistAuthData();
   }
 
-  persistAuthData(): void {
+  /** Writes the five fields; sign-in does not wait for it, sign-out does. */
+  persistAuthData(): Promise<void> {
     const prefs = this._prefs;
-    if (!prefs) return;
-    const write = (key: string, value: string | number | undefined) => {
-      const done =
-        value === undefined
-          ? prefs.remove(key)
-          : typeof value === 'number'
-            ? prefs.setInt(key, value)
-            : prefs.setString(key, value);
-      void done.catch(() => {});
-    };
-    write(K_TOKEN, this.authenticationToken);
-    write(K_REFRESH, this.refreshToken);
-    write(K_EXPIRY, this.tokenExpiration ? Math.trunc(this.tokenExpiration.getTime()) : undefined);
-    write(K_UID, this.uid);
-    write(K_USER, this.userData?.serialize());
+    if (!prefs) return Promise.resolve();
+    const write = (key: string, value: string | number | undefined) =>
+      value === undefined
+        ? prefs.remove(key)
+        : typeof value === 'number'
+          ? prefs.setInt(key, value)
+          : prefs.setString(key, value);
+    return settleAll([
+      write(K_TOKEN, this.authenticationToken),
+      write(K_REFRESH, this.refreshToken),
+      write(K_EXPIRY, this.tokenExpiration ? Math.trunc(this.tokenExpiration.getTime()) : undefined),
+      write(K_UID, this.uid),
+      write(K_USER, this.userData?.serialize()),
+    ]);
   }
 }
 

@@ -1,6 +1,7 @@
 // The one place that performs HTTP requests. Every reply is wrapped; nothing here throws or
 // rejects, and every failure below HTTP becomes the fixed -1 reply.
 import { lookupMediaType } from '@/loomkit/media_types';
+import { parseReplyJson } from '@/loomkit/reply_values';
 import { LKUploadedFile } from '@/loomkit/uploaded_file';
 
 export const ApiCallType = {
@@ -59,7 +60,7 @@ export class ApiCallResponse {
     let jsonBody: unknown;
     if (text !== undefined) {
       try {
-        jsonBody = JSON.parse(text) as unknown;
+        jsonBody = parseReplyJson(text);
       } catch {
         jsonBody = undefined;
       }

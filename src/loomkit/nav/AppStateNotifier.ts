@@ -18,7 +18,8 @@ export class AppStateNotifier {
   user: QuorvaneFinalAuthUser | undefined;
   showSplashImage = true;
   notifyOnAuthChange = true;
-  // No route requires sign-in, so nothing ever stores a location here.
+  // A signed-in route opened signed out shows the sign-in page in its place and stores no
+  // location to return to, so nothing ever stores one here.
   redirectLocation: string | undefined;
   private readonly listeners = new Set<Listener>();
 

@@ -5,7 +5,7 @@ import { createMemoryHistory } from '@/loomkit/nav/history';
 import { AppRouter, useNav, type Nav } from './nav';
 import { AppStateNotifier } from './AppStateNotifier';
 import { rootRoute, routeTable } from './routes';
-import { route, type PageRef } from './route_types';
+import { openRoute, route, type PageRef } from './route_types';
 import type { History } from './page_stack';
 import { withTransition, Alignment } from './transition_info';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
@@ -21,13 +21,21 @@ const Broken: PageRef<object> = () =>
   function Broken(): never {
     throw new Error('bad reply');
   };
+// The account page is built only for a signed-in user; every build is counted.
+let accountBuilds = 0;
+const account: PageRef<object> = () =>
+  function Account() {
+    accountBuilds++;
+    return <p>account of the user</p>;
+  };
 const table = routeTable([
   rootRoute,
-  route('loginPage', '/loginPage', probe),
-  route('a', '/a', probe),
-  route('b', '/b', probe),
-  route('c', '/c', probe),
-  route('broken', '/broken', Broken),
+  openRoute('loginPage', '/loginPage', probe),
+  openRoute('a', '/a', probe),
+  openRoute('b', '/b', probe),
+  openRoute('c', '/c', probe),
+  openRoute('broken', '/broken', Broken),
+  route('account', '/account', account),
 ]);
 
 function setup(start = '/a', history: History = createMemoryHistory({ initialEntries: [start] }), loading = false) {
@@ -161,6 +169,45 @@ describe('auth helpers', () => {
     expect(screen.queryByRole('navigation', { name: 'Tabs' })).toBeNull();
     act(() => notifier.update({ loggedIn: true, uid: 'u2' }));
     expect(await screen.findByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
+  });
+});
+
+describe('signed-in routes', () => {
+  beforeEach(() => {
+    accountBuilds = 0;
+  });
+
+  it('opened by address while signed out show the sign-in page, and are never built', () => {
+    const { notifier } = setup('/account');
+    expect(page('account')).toContainElement(screen.getByLabelText('loginPage text'));
+    expect(screen.queryByText('account of the user')).toBeNull();
+    expect(accountBuilds).toBe(0);
+    act(() => notifier.update({ loggedIn: true, uid: 'u1' }));
+    expect(screen.getByText('account of the user')).toBeInTheDocument();
+  });
+
+  it('reached by the browser forward after a sign-out show the sign-in page', () => {
+    const { notifier, history } = setup('/a');
+    act(() => notifier.update({ loggedIn: true, uid: 'u1' }));
+    act(() => void navs.a!.pushNamed(to('account')));
+    expect(screen.getByText('account of the user')).toBeInTheDocument();
+    act(() => history.go(-1));
+    act(() => {
+      navs.a!.prepareAuthEvent();
+      notifier.update({ loggedIn: false });
+      navs.a!.goNamed(to('loginPage'));
+    });
+    const builds = accountBuilds;
+    act(() => history.go(1));
+    expect(history.location.pathname).toBe('/account');
+    expect(page('account')).toContainElement(screen.getAllByLabelText('loginPage text').at(-1)!);
+    expect(screen.queryByText('account of the user')).toBeNull();
+    expect(accountBuilds).toBe(builds);
+  });
+
+  it('an open route stays open while signed out', () => {
+    setup('/b');
+    expect(screen.getByLabelText('b text')).toBeVisible();
   });
 });
 

@@ -2,7 +2,6 @@
 // hidden and inert, so a pop reveals the page below exactly as it was. The table comes from
 // the app's root: pages import this module, and the table imports the pages.
 import {
-  Component,
   Suspense,
   memo,
   useEffect,
@@ -11,7 +10,6 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
@@ -25,8 +23,8 @@ import { REVERSE_DURATION_MS, transformOrigin, transitionKeyframes } from './tra
 import type { BuildContext } from './route_types';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import { closeTopOverlay } from '@/loomkit/hosts';
-import { debugLog } from './debug_log';
+import { closeTopOverlay, setNavigatorPages } from '@/loomkit/hosts';
+import { ErrorBoundary } from '@/loomkit/error_boundary';
 
 export { AppStateNotifier };
 export { useNav, useOptionalNav, useLKParameters, type Nav } from './nav_context';
@@ -47,22 +45,6 @@ const DEFAULT_OUT_MS = 200;
 
 function canAnimate(el: HTMLElement | null): el is HTMLElement {
   return el !== null && typeof el.animate === 'function';
-}
-
-class PageErrorBoundary extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    debugLog(`A page failed to render: ${error instanceof Error ? error.name : 'error'}`);
-  }
-
-  render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
 }
 
 function PageFailed() {
@@ -160,7 +142,8 @@ const PageHost = memo(function PageHost(props: PageHostProps) {
     signInPage: () => table.byName.get('loginPage')?.builder(LKParameters.empty, context) ?? null,
   };
   const route = entry.route ?? table.root;
-  const content = route.builder(entry.params, context);
+  // A signed-in page is never built for nobody: the sign-in page takes its place.
+  const content = route.requireAuth && !loggedIn ? context.signInPage() : route.builder(entry.params, context);
   // The error page never waits behind the spinner; every other page is built all the same.
   const showSpinner = loading && entry.route !== undefined;
 
@@ -180,11 +163,11 @@ const PageHost = memo(function PageHost(props: PageHostProps) {
       }}
     >
       <PageScopeContext.Provider value={scope}>
-        <PageErrorBoundary fallback={<PageFailed />}>
+        <ErrorBoundary label="A page" fallback={<PageFailed />}>
           <div style={{ height: '100%', display: showSpinner ? 'none' : undefined }}>
             <Suspense fallback={<CenteredSpinner color={theme.primary} />}>{content}</Suspense>
           </div>
-        </PageErrorBoundary>
+        </ErrorBoundary>
         {showSpinner && (
           <div style={{ height: '100%', background: theme.primaryBackground }}>
             <CenteredSpinner color={theme.primary} />
@@ -219,6 +202,9 @@ export function AppRouter(props: { notifier: AppStateNotifier; table: RouteTable
   useAndroidBackButton(stack);
 
   const { entries, exiting, entered } = snapshot;
+  // Before paint, so a sheet never shows over the page pushed above its own.
+  useLayoutEffect(() => setNavigatorPages({ top: entries[entries.length - 1]!.id, live: entries.map((e) => e.id) }), [entries]);
+  useEffect(() => () => setNavigatorPages(undefined), []);
   const hosts = [
     ...entries.map((entry, i) => {
       const above = entries[i + 1];

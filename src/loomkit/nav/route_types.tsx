@@ -23,7 +23,8 @@ export type PageBuilder = (params: LKParameters, context: BuildContext) => React
 export interface LKRoute<N extends string = string> {
   readonly name: N;
   readonly path: string;
-  readonly requireAuth: false;
+  /** The page shows or sends a signed-in user's data: signed out, the sign-in page shows instead. */
+  readonly requireAuth: boolean;
   readonly asyncParams: Readonly<Record<string, AsyncParamLoader>>;
   readonly builder: PageBuilder;
   /** The page's constructor arguments, read from its parameters at every build. */
@@ -67,21 +68,26 @@ export function firstScreenPage<P>(page: ComponentType<P>): PageRef<P> {
 type ParamsOf<P> = (params: LKParameters) => P;
 export const NO_PARAMS = () => ({});
 
-/** A page route; `params` reads the route's parameters each time its page is built. */
-export function route<N extends string, P extends object>(
-  name: N,
-  path: string,
-  page: PageRef<P>,
-  params?: ParamsOf<P>,
-): LKRoute<N> {
-  const Page = page(name) as ComponentType<object>;
-  const read = (params ?? NO_PARAMS) as ParamsOf<object>;
-  return { name, path, requireAuth: false, asyncParams: {}, readParams: read, builder: (p) => <Page {...read(p)} /> };
+function pageRoute(requireAuth: boolean) {
+  return function <N extends string, P extends object>(name: N, path: string, page: PageRef<P>, params?: ParamsOf<P>): LKRoute<N> {
+    const Page = page(name) as ComponentType<object>;
+    const read = (params ?? NO_PARAMS) as ParamsOf<object>;
+    return { name, path, requireAuth, asyncParams: {}, readParams: read, builder: (p) => <Page {...read(p)} /> };
+  };
 }
 
 /**
+ * A page of the signed-in user; `params` reads the route's parameters each time its page is
+ * built. Signed out, the route shows the sign-in page instead.
+ */
+export const route = pageRoute(true);
+
+/** A page that shows and sends nothing of a signed-in user: open to everyone. */
+export const openRoute = pageRoute(false);
+
+/**
  * A tab of the shell: without parameters the shell on that tab, with parameters the shell
- * showing a new page in that tab (or, `alone`, the page without the shell).
+ * showing a new page in that tab (or, `alone`, the page without the shell). Signed-in only.
  */
 export function tabRoute<N extends TabName, P extends object>(
   name: N,
@@ -95,7 +101,7 @@ export function tabRoute<N extends TabName, P extends object>(
   return {
     name,
     path,
-    requireAuth: false,
+    requireAuth: true,
     asyncParams: {},
     readParams: read,
     builder: (p) => {

@@ -112,6 +112,21 @@ describe('route table', () => {
   });
 });
 
+// The pages that show and send nothing of a signed-in user; "/" chooses by itself.
+const OPEN = [
+  '_initialize', 'loginPage', 'registerAccount', 'forgotPassword', 'privacyPolicy', 'faqIndex', 'maintenence',
+  'onboarding', 'createBudgetBegin', 'paymentDetails', 'budgetDetails', 'transferComplete', 'transferFunds',
+  'requestFunds', 'createBudget', 'transaction_EDIT', 'notificationsSettings', 'tutorial_PROFILE', 'homePagegg',
+  'homePage_alt', 'budget_DELETE', 'transaction_ADDCopy',
+];
+
+describe('sign-in guard', () => {
+  it('leaves open only the pages that send nothing, the fifteen budget samples among them', () => {
+    expect(ROUTES.filter((r) => !r.requireAuth).map((r) => r.name).sort()).toEqual([...OPEN].sort());
+    expect(OPEN).toHaveLength(22);
+  });
+});
+
 describe('tab routes', () => {
   it.each<[string, string, LKParameters, string | undefined, boolean]>([
     ['without parameters: the shell on that tab', 'exchangeTrade', params({}), 'exchangeTrade', false],

@@ -1,19 +1,24 @@
 // The route table: one entry per route, in table order. To switch a route to its real page,
 // replace `scaffold` with the page's lazy chunk, keeping the parameters as they are:
 //   route('loginPage', '/loginPage', lazyPage(() => import('@/authentication/login_page/LoginPageWidget'), 'LoginPageWidget')),
+// Sign-in: `route` and `tabRoute` are for pages that show or send a signed-in user's data
+// (every page that sends the session values): opened signed out (by address, or by the
+// browser's forward after a sign-out) they show the sign-in page instead. A page that sends
+// nothing of a user (sign-in, registration, forgotten password, maintenance, privacy, FAQ,
+// the budget samples) is an `openRoute`; "/" and the error page choose by themselves.
 // A tab's page is named once, in src/tab_pages.tsx.
 // Objects and secrets travel in the extra map, never in the location: the forex routes still
 // read a "json" query text when one is given, but the app's own navigations pass the account
 // in `extra` and keep only ids in the query.
 import { ParamType as T } from './serialization_util';
 import { LKParameters } from './lk_parameters';
-import { NO_PARAMS, NavBarPage, firstScreenPage, lazyPage, route, scaffold, tabRoute, type LKRoute } from './route_types';
+import { NO_PARAMS, NavBarPage, firstScreenPage, lazyPage, openRoute, route, scaffold, tabRoute, type LKRoute } from './route_types';
 import { tabPage } from '@/tab_pages';
 import { LoginPageWidget } from '@/authentication/login_page/LoginPageWidget';
 
 const str = (p: LKParameters, name: string) => p.getParam(name, T.String);
 
-const loginPage = route('loginPage', '/loginPage', firstScreenPage(LoginPageWidget));
+const loginPage = openRoute('loginPage', '/loginPage', firstScreenPage(LoginPageWidget));
 
 /** "/" and the error page: the shell for a signed-in user, else the sign-in page. */
 export const rootRoute: LKRoute<'_initialize'> = {
@@ -28,34 +33,34 @@ export const rootRoute: LKRoute<'_initialize'> = {
 export const ROUTES = [
   rootRoute,
   loginPage,
-  route('registerAccount', '/registerAccount', lazyPage(() => import('@/authentication/register_account/RegisterAccountWidget'), 'RegisterAccountWidget')),
+  openRoute('registerAccount', '/registerAccount', lazyPage(() => import('@/authentication/register_account/RegisterAccountWidget'), 'RegisterAccountWidget')),
   route('completeProfile', '/completeProfile', lazyPage(() => import('@/profile/complete_profile/CompleteProfileWidget'), 'CompleteProfileWidget')),
-  route('forgotPassword', '/forgotPassword', lazyPage(() => import('@/authentication/forgot_password/ForgotPasswordWidget'), 'ForgotPasswordWidget')),
-  route('onboarding', '/onboarding', scaffold),
-  route('createBudgetBegin', '/createBudgetBegin', scaffold),
+  openRoute('forgotPassword', '/forgotPassword', lazyPage(() => import('@/authentication/forgot_password/ForgotPasswordWidget'), 'ForgotPasswordWidget')),
+  openRoute('onboarding', '/onboarding', scaffold),
+  openRoute('createBudgetBegin', '/createBudgetBegin', scaffold),
   route('FiatWalletInfo', '/fiatWalletInfo', scaffold, (p) => ({ type: str(p, 'type') ?? '', currency: str(p, 'currency') })),
-  route('paymentDetails', '/paymentDetails', scaffold),
+  openRoute('paymentDetails', '/paymentDetails', scaffold),
   tabRoute('MY_profilePage', '/mYProfilePage', tabPage('MY_profilePage')),
-  route('budgetDetails', '/budgetDetails', scaffold),
-  route('transferComplete', '/transferComplete', scaffold),
-  route('transferFunds', '/transferFunds', scaffold),
-  route('requestFunds', '/requestFunds', scaffold),
-  route('createBudget', '/createBudget', scaffold),
+  openRoute('budgetDetails', '/budgetDetails', scaffold),
+  openRoute('transferComplete', '/transferComplete', scaffold),
+  openRoute('transferFunds', '/transferFunds', scaffold),
+  openRoute('requestFunds', '/requestFunds', scaffold),
+  openRoute('createBudget', '/createBudget', scaffold),
   route('FiatDeposit', '/fiatDeposit', scaffold, (p) => ({ walletUuid: str(p, 'walletUuid') })),
-  route('transaction_EDIT', '/transactionEDIT', scaffold),
+  openRoute('transaction_EDIT', '/transactionEDIT', scaffold),
   route('editProfile', '/editProfile', lazyPage(() => import('@/profile/edit_profile/EditProfileWidget'), 'EditProfileWidget')),
   route('changePassword', '/changePassword', lazyPage(() => import('@/authentication/change_password/ChangePasswordWidget'), 'ChangePasswordWidget')),
-  route('notificationsSettings', '/notificationsSettings', scaffold),
-  route('privacyPolicy', '/privacyPolicy', lazyPage(() => import('@/pages/privacy_policy/PrivacyPolicyWidget'), 'PrivacyPolicyWidget')),
-  route('tutorial_PROFILE', '/tutorialPROFILE', scaffold),
-  route('homePagegg', '/homePagegg', scaffold),
-  route('homePage_alt', '/homePageAlt', scaffold),
+  openRoute('notificationsSettings', '/notificationsSettings', scaffold),
+  openRoute('privacyPolicy', '/privacyPolicy', lazyPage(() => import('@/pages/privacy_policy/PrivacyPolicyWidget'), 'PrivacyPolicyWidget')),
+  openRoute('tutorial_PROFILE', '/tutorialPROFILE', scaffold),
+  openRoute('homePagegg', '/homePagegg', scaffold),
+  openRoute('homePage_alt', '/homePageAlt', scaffold),
   tabRoute('FiatWallet', '/fiatWallet', tabPage('FiatWallet')),
-  route('budget_DELETE', '/budgetDELETE', scaffold),
+  openRoute('budget_DELETE', '/budgetDELETE', scaffold),
   route('SpotInfo', '/spotInfo', scaffold, (p) => ({ currency: str(p, 'currency') })),
   tabRoute('news', '/news', tabPage('news')),
   route('webview', '/webview', scaffold, (p) => ({ sourceNname: str(p, 'sourceNname') })),
-  route('transaction_ADDCopy', '/transactionADDCopy', scaffold),
+  openRoute('transaction_ADDCopy', '/transactionADDCopy', scaffold),
   tabRoute('SpotIndex', '/spotIndex', tabPage('SpotIndex')),
   route('soptDeposit', '/soptDeposit', scaffold, (p) => ({ spotCurrency: p.getParam('spotCurrency', T.JSON) })),
   route('soptWithdraw', '/soptWithdraw', scaffold, (p) => ({
@@ -70,12 +75,12 @@ export const ROUTES = [
   })),
   route('ecommerceWishlist', '/ecommerceWishlist', scaffold),
   route('ecommerceOrderHistory', '/ecommerceOrderHistory', scaffold),
-  route('icoProjects', '/icoProjects', scaffold),
-  route('icoTokens', '/icoTokens', scaffold, (p) => ({ id: p.getParam('id', T.int) })),
-  route('icoOfferDetail', '/icoOfferDetail', scaffold, (p) => ({ tokendetail: p.getParam('tokendetail', T.JSON) })),
-  route('stakeIndex', '/stakeIndex', scaffold),
-  route('ICOContributions', '/iCOContributions', scaffold),
-  route('myStaking', '/myStaking', scaffold),
+  route('icoProjects', '/icoProjects', lazyPage(() => import('@/ico/ico_projects/IcoProjectsWidget'), 'IcoProjectsWidget')),
+  route('icoTokens', '/icoTokens', lazyPage(() => import('@/ico/ico_tokens/IcoTokensWidget'), 'IcoTokensWidget'), (p) => ({ id: p.getParam('id', T.int) })),
+  route('icoOfferDetail', '/icoOfferDetail', lazyPage(() => import('@/ico/ico_offer_detail/IcoOfferDetailWidget'), 'IcoOfferDetailWidget'), (p) => ({ tokendetail: p.getParam('tokendetail', T.JSON) })),
+  route('stakeIndex', '/stakeIndex', lazyPage(() => import('@/staking/stake_index/StakeIndexWidget'), 'StakeIndexWidget')),
+  route('ICOContributions', '/iCOContributions', lazyPage(() => import('@/ico/i_c_o_contributions/ICOContributionsWidget'), 'ICOContributionsWidget')),
+  route('myStaking', '/myStaking', lazyPage(() => import('@/staking/my_staking/MyStakingWidget'), 'MyStakingWidget')),
   route('support_TicketList', '/supportTicketList', scaffold),
   route('support_SubmitTicket', '/supportSubmitTicket', scaffold),
   route('blogCreateArticle', '/blogCreateArticle', scaffold),
@@ -87,7 +92,7 @@ export const ROUTES = [
   route('blogEditArticle', '/blogEditArticle', scaffold),
   route('blogArticlesList', '/blogArticlesList', scaffold, (p) => ({ posts: p.getParam('posts', T.JSON, true) })),
   route('blogMain', '/blogMain', scaffold),
-  route('p2pOffers', '/p2pOffers', scaffold),
+  route('p2pOffers', '/p2pOffers', lazyPage(() => import('@/p2p/offer/p2p_offers/P2pOffersWidget'), 'P2pOffersWidget')),
   route('p2pCreateOffer', '/p2pCreateOffer', scaffold),
   route('p2pTrades', '/p2pTrades', scaffold),
   route('p2pPaymentMethodes', '/p2pPaymentMethodes', scaffold),
@@ -99,7 +104,7 @@ export const ROUTES = [
   route('forexSplash', '/forexSplash', scaffold, (p) => ({ accountJson: p.getParam('json', T.JSON) })),
   route('forexWaitingScreen', '/forexWaitingScreen', scaffold),
   route('forexSelectPlan', '/forexSelectPlan', scaffold, (p) => ({ accountID: str(p, 'accountID') })),
-  route('forexMain', '/forexMain', scaffold, (p) => ({
+  route('forexMain', '/forexMain', lazyPage(() => import('@/forex/forex_main/ForexMainWidget'), 'ForexMainWidget'), (p) => ({
     accountJson: p.getParam('json', T.JSON),
     accountID: str(p, 'accountID'),
   })),
@@ -108,7 +113,7 @@ export const ROUTES = [
   route('investmentIntro', '/investmentIntro', scaffold),
   route('investmentSelectPlan', '/investmentSelectPlan', scaffold),
   route('investmentMyPlanDetail', '/investmentMyPlanDetail', scaffold),
-  route('faqIndex', '/faqIndex', scaffold),
+  openRoute('faqIndex', '/faqIndex', scaffold),
   route('fiatDepostComplete', '/fiatDepostComplete', scaffold),
   route('FiatWithdraw', '/fiatWithdraw', scaffold, (p) => ({ walletUuid: str(p, 'walletUuid') })),
   route('forexMyInvestment', '/forexMyInvestment', scaffold),
@@ -123,10 +128,10 @@ export const ROUTES = [
     subject: str(p, 'subject'),
   })),
   tabRoute('Home_Page', '/homePage', tabPage('Home_Page')),
-  route('maintenence', '/maintenence', lazyPage(() => import('@/maintenence/MaintenenceWidget'), 'MaintenenceWidget')),
+  openRoute('maintenence', '/maintenence', lazyPage(() => import('@/maintenence/MaintenenceWidget'), 'MaintenenceWidget')),
   route('Confirmyouraccount', '/confirmyouraccount', lazyPage(() => import('@/authentication/confirmyouraccount/ConfirmyouraccountWidget'), 'ConfirmyouraccountWidget'), (p) => ({ email: str(p, 'email') })),
   route('towFactorAuth', '/towFactorAuth', lazyPage(() => import('@/profile/tow_factor_auth/TowFactorAuthWidget'), 'TowFactorAuthWidget'), (p) => ({ email: str(p, 'email') })),
-  route('forexMetaTrader', '/forexMetaTrader', scaffold, (p) => ({ url: str(p, 'url') })),
+  route('forexMetaTrader', '/forexMetaTrader', lazyPage(() => import('@/forex_meta_trader/forex_meta_trader/ForexMetaTraderWidget'), 'ForexMetaTraderWidget'), (p) => ({ url: str(p, 'url') })),
   tabRoute('exchangeTrade', '/exchangeTrade', tabPage('exchangeTrade'), (p) => ({ pair: str(p, 'pair') ?? '' })),
   route('test', '/test', scaffold),
   route('testCopy', '/testCopy', scaffold),

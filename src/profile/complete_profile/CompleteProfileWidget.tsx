@@ -8,7 +8,7 @@ import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
-import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
+import { messageStyles, replyAccepted, showFailureMessage, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { Animated, riseIn, unfoldIn } from '@/loomkit/entrance_animations';
@@ -17,6 +17,7 @@ import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { filledButton, outlinedButton } from '@/loomkit/button_options';
 import { ProfilePhotoCircle } from '../components/ProfilePhotoCircle';
+import { PROFILE_NOT_LOADED_MESSAGE, isAcceptedProfileBody } from '../components/accepted_profile';
 import { changeProfilePhoto } from '../components/profile_photo_change';
 import { BIO_MAX_LENGTH, CompleteProfileModel, completeProfileParams } from './CompleteProfileModel';
 
@@ -55,6 +56,13 @@ export function CompleteProfileWidget() {
   });
 
   const save = async (profile: unknown) => {
+    // The names and the e-mail address go back as the server gave them: never from a reply
+    // that holds no profile, which would blank them.
+    if (!isAcceptedProfileBody(profile)) {
+      showMessage(`${PROFILE_NOT_LOADED_MESSAGE} Please try again.`, messages.failure);
+      safeSetState();
+      return;
+    }
     const reply = await ProfileEditCall.call({
       ...LKAppState.instance.session,
       ...completeProfileParams(profile, {

@@ -19,6 +19,8 @@ export class EditProfileModel extends LoomkitModel implements PhotoChangeModel {
   emailController: TextEditingController | undefined;
 
   saveReply: ApiCallResponse | undefined;
+  /** The latest profile reply the server accepted: the one on screen, and the one saved back. */
+  profileReply: ApiCallResponse | undefined;
 
   /** Made once, from the first profile reply drawn: later replies never overwrite typing. */
   prefill(profile: unknown): void {

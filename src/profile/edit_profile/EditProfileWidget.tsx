@@ -6,7 +6,7 @@ import { useMounted } from '@/loomkit/page_hooks';
 import { FocusNode } from '@/loomkit/text_editing';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
-import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
 import { failureMessage, messageStyles, replyAccepted, showMessage } from '@/loomkit/reply_messages';
@@ -21,6 +21,7 @@ import { ProfilePhotoCircle, placeholderImage } from '../components/ProfilePhoto
 import { SnackBarBlankAction } from './SnackBarBlankAction';
 import { changeProfilePhoto } from '../components/profile_photo_change';
 import { EditProfileModel, editProfileParams } from './EditProfileModel';
+import { PROFILE_NOT_LOADED_MESSAGE, isAcceptedProfile } from '../components/accepted_profile';
 
 const makeAnimations = () => ({
   textOnPageLoadAnimation: moveIn(200, [40, 0], 300),
@@ -76,19 +77,20 @@ export function EditProfileWidget() {
 
   const changePhoto = () => changeProfilePhoto(model, () => safeSetState(), theme);
 
+  const header = (
+    <AppBar spaceBetween>
+      <Animated info={animationsMap.textOnPageLoadAnimation}>
+        <AppBarTitle text={lk.getText('4rzqov3y')} />
+      </Animated>
+      <Animated info={animationsMap.iconOnPageLoadAnimation}>
+        <BackChevron onTap={() => nav.pop()} />
+      </Animated>
+    </AppBar>
+  );
+
   const page = (reply: ApiCallResponse) => {
     const profile = reply.jsonBody;
     model.prefill(profile);
-    const header = (
-      <AppBar spaceBetween>
-        <Animated info={animationsMap.textOnPageLoadAnimation}>
-          <AppBarTitle text={lk.getText('4rzqov3y')} />
-        </Animated>
-        <Animated info={animationsMap.iconOnPageLoadAnimation}>
-          <BackChevron onTap={() => nav.pop()} />
-        </Animated>
-      </AppBar>
-    );
     return (
       <PageFrame routeName="editProfile" background={theme.primaryBackground} picture={loginBackground} header={header}>
         <div style={{ padding: '24px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
@@ -143,18 +145,34 @@ export function EditProfileWidget() {
     );
   };
 
+  // Drawn only from a profile the server accepted: the form, filled from it, is saved back
+  // whole. Until one has come, a failed or unreadable reply shows why, with a retry.
+  const notLoaded = () => (
+    <PageFrame routeName="editProfile" background={theme.primaryBackground} header={header}>
+      <div role="alert" style={{ padding: '48px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24 }}>
+        <p style={{ ...css(theme.bodyMedium), margin: 0, textAlign: 'center' }}>{PROFILE_NOT_LOADED_MESSAGE}</p>
+        <LKButtonWidget
+          text="Try again"
+          onPressed={() => safeSetState()}
+          options={filledButton(theme, { width: 270, height: 50, radius: 30 })}
+        />
+      </div>
+    </PageFrame>
+  );
+
   return (
     <RequestBuilder
       request={() => GetProfileCall.call(LKAppState.instance.session)}
-      builder={(snapshot) =>
-        snapshot.hasData && snapshot.data ? (
-          page(snapshot.data)
-        ) : (
+      builder={(snapshot) => {
+        if (isAcceptedProfile(snapshot.data)) model.profileReply = snapshot.data;
+        if (model.profileReply) return page(model.profileReply);
+        if (snapshot.hasData && !snapshot.waiting) return notLoaded();
+        return (
           <div data-route="editProfile" style={{ height: '100%', background: theme.secondaryBackground }}>
             <CenteredSpinner color={theme.primary} />
           </div>
-        )
-      }
+        );
+      }}
     />
   );
 }

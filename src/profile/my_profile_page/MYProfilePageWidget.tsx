@@ -16,7 +16,7 @@ import { css, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme
 import { getJsonField } from '@/loomkit/loomkit_util';
 import { useNav, withTransition, type Nav } from '@/loomkit/nav/nav';
 import { PageScopeContext, PageStackContext } from '@/loomkit/nav/nav_context';
-import { showMessage } from '@/loomkit/reply_messages';
+import { messageStyles, showMessage } from '@/loomkit/reply_messages';
 import { Badge } from '@/loomkit/page_blocks';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
@@ -69,7 +69,8 @@ export function MYProfilePageWidget() {
   const shown = useShown();
   const [animations] = useState(makeAnimations);
 
-  useOnPageLoad(() => startOfSessionCheck(model, nav, shown));
+  const reportFailure = (message: string) => showMessage(message, messageStyles(theme).failure);
+  useOnPageLoad(() => startOfSessionCheck(model, nav, shown, reportFailure));
 
   const logOut = async () => {
     const reply = await LogoutCall.call(LKAppState.instance.session);
@@ -77,7 +78,7 @@ export function MYProfilePageWidget() {
     if (!reply.succeeded) {
       showMessage(replyBodyText(reply.jsonBody), { backgroundColor: theme.secondary, textColor: theme.primaryText });
     }
-    await signOutAndShowSignIn(nav, shown);
+    await signOutAndShowSignIn(nav, shown, reportFailure);
     safeSetState();
   };
 

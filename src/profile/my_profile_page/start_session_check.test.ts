@@ -6,7 +6,8 @@ import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { orderBookSocketHolder } from '@/custom_code/actions/order_book_ws';
 import { TransitionInfo } from '@/loomkit/nav/nav';
 import { MYProfilePageModel } from './MYProfilePageModel';
-import { replyBodyText, startOfSessionCheck, type ProfileNav } from './start_session_check';
+import { SESSION_NOT_ERASED_MESSAGE, replyBodyText, signOutAndShowSignIn, startOfSessionCheck, type ProfileNav } from './start_session_check';
+import type { KeyValueStore } from '@/loomkit/key_value_store';
 
 const reply = (body: unknown, status = 200) => new ApiCallResponse(body, {}, status);
 const profile = (data: Record<string, unknown>) =>
@@ -39,12 +40,46 @@ function setup(profileReply: ApiCallResponse, settingsReply: ApiCallResponse = s
 
 afterEach(() => vi.restoreAllMocks());
 
+describe('sign-out', () => {
+  it('shows the sign-in page only once storage has let the session go', async () => {
+    const { calls, nav } = setup(profile({}));
+    let erased!: () => void;
+    calls.signOut.mockReturnValue(new Promise<void>((resolve) => (erased = resolve)));
+    const report = vi.fn();
+    const done = signOutAndShowSignIn(nav, () => true, report);
+    await new Promise((r) => setTimeout(r));
+    expect(nav.goNamedAuth).not.toHaveBeenCalled();
+    erased();
+    await done;
+    expect(nav.goNamedAuth).toHaveBeenCalledWith('loginPage', true);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the auth values', (c: ReturnType<typeof setup>) => c.calls.signOut.mockRejectedValue(new Error('refused'))],
+    [
+      'the session values',
+      (c: ReturnType<typeof setup>) => {
+        c.state.prefs = { setString: () => Promise.reject(new Error('refused')) } as unknown as KeyValueStore;
+      },
+    ],
+  ])('storage that refuses to erase %s is reported; the user is signed out all the same', async (_, refuse) => {
+    const context = setup(profile({}));
+    refuse(context);
+    const report = vi.fn();
+    await signOutAndShowSignIn(context.nav, () => true, report);
+    expect(report).toHaveBeenCalledExactlyOnceWith(SESSION_NOT_ERASED_MESSAGE);
+    expect(context.nav.goNamedAuth).toHaveBeenCalledWith('loginPage', true);
+    expect(context.state.session).toEqual({ accesstoken: '', csrftoken: '', refreshtoken: '', sessionId: '' });
+  });
+});
+
 describe('start-of-session check', () => {
   it('closes the order-book feed, clears both socket flags and sends the session values', async () => {
     const close = vi.fn();
     orderBookSocketHolder.socket = { close } as unknown as WebSocket;
     const { state, calls, nav, model } = setup(profile({}));
-    await startOfSessionCheck(model, nav, () => true);
+    await startOfSessionCheck(model, nav, () => true, vi.fn());
     expect(close).toHaveBeenCalled();
     expect([state.orderBookSocketOpen, state.tickersSocketActive]).toEqual([false, false]);
     const session = { accesstoken: 'a', csrftoken: 'c', refreshtoken: 'r', sessionId: 's' };
@@ -62,7 +97,7 @@ describe('start-of-session check', () => {
     ['no network', reply(undefined, -1)],
   ])('%s logs out, clears the session and replaces the stack with the sign-in page', async (_, profileReply) => {
     const { state, calls, nav, model } = setup(profileReply);
-    await startOfSessionCheck(model, nav, () => true);
+    await startOfSessionCheck(model, nav, () => true, vi.fn());
     expect(calls.logout).toHaveBeenCalledOnce();
     expect(calls.settings).not.toHaveBeenCalled();
     expect(nav.prepareAuthEvent.mock.invocationCallOrder[0]).toBeLessThan(calls.signOut.mock.invocationCallOrder[0]!);
@@ -73,7 +108,7 @@ describe('start-of-session check', () => {
 
   it('a failed profile noticed after the user left still logs out on the server, but signs nobody out', async () => {
     const { state, calls, nav, model } = setup(reply({ status: false }));
-    await startOfSessionCheck(model, nav, () => false);
+    await startOfSessionCheck(model, nav, () => false, vi.fn());
     expect(calls.logout).toHaveBeenCalledOnce();
     expect(calls.signOut).not.toHaveBeenCalled();
     expect(nav.prepareAuthEvent).not.toHaveBeenCalled();
@@ -87,7 +122,7 @@ describe('start-of-session check', () => {
     const { state, nav, model } = setup(profile({}), settingsReply);
     state.siteSettings = [{ key: 'kept', value: 'x' }];
     state.kycStatus = 'PENDING';
-    await startOfSessionCheck(model, nav, () => true);
+    await startOfSessionCheck(model, nav, () => true, vi.fn());
     expect(state.siteSettings).toEqual([{ key: 'kept', value: 'x' }]);
     expect(state.kycStatus).toBe('PENDING');
     expect(nav.goNamedAuth).not.toHaveBeenCalled();
@@ -102,7 +137,7 @@ describe('start-of-session check', () => {
     ['"Disabled"', [{ key: 'site_maintenance', value: 'Disabled' }], false],
   ])('"site_maintenance" %s: maintenance page %s', async (_, entries, maintenance) => {
     const { nav, model } = setup(profile({ email_verified: false }), settings(entries));
-    await startOfSessionCheck(model, nav, () => true);
+    await startOfSessionCheck(model, nav, () => true, vi.fn());
     if (maintenance) expect(nav.goNamedAuth).toHaveBeenCalledExactlyOnceWith('maintenence', true);
     else expect(nav.goNamedAuth).not.toHaveBeenCalledWith('maintenence', expect.anything());
   });
@@ -118,7 +153,7 @@ describe('start-of-session check', () => {
     const entries = [{ key: 'site_maintenance', value: 'Disabled' }];
     if (setting !== undefined) entries.push({ key: 'email_verification', value: setting });
     const { nav, model } = setup(profile({ email_verified: verified }), settings(entries));
-    await startOfSessionCheck(model, nav, () => true);
+    await startOfSessionCheck(model, nav, () => true, vi.fn());
     if (!confirm) {
       expect(nav.goNamedAuth).not.toHaveBeenCalled();
       return;
@@ -132,7 +167,7 @@ describe('start-of-session check', () => {
   it('a profile without a verification status stores the empty text and goes on', async () => {
     const { state, nav, model } = setup(profile({ kyc: null }), settings([{ key: 'site_maintenance', value: 'on' }]));
     state.kycStatus = 'APPROVED';
-    await startOfSessionCheck(model, nav, () => true);
+    await startOfSessionCheck(model, nav, () => true, vi.fn());
     expect(state.kycStatus).toBe('');
     expect(nav.goNamedAuth).toHaveBeenCalledWith('maintenence', true);
   });

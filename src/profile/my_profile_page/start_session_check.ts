@@ -9,17 +9,21 @@ import type { MYProfilePageModel } from './MYProfilePageModel';
 
 export type ProfileNav = Pick<Nav, 'goNamedAuth' | 'prepareAuthEvent' | 'clearRedirectLocation'>;
 
+/** Shown when storage refused to erase the session; the user is signed out all the same. */
+export const SESSION_NOT_ERASED_MESSAGE = 'You are signed out, but the session could not be erased from this device.';
+
 /**
  * Signs out on this device whatever the server said: the auth user and the four session
- * values go, and the sign-in page replaces the whole stack so that back cannot return to a
- * signed-in page. A user who has left the tab meanwhile is moved by the router itself.
+ * values go, and once storage has let them go the sign-in page replaces the whole stack, so
+ * that back cannot return to a signed-in page. Storage that refuses is reported through
+ * `report`. A user who has left the tab meanwhile is moved by the router itself.
  */
-export async function signOutAndShowSignIn(nav: ProfileNav, shown: () => boolean): Promise<void> {
+export async function signOutAndShowSignIn(nav: ProfileNav, shown: () => boolean, report: (message: string) => void): Promise<void> {
   if (shown()) nav.prepareAuthEvent();
-  await authManager.signOut();
-  LKAppState.instance.clearSession();
+  const erased = await Promise.allSettled([authManager.signOut(), LKAppState.instance.clearSession()]);
   nav.clearRedirectLocation();
   nav.goNamedAuth('loginPage', shown());
+  if (erased.some((r) => r.status === 'rejected')) report(SESSION_NOT_ERASED_MESSAGE);
 }
 
 /**
@@ -28,7 +32,12 @@ export async function signOutAndShowSignIn(nav: ProfileNav, shown: () => boolean
  * the e-mail confirmation when they call for it. `shown` tells whether the tab is still the
  * page on screen; moves and the sign-out happen only then.
  */
-export async function startOfSessionCheck(model: MYProfilePageModel, nav: ProfileNav, shown: () => boolean): Promise<void> {
+export async function startOfSessionCheck(
+  model: MYProfilePageModel,
+  nav: ProfileNav,
+  shown: () => boolean,
+  report: (message: string) => void,
+): Promise<void> {
   const state = LKAppState.instance;
   void orderBookWS('B', true);
   state.orderBookSocketOpen = false;
@@ -39,7 +48,7 @@ export async function startOfSessionCheck(model: MYProfilePageModel, nav: Profil
   if (!statusResponse(profile.jsonBody ?? '')) {
     // The reply of the log-out is not examined: the session is given up either way.
     await LogoutCall.call(state.session);
-    if (shown()) await signOutAndShowSignIn(nav, shown);
+    if (shown()) await signOutAndShowSignIn(nav, shown, report);
     return;
   }
 

@@ -200,8 +200,9 @@ export function jsonText(value: string | null | undefined): string {
   return JSON.stringify(value ?? 'null');
 }
 
-/** An integer member in decimal; absent is JSON null. */
-export function jsonInt(value: number | null | undefined): string {
+/** An integer member in decimal (a typed amount comes as an exact bigint); absent is JSON null. */
+export function jsonInt(value: number | bigint | null | undefined): string {
+  if (typeof value === 'bigint') return value.toString();
   if (value === null || value === undefined || !Number.isFinite(value)) return 'null';
   return Number.isInteger(value) ? String(value) : jsonReal(value);
 }

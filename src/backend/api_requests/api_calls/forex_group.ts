@@ -32,7 +32,7 @@ export class GETaccountCall {
 
 /** `id` is the forex account's id; the paying wallet is named by its uuid. */
 export class ForexDepositCall {
-  static call(p: SessionValues & { id?: string; walletUuid?: string; amount?: number }): Promise<ApiCallResponse> {
+  static call(p: SessionValues & { id?: string; walletUuid?: string; amount?: number | bigint }): Promise<ApiCallResponse> {
     const body = `{
   "walletUuid": ${jsonText(p.walletUuid)},
   "amount": ${jsonInt(p.amount)}
@@ -43,7 +43,7 @@ export class ForexDepositCall {
 
 /** The target wallet is named by its currency. */
 export class ForexwithdrawCall {
-  static call(p: SessionValues & { id?: string; currency?: string; amount?: number }): Promise<ApiCallResponse> {
+  static call(p: SessionValues & { id?: string; currency?: string; amount?: number | bigint }): Promise<ApiCallResponse> {
     const body = `{
   "currency": ${jsonText(p.currency)},
   "amount": ${jsonInt(p.amount)}
@@ -65,7 +65,7 @@ export class GetPlansCall {
 /** Subscribes a forex account to a plan for one of the plan's durations. */
 export class POSTcreatinvestmentsCall {
   static call(
-    p: SessionValues & { accountId?: string; planId?: number; durationId?: number; amount?: number },
+    p: SessionValues & { accountId?: string; planId?: number; durationId?: number; amount?: number | bigint },
   ): Promise<ApiCallResponse> {
     const body = `{
   "accountId": ${jsonText(p.accountId)},

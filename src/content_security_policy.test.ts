@@ -1,0 +1,44 @@
+import { contentSecurityPolicy } from './content_security_policy';
+
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(policy.split('; ').map((d) => {
+    const [name, ...sources] = d.split(' ');
+    return [name!, sources];
+  }));
+}
+
+describe('content security policy', () => {
+  const policy = directives(
+    contentSecurityPolicy({
+      serverRoot: 'https://api.example.com',
+      newsUrl: 'https://news.example.com/data/v2/news/',
+      terminalUrl: 'https://terminal.example.com/web/?a=1',
+      placeholderImageUrl: 'https://img.example.com/p.png',
+    }),
+  );
+
+  it('names the configured hosts by origin, with the sockets on the server root', () => {
+    expect(policy['connect-src']).toEqual(["'self'", 'https://api.example.com', 'wss://api.example.com', 'https://news.example.com']);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.com', 'https://img.example.com']);
+    expect(policy['frame-src']).toEqual(['https://terminal.example.com', 'https:', 'http:']);
+  });
+
+  it('runs no script but the app own files, and embeds no plug-in content', () => {
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+  });
+
+  it('a local server speaks ws and names each host once', () => {
+    const local = directives(
+      contentSecurityPolicy({
+        serverRoot: 'http://127.0.0.1:8787',
+        newsUrl: 'http://127.0.0.1:8787/__news',
+        terminalUrl: 'http://127.0.0.1:8787/__terminal',
+        placeholderImageUrl: 'http://127.0.0.1:8787/__placeholder.png',
+      }),
+    );
+    expect(local['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787']);
+    expect(local['img-src']).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787']);
+  });
+});

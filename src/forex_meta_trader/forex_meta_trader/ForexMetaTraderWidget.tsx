@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { useAppState } from '@/app_state';
+import { terminalFrameAddress } from '@/loomkit/forex_functions';
+import { useLK } from '@/loomkit/internationalization/LKLocalizations';
+import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
+import { useCreateModel } from '@/loomkit/loomkit_model';
+import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LoomkitWebView } from '@/loomkit/loomkit_web_view';
+import { useNav } from '@/loomkit/nav/nav';
+import { AppBar, AppBarTitle, PageFrame } from '@/loomkit/page_frame';
+import { ForexMetaTraderModel } from './ForexMetaTraderModel';
+
+export const NO_TERMINAL_ADDRESS = 'The terminal is no longer open. Open it again from the Forex page.';
+export const TERMINAL_REFUSED = 'This address cannot be opened in the trading terminal.';
+
+/**
+ * The web trading terminal of one forex account. Only an address of the configured terminal
+ * is loaded, in a sandboxed frame that sends no referrer and cannot navigate the app.
+ */
+export function ForexMetaTraderWidget(props: { url?: string }) {
+  useCreateModel(ForexMetaTraderModel);
+  useAppState();
+  const nav = useNav();
+  const lk = useLK();
+  const theme = useLoomkitTheme();
+  // Measured once: a resize (the keyboard opening) must not reload the terminal.
+  const [height] = useState(() => Math.round(window.innerHeight * 0.9));
+  const address = terminalFrameAddress(props.url);
+
+  const header = (
+    <AppBar spaceBetween>
+      <AppBarTitle text={lk.getText('qeovcl3g')} />
+      <LoomkitIconButton
+        ariaLabel="Back"
+        icon={<ArrowBackRounded sx={{ fontSize: 24, color: theme.primaryText }} />}
+        borderRadius={20}
+        buttonSize={40}
+        showLoadingIndicator={false}
+        onPressed={() => nav.safePop()}
+      />
+    </AppBar>
+  );
+
+  return (
+    <PageFrame routeName="forexMetaTrader" background={theme.primaryBackground} header={header} unfocusOnTap>
+      {address !== null ? (
+        <LoomkitWebView content={address} height={height} title="MetaTrader" isolated horizontalScroll verticalScroll />
+      ) : (
+        <p role="status" style={{ ...css(theme.bodyMedium), margin: 0, padding: 32, textAlign: 'center' }}>
+          {props.url === undefined || props.url === '' ? NO_TERMINAL_ADDRESS : TERMINAL_REFUSED}
+        </p>
+      )}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { AppHosts, closeTopOverlay, setNavigatorPages, showAnchoredPopup, showDialog, showModalBottomSheet, showSnackBar } from './hosts';
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`tapped ${n}`}</button>;
+}
+
+afterEach(() => {
+  act(() => {
+    setNavigatorPages(undefined);
+    while (closeTopOverlay());
+  });
+});
+
+describe('overlays belong to the page that opened them', () => {
+  it('hide under a page pushed above, keep their state, show again, and close when their page goes', async () => {
+    const user = userEvent.setup();
+    setNavigatorPages({ top: 'offers', live: ['offers'] });
+    render(<AppHosts />);
+    let result: unknown = 'open';
+    act(() => void showModalBottomSheet(() => <Counter />).then((r) => (result = r)));
+    await user.click(screen.getByRole('button', { name: 'tapped 0' }));
+
+    act(() => setNavigatorPages({ top: 'chat', live: ['offers', 'chat'] }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'tapped 1' })).toBeNull());
+    // Back closes what is on screen: the covered sheet is not.
+    expect(closeTopOverlay()).toBe(false);
+
+    act(() => setNavigatorPages({ top: 'offers', live: ['offers'] }));
+    expect(await screen.findByRole('button', { name: 'tapped 1' })).toBeVisible();
+    expect(result).toBe('open');
+
+    act(() => setNavigatorPages({ top: 'home', live: ['home'] }));
+    await waitFor(() => expect(result).toBeUndefined());
+    expect(screen.queryByText('tapped 1')).toBeNull();
+  });
+});
+
+describe('showAnchoredPopup', () => {
+  it('settles with what the content passes, or with nothing on a tap outside', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button>anchor</button>
+        <AppHosts />
+      </>,
+    );
+    const anchor = screen.getByRole('button', { name: 'anchor' });
+    const placement = { anchorPoint: { vertical: 'center', horizontal: 'center' }, popupPoint: { vertical: 'top', horizontal: 'end' } } as const;
+
+    let chosen: unknown;
+    act(() => void showAnchoredPopup<string>(anchor, (close) => <button onClick={() => close('edit')}>Edit</button>, placement).then((r) => (chosen = r)));
+    await user.click(await screen.findByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(chosen).toBe('edit'));
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+
+    let dismissed: unknown = 'open';
+    act(() => void showAnchoredPopup(anchor, () => <span>menu</span>, placement).then((r) => (dismissed = r)));
+    expect(await screen.findByText('menu')).toBeVisible();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(dismissed).toBeUndefined());
+    expect(screen.queryByText('menu')).toBeNull();
+  });
+});
+
+describe('app hosts', () => {
+  it('a dialog whose content fails is dropped, its caller gets no result, and later messages still show', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    render(
+      <div>
+        <p>the page</p>
+        <AppHosts />
+      </div>,
+    );
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showDialog(() => {
+        throw new Error('bad reply');
+      });
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.getByText('the page')).toBeInTheDocument();
+    act(() => showSnackBar({ content: 'Saved' }));
+    expect(await screen.findByText('Saved')).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+});
