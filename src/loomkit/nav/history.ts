@@ -76,11 +76,8 @@ export function createBrowserHistory(win: Window = window): History {
     const idx = asEntryState(global.state).idx;
     return typeof idx === 'number' ? idx : null;
   };
-  let index = indexNow();
-  if (index === null) {
-    index = 0;
-    global.replaceState({ ...asEntryState(global.state), idx: index }, '');
-  }
+  // An entry that the app has not written yet counts as the first; its first replace notes it.
+  let index: number | null = indexNow() ?? 0;
   const current = (): Location => {
     const state = asEntryState(global.state);
     const { pathname, search, hash } = win.location;
