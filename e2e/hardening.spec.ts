@@ -200,6 +200,15 @@ test.describe('content security policy', () => {
     await page.goBack();
     await expect(page.getByText('Our Services')).toBeVisible();
 
+    // The wallets tab: the carousel, a wallet page and a transaction's details with its picture.
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(2).click();
+    await page.getByRole('button', { name: /EUR Balance 120\.5€/ }).click();
+    await expect(page.getByRole('heading', { name: 'EUR Wallet' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Transaction Details' }).first().click();
+    await expect(page.getByRole('dialog').getByText('Amira Haddad')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
     await page.locator('[data-tab="MY_profilePage"]').click();
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(signInHeading(page)).toBeVisible();

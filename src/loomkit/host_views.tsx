@@ -10,6 +10,10 @@ import Drawer from '@mui/material/Drawer';
 import Popover from '@mui/material/Popover';
 import type { AlertAction, BoxPoint, Overlay, SnackEntry } from './hosts';
 
+// Popups and bare dialogs draw no surface of their own: their content brings its card.
+const NO_SURFACE = { background: 'transparent', boxShadow: 'none', overflow: 'visible', borderRadius: 0 } as const;
+const BARE_DIALOG = { ...NO_SURFACE, margin: 0, maxWidth: 'none', maxHeight: '100%' } as const;
+
 function physical(point: BoxPoint, rtl: boolean) {
   const h = point.horizontal;
   const horizontal = h === 'center' ? 'center' : (h === 'start') !== rtl ? 'left' : 'right';
@@ -42,7 +46,7 @@ export function HostViews(props: {
               transformOrigin={physical(o.popup.popupPoint, o.popup.rtl)}
               onClose={onClose}
               marginThreshold={8}
-              slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible', borderRadius: 0 } } }}
+              slotProps={{ paper: { sx: NO_SURFACE } }}
             >
               {o.content}
             </Popover>
@@ -54,7 +58,7 @@ export function HostViews(props: {
             open={open}
             keepMounted
             onClose={onClose}
-            slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
+            slotProps={{ paper: { sx: o.bare ? BARE_DIALOG : { borderRadius: '12px' } } }}
           >
             {o.content}
           </Dialog>

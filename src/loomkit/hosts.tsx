@@ -95,6 +95,21 @@ export function setNavigatorPages(pages: { top: string; live: readonly string[] 
   overlays = overlays.filter((o) => !gone.includes(o));
   emit();
   for (const o of gone) o.resolve(undefined);
+  const waiting = reportWaiters;
+  reportWaiters = [];
+  for (const w of waiting) w();
+}
+
+let reportWaiters: (() => void)[] = [];
+
+/**
+ * Settles when the navigator has next reported its pages (at once when none runs). A navigation
+ * reaches the hosts after its page stack has drawn, so an overlay opened straight after a pop
+ * would still belong to the page that is leaving: open it once this has settled.
+ */
+export function navigatorReported(): Promise<void> {
+  if (navigatorPages === undefined) return Promise.resolve();
+  return new Promise((resolve) => reportWaiters.push(resolve));
 }
 
 function isShown(o: Overlay): boolean {

@@ -1,9 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import 'vitest-canvas-mock';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { loadJsonPathEngine } from '@/loomkit/json_path';
 import { loadHostViews } from '@/loomkit/hosts';
+
+// Waits for what the screen shows, not for a deadline: a busy machine gets more time.
+configure({ asyncUtilTimeout: 4000 });
 
 // In the app these load with the pages after sign-in and with the first dialog or message; a
 // test may render any page and expect what it opens at once.
@@ -16,6 +19,20 @@ class ResizeObserverStub {
   disconnect() {}
 }
 (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= ResizeObserverStub;
+
+// Carousels watch which slides are in view.
+class IntersectionObserverStub {
+  readonly root = null;
+  readonly rootMargin = '';
+  readonly thresholds = [];
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+(globalThis as { IntersectionObserver?: unknown }).IntersectionObserver ??= IntersectionObserverStub;
 
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>
