@@ -134,6 +134,25 @@ describe('the sampled run', () => {
     expect(plan.keyframes.filter((k) => k.offset > 0 && k.offset * plan.span < 349).length).toBe(0);
   });
 
+  test('moving effects of one timing are eased by the browser with their own curve', () => {
+    // The entrance of most parts: hidden for 350 ms, then a slide of 200 ms.
+    const plan = planAnimation([
+      new VisibilityEffect({ curve: Curves.easeInOut, duration: 350 }),
+      new MoveEffect({ curve: Curves.easeInOut, delay: 350, duration: 200, begin: [15, 15], end: [0, 0] }),
+    ]);
+    expect(plan.keyframes.map((k) => [Math.round(k.offset * plan.span * 100) / 100, k.visibility, k.transform, k.easing])).toEqual([
+      [0, 'hidden', 'translate(15px, 15px)', undefined],
+      [349.99, 'hidden', 'translate(15px, 15px)', undefined],
+      [350, 'visible', 'translate(15px, 15px)', 'cubic-bezier(0.42, 0, 0.58, 1)'],
+      [550, 'visible', 'translate(0px, 0px)', undefined],
+    ]);
+    // A second fade, or a step inside the run, needs the samples.
+    const fades = [new FadeEffect({ curve: Curves.easeInOut, duration: 300 }), new FadeEffect({ curve: Curves.easeInOut, duration: 300, begin: 0.5 })];
+    expect(planAnimation(fades).keyframes.some((k) => k.easing !== undefined)).toBe(false);
+    const stepInside = [new MoveEffect({ curve: Curves.easeInOut, duration: 300, begin: [0, 9] }), new VisibilityEffect({ duration: 100 })];
+    expect(planAnimation(stepInside).keyframes.length).toBeGreaterThan(10);
+  });
+
   test('an end state that differs from the plain part is kept', () => {
     expect(planAnimation([new FadeEffect({ begin: 1, end: 0.5 })]).neutralEnd).toBe(false);
     expect(planAnimation(entrance()).neutralEnd).toBe(true);

@@ -14,7 +14,8 @@ import {
 // the browser runs transform and opacity off the main thread, and nesting several effects
 // composes exactly (opacities multiply, transforms stack) instead of fighting over one property.
 
-export type Curve = (t: number) => number;
+/** An easing; `css` names the same curve as CSS writes it, where CSS has it. */
+export type Curve = ((t: number) => number) & { readonly css?: string };
 
 /** A CSS-style cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
@@ -50,15 +51,16 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
     }
     return t;
   };
-  return (x) => {
+  const curve = (x: number) => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;
     return yAt(solve(x));
   };
+  return Object.assign(curve, { css: `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})` });
 }
 
 export const Curves = {
-  linear: ((t: number) => t) as Curve,
+  linear: Object.assign((t: number) => t, { css: 'linear' }) as Curve,
   easeIn: cubicBezier(0.42, 0, 1, 1),
   easeOut: cubicBezier(0, 0, 0.58, 1),
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
@@ -120,6 +122,14 @@ export abstract class Effect {
     return true;
   }
 
+  /**
+   * Whether the browser, easing between its start and end frames by the same curve, draws
+   * what it draws: its value is a plain interpolation of one transform function or of opacity.
+   */
+  get easesAsCss(): boolean {
+    return false;
+  }
+
   abstract apply(t: number, frame: Frame): void;
 
   /** Whether the effect leaves the part as it would be unanimated at progress `t`. */
@@ -133,6 +143,9 @@ export class FadeEffect extends Effect {
     super(opts);
     this.begin = opts.begin ?? 0;
     this.end = opts.end ?? 1;
+  }
+  get easesAsCss(): boolean {
+    return true;
   }
   apply(t: number, f: Frame) {
     f.opacity = (f.opacity ?? 1) * lerp(this.begin, this.end, t);
@@ -150,6 +163,9 @@ export class MoveEffect extends Effect {
     super(opts);
     this.begin = opts.begin ?? [0, 0];
     this.end = opts.end ?? [0, 0];
+  }
+  get easesAsCss(): boolean {
+    return true;
   }
   apply(t: number, f: Frame) {
     const [x, y] = lerpOffset(this.begin, this.end, t);
@@ -170,6 +186,9 @@ export class ScaleEffect extends Effect {
     this.begin = opts.begin ?? [0, 0];
     this.end = opts.end ?? [1, 1];
   }
+  get easesAsCss(): boolean {
+    return true;
+  }
   apply(t: number, f: Frame) {
     const [x, y] = lerpOffset(this.begin, this.end, t);
     f.transform.unshift(`scale(${num(x)}, ${num(y)})`);
@@ -188,6 +207,9 @@ export class RotateEffect extends Effect {
     super(opts);
     this.begin = opts.begin ?? 0;
     this.end = opts.end ?? 1;
+  }
+  get easesAsCss(): boolean {
+    return true;
   }
   apply(t: number, f: Frame) {
     f.transform.unshift(`rotate(${num(lerp(this.begin, this.end, t))}turn)`);
@@ -430,9 +452,12 @@ export interface AnimationPlan {
 }
 
 /**
- * Samples the run at display rate while some effect moves, plus each effect's start and end
- * (and the instant before them, so steps such as a visibility change land on time). Between
- * the samples the browser interpolates; where nothing moves two samples hold the part still.
+ * The keyframes of a run. When the moving effects share one timing and a curve that CSS
+ * names, the browser eases between their start and end frames by that curve itself.
+ * Otherwise the run is sampled at display rate while some effect moves; between samples the
+ * browser interpolates, and where nothing moves two samples hold the part still. Each
+ * effect's start and end (and the instant before them) are kept, so steps such as a
+ * visibility change land on time.
  */
 export function planAnimation(effects: readonly Effect[]): AnimationPlan {
   const span = spanOf(effects);
@@ -443,10 +468,6 @@ export function planAnimation(effects: readonly Effect[]): AnimationPlan {
   }
   const times = new Set<number>([0, span]);
   for (const e of effects) {
-    if (!e.changesSmoothly) continue;
-    for (let k = Math.floor(e.delay / FRAME_MS) + 1; k * FRAME_MS < e.endMs; k++) times.add(k * FRAME_MS);
-  }
-  for (const e of effects) {
     for (const b of [e.delay, e.endMs]) {
       if (b > 0 && b < span) {
         times.add(b);
@@ -454,8 +475,34 @@ export function planAnimation(effects: readonly Effect[]): AnimationPlan {
       }
     }
   }
+  const eased = easedSegment(effects);
+  if (!eased) {
+    for (const e of effects) {
+      if (!e.changesSmoothly) continue;
+      for (let k = Math.floor(e.delay / FRAME_MS) + 1; k * FRAME_MS < e.endMs; k++) times.add(k * FRAME_MS);
+    }
+  }
   const sorted = [...times].sort((a, b) => a - b);
-  return { keyframes: sorted.map((t) => toKeyframe(frameAt(effects, t), t / span)), span, neutralEnd };
+  const keyframes = sorted.map((t) => {
+    const keyframe = toKeyframe(frameAt(effects, t), t / span);
+    if (eased && t === eased.start) keyframe.easing = eased.css;
+    return keyframe;
+  });
+  return { keyframes, span, neutralEnd };
+}
+
+/** The one stretch in which every moving effect runs, when the browser can ease it alone. */
+function easedSegment(effects: readonly Effect[]): { start: number; css: string } | undefined {
+  const moving = effects.filter((e) => e.changesSmoothly);
+  const first = moving[0];
+  const css = first?.curve.css;
+  if (!first || css === undefined || first.duration === 0) return undefined;
+  const same = (e: Effect) => e.delay === first.delay && e.duration === first.duration && e.curve === first.curve;
+  // Two fades multiply their opacities, which no single interpolation draws.
+  if (!moving.every((e) => same(e) && e.easesAsCss) || moving.filter((e) => e instanceof FadeEffect).length > 1) return undefined;
+  const steps = effects.filter((e) => !e.changesSmoothly).flatMap((e) => [e.delay, e.endMs]);
+  if (steps.some((b) => b > first.delay && b < first.endMs)) return undefined;
+  return { start: first.delay, css };
 }
 
 interface Player {
