@@ -120,7 +120,8 @@ export function AlertContent(props: {
       {props.content !== undefined && <DialogContent>{props.content}</DialogContent>}
       <DialogActions>
         {props.actions.map((a) => (
-          <Button key={a.label} onClick={() => props.close(a.value ?? a.label)}>
+          // The labels are shown as written ("Ok"), not in capitals.
+          <Button key={a.label} onClick={() => props.close(a.value ?? a.label)} sx={{ textTransform: 'none' }}>
             {a.label}
           </Button>
         ))}

@@ -79,8 +79,19 @@ export function LoomkitTextField(props: {
   maxLength?: number;
   obscure?: ObscureToggle;
   trailingIcon?: ReactNode;
+  /** An icon at the start of the field, before the text. */
+  leadingIcon?: ReactNode;
   /** Colour of the 2 px border; none when absent. */
   borderColor?: string;
+  /** The border's colour while the field has the focus, and while it shows an error; `borderColor` when absent. */
+  focusedBorderColor?: string;
+  errorBorderColor?: string;
+  /** How the keyboard capitalises a plain text; the look's when absent. */
+  capitalize?: 'words' | 'sentences' | 'none';
+  /** False: the browser offers nothing to fill in (personal data), whatever the kind of text. */
+  autoFill?: boolean;
+  /** Takes the focus when first shown. */
+  autoFocus?: boolean;
   errorText?: string | null;
 }) {
   const { controller, focusNode, obscure, maxLength } = props;
@@ -122,7 +133,11 @@ export function LoomkitTextField(props: {
     <InputAdornment position="end">{props.trailingIcon}</InputAdornment>
   ) : undefined;
 
-  const border = props.borderColor ? `2px solid ${props.borderColor}` : 'none';
+  const borderOf = (color: string | undefined) => (color ? `2px solid ${color}` : 'none');
+  const border = borderOf(props.borderColor);
+  const focusedBorder = borderOf(props.focusedBorderColor ?? props.borderColor);
+  const errorBorder = borderOf(props.errorBorderColor ?? props.borderColor);
+  const leading = props.leadingIcon ? <InputAdornment position="start">{props.leadingIcon}</InputAdornment> : undefined;
   const fillPadding = `${look.paddingY}px 20px`;
 
   const helperText = hasError ? props.errorText : maxLength !== undefined ? `${text.length}/${maxLength}` : undefined;
@@ -142,8 +157,9 @@ export function LoomkitTextField(props: {
           borderRadius: '8px',
           ...(multiline ? { padding: fillPadding } : {}),
         },
-        '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline, & .Mui-error .MuiOutlinedInput-notchedOutline':
-          { border, borderRadius: '8px' },
+        '& .MuiOutlinedInput-notchedOutline': { border, borderRadius: '8px' },
+        '& .Mui-focused .MuiOutlinedInput-notchedOutline': { border: focusedBorder, borderRadius: '8px' },
+        '& .Mui-error .MuiOutlinedInput-notchedOutline': { border: errorBorder, borderRadius: '8px' },
         ...(look.hintColor === undefined
           ? {}
           : { '& .MuiOutlinedInput-input::placeholder': { ...css(theme.bodySmall), color: look.hintColor, opacity: 1 } }),
@@ -171,19 +187,21 @@ export function LoomkitTextField(props: {
         }}
         type={obscure && !obscure.visible ? 'password' : 'text'}
         inputRef={focusNode.attach}
+        autoFocus={props.autoFocus}
         multiline={multiline}
         maxRows={multiline ? props.maxLines : undefined}
         // The label sits inside the fill, so the outline needs no notch for it.
         notched={false}
+        startAdornment={leading}
         endAdornment={trailing}
         inputProps={{
           readOnly: props.readOnly,
           // Not type="email": the browser would trim what the user typed.
           inputMode: props.inputMode ?? 'text',
           maxLength,
-          autoCapitalize: email || obscure ? 'none' : look.capitalize,
+          autoCapitalize: email || obscure ? 'none' : (props.capitalize ?? look.capitalize),
           autoCorrect: 'off',
-          autoComplete: obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
+          autoComplete: props.autoFill === false ? 'off' : obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
           spellCheck: false,
           enterKeyHint: props.enterKeyHint,
           onKeyDown,

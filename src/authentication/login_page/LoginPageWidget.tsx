@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import { useDirectionalStyle } from '@/loomkit/directional';
 import { LKAppState, useAppState } from '@/app_state';
 import { authManager } from '@/auth/custom_auth/CustomAuthManager';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
@@ -34,6 +35,7 @@ export function LoginPageWidget() {
   useAppState();
   const nav = useNav();
   const lk = useLK();
+  const direction = useDirectionalStyle();
   const theme = useLoomkitTheme();
   const mounted = useMounted();
   const [animations] = useState(makeAnimations);
@@ -162,7 +164,7 @@ export function LoginPageWidget() {
           <LinkBar onTap={toRegistration}>
             <span style={css(theme.bodyMedium)}>{lk.getText('cjqb8ial')}</span>
             <span style={{ ...css(theme.bodyMedium), color: theme.primary, fontWeight: 600 }}>{lk.getText('a0iimirx')}</span>
-            <ArrowForwardRounded sx={{ color: theme.primary, fontSize: 24 }} />
+            <ArrowForwardRounded style={direction} sx={{ color: theme.primary, fontSize: 24 }} />
           </LinkBar>
         </Animated>
       </div>

@@ -1,7 +1,7 @@
 import { lazy, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import type { TabName } from '@/tab_pages';
 import { LKParameters, type AsyncParamLoader } from './lk_parameters';
-import { ScaffoldPage } from './ScaffoldPage';
+import { StandInPage } from './stand_in';
 import { loadJsonPathEngine } from '@/loomkit/json_path';
 
 /** The tab shell: its own chunk, so that a signed-out start does not load it. */
@@ -34,11 +34,11 @@ export interface LKRoute<N extends string = string> {
 /** How a route's page component is made, given the route name. */
 export type PageRef<P> = (routeName: string) => ComponentType<P>;
 
-/** Stand-in until the route's page is built: its name and the parameters it got. */
+/** Stand-in until the route's page is built (see `StandInPage`). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const scaffold: PageRef<any> = (routeName) =>
   function Scaffold(props: Record<string, unknown>) {
-    return <ScaffoldPage routeName={routeName} params={props} />;
+    return <StandInPage routeName={routeName} params={props} />;
   };
 
 /**
