@@ -7,13 +7,13 @@
 // and checks the budgets (exit code 1 when one is missed). Everything runs on free ports in
 // temporary folders and is removed at the end, also when the run is interrupted.
 import { execFileSync, execSync, spawn } from 'node:child_process';
-import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { TRACE_CATEGORIES, mainThreadSplit } from './main_thread.mjs';
+import { serve as serveBuild } from './static_server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const BUDGET_JS_KIB = 150;
@@ -80,25 +80,11 @@ function build(outDir, extraArgs, env) {
   });
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.wasm': 'application/wasm', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
-
-/** A static server of a built folder on a free port; unknown paths get index.html. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.join(dir, decodeURIComponent(url.pathname));
-    let isFile = false;
-    try {
-      isFile = file.startsWith(dir) && statSync(file).isFile();
-    } catch {
-      // not there
-    }
-    if (!isFile) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
+/** A built folder on a free port, stopped with the rest; resolves with its address. */
+async function serve(dir) {
+  const server = await serveBuild(dir);
   cleanups.push(() => new Promise((resolve) => server.close(resolve)));
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${server.address().port}/`)));
+  return `http://127.0.0.1:${server.address().port}/`;
 }
 
 // Installed before the page's own scripts: notes when a page first has text in the DOM
