@@ -6,6 +6,7 @@ import { Capacitor } from '@capacitor/core';
 export { setDarkModeSetting } from './theme_switch';
 export { realToJson, realToString, realToText } from './real_text';
 export { getJsonField, jsonNodesAt } from './json_path';
+export { textOf } from './text_editing';
 
 // ---------------------------------------------------------------------------
 // JSON values
@@ -286,11 +287,6 @@ export function valueOrDefault<T>(value: T | null | undefined, defaultValue: T):
 /** Below 479 logical pixels counts as a phone width. */
 export function isMobileWidth(width: number = window.innerWidth): boolean {
   return width < 479;
-}
-
-/** The text of an input controller that may be missing. */
-export function textOf(controller: { text: string } | null | undefined): string {
-  return controller?.text ?? '';
 }
 
 /** The first `maxChars` UTF-16 units followed by `replacement` when the text is longer. */
