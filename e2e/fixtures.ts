@@ -38,6 +38,16 @@ export const SEEDED_SESSION = {
   _auth_refresh_token_: 'sandbox-refresh-1',
 };
 
+/** The signed-in user 2 of the seeded world, the other party of user 1's trades. */
+export const PEER_SESSION = {
+  lk_accesstoken: 'sandbox-access-2',
+  lk_csrftoken: 'sandbox-csrf-2',
+  lk_refreshtoken: 'sandbox-refresh-2',
+  lk_sessionId: 'sandbox-session-2',
+  _auth_authentication_token_: 'sandbox-access-2',
+  _auth_refresh_token_: 'sandbox-refresh-2',
+};
+
 export class Sandbox {
   async reset(): Promise<void> {
     await fetch(`${SANDBOX}/__sandbox/reset`, { method: 'POST' });
@@ -81,7 +91,7 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
   return raw === null ? undefined : (JSON.parse(raw) as unknown);
 }
 
-export const test = base.extend<{ sandbox: Sandbox; signedIn: Page }>({
+export const test = base.extend<{ sandbox: Sandbox; signedIn: Page; peer: Page }>({
   sandbox: async ({}, use) => {
     const sandbox = new Sandbox();
     await sandbox.reset();
@@ -91,6 +101,15 @@ export const test = base.extend<{ sandbox: Sandbox; signedIn: Page }>({
     void sandbox;
     await seedStorage(page, SEEDED_SESSION);
     await use(page);
+  },
+  /** User 2 signed in on a device of their own (a second browser context). */
+  peer: async ({ browser, sandbox }, use) => {
+    void sandbox;
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await seedStorage(page, PEER_SESSION);
+    await use(page);
+    await context.close();
   },
 });
 

@@ -1,0 +1,48 @@
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { LoomkitModel } from '@/loomkit/loomkit_model';
+import { RefreshableRequest } from '@/loomkit/refreshable_request';
+import { FocusNode } from '@/loomkit/text_editing';
+import { P2pchatComponentModel } from '../p2pchat_component/P2pchatComponentModel';
+
+export class P2pChatModel extends LoomkitModel {
+  /** Takes the focus on a background tap, which closes the keyboard. */
+  readonly pageFocusNode = new FocusNode();
+  p2pchatComponentModel!: P2pchatComponentModel;
+  /** The signed-in user's profile: read once per visit, again only after a refresh. */
+  readonly profileManager = new RefreshableRequest<ApiCallResponse>();
+  /** The "Trade Detail" drawer is open. */
+  drawerOpen = false;
+
+  // The last reply of each confirmed action of the drawer.
+  releaseResult: ApiCallResponse | undefined;
+  sellerCancelResult: ApiCallResponse | undefined;
+  buyerCancelResult: ApiCallResponse | undefined;
+  cancelDisputeResult: ApiCallResponse | undefined;
+
+  override initState(): void {
+    this.p2pchatComponentModel = new P2pchatComponentModel();
+  }
+
+  profile(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
+    return this.profileManager.get(requestFn);
+  }
+
+  clearProfileCache(): void {
+    this.profileManager.clear();
+  }
+
+  get apiRequestCompleted(): boolean {
+    return this.profileManager.completed;
+  }
+
+  /** Until the profile asked for after `clearProfileCache` has come, or the room has closed. */
+  waitForApiRequestCompleted(): Promise<void> {
+    return this.profileManager.waitForCompleted();
+  }
+
+  override dispose(): void {
+    this.pageFocusNode.dispose();
+    this.p2pchatComponentModel.dispose();
+    this.profileManager.dispose();
+  }
+}
