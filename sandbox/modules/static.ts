@@ -8,5 +8,7 @@ const PIXEL = Buffer.from(
 
 export function register(router: Router): void {
   router.get('/__placeholder.png', () => ({ raw: PIXEL, contentType: 'image/png' }));
+  // Coin icons by symbol: every coin gets the same small picture.
+  router.get('/img/crypto/:file', () => ({ raw: PIXEL, contentType: 'image/png' }));
   router.get('/__health', () => ({ body: { ok: true } }));
 }

@@ -4,6 +4,7 @@ import {
   AnimationTrigger,
   Curves,
   FadeEffect,
+  FlipEffect,
   MoveEffect,
   ScaleEffect,
   VisibilityEffect,
@@ -67,6 +68,21 @@ export function unfoldIn(delayMs: number, durationMs: number, rise: number): Ani
     new MoveEffect({ ...timing, begin: [0, rise], end: [0, 0] }),
     new ScaleEffect({ ...timing, begin: [1, 0], end: [1, 1] }),
   ]);
+}
+
+/** Fades in, slides up from 30 px below and grows from 90 % into place over `durationMs`. */
+export function popIn(delayMs = 0, durationMs = 400): AnimationInfo {
+  const timing = { curve, delay: delayMs, duration: durationMs };
+  return pageLoad([
+    new FadeEffect({ ...timing, begin: 0, end: 1 }),
+    new MoveEffect({ ...timing, begin: [0, 30], end: [0, 0] }),
+    new ScaleEffect({ ...timing, begin: [0.9, 0.9], end: [1, 1] }),
+  ]);
+}
+
+/** Turns once about its vertical axis, a whole turn over `durationMs`. */
+export function flipIn(delayMs = 0, durationMs = 800): AnimationInfo {
+  return pageLoad([new FlipEffect({ curve, delay: delayMs, duration: durationMs, begin: 0, end: 2 })]);
 }
 
 /** A box of the page played in by its entrance animation. */

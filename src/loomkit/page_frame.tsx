@@ -2,8 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import IconButton from '@mui/material/IconButton';
+import { Animated, fadeIn, moveIn } from './entrance_animations';
 import { css, useLoomkitTheme } from './loomkit_theme';
-import { unfocusOnBackgroundTap } from './text_editing';
+import { tapLandsOnControl, unfocusOnBackgroundTap, type FocusNode } from './text_editing';
 import { LoomkitIconButton } from './loomkit_icon_button';
 import { useLK } from './internationalization/LKLocalizations';
 import { isRtl } from './internationalization/languages';
@@ -21,8 +22,18 @@ export function PageFrame(props: {
   header?: ReactNode;
   /** A tap on the background closes the keyboard. */
   unfocusOnTap?: boolean;
+  /** The page's own focus node, which a tap on the background gives the focus to. */
+  focusNode?: FocusNode;
   children: ReactNode;
 }) {
+  const { focusNode } = props;
+  const onBackgroundTap = focusNode
+    ? (event: { target: EventTarget | null }) => {
+        if (!tapLandsOnControl(event)) focusNode.requestFocus();
+      }
+    : props.unfocusOnTap
+      ? unfocusOnBackgroundTap
+      : undefined;
   const picture: CSSProperties =
     props.picture === undefined
       ? {}
@@ -35,8 +46,11 @@ export function PageFrame(props: {
   return (
     <div
       data-route={props.routeName}
-      onClick={props.unfocusOnTap ? unfocusOnBackgroundTap : undefined}
+      ref={focusNode?.attach}
+      tabIndex={focusNode ? -1 : undefined}
+      onClick={onBackgroundTap}
       style={{
+        outline: 'none',
         position: 'relative',
         height: '100%',
         display: 'flex',
@@ -131,5 +145,26 @@ export function BackArrowButton(props: { onTap: () => void; color?: string; icon
       showLoadingIndicator={false}
       onPressed={props.onTap}
     />
+  );
+}
+
+const titleIn = moveIn(0, [-30, 0], 300);
+const backIn = fadeIn(100, 300);
+
+/** The app bar of a page reached from another: its title at the start, the way back at the end (a chevron unless asked). */
+export function TitleBackAppBar(props: { title: string; onBack: () => void; back?: 'chevron' | 'arrow' }) {
+  return (
+    <AppBar spaceBetween>
+      <Animated info={titleIn}>
+        <AppBarTitle text={props.title} />
+      </Animated>
+      <Animated info={backIn}>
+        {props.back === 'arrow' ? (
+          <BackArrowButton onTap={props.onBack} buttonSize={44} iconSize={26} />
+        ) : (
+          <BackChevron onTap={props.onBack} />
+        )}
+      </Animated>
+    </AppBar>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { parseReplyJson, replyNumber, replyValueText, valueText } from './reply_values';
+import { parseReplyJson, replyNumber, replyValueText, replyValueTextOrEmpty, valueText } from './reply_values';
 
 describe('the text form of a reply value', () => {
   const body = parseReplyJson(
@@ -60,5 +60,19 @@ describe('the text form of a reply value', () => {
     expect(replyNumber(body, '$.data.zero')).toBe(0);
     expect(replyNumber(body, '$.data.text')).toBeUndefined();
     expect(replyNumber(body, '$.data.missing')).toBeUndefined();
+  });
+});
+
+describe('the text of a card value', () => {
+  const body = parseReplyJson('{"a": 10, "b": 12.5, "c": 1500.0, "n": null, "t": ""}');
+  it.each([
+    ['$.a', '10'],
+    ['$.b', '12.5'],
+    ['$.c', '1500.0'],
+    ['$.n', ''],
+    ['$.missing', ''],
+    ['$.t', ''],
+  ])('%s reads %j', (path, text) => {
+    expect(replyValueTextOrEmpty(body, path)).toBe(text);
   });
 });

@@ -64,6 +64,13 @@ export function replyValueText(json: unknown, path: string): string {
   return valueText(node.value, isWholeReal(holder, key));
 }
 
+/** `replyValueText` for the lines of a card: a value the reply lacks (or null) leaves its place empty. */
+export function replyValueTextOrEmpty(json: unknown, path: string): string {
+  const nodes = jsonNodesAt(json, path);
+  if (nodes.length === 0 || (nodes.length === 1 && nodes[0]!.value === null)) return '';
+  return replyValueText(json, path);
+}
+
 /** The number at a path, when there is one: whether a page shows "0" or "0.0" it is zero. */
 export function replyNumber(json: unknown, path: string): number | undefined {
   const nodes = jsonNodesAt(json, path);

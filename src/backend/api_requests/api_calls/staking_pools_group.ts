@@ -43,9 +43,9 @@ export class GetMyStakingCall {
   }
 }
 
-/** Stakes an amount in a pool for one of the pool's durations; whole numbers only. */
+/** Stakes an amount in a pool for one of the pool's durations; whole numbers only (a typed amount comes as an exact bigint). */
 export class PostStackCall {
-  static call(p: SessionValues & { pool_id?: number; amount?: number; duration_id?: number }): Promise<ApiCallResponse> {
+  static call(p: SessionValues & { pool_id?: number; amount?: number | bigint; duration_id?: number }): Promise<ApiCallResponse> {
     const body = `{
   "pool_id": ${jsonInt(p.pool_id)},
   "amount": ${jsonInt(p.amount)},

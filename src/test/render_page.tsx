@@ -1,0 +1,46 @@
+import { render } from '@testing-library/react';
+import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
+import type { ComponentType } from 'react';
+import { LKAppState } from '@/app_state';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
+import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
+import { AppRouter } from '@/loomkit/nav/nav';
+import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
+import { routeTable } from '@/loomkit/nav/routes';
+import { route, scaffold, type LKRoute } from '@/loomkit/nav/route_types';
+import type { LKParameters } from '@/loomkit/nav/lk_parameters';
+
+/** A reply as the request manager wraps it. */
+export const reply = (body: unknown, status = 200) => new ApiCallResponse(body, {}, status);
+
+/**
+ * Shows one page in the app's router, signed in, with the dialog and snack-bar hosts, at
+ * `location`; "/" and every other route named are stand-in pages. Gives the router's history.
+ */
+export function renderPage<P extends object>(
+  page: { name: string; path: string; component: ComponentType<P>; params?: (p: LKParameters) => P },
+  location: string,
+  others: string[] = [],
+) {
+  LKAppState.resetForTests();
+  clearSnackBars();
+  AppStateNotifier.resetForTests();
+  const notifier = AppStateNotifier.instance;
+  notifier.update({ loggedIn: true });
+  notifier.stopShowingSplashImage();
+  const history = createMemoryHistory({ initialEntries: [location] });
+  // "/" is a stand-in too, so that leaving the page shows nothing heavier.
+  const routes: LKRoute[] = [
+    route('_initialize', '/', scaffold),
+    route(page.name, page.path, () => page.component, page.params),
+    ...others.map((name) => route(name, `/${name}`, scaffold)),
+  ];
+  render(
+    <LoomkitThemeProvider brightness="light">
+      <AppRouter notifier={notifier} history={history} table={routeTable(routes)} />
+      <AppHosts />
+    </LoomkitThemeProvider>,
+  );
+  return history;
+}
