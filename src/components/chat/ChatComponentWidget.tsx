@@ -167,7 +167,7 @@ function MessageItem(props: { message: unknown; side: ChatSide; avatar: string; 
   const avatar = <Avatar src={props.avatar} border={start ? theme.secondary : theme.primary} />;
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: start ? 'flex-start' : 'flex-end', gap: 4, minWidth: 0 }}>
-      <span style={css({ ...theme.bodySmall, fontSize: 12, color: theme.grayLight })}>
+      <span dir="auto" style={css({ ...theme.bodySmall, fontSize: 12, color: theme.grayLight })}>
         {dateTextOrEmpty(timeAgo, replyValueText(message, '$.time'))}
       </span>
       <div
@@ -183,7 +183,9 @@ function MessageItem(props: { message: unknown; side: ChatSide; avatar: string; 
           gap: 8,
         }}
       >
+        {/* A message reads in its own direction, whatever the app's language. */}
         <span
+          dir="auto"
           style={{
             ...css(theme.bodyMedium),
             lineHeight: 1.5,

@@ -216,7 +216,9 @@ function DetailRow(props: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
       <span style={css(theme.bodyMedium)}>{props.label}</span>
-      <span style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere' }}>{props.children}</span>
+      <span dir="auto" style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere' }}>
+        {props.children}
+      </span>
     </div>
   );
 }
@@ -297,7 +299,7 @@ function TradeDetail(props: {
             <span style={css(theme.bodyMedium)}>{lk.getText('5nizaggk')}</span>
           </Section>
           <Section title={lk.getText('r867lo18')} titleColor={theme.secondary} gap={4}>
-            <span style={{ ...css(theme.bodyMedium), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            <span dir="auto" style={{ ...css(theme.bodyMedium), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
               {replyValueText(body, '$.data.offer.payment_method.instructions')}
             </span>
           </Section>

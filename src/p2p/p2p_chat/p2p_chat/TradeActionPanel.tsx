@@ -70,23 +70,23 @@ const CANCEL_DISPUTE = {
 };
 
 const CONFIRMED: Partial<Record<Step, Confirmed>> = {
-  complete: { ...COMPLETE, call: ReleaseCall.call, keep: (m, r) => (m.releaseResult = r), successColour: (t) => t.tertiary },
+  complete: { ...COMPLETE, call: (p) => ReleaseCall.call(p), keep: (m, r) => (m.releaseResult = r), successColour: (t) => t.tertiary },
   sellerCancel: {
     ...CANCEL_TRADE,
-    call: POSTCancelTradeCall.call,
+    call: (p) => POSTCancelTradeCall.call(p),
     keep: (m, r) => (m.sellerCancelResult = r),
     successColour: (t) => t.tertiary,
   },
   // The buyer's own cancellation is told in the colour of a loss.
   buyerCancel: {
     ...CANCEL_TRADE,
-    call: POSTCancelTradeCall.call,
+    call: (p) => POSTCancelTradeCall.call(p),
     keep: (m, r) => (m.buyerCancelResult = r),
     successColour: (t) => t.errorRed,
   },
   cancelDispute: {
     ...CANCEL_DISPUTE,
-    call: CancelDisputeCall.call,
+    call: (p) => CancelDisputeCall.call(p),
     keep: (m, r) => (m.cancelDisputeResult = r),
     successColour: (t) => t.tertiary,
   },
