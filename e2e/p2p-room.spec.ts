@@ -1,23 +1,9 @@
 import { test, expect, SANDBOX, type Override, type Sandbox } from './fixtures';
+import { openP2P, USER_1_HEADERS } from './p2p_walk';
 import type { Locator, Page } from '@playwright/test';
 
 const TRADES = '/api/p2p/trades';
 const PEER_OFFER = '0ffe0000-0000-4000-8000-000000000001';
-const BUYER_HEADERS = {
-  'client-platform': 'app',
-  'access-token': 'sandbox-access-1',
-  'csrf-token': 'sandbox-csrf-1',
-  'refresh-token': 'sandbox-refresh-1',
-  'session-id': 'sandbox-session-1',
-};
-
-/** From the start page: the home tab, then the P2P tile. */
-async function openP2P(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('[data-tab="Home_Page"]').click();
-  await page.getByRole('button', { name: 'P2P', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'OFFERS' })).toBeVisible();
-}
 
 /** Buys on an offer of the list and waits for the room of the new trade. */
 async function startTrade(page: Page, offerUuid: string, amount: string): Promise<string> {
@@ -84,18 +70,30 @@ async function openOverriddenRoom(page: Page, sandbox: Sandbox, data: unknown): 
   await startTrade(page, PEER_OFFER, '25');
 }
 
-/** Drags a finger down the list from its top, as a pull to refresh. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
+/** A finger put down at one point and drawn to another. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+    const at = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Pulls the list down from its top. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await drag(page, { x, y: box.y + 20 }, { x, y: box.y + 270 });
+}
+
+/** Swipes in from the edge of the screen on the given side. */
+async function swipeFromEdge(page: Page, edge: 'left' | 'right'): Promise<void> {
+  const width = page.viewportSize()!.width;
+  const start = edge === 'left' ? 4 : width - 4;
+  await drag(page, { x: start, y: 400 }, { x: edge === 'left' ? start + 250 : start - 250, y: 400 });
 }
 
 async function attachFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
@@ -146,7 +144,7 @@ test.describe('trade room', () => {
     // The payment itself is reported by the buyer straight to the server.
     const paid = await fetch(`${SANDBOX}${TRADES}/${uuid}/markAsPaid`, {
       method: 'POST',
-      headers: { ...BUYER_HEADERS, 'Content-Type': 'application/json' },
+      headers: { ...USER_1_HEADERS, 'Content-Type': 'application/json' },
       body: JSON.stringify({ txHash: 'TX-1' }),
     });
     expect(paid.status).toBe(200);
@@ -288,8 +286,9 @@ test.describe('trade room', () => {
     const from = (await sandbox.log()).length;
     await pullDown(page, list);
     await expect.poll(() => requestsSince(sandbox, from)).toEqual(expect.arrayContaining([`GET ${TRADES}/t-x`, 'GET /api/auth/profile']));
-    const panel = await openDrawer(page);
-    await expect(panel.getByText('TRADE CANCELLED')).toBeVisible();
+    // The drawer also comes with a swipe from the end edge.
+    await swipeFromEdge(page, 'right');
+    await expect(drawer(page).getByText('TRADE CANCELLED')).toBeVisible();
   });
 });
 
@@ -315,7 +314,8 @@ test.describe('trade room opened directly', () => {
     test('the drawer comes from the end side, the left', async ({ signedIn: page }) => {
       await page.goto('/p2pChat?uuid=7ade0000-0000-4000-8000-000000000002');
       await expect(page.getByText('Hello, I would like 60 USDT.')).toBeVisible();
-      const panel = await openDrawer(page);
+      await swipeFromEdge(page, 'left');
+      const panel = drawer(page);
       await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
       await expect(panel.getByText('Jonas Berg')).toBeVisible();
     });

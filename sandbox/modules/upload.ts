@@ -30,7 +30,7 @@ export function register(router: Router): void {
     const type = file.contentType ?? 'application/octet-stream';
     const looksRight = Object.hasOwn(MAGIC, type) ? MAGIC[type] : undefined;
     if (!looksRight) return fail(415, `Unsupported file type: ${type}`);
-    if (!looksRight(file.data)) return fail(415, `The file is not a ${type} file`);
+    if (!looksRight(file.data)) return fail(415, `The file does not hold the ${type} its name gives`);
     const extension = /\.([A-Za-z0-9]{1,8})$/.exec(file.filename ?? '')?.[1]?.toLowerCase() ?? 'bin';
     counter += 1;
     const path = `/uploads/${dir}/${Date.now()}-${counter}.${extension}`;

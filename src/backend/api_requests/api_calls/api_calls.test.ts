@@ -120,6 +120,15 @@ describe('settings, upload, currency list and news', () => {
     expect(GetProfileCall.avatar((await GetProfileCall.call(session)).jsonBody)).toBe(stored);
   });
 
+  it.each([
+    ['a text file named .png', 'notes.png', [104, 105]],
+    ['a jpeg named .png', 'photo.png', [0xff, 0xd8, 0xff, 0xe0]],
+  ])('the sandbox refuses %s: a file is stored for what it holds', async (_, name, bytes) => {
+    const res = await UploadCall.call({ ...session, dir: 'chat', file: new LKUploadedFile({ name, bytes: new Uint8Array(bytes) }) });
+    expect(res.statusCode).toBe(415);
+    expect(res.jsonBody).toEqual({ status: false, error: { message: 'The file does not hold the image/png its name gives' } });
+  });
+
   it('sends "files[0]" as the text "null" when no file is given', async () => {
     await UploadCall.call({ ...session, dir: 'chat' });
     expect((await requests())[0]?.fields).toEqual({ 'files[0]': 'null', dir: 'chat' });

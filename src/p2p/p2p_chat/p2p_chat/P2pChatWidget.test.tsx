@@ -83,7 +83,7 @@ describe('trade room', () => {
   it('a reply without members keeps the room usable: "null" texts, a grey badge, a way back', async () => {
     const { history } = open(reply({ status: false, error: { message: 'Trade not found' } }, 404));
     expect(await screen.findByRole('heading', { name: 'null' })).toBeInTheDocument();
-    expect(screen.getByText('No Messages')).toBeInTheDocument();
+    expect(await screen.findByText('No Messages')).toBeInTheDocument();
     expect(screen.getAllByRole('alert')[0]).toHaveTextContent('Trade not found');
     const drawer = await openDrawer();
     // The name, and the amount with its currency.

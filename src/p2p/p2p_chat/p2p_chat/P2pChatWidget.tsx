@@ -4,7 +4,7 @@ import { GetProfileCall } from '@/backend/api_requests/api_calls/authintication_
 import { GETtradeUUIDCall } from '@/backend/api_requests/api_calls/peer_to_peer_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { dateTextOrEmpty, generateImageUrl, ratingCF, timeAgo } from '@/loomkit/custom_functions';
-import { DrawerMenuButton, EndDrawer } from '@/loomkit/end_drawer';
+import { DrawerMenuButton, EndDrawerPage } from '@/loomkit/end_drawer';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState, WrapWithModel } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
@@ -79,12 +79,27 @@ function TradeRoom(props: { trade: ApiCallResponse; uuid: string | undefined; mo
   );
 
   return (
-    <div
-      data-route="p2pChat"
-      ref={model.pageFocusNode.attach}
-      tabIndex={-1}
+    <EndDrawerPage
+      open={model.drawerOpen}
+      onOpen={() => setDrawer(true)}
+      onClose={() => setDrawer(false)}
+      label={lk.getText('j568vq9w') || 'Trade Detail'}
+      drawerBackground={theme.primaryBackground}
+      drawer={withProfile((profileBody) => (
+        <TradeDetail
+          trade={props.trade}
+          role={tradeRole(GetProfileCall.userID(profileBody), body)}
+          uuid={props.uuid}
+          model={model}
+          closeDrawer={() => setDrawer(false)}
+          rebuild={rebuild}
+          refresh={refresh}
+        />
+      ))}
+      routeName="p2pChat"
+      pageRef={model.pageFocusNode.attach}
       onClick={onBackgroundTap}
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: theme.secondaryBackground, outline: 'none' }}
+      style={{ background: theme.secondaryBackground }}
     >
       <TradeAppBar body={body} onBack={() => nav.safePop()} onMenu={() => setDrawer(true)} />
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
@@ -92,26 +107,7 @@ function TradeRoom(props: { trade: ApiCallResponse; uuid: string | undefined; mo
           <ChatArea trade={props.trade} profileBody={profileBody} uuid={props.uuid} model={model} rebuild={rebuild} refresh={refresh} />
         ))}
       </main>
-      <EndDrawer
-        open={model.drawerOpen}
-        onOpen={() => setDrawer(true)}
-        onClose={() => setDrawer(false)}
-        background={theme.primaryBackground}
-        label={lk.getText('j568vq9w') || 'Trade Detail'}
-      >
-        {withProfile((profileBody) => (
-          <TradeDetail
-            trade={props.trade}
-            role={tradeRole(GetProfileCall.userID(profileBody), body)}
-            uuid={props.uuid}
-            model={model}
-            closeDrawer={() => setDrawer(false)}
-            rebuild={rebuild}
-            refresh={refresh}
-          />
-        ))}
-      </EndDrawer>
-    </div>
+    </EndDrawerPage>
   );
 }
 
