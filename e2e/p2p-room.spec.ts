@@ -221,9 +221,15 @@ test.describe('trade room', () => {
           { type: 'seller', user_id: 1, seller_id: 2, text: 'forged', time: new Date().toISOString(), attachments: [] },
           { type: 'seller', user_id: 2, seller_id: 2, text: 'from the seller', time: new Date().toISOString(), attachments: [] },
           { type: 'buyer', user_id: 1, seller_id: 2, text: 'from the buyer', time: new Date().toISOString(), attachments: [{}] },
+          ...Array.from({ length: 30 }, (_, i) => ({ type: 'seller', user_id: 2, text: `line ${i + 1}`, time: new Date().toISOString() })),
         ],
       }),
     );
+    // The room opens at the newest message.
+    await expect(page.getByText('line 30', { exact: true })).toBeInViewport();
+    await expect(page.getByText('from the seller')).not.toBeInViewport();
+    await page.getByText('line 30', { exact: true }).hover();
+    await page.mouse.wheel(0, -10_000);
     const seller = page.getByRole('listitem').filter({ hasText: 'from the seller' });
     const buyer = page.getByRole('listitem').filter({ hasText: 'from the buyer' });
     await expect(seller).toBeVisible();
