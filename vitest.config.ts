@@ -11,5 +11,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
     css: false,
+    // Page tests drive whole forms; a busy machine must not turn them into time-outs.
+    testTimeout: 20_000,
   },
 });

@@ -139,6 +139,11 @@ test.describe('signed-in pages', () => {
   });
 });
 
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The policy that the built index.html carries, as directive to sources. */
 async function builtPolicy(request: APIRequestContext): Promise<Record<string, string[]>> {
   const html = await (await request.get('/')).text();
@@ -199,6 +204,28 @@ test.describe('content security policy', () => {
     await page.goBack();
     await page.goBack();
     await expect(page.getByText('Our Services')).toBeVisible();
+
+    // The verification form's photo preview, drawn from the picked bytes.
+    await page.getByTestId('services-grid').getByRole('button', { name: 'KYC', exact: true }).click();
+    await page.getByRole('button', { name: 'Submit Level 3' }).click();
+    await page.getByRole('button', { name: /^National ID/ }).click();
+    await page.getByRole('button', { name: 'Upload Front' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+    await expect(page.getByRole('img', { name: 'Front' })).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByText('Our Services')).toBeVisible();
+
+    // The wallets tab: the carousel, a wallet page and a transaction's details with its picture.
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(2).click();
+    await page.getByRole('button', { name: /EUR Balance 120\.5€/ }).click();
+    await expect(page.getByRole('heading', { name: 'EUR Wallet' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Transaction Details' }).first().click();
+    await expect(page.getByRole('dialog').getByText('Amira Haddad')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
 
     await page.locator('[data-tab="MY_profilePage"]').click();
     await page.getByRole('button', { name: 'Log out' }).click();

@@ -179,7 +179,7 @@ test.describe('home hub', () => {
     await expect(page.getByText('Our Services')).toBeVisible();
     await sandbox.override(account(false));
     await tiles(page).filter({ hasText: 'FOREX' }).click();
-    await expect(shown(page, 'forexSplash')).toContainText('L-77');
+    await expect(shown(page, 'forexSplash').getByRole('heading', { name: 'Enhance Your Financial Portfolio with Forex Trading' })).toBeVisible();
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/forexSplash');
   });
 

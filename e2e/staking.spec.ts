@@ -111,7 +111,7 @@ test.describe('staking', () => {
 
     box = await openSheet(page, poolCard(page, 'USD ( Dollar Saver )'));
     await box.getByRole('button', { name: 'USD wallet' }).click();
-    await expect(page.getByRole('heading', { name: 'FiatWalletInfo' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'USD Wallet' })).toBeVisible();
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/fiatWalletInfo?type=FIAT&currency=USD');
   });
 

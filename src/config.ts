@@ -19,6 +19,7 @@ export const SOCKET_ROOT = socketRoot(SERVER_ROOT);
 export const NEWS_URL = addresses.newsUrl;
 export const TERMINAL_URL = addresses.terminalUrl;
 export const PLACEHOLDER_IMAGE_URL = addresses.placeholderImageUrl;
+export const FOREX_WAITING_PHOTO_URL = addresses.forexWaitingPhotoUrl;
 export const CHAT_LINK_HOST = setting('VITE_CHAT_LINK_HOST', 'api.whatsapp.com');
 export const CARD_PAYMENT_PUBLISHABLE_KEY = setting('VITE_CARD_PAYMENT_PUBLISHABLE_KEY', '');
 export const CARD_PAYMENT_MERCHANT_NAME = setting('VITE_CARD_PAYMENT_MERCHANT_NAME', 'quorvaneFinal');

@@ -14,12 +14,13 @@ describe('content security policy', () => {
       newsUrl: 'https://news.example.com/data/v2/news/',
       terminalUrl: 'https://terminal.example.com/web/?a=1',
       placeholderImageUrl: 'https://img.example.com/p.png',
+      forexWaitingPhotoUrl: 'https://photos.example.com/city.jpg',
     }),
   );
 
   it('names the configured hosts by origin, with the sockets on the server root', () => {
     expect(policy['connect-src']).toEqual(["'self'", 'https://api.example.com', 'wss://api.example.com', 'https://news.example.com']);
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.com', 'https://img.example.com']);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.com', 'https://img.example.com', 'https://photos.example.com']);
     expect(policy['frame-src']).toEqual(['https://terminal.example.com', 'https:', 'http:']);
   });
 
@@ -36,6 +37,7 @@ describe('content security policy', () => {
         newsUrl: 'http://127.0.0.1:8787/__news',
         terminalUrl: 'http://127.0.0.1:8787/__terminal',
         placeholderImageUrl: 'http://127.0.0.1:8787/__placeholder.png',
+        forexWaitingPhotoUrl: 'http://127.0.0.1:8787/__forex_waiting.svg',
       }),
     );
     expect(local['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787']);

@@ -11,7 +11,8 @@ const origin = (address: string) => new URL(address).origin;
  * - styles from the app and inline: the style engine of the UI kit (and the icon set) writes
  *   its rules into <style> elements at run time, and a static page has no per-response nonce;
  * - images from the app (bundled pictures are inlined as data: addresses, Rive decodes the
- *   pictures of its files into blob: addresses), the server root and the placeholder host;
+ *   pictures of its files into blob: addresses), the server root, the placeholder host and
+ *   the host of the forex waiting page's photograph;
  * - connections to the app (its own animation and WASM files), the server root over http(s)
  *   and ws(s), and the news service;
  * - frames from the trading terminal and any http(s) page, as the web view opens only those.
@@ -23,7 +24,7 @@ export function contentSecurityPolicy(settings: AddressSettings): string {
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:', server, origin(settings.placeholderImageUrl)]],
+    ['img-src', ["'self'", 'data:', 'blob:', server, origin(settings.placeholderImageUrl), origin(settings.forexWaitingPhotoUrl)]],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", server, sockets, origin(settings.newsUrl)]],
     ['frame-src', [origin(settings.terminalUrl), 'https:', 'http:']],

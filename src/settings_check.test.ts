@@ -20,7 +20,7 @@ describe('address settings', () => {
     ['no host', 'https://'],
   ])('a production build refuses %s, for every address setting', (_name, value) => {
     expect(() => checkServerRoot(value, true)).toThrow();
-    for (const name of ['VITE_NEWS_URL', 'VITE_TERMINAL_URL', 'VITE_PLACEHOLDER_IMAGE_URL']) {
+    for (const name of ['VITE_NEWS_URL', 'VITE_TERMINAL_URL', 'VITE_PLACEHOLDER_IMAGE_URL', 'VITE_FOREX_WAITING_PHOTO_URL']) {
       expect(() => addressSettings({ VITE_SERVER_ROOT: 'https://api.example.com', [name]: value }, true), name).toThrow(name);
     }
   });
@@ -40,12 +40,14 @@ describe('address settings', () => {
       newsUrl: 'http://127.0.0.1:8787/__news',
       terminalUrl: 'http://127.0.0.1:8787/__terminal',
       placeholderImageUrl: 'http://127.0.0.1:8787/__placeholder.png',
+      forexWaitingPhotoUrl: 'http://127.0.0.1:8787/__forex_waiting.svg',
     });
     expect(addressSettings({ VITE_SERVER_ROOT: 'https://api.example.com', VITE_NEWS_URL: 'https://news.example.com/v2' }, true)).toEqual({
       serverRoot: 'https://api.example.com',
       newsUrl: 'https://news.example.com/v2',
       terminalUrl: 'https://api.example.com/__terminal',
       placeholderImageUrl: 'https://api.example.com/__placeholder.png',
+      forexWaitingPhotoUrl: 'https://api.example.com/__forex_waiting.svg',
     });
   });
 });

@@ -52,6 +52,8 @@ export interface AddressSettings {
   readonly newsUrl: string;
   readonly terminalUrl: string;
   readonly placeholderImageUrl: string;
+  /** The photograph behind the forex waiting page. */
+  readonly forexWaitingPhotoUrl: string;
 }
 
 function given(env: Env, name: string): string | undefined {
@@ -79,6 +81,7 @@ export function addressSettings(env: Env, production: boolean): AddressSettings 
     newsUrl: url('VITE_NEWS_URL', `${serverRoot}/__news`),
     terminalUrl: url('VITE_TERMINAL_URL', `${serverRoot}/__terminal`),
     placeholderImageUrl: url('VITE_PLACEHOLDER_IMAGE_URL', `${serverRoot}/__placeholder.png`),
+    forexWaitingPhotoUrl: url('VITE_FOREX_WAITING_PHOTO_URL', `${serverRoot}/__forex_waiting.svg`),
   };
 }
 

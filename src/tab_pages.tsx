@@ -23,7 +23,7 @@ function scaffold(name: string): ComponentType {
 export const TAB_PAGES: Record<TabName, ComponentType> = {
   MY_profilePage: lazy(() => import('@/profile/my_profile_page/MYProfilePageWidget').then((m) => ({ default: m.MYProfilePageWidget }))),
   news: scaffold('news'),
-  FiatWallet: scaffold('FiatWallet'),
+  FiatWallet: lazy(() => import('@/wallets/fiat_wallet/FiatWalletWidget').then((m) => ({ default: m.FiatWalletWidget }))),
   SpotIndex: scaffold('SpotIndex'),
   exchangeAllTickers: scaffold('exchangeAllTickers'),
   exchangeTrade: scaffold('exchangeTrade'),

@@ -78,6 +78,7 @@ const PLANS: Plan[] = [
     durations: [
       { id: 1, duration: 7, timeframe: 'DAY' },
       { id: 2, duration: 1, timeframe: 'MONTH' },
+      { id: 9, duration: 2, timeframe: 'WEEK' },
     ],
   },
   {
@@ -236,8 +237,17 @@ function terminalPage(req: SandboxRequest): { raw: string; contentType: string }
   };
 }
 
+// The photograph behind the forex waiting page: a city at dusk.
+const WAITING_PHOTO = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
+<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1c2a4a"/><stop offset="0.6" stop-color="#3b5b8c"/><stop offset="0.85" stop-color="#f2a384"/></linearGradient></defs>
+<rect width="400" height="800" fill="url(#sky)"/>
+<path fill="#111417" d="M0 620 H30 V540 H70 V500 H95 V470 H120 V560 H150 V430 H185 V400 H200 V430 H230 V520 H260 V470 H300 V545 H330 V490 H370 V580 H400 V800 H0 Z"/>
+<g fill="#f6af03" opacity="0.7"><rect x="80" y="515" width="4" height="6"/><rect x="160" y="450" width="4" height="6"/><rect x="170" y="480" width="4" height="6"/><rect x="205" y="445" width="4" height="6"/><rect x="270" y="490" width="4" height="6"/><rect x="345" y="510" width="4" height="6"/></g>
+</svg>`;
+
 export function register(router: Router): void {
   router.get('/__terminal/trade', terminalPage);
+  router.get('/__forex_waiting.svg', () => ({ raw: WAITING_PHOTO, contentType: 'image/svg+xml' }));
 
   router.get(
     '/api/forex/account',
@@ -320,7 +330,7 @@ export function register(router: Router): void {
         result: 'PENDING',
         status: 'ACTIVE',
         created_at: iso(),
-        end_date: iso(duration.duration * (TIMEFRAME_MS[duration.timeframe] ?? DAY)),
+        end_date: iso(duration.duration * (TIMEFRAME_MS[duration.timeframe.toUpperCase()] ?? DAY)),
       };
       state.investments.push(investment);
       return ok(investmentJson(investment), 'Investment created successfully');

@@ -38,3 +38,23 @@ export function outlinedButton(theme: LoomkitTheme, size: ButtonSize): LKButtonO
     borderRadius: size.radius,
   };
 }
+
+/** The full-width action of a dialog or sheet: titleSmall on primary, raised by 2. */
+export function wideFilledButton(theme: LoomkitTheme, height = 50): LKButtonOptions {
+  return { width: Infinity, height, color: theme.primary, textStyle: theme.titleSmall, elevation: 2, borderRadius: 8 };
+}
+
+/** A full-width flat button on `fill`, labelled in primaryText, with an optional 1 px border. */
+export function toneButton(theme: LoomkitTheme, fill: string, border?: string): LKButtonOptions {
+  return {
+    width: Infinity,
+    height: 44,
+    color: fill,
+    textStyle: { ...theme.titleSmall, color: theme.primaryText },
+    elevation: 0,
+    borderRadius: 8,
+    borderSide: border ? { color: border, width: 1 } : undefined,
+    disabledColor: theme.alternate,
+    disabledTextColor: theme.secondaryText,
+  };
+}

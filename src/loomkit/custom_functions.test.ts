@@ -193,9 +193,17 @@ describe('displalyAdressessKeys', () => {
     ['JSON text of a list', '[1,2]', ['Error processing data']],
     ['JSON text of null', 'null', ['Error processing data']],
   ])('%s', (_, input, expected) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(displalyAdressessKeys(input)).toEqual(expected);
     expect(log.mock.calls[0]?.[0]).toMatch(/^Received jsonString: /);
+    log.mockRestore();
+  });
+
+  it('never writes the reply to the log', () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    displalyAdressessKeys('{"data":{"addresses":{"TRC20":{"address":"TSecretAddr1"}}}}');
+    displalyAdressessKeys('{"address":"TSecretAddr1"');
+    expect(log.mock.calls.flat().join('\n')).not.toContain('TSecretAddr1');
     log.mockRestore();
   });
 });

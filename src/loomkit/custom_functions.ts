@@ -1,7 +1,9 @@
 import { SERVER_ROOT } from '@/config';
 import { formatRelativeTime } from './loomkit_util';
+import { debugLog } from './nav/debug_log';
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
+/** A JSON object: not null, not a list. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -217,14 +219,41 @@ export function blogStringtoInt(entries: unknown, name: string): number {
   return typeof id === 'number' && Number.isInteger(id) ? id : -1;
 }
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined) return 'null';
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
+/** What kind of value came, for a log line that must not carry the value itself. */
+export function valueKind(value: unknown): string {
+  if (value === undefined || value === null) return 'none';
+  if (Array.isArray(value)) return 'list';
+  return typeof value === 'string' ? 'text' : typeof value;
+}
+
+/**
+ * The "data.addresses" object of a wallet reply (an object, or its JSON text), or the fault text
+ * "Invalid input type", "Invalid JSON format" or "Error processing data". The reply holds
+ * deposit addresses, so the log says only what happened, never what came.
+ */
+export function depositAddresses(reply: unknown): { addresses: Record<string, unknown> } | { fault: string } {
+  debugLog(`Received jsonString: ${valueKind(reply)}`);
+  let value = reply;
+  if (!isJsonObject(value)) {
+    if (typeof value !== 'string') {
+      debugLog('Invalid type for jsonString');
+      return { fault: 'Invalid input type' };
+    }
+    const decoded = decodeJson(value);
+    if (!decoded.ok) {
+      // The decoder's message quotes the text.
+      debugLog('FormatException: the text is not JSON');
+      return { fault: 'Invalid JSON format' };
+    }
+    value = decoded.value;
   }
+  const data = isJsonObject(value) ? value.data : undefined;
+  const addresses = isJsonObject(data) ? data.addresses : undefined;
+  if (!isJsonObject(addresses)) {
+    debugLog('Error processing data: the reply has no addresses object');
+    return { fault: 'Error processing data' };
+  }
+  return { addresses };
 }
 
 /**
@@ -232,30 +261,6 @@ function textForm(value: unknown): string {
  * one-element list with "Invalid input type", "Invalid JSON format" or "Error processing data".
  */
 export function displalyAdressessKeys(jsonString: unknown): string[] {
-  console.log(`Received jsonString: ${textForm(jsonString)}`);
-  let value = jsonString;
-  if (!isJsonObject(value)) {
-    if (typeof value !== 'string') {
-      console.log('Invalid type for jsonString');
-      return ['Invalid input type'];
-    }
-    const decoded = decodeJson(value);
-    if (!decoded.ok) {
-      const message = decoded.error instanceof Error ? decoded.error.message : String(decoded.error);
-      console.log(`FormatException: ${message}`);
-      return ['Invalid JSON format'];
-    }
-    value = decoded.value;
-  }
-  try {
-    if (!isJsonObject(value)) throw new TypeError('the answer is not an object');
-    const data = value.data;
-    if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
-    const addresses = data.addresses;
-    if (!isJsonObject(addresses)) throw new TypeError('"addresses" is not an object');
-    return Object.keys(addresses);
-  } catch (error) {
-    console.log(`Error processing data: ${error instanceof Error ? error.message : String(error)}`);
-    return ['Error processing data'];
-  }
+  const read = depositAddresses(jsonString);
+  return 'fault' in read ? [read.fault] : Object.keys(read.addresses);
 }

@@ -2,9 +2,14 @@ import { describe, expect, it } from 'vitest';
 import {
   extractFUNDINGWalletUUID,
   extractWalletUUID,
+  forexDurationID,
   forexGenerateMetaTraderURL,
+  forexProgress,
+  forexSelectPlan,
+  forexTimeLeftInSecond,
   terminalFrameAddress,
 } from './forex_functions';
+import { realToString } from './real_text';
 
 const BASE = 'https://terminal.example.test';
 const full = { status: true, type: 'DEMO', broker: 'MT-Demo', mt: 5, account_id: '123456', leverage: 200 };
@@ -82,5 +87,71 @@ describe('the source of a forex deposit', () => {
   ])('%s', (_name, list, currency, uuid, contract) => {
     expect(extractWalletUUID(list, currency)).toBe(uuid);
     expect(extractFUNDINGWalletUUID(list, currency)).toBe(contract);
+  });
+});
+
+describe('the durations of a plan', () => {
+  const entry = (duration: unknown, timeframe: unknown, id: unknown) => ({ duration: { id, duration, timeframe } });
+  const plan = [entry(30, 'DAY', 4), { duration: null }, {}, entry(1, 'Month', 7), entry(30, 'day', 5)];
+  it.each<[string, readonly unknown[] | undefined, string[]]>([
+    ['labels in order, equal ones kept, entries without a duration skipped', plan, ['30 day', '1 month', '30 day']],
+    ['(7 DAY id 1), none, (2 Week id 9)', [entry(7, 'DAY', 1), {}, entry(2, 'Week', 9)], ['7 day', '2 week']],
+    ['a length, unit or id of another kind is left out', [entry('7', 'DAY', 1), entry(1.5, 'DAY', 2), entry(7, 3, 3), entry(7, 'DAY', '4'), null], []],
+    ['no list', undefined, []],
+  ])('%s', (_name, entries, labels) => {
+    expect(forexSelectPlan(entries)).toEqual(labels);
+  });
+
+  it.each<[string, string | undefined, number]>([
+    ['the id of the chosen label', '1 month', 7],
+    ['the first of two equal labels', '30 day', 4],
+    ['a label is matched exactly', '1 Month', -1],
+    ['no choice', undefined, -1],
+  ])('%s', (_name, label, id) => {
+    expect(forexDurationID(label, plan)).toBe(id);
+  });
+  it('an empty list has no id', () => expect(forexDurationID('30 day', [])).toBe(-1));
+});
+
+describe('progress and time left of a running investment', () => {
+  const NOW = Date.parse('2026-05-01T12:00:00.000Z');
+  const at = (seconds: number) => new Date(NOW + seconds * 1000).toISOString();
+  it.each<[string, string, string, number, string]>([
+    ['a quarter of the term', at(-15), at(45), 0.25, '25.0'],
+    ['before the start', at(10), at(70), 0, '0.0'],
+    ['after the end', at(-70), at(-10), 1, '100.0'],
+    ['whole seconds only: 0.9 s of 10 s is none', at(-0.9), at(9.1), 0, '0.0'],
+    ['four decimals: 0.1234', at(-1234), at(10000 - 1234), 0.1234, '12.34'],
+    ['a share written as the double it is', at(-5678), at(10000 - 5678), 0.5678, '56.779999999999994'],
+    ['0.00004 rounds to 0', at(-4), at(100000 - 4), 0, '0.0'],
+    ['0.99996 rounds to 1', at(-99996), at(4), 1, '100.0'],
+    ['a zero-length term before its end', at(0.5), at(0.6), 0, '0.0'],
+    ['a zero-length term after its end', at(-0.2), at(-0.1), 1, '100.0'],
+  ])('%s', (_name, start, end, progress, text) => {
+    const p = forexProgress(start, end, NOW);
+    expect(p).toBe(progress);
+    expect(realToString(p * 100)).toBe(text);
+  });
+
+  it.each<[string, string, string, number]>([
+    ['90 s ahead', at(-10), at(90), 90],
+    ['0.9 s ahead', at(-10), at(0.9), 0],
+    ['past the end', at(-100), at(-10), 0],
+    ['counted from the end alone', at(500), at(45), 45],
+  ])('time left: %s', (_name, start, end, left) => {
+    expect(forexTimeLeftInSecond(start, end, NOW)).toBe(left);
+  });
+
+  it('reads a date without a zone as local time, one with an offset as that instant', () => {
+    const local = new Date(NOW + 60_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const text = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}T${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;
+    expect(forexTimeLeftInSecond(at(0), text, NOW)).toBe(60);
+    expect(forexTimeLeftInSecond(at(0), '2026-05-01T14:00:30+02:00', NOW)).toBe(30);
+  });
+
+  it.each([['', at(10)], [at(0), 'soon'], ['2026-13-01', at(10)]])('throws on an unreadable date (%s, %s)', (start, end) => {
+    expect(() => forexProgress(start, end, NOW)).toThrow();
+    expect(() => forexTimeLeftInSecond(start, end, NOW)).toThrow();
   });
 });

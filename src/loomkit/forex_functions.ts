@@ -1,7 +1,9 @@
 // Calculation functions of the forex pages: the web terminal's address of an account, the
-// check of an address before the terminal page loads it, and the source of a forex deposit.
+// check of an address before the terminal page loads it, the source of a forex deposit, the
+// durations of a plan, and the progress and time left of a running investment.
 import { TERMINAL_URL } from '@/config';
 import { isLoopbackOrTestHost } from '@/settings_check';
+import { parseIsoDate } from './custom_functions';
 
 export const INVALID_ACCOUNT_DATA = 'Invalid account data';
 export const CURRENCY_NOT_FOUND = 'Currency not found';
@@ -101,4 +103,58 @@ export function extractFUNDINGWalletUUID(
   currency: string | null | undefined,
 ): string {
   return firstMatch(list, currency, 'contract');
+}
+
+// ---- plans and the running investment ---------------------------------------------------------
+
+/** The parts of a plan duration entry that make its label and its id, when all are usable. */
+function planDuration(entry: unknown): { label: string; id: number } | undefined {
+  if (!isObject(entry) || !isObject(entry.duration)) return undefined;
+  const { duration, timeframe, id } = entry.duration;
+  // An entry whose length, unit or id has another kind could be offered but not sent.
+  if (!Number.isSafeInteger(duration) || typeof timeframe !== 'string' || !Number.isSafeInteger(id)) return undefined;
+  return { label: `${String(duration)} ${timeframe.toLowerCase()}`, id: id as number };
+}
+
+/** The labels of a plan's durations ("7 day", "1 month"), in order, equal ones kept. */
+export function forexSelectPlan(entries: readonly unknown[] | null | undefined): string[] {
+  const labels: string[] = [];
+  for (const entry of entries ?? []) {
+    const d = planDuration(entry);
+    if (d) labels.push(d.label);
+  }
+  return labels;
+}
+
+/** The duration id of the first entry with this label; -1 when none has it. */
+export function forexDurationID(label: string | null | undefined, entries: readonly unknown[] | null | undefined): number {
+  for (const entry of entries ?? []) {
+    const d = planDuration(entry);
+    if (d && d.label === label) return d.id;
+  }
+  return -1;
+}
+
+/** Whole seconds from `from` to `to`, the fraction cut toward zero. */
+const wholeSeconds = (from: number, to: number) => Math.trunc((to - from) / 1000);
+
+/**
+ * The share of the term from `start` to `end` that has passed, from 0 to 1 with at most four
+ * decimals. A term that starts and ends within one second counts 0 until its end and 1 after
+ * it. Throws a `DateFormatError` on an unreadable date.
+ */
+export function forexProgress(start: string, end: string, now: number = Date.now()): number {
+  const from = parseIsoDate(start).date.getTime();
+  const to = parseIsoDate(end).date.getTime();
+  const total = wholeSeconds(from, to);
+  if (total === 0) return now >= to ? 1 : 0;
+  const share = Math.min(1, Math.max(0, wholeSeconds(from, now) / total));
+  return Number(share.toFixed(4));
+}
+
+/** Whole seconds until `end`, never below 0; `start` must be readable too. Throws as `forexProgress`. */
+export function forexTimeLeftInSecond(start: string, end: string, now: number = Date.now()): number {
+  parseIsoDate(start);
+  const left = wholeSeconds(now, parseIsoDate(end).date.getTime());
+  return left > 0 ? left : 0;
 }

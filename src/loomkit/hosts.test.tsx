@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { AppHosts, closeTopOverlay, setNavigatorPages, showAnchoredPopup, showDialog, showModalBottomSheet, showSnackBar } from './hosts';
+import { AppHosts, closeTopOverlay, navigatorReported, setNavigatorPages, showAnchoredPopup, showDialog, showModalBottomSheet, showSnackBar } from './hosts';
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -37,6 +37,27 @@ describe('overlays belong to the page that opened them', () => {
     act(() => setNavigatorPages({ top: 'home', live: ['home'] }));
     await waitFor(() => expect(result).toBeUndefined());
     expect(screen.queryByText('tapped 1')).toBeNull();
+  });
+});
+
+describe('after a pop', () => {
+  it('an overlay opened once the navigator has reported belongs to the page revealed, not to the one leaving', async () => {
+    setNavigatorPages({ top: 'list', live: ['main', 'list'] });
+    render(<AppHosts />);
+    let reported = false;
+    const report = navigatorReported().then(() => (reported = true));
+    await Promise.resolve();
+    expect(reported).toBe(false);
+    act(() => setNavigatorPages({ top: 'main', live: ['main'] }));
+    await report;
+    act(() => void showModalBottomSheet(() => <Counter />));
+    // The list's exit is reported once more; the sheet stays.
+    act(() => setNavigatorPages({ top: 'main', live: ['main'] }));
+    expect(await screen.findByRole('button', { name: 'tapped 0' })).toBeVisible();
+  });
+
+  it('without a navigator there is nothing to wait for', async () => {
+    await expect(navigatorReported()).resolves.toBeUndefined();
   });
 });
 

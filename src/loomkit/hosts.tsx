@@ -36,6 +36,8 @@ interface Overlay {
   barrierDismissible: boolean;
   sheetOptions?: BottomSheetOptions;
   popup?: PopupPlacement;
+  /** A dialog without its own surface: the content draws its card, centred, with no inset. */
+  bare?: boolean;
   /** The page on top when it opened; none outside a navigator. */
   owner: string | undefined;
 }
@@ -81,6 +83,21 @@ export function setNavigatorPages(pages: { top: string; live: readonly string[] 
   overlays = overlays.filter((o) => !gone.includes(o));
   emit();
   for (const o of gone) o.resolve(undefined);
+  const waiting = reportWaiters;
+  reportWaiters = [];
+  for (const w of waiting) w();
+}
+
+let reportWaiters: (() => void)[] = [];
+
+/**
+ * Settles when the navigator has next reported its pages (at once when none runs). A navigation
+ * reaches the hosts after its page stack has drawn, so an overlay opened straight after a pop
+ * would still belong to the page that is leaving: open it once this has settled.
+ */
+export function navigatorReported(): Promise<void> {
+  if (navigatorPages === undefined) return Promise.resolve();
+  return new Promise((resolve) => reportWaiters.push(resolve));
 }
 
 function isShown(o: Overlay): boolean {
@@ -108,7 +125,7 @@ function openOverlay<T>(
   kind: Overlay['kind'],
   render: Render,
   barrierDismissible: boolean,
-  extras: { sheetOptions?: BottomSheetOptions; popup?: PopupPlacement } = {},
+  extras: { sheetOptions?: BottomSheetOptions; popup?: PopupPlacement; bare?: boolean } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
@@ -157,9 +174,9 @@ export function hasOpenOverlay(): boolean {
 
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: { barrierDismissible?: boolean } = {},
+  options: { barrierDismissible?: boolean; bare?: boolean } = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>('dialog', render as Render, options.barrierDismissible ?? true);
+  return openOverlay<T>('dialog', render as Render, options.barrierDismissible ?? true, { bare: options.bare });
 }
 
 export function showModalBottomSheet<T = unknown>(
@@ -215,6 +232,10 @@ export function showAlertDialog(options: {
   ));
 }
 
+// Popups and bare dialogs draw no surface of their own: their content brings its card.
+const NO_SURFACE = { background: 'transparent', boxShadow: 'none', overflow: 'visible', borderRadius: 0 } as const;
+const BARE_DIALOG = { ...NO_SURFACE, margin: 0, maxWidth: 'none', maxHeight: '100%' } as const;
+
 function useHostState() {
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -267,7 +288,7 @@ function HostsView() {
               transformOrigin={physical(o.popup.popupPoint, o.popup.rtl)}
               onClose={onClose}
               marginThreshold={8}
-              slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible', borderRadius: 0 } } }}
+              slotProps={{ paper: { sx: NO_SURFACE } }}
             >
               {o.content}
             </Popover>
@@ -279,7 +300,7 @@ function HostsView() {
             open={open}
             keepMounted
             onClose={onClose}
-            slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
+            slotProps={{ paper: { sx: o.bare ? BARE_DIALOG : { borderRadius: '12px' } } }}
           >
             {o.content}
           </Dialog>

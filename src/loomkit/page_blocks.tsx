@@ -38,3 +38,9 @@ export function Badge(props: { text: string; color: string; background: string; 
     </span>
   );
 }
+
+/** The grab bar at the top of a bottom sheet: a short centred bar. */
+export function SheetHandle() {
+  const theme = useLoomkitTheme();
+  return <div aria-hidden style={{ width: 48, height: 4, borderRadius: 2, background: theme.alternate, margin: '0 auto' }} />;
+}

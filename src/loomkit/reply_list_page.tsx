@@ -17,8 +17,10 @@ export function ReplyListPage(props: {
   request: () => Promise<ApiCallResponse>;
   items: (body: unknown) => unknown[] | undefined;
   header: ReactNode;
-  /** What shows in place of no items; its texts are written in the page. */
-  empty: { icon: ReactNode; title: string; body: string };
+  /** A block above the items, shown with or without them. */
+  intro?: ReactNode;
+  /** What shows in place of no items; its texts are written in the page. None: nothing shows. */
+  empty?: { icon: ReactNode; title: string; body: string };
   renderItem: (item: unknown, index: number) => ReactNode;
   focusNode?: FocusNode;
   /** A floating button at the bottom end. */
@@ -33,10 +35,13 @@ export function ReplyListPage(props: {
         const items = props.items(snapshot.data?.jsonBody) ?? [];
         return (
           <PageFrame routeName={props.routeName} background={theme.primaryBackground} header={props.header} focusNode={props.focusNode}>
+            {props.intro}
             {items.length === 0 ? (
-              <div style={{ padding: '48px 16px' }}>
-                <EmptyStateSimpleWidget {...props.empty} />
-              </div>
+              props.empty && (
+                <div style={{ padding: '48px 16px' }}>
+                  <EmptyStateSimpleWidget {...props.empty} />
+                </div>
+              )
             ) : (
               <div
                 role="list"

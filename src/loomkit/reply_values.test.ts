@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { parseReplyJson, replyNumber, replyValueText, replyValueTextOrEmpty, valueText } from './reply_values';
+import { memberText, parseReplyJson, replyNumber, replyValueText, replyValueTextOrEmpty, valueText } from './reply_values';
 
 describe('the text form of a reply value', () => {
   const body = parseReplyJson(
@@ -74,5 +74,16 @@ describe('the text of a card value', () => {
     ['$.t', ''],
   ])('%s reads %j', (path, text) => {
     expect(replyValueTextOrEmpty(body, path)).toBe(text);
+  });
+});
+
+describe('memberText', () => {
+  it('writes a member of a list entry as the reply wrote it', () => {
+    const [usd, eur] = (parseReplyJson('{"data":[{"balance":1500},{"balance":120.0,"type":null}]}') as { data: object[] }).data;
+    expect(memberText(usd, 'balance')).toBe('1500');
+    expect(memberText(eur, 'balance')).toBe('120.0');
+    expect(memberText(eur, 'type')).toBe('null');
+    expect(memberText(eur, 'currency')).toBe('null');
+    expect(memberText(undefined, 'balance')).toBe('null');
   });
 });

@@ -71,6 +71,11 @@ export function replyValueTextOrEmpty(json: unknown, path: string): string {
   return replyValueText(json, path);
 }
 
+/** The text form of one member of a reply object, such as an entry of a reply's list. */
+export function memberText(holder: unknown, key: string): string {
+  return valueText(ownMember(holder, key), isWholeReal(holder, key));
+}
+
 /** The number at a path, when there is one: whether a page shows "0" or "0.0" it is zero. */
 export function replyNumber(json: unknown, path: string): number | undefined {
   const nodes = jsonNodesAt(json, path);

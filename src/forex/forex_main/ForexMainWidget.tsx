@@ -8,15 +8,16 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Clipboard } from '@capacitor/clipboard';
 import { LKAppState, useAppState } from '@/app_state';
 import { GETactiveInvestmentCall } from '@/backend/api_requests/api_calls/forex_group';
+import { toneButton } from '@/loomkit/button_options';
 import { siteSetting } from '@/loomkit/custom_functions';
 import { Animated, fadeIn, slideIn } from '@/loomkit/entrance_animations';
 import { INVALID_ACCOUNT_DATA, forexGenerateMetaTraderURL } from '@/loomkit/forex_functions';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { AnimationInfo, AnimationTrigger, Curves, FlipEffect, animateOnActionTrigger } from '@/loomkit/loomkit_animations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
-import { css, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
+import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { getJsonField } from '@/loomkit/loomkit_util';
-import { LKButtonWidget, type LKButtonOptions } from '@/loomkit/loomkit_widgets';
+import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
 import { AppBar, AppBarTitle, PageFrame } from '@/loomkit/page_frame';
 import { messageStyles, replyAccepted, showMessage } from '@/loomkit/reply_messages';
@@ -69,20 +70,6 @@ export function liveTradeOff(accountJson: unknown): boolean {
   return replyNumber(accountJson, '$.LIVE.balance') === 0;
 }
 
-function buttonLook(theme: LoomkitTheme, fill: string, border?: string): LKButtonOptions {
-  return {
-    width: Infinity,
-    height: 44,
-    color: fill,
-    textStyle: { ...theme.titleSmall, color: theme.primaryText },
-    elevation: 0,
-    borderRadius: 8,
-    borderSide: border ? { color: border, width: 1 } : undefined,
-    disabledColor: theme.alternate,
-    disabledTextColor: theme.secondaryText,
-  };
-}
-
 function ValueRow(props: { label: string; children: ReactNode }) {
   const theme = useLoomkitTheme();
   return (
@@ -119,7 +106,7 @@ function AccountTab(props: {
       <LKButtonWidget
         text={lk.getText(keys.trade)}
         onPressed={tradeOff ? undefined : () => props.onTrade(tab)}
-        options={buttonLook(theme, theme.primary)}
+        options={toneButton(theme, theme.primary)}
       />
       <ValueRow label={lk.getText(keys.id)}>{value('account_id')}</ValueRow>
       <ValueRow label={lk.getText(keys.password)}>
@@ -147,10 +134,10 @@ function AccountTab(props: {
       {tab === 'LIVE' && (
         <div style={{ display: 'flex', gap: 12, paddingTop: 8 }}>
           <div style={{ flex: 1 }}>
-            <LKButtonWidget text={lk.getText('obag9flg')} onPressed={props.onDeposit} options={buttonLook(theme, theme.customColor2, theme.tertiary)} />
+            <LKButtonWidget text={lk.getText('obag9flg')} onPressed={props.onDeposit} options={toneButton(theme, theme.customColor2, theme.tertiary)} />
           </div>
           <div style={{ flex: 1 }}>
-            <LKButtonWidget text={lk.getText('stivy8b3')} onPressed={props.onWithdraw} options={buttonLook(theme, theme.customColor8, theme.errorRed)} />
+            <LKButtonWidget text={lk.getText('stivy8b3')} onPressed={props.onWithdraw} options={toneButton(theme, theme.customColor8, theme.errorRed)} />
           </div>
         </div>
       )}
@@ -188,7 +175,7 @@ function NoAccountData() {
       <LKButtonWidget
         text="Home"
         onPressed={() => nav.goNamed('Home_Page')}
-        options={{ ...buttonLook(theme, theme.primary), width: 160 }}
+        options={{ ...toneButton(theme, theme.primary), width: 160 }}
       />
     </div>
   );
@@ -255,7 +242,7 @@ export function ForexMainWidget(props: { accountJson?: unknown; accountID?: stri
       return;
     }
     const uuid = GETactiveInvestmentCall.uuid(reply.jsonBody);
-    await (uuid !== undefined && uuid !== '' ? showForexActivePlanSheet() : showForexExplorePlansSheet(accountID ?? ''));
+    await (uuid !== undefined && uuid !== '' ? showForexActivePlanSheet() : showForexExplorePlansSheet(accountID ?? '', nav));
     safeSetState();
   };
 
@@ -340,7 +327,7 @@ export function ForexMainWidget(props: { accountJson?: unknown; accountID?: stri
                 <LKButtonWidget
                   text={lk.getText('jkkclsi4')}
                   onPressed={() => void nav.pushNamed('forexMyInvestment')}
-                  options={buttonLook(theme, theme.primaryBackground, theme.alternate)}
+                  options={toneButton(theme, theme.primaryBackground, theme.alternate)}
                 />
               </div>
               {plansOn && (
@@ -349,7 +336,7 @@ export function ForexMainWidget(props: { accountJson?: unknown; accountID?: stri
                     text={lk.getText('1jsuq2sw')}
                     icon={<ArrowForwardRounded sx={{ fontSize: 18, color: theme.textColor }} />}
                     onPressed={explorePlans}
-                    options={{ ...buttonLook(theme, theme.primary), textStyle: theme.titleSmall }}
+                    options={{ ...toneButton(theme, theme.primary), textStyle: theme.titleSmall }}
                   />
                 </div>
               )}

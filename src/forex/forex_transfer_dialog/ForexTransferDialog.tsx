@@ -1,16 +1,13 @@
 import { useState } from 'react';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { useAppState } from '@/app_state';
+import { wideFilledButton } from '@/loomkit/button_options';
 import { Animated, fadeIn, riseIn } from '@/loomkit/entrance_animations';
-import { LoomkitDropDown } from '@/loomkit/loomkit_drop_down';
-import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { useOnPageLoad, useSafeSetState } from '@/loomkit/loomkit_model';
-import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { messageStyles, replyAccepted, showFailureMessage, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
+import { ForexAmountField, ForexChoiceDropDown, ForexDialogCloseButton } from '../forex_amount_form/ForexAmountForm';
 import type { ForexTransferModel } from './ForexTransferModel';
 
 /** The texts that tell the two dialogs apart. */
@@ -45,7 +42,6 @@ export function ForexTransferDialog(props: {
   useAppState();
   const theme = useLoomkitTheme();
   const [animations] = useState(makeAnimations);
-  const [menuMaxHeight] = useState(() => Math.round(window.innerHeight * 0.4));
   const messages = messageStyles(theme, theme.primaryText);
 
   useOnPageLoad(async () => {
@@ -87,66 +83,24 @@ export function ForexTransferDialog(props: {
             {accountID}
           </h2>
           <Animated info={animations.iconButtonOnPageLoadAnimation}>
-            <LoomkitIconButton
-              ariaLabel="Close"
-              icon={<CloseRounded sx={{ fontSize: 20, color: theme.primaryText }} />}
-              borderRadius={20}
-              buttonSize={40}
-              fillColor={theme.primaryBackground}
-              showLoadingIndicator={false}
-              onPressed={() => props.close?.()}
-            />
+            <ForexDialogCloseButton fill={theme.primaryBackground} onTap={() => props.close?.()} />
           </Animated>
         </div>
-        <LoomkitDropDown<string>
-          controller={model.dropDownValueController}
+        <ForexChoiceDropDown
+          model={model}
           options={model.currencyList}
-          onChanged={(value) => safeSetState(() => (model.dropDownValue = value ?? undefined))}
-          hintText={texts.hint}
-          searchHintText={texts.searchHint}
-          searchable
-          ariaLabel={texts.hint}
-          icon={<KeyboardArrowDownRounded sx={{ color: theme.secondaryText, fontSize: 24 }} />}
-          width={Infinity}
-          height={50}
-          menuMaxHeight={menuMaxHeight}
-          textStyle={theme.bodyMedium}
-          searchTextStyle={theme.bodyMedium}
-          searchHintTextStyle={theme.bodySmall}
-          fillColor={theme.secondaryBackground}
-          elevation={2}
-          borderColor={theme.alternate}
-          borderWidth={2}
-          borderRadius={8}
-          margin={{ start: 16, end: 16, top: 4, bottom: 4 }}
-          hideUnderline
+          hint={texts.hint}
+          searchHint={texts.searchHint}
+          menuShare={0.4}
+          rebuild={safeSetState}
         />
-        <LoomkitTextField
-          controller={model.textController}
-          focusNode={model.textFieldFocusNode}
-          label={texts.amountLabel}
-          inputMode="numeric"
-          enterKeyHint="done"
-          borderColor={theme.alternate}
-          errorText={model.amountError ?? null}
-          onChanged={() => {
-            model.amountError = undefined;
-            model.debouncer.debounce('_model.textController', 100, () => safeSetState());
-          }}
-        />
+        <ForexAmountField model={model} label={texts.amountLabel} rebuild={safeSetState} />
         {texts.note !== undefined && <p style={{ ...css(theme.bodySmall), margin: 0 }}>{texts.note}</p>}
         <Animated info={animations.buttonOnPageLoadAnimation}>
           <LKButtonWidget
             text={texts.button}
             onPressed={submit}
-            options={{
-              width: Infinity,
-              height: 50,
-              color: theme.primary,
-              textStyle: theme.titleSmall,
-              elevation: 2,
-              borderRadius: 8,
-            }}
+            options={wideFilledButton(theme)}
           />
         </Animated>
       </div>

@@ -154,7 +154,8 @@ describe('route parameters', () => {
     ['undecodable JSON is none', 'exchangeChart', params({ tickerData: '{not' }), { tickerData: undefined }],
     ['the forex account from the query', 'forexMain', params({ json: '{"id":1}', accountID: '7' }), { accountJson: { id: 1 }, accountID: '7' }],
     ['the forex account from the extra map', 'forexSplash', params({}, { json: { id: 2 } }), { accountJson: { id: 2 } }],
-    ['a route without parameters ignores them', 'forexWaitingScreen', params({ json: '{}' }), {}],
+    ['the waiting page takes the account on', 'forexWaitingScreen', params({}, { json: { id: 3 } }), { accountJson: { id: 3 } }],
+    ['a route without parameters ignores them', 'forexMyInvestment', params({ json: '{}' }), {}],
     [
       'the support chat',
       'supoortChat',

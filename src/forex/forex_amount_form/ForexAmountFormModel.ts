@@ -1,0 +1,30 @@
+import { FormFieldController } from '@/loomkit/form_field_controller';
+import { LoomkitModel } from '@/loomkit/loomkit_model';
+import { FocusNode, KeyedDebouncer, TextEditingController } from '@/loomkit/text_editing';
+import { WHOLE_NUMBER_MESSAGE, wholeNumberFromText } from '@/loomkit/whole_number';
+
+/** What the forex forms share (the transfers, the plan subscription): one choice and a whole amount. */
+export class ForexAmountFormModel extends LoomkitModel {
+  /** The chosen entry of the drop-down. */
+  dropDownValue: string | undefined;
+  readonly dropDownValueController = new FormFieldController<string>(null);
+  readonly textFieldFocusNode = new FocusNode();
+  readonly textController = new TextEditingController();
+  /** The message under the amount field after a tap on the form's button. */
+  amountError: string | undefined;
+  readonly debouncer = new KeyedDebouncer();
+
+  /** The typed amount, or none after putting the field's message up. */
+  readAmount(): bigint | undefined {
+    const amount = wholeNumberFromText(this.textController.text);
+    this.amountError = amount === undefined ? WHOLE_NUMBER_MESSAGE : undefined;
+    return amount;
+  }
+
+  override dispose(): void {
+    this.debouncer.cancelAll();
+    this.dropDownValueController.dispose();
+    this.textFieldFocusNode.dispose();
+    this.textController.dispose();
+  }
+}

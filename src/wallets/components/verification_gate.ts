@@ -1,0 +1,26 @@
+import { LKAppState } from '@/app_state';
+import { siteSetting } from '@/loomkit/custom_functions';
+import { showAlertDialog } from '@/loomkit/hosts';
+
+export type GatedAction = 'Deposit' | 'Withdraw';
+
+const SETTING: Record<GatedAction, string> = { Deposit: 'deposit_restrictions', Withdraw: 'withdrawal_restrictions' };
+
+/** Whether the site closes the action to this user: its restriction is on and the verification not approved. */
+export function verificationGateCloses(action: GatedAction, state: LKAppState = LKAppState.instance): boolean {
+  return siteSetting(state.siteSettings, SETTING[action]) === 'Enabled' && state.kycStatus !== 'APPROVED';
+}
+
+/**
+ * The wallet pages' verification gate: when it closes, the alert says why and the caller
+ * stops once it is closed (false); otherwise true at once.
+ */
+export async function passVerificationGate(action: GatedAction): Promise<boolean> {
+  if (!verificationGateCloses(action)) return true;
+  await showAlertDialog({
+    title: 'ICO',
+    content: `To access ${action}, it is mandatory to complete the (KYC) verification process beforehand.`,
+    actions: [{ label: 'Ok' }],
+  });
+  return false;
+}

@@ -1,0 +1,204 @@
+import type { CSSProperties, ReactNode } from 'react';
+import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
+import RepeatRounded from '@mui/icons-material/RepeatRounded';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
+import { useLK } from '@/loomkit/internationalization/LKLocalizations';
+import { isRtl } from '@/loomkit/internationalization/languages';
+import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
+import { usePressHandler } from '@/loomkit/loomkit_widgets';
+import { memberText } from '@/loomkit/reply_values';
+import { monthDayYear } from '@/loomkit/wallet_functions';
+
+// Blocks that the wallet tabs and pages share: the card gradient, the transaction row with its
+// colours, and the states shown in place of a list or of a closed feature.
+
+/** The wallet cards' gradient: 0xFF00968A at the top end to 0xFFF2A384 at the bottom start. */
+export function useWalletCardGradient(): string {
+  const rtl = isRtl(useLK().languageCode);
+  return `linear-gradient(to bottom ${rtl ? 'right' : 'left'}, #00968A, #F2A384)`;
+}
+
+/** Which list a row is in: the fiat lists know "PAYMENT", the spot list "TRANSFER". */
+export type TransactionList = 'fiat' | 'spot';
+
+/** A transaction's type colour, by exact text. */
+export function transactionTypeColor(type: unknown, theme: LoomkitTheme, list: TransactionList): string {
+  if (type === 'DEPOSIT') return theme.tertiary;
+  if (type === 'WITHDRAW') return theme.errorRed;
+  if (list === 'fiat' && type === 'PAYMENT') return theme.secondary;
+  if (list === 'spot' && type === 'TRANSFER') return theme.warning;
+  return theme.primaryText;
+}
+
+/** A transaction's status colour, by exact text. */
+export function transactionStatusColor(status: unknown, theme: LoomkitTheme): string {
+  if (status === 'COMPLETED') return theme.tertiary;
+  if (status === 'CANCELLED') return theme.errorRed;
+  return theme.secondary;
+}
+
+/** The row's date: the transaction's day, or the year the lists show for an unreadable date. */
+export function transactionDateText(entry: Record<string, unknown>): string {
+  const date = monthDayYear(memberText(entry, 'created_at'));
+  return date === '' ? '2023' : date;
+}
+
+const GREY = '#8B97A2';
+
+export interface TransactionRowLook {
+  background: string;
+  badgeBackground: string;
+  /** Row corner radius; the badge's is 6. */
+  radius?: number;
+  height?: number;
+}
+
+/**
+ * One transaction of a wallet list: its type over its date, the amount, the status badge and
+ * the eye icon. With `wholeRowOpens` the whole row opens the details, else only the icon.
+ * Either ignores taps while the details it opened are shown.
+ */
+export function WalletTransactionRow(props: {
+  entry: Record<string, unknown>;
+  list: TransactionList;
+  look: TransactionRowLook;
+  wholeRowOpens?: boolean;
+  onOpen: () => Promise<unknown>;
+}) {
+  const theme = useLoomkitTheme();
+  const lk = useLK();
+  const { entry, look } = props;
+  const { press } = usePressHandler(async () => {
+    await props.onOpen();
+  });
+  const detailsLabel = lk.getText('ia0xghd4');
+
+  const row: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    boxSizing: 'border-box',
+    width: '100%',
+    minHeight: look.height ?? 70,
+    padding: '8px 12px',
+    background: look.background,
+    borderRadius: look.radius ?? 8,
+    textAlign: 'start',
+  };
+  const content = (
+    <>
+      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 2 }}>
+        <span style={{ ...css(override(theme.bodyMedium, 'Lexend', { color: transactionTypeColor(entry.type, theme, props.list), fontSize: 14, fontWeight: 500 })), overflowWrap: 'anywhere' }}>
+          {memberText(entry, 'type')}
+        </span>
+        <span style={css(override(theme.bodySmall, 'Lexend', { color: GREY, fontSize: 12 }))}>{transactionDateText(entry)}</span>
+      </span>
+      <span dir="ltr" style={{ ...css(override(theme.bodyMedium, 'Roboto Mono', { color: theme.primaryText })), overflowWrap: 'anywhere' }}>
+        {memberText(entry, 'amount')}
+      </span>
+      <span
+        style={{
+          ...css(override(theme.bodySmall, 'Lexend', { color: transactionStatusColor(entry.status, theme), fontSize: 12, fontWeight: 700 })),
+          background: look.badgeBackground,
+          borderRadius: 6,
+          padding: '4px 8px',
+          flexShrink: 0,
+        }}
+      >
+        {memberText(entry, 'status')}
+      </span>
+      {props.wholeRowOpens ? (
+        <VisibilityOutlined sx={{ color: GREY, fontSize: 22, flexShrink: 0 }} />
+      ) : (
+        <IconButton aria-label={detailsLabel || 'Transaction Details'} onClick={() => void press()} sx={{ p: '4px', flexShrink: 0 }}>
+          <VisibilityOutlined sx={{ color: GREY, fontSize: 22 }} />
+        </IconButton>
+      )}
+    </>
+  );
+  if (props.wholeRowOpens) {
+    return (
+      <ButtonBase onClick={() => void press()} style={row}>
+        {content}
+      </ButtonBase>
+    );
+  }
+  return <div style={row}>{content}</div>;
+}
+
+/** The JSON objects of a list; anything else in it is left out. */
+export function objectEntries(list: unknown): Record<string, unknown>[] {
+  return Array.isArray(list)
+    ? list.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
+    : [];
+}
+
+/** The transactions of a fiat list, in reply order, or its empty state. */
+export function FiatTransactionList(props: {
+  transactions: Record<string, unknown>[];
+  look: TransactionRowLook;
+  wholeRowOpens?: boolean;
+  onOpen: (transactionUuid: string) => Promise<unknown>;
+}) {
+  if (props.transactions.length === 0) return <NoFiatTransactions />;
+  return (
+    <RowList>
+      {props.transactions.map((tx, i) => (
+        <WalletTransactionRow
+          key={i}
+          entry={tx}
+          list="fiat"
+          wholeRowOpens={props.wholeRowOpens}
+          look={props.look}
+          onOpen={() => props.onOpen(memberText(tx, 'uuid'))}
+        />
+      ))}
+    </RowList>
+  );
+}
+
+/** A fiat list without transactions. */
+export function NoFiatTransactions() {
+  const theme = useLoomkitTheme();
+  return (
+    <EmptyStateSimpleWidget
+      icon={<RepeatRounded sx={{ fontSize: 60, color: theme.secondaryText }} />}
+      title="No Transactions Exist"
+      body=" you haven't made any transactions yet"
+    />
+  );
+}
+
+/** A wallet tab whose feature the site settings switch off. */
+export function NotAvailableYet(props: { titleKey: string; textKey: string }) {
+  const theme = useLoomkitTheme();
+  const lk = useLK();
+  return (
+    <div
+      style={{
+        height: '100%',
+        minHeight: 240,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        padding: 24,
+        boxSizing: 'border-box',
+        textAlign: 'center',
+      }}
+    >
+      <HourglassTopRounded sx={{ fontSize: 100, color: theme.tertiary }} />
+      <span style={css(theme.headlineSmall)}>{lk.getText(props.titleKey)}</span>
+      <span style={css(theme.bodySmall)}>{lk.getText(props.textKey)}</span>
+    </div>
+  );
+}
+
+/** A column of list rows with a gap between them. */
+export function RowList(props: { gap?: number; children: ReactNode }) {
+  return <div style={{ display: 'flex', flexDirection: 'column', gap: props.gap ?? 8 }}>{props.children}</div>;
+}
