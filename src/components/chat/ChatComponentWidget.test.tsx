@@ -116,6 +116,7 @@ describe('messages', () => {
 describe('sending', () => {
   it('sends the text as typed, blanks included, then clears it and reads the conversation again', async () => {
     const chat = renderChat();
+    expect(field()).toHaveFocus();
     expect(sendButton()).toBeDisabled();
     await userEvent.type(field(), '  ');
     await waitFor(() => expect(sendButton()).toBeEnabled());

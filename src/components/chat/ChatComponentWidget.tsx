@@ -93,7 +93,6 @@ export function ChatComponentWidget(props: ChatComponentProps) {
   });
 
   useEffect(() => {
-    model.textFieldFocusNode?.requestFocus();
     if (!props.scrollToEndOnOpen) return;
     const frame = requestAnimationFrame(() => void scrollToEnd(model.messagesScroll.current, 300));
     return () => cancelAnimationFrame(frame);
@@ -352,6 +351,7 @@ function Composer(props: ChatComponentProps & { theme: LoomkitTheme; rebuild: (f
             hint={props.hint}
             look={COMPOSER_LOOK}
             maxLines={12}
+            autoFocus
             onChanged={() => model.debouncer.debounce('_model.textController', 100, () => rebuild())}
             trailingIcon={
               <LoomkitIconButton
