@@ -1,4 +1,4 @@
-import { test, expect, type Override, type Sandbox } from './fixtures';
+import { test, expect, openStartPage, tabButton, type Override, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const FETCH_TYPE = '/api/wallets/fetch-type';
@@ -34,15 +34,12 @@ const walletReply = (transactions: unknown[], currency = 'USD'): Override => ({
 
 /**
  * Signs in with the seeded session, waits for the profile tab's settings check, then taps the
- * wallets tab: the third button of the tab bar, which shows only its wallet icon.
+ * wallets tab (which shows only its wallet icon) by its name.
  */
 async function openFiatTab(page: Page, sandbox: Sandbox): Promise<number> {
-  await page.goto('/');
-  const tabs = page.getByRole('navigation', { name: 'Tabs' }).getByRole('button');
-  await expect(tabs).toHaveCount(7);
-  await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
+  await openStartPage(page, sandbox);
   const at = Date.now();
-  await tabs.nth(2).click();
+  await tabButton(page, 'Fiat Wallet').click();
   await expect(page.getByRole('heading', { name: 'FIAT Wallets' })).toBeVisible();
   return at;
 }
@@ -289,9 +286,8 @@ test.describe('fiat wallets on an Arabic device in dark mode', () => {
   test('the tab, the new wallet dialog with its list and the wallet page work right to left', async ({ signedIn: page, sandbox }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto('/');
-    await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(2).click();
+    await openStartPage(page, sandbox, 'الملف الشخصي');
+    await tabButton(page, 'المحفظة النقدية').click();
     const eur = page.getByRole('button', { name: /EUR .*120\.5€/ });
     await expect(eur).toBeVisible();
 

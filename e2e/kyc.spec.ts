@@ -1,4 +1,4 @@
-import { test, expect, type Override, type Sandbox } from './fixtures';
+import { test, expect, tabButton, type Override, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const TEMPLATE = '/api/kyc-template';
@@ -45,7 +45,7 @@ const levelOneRecord: Override = {
 /** From the start page: the home tab, then the verification tile. */
 async function openVerification(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator('[data-tab="Home_Page"]').click();
+  await tabButton(page, 'Home').click();
   await page.getByRole('button', { name: 'KYC', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'KYC', exact: true })).toBeVisible();
 }

@@ -1,5 +1,4 @@
-import { test, expect, SANDBOX, type Override, type Sandbox } from './fixtures';
-import { openP2P, USER_1_HEADERS } from './p2p_walk';
+import { test, expect, openP2P, SANDBOX, SEEDED_SESSION_HEADERS, type Override, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const OFFERS = '/api/p2p/offers';
@@ -30,7 +29,7 @@ test.describe('offers list', () => {
     await expect(cards.nth(2)).toContainText('null (null Wallet)');
     await expect(cards.nth(2)).toContainText('Availablenull null');
     const [request] = await sandbox.requests(OFFERS, 'GET');
-    expect(request?.headers).toMatchObject(USER_1_HEADERS);
+    expect(request?.headers).toMatchObject(SEEDED_SESSION_HEADERS);
   });
 
   test('a failed, unreadable or empty reply shows "No Offers", and closing the menu asks again', async ({
@@ -167,7 +166,7 @@ test.describe('offer sheet', () => {
     await page.getByLabel('Amount').fill('0.01');
     await page.getByRole('button', { name: 'Purchase' }).click();
     await expect(page).toHaveURL(/\/p2pChat\?uuid=/);
-    const trades = await fetch(`${SANDBOX}/api/p2p/trades`, { headers: USER_1_HEADERS }).then((r) => r.json() as Promise<{ data: { uuid: string; amount: number }[] }>);
+    const trades = await fetch(`${SANDBOX}/api/p2p/trades`, { headers: SEEDED_SESSION_HEADERS }).then((r) => r.json() as Promise<{ data: { uuid: string; amount: number }[] }>);
     const started = trades.data.find((t) => t.amount === 0.01);
     expect(new URL(page.url()).searchParams.get('uuid')).toBe(started?.uuid);
     // The sheet reads the offer once more right after the push.

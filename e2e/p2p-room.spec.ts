@@ -1,5 +1,4 @@
-import { test, expect, SANDBOX, type Override, type Sandbox } from './fixtures';
-import { openP2P, USER_1_HEADERS } from './p2p_walk';
+import { test, expect, openP2P, SANDBOX, SEEDED_SESSION_HEADERS, type Override, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const TRADES = '/api/p2p/trades';
@@ -144,7 +143,7 @@ test.describe('trade room', () => {
     // The payment itself is reported by the buyer straight to the server.
     const paid = await fetch(`${SANDBOX}${TRADES}/${uuid}/markAsPaid`, {
       method: 'POST',
-      headers: { ...USER_1_HEADERS, 'Content-Type': 'application/json' },
+      headers: { ...SEEDED_SESSION_HEADERS, 'Content-Type': 'application/json' },
       body: JSON.stringify({ txHash: 'TX-1' }),
     });
     expect(paid.status).toBe(200);

@@ -1,4 +1,4 @@
-import { test, expect, type Sandbox } from './fixtures';
+import { test, expect, tabButton, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const POOLS = '/api/staking/pools';
@@ -6,7 +6,7 @@ const POOLS = '/api/staking/pools';
 /** From the start page: the home tab, then the staking tile. */
 async function openStaking(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Home_Page' }).click();
+  await tabButton(page, 'Home').click();
   await page.getByRole('button', { name: 'Staking Pool' }).click();
   await expect(page.getByRole('heading', { name: 'Staking', exact: true })).toBeVisible();
 }
@@ -99,7 +99,7 @@ test.describe('staking', () => {
     let box = await openSheet(page, poolCard(page, 'USDT ( USDT Flexible )'));
     await box.getByLabel('Amount').fill('12');
     await box.getByRole('button', { name: 'USDT wallet' }).click();
-    await expect(page.getByRole('heading', { name: 'SpotInfo' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'USDT Wallet' })).toBeVisible();
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/spotInfo?currency=USDT');
     await expect(sheet(page)).toBeHidden();
 
@@ -124,7 +124,7 @@ test.describe('staking', () => {
       { path: '/api/staking', body: { status: true, data: [] } },
     );
     await page.goto('/');
-    await page.getByRole('button', { name: 'Home_Page' }).click();
+    await tabButton(page, 'Home').click();
     await page.getByRole('button', { name: 'Staking Pool' }).click();
     await expect(page.getByText('No Staking Pools', { exact: true })).toBeVisible();
     await expect(page.getByText('There are no staking pools yet..')).toBeVisible();

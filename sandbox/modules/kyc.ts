@@ -126,7 +126,7 @@ function isDayMonthYear(text: string): boolean {
 }
 
 function textMember(v: unknown): string {
-  return typeof v === 'string' && v !== 'null' ? v : '';
+  return typeof v === 'string' ? v : '';
 }
 
 export function register(router: Router): void {

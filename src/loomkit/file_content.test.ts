@@ -27,7 +27,7 @@ describe('file content', () => {
     ['a text file renamed', 'media/1.png', TEXT, false, 'Invalid file format: null'],
     ['a jpeg named png', 'media/1.png', JPEG, false, 'Invalid file format: image/jpeg'],
   ])('%s', (_, storagePath, bytes, accepted, message) => {
-    const shown = vi.spyOn(hosts, 'showSnackBar').mockImplementation(() => {});
+    const shown = vi.spyOn(hosts, 'showSnackBar').mockImplementation(() => 0);
     expect(validateFileContent({ storagePath, bytes: new Uint8Array(bytes) })).toBe(accepted);
     if (message === undefined) expect(shown).not.toHaveBeenCalled();
     else expect(shown).toHaveBeenCalledWith({ content: message });

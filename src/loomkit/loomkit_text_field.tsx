@@ -76,11 +76,15 @@ export function LoomkitTextField(props: {
   maxLength?: number;
   obscure?: ObscureToggle;
   trailingIcon?: ReactNode;
+  /** An icon at the start of the field, before the text. */
+  leadingIcon?: ReactNode;
   /** Colour of the 2 px border; none when absent. */
   borderColor?: string;
   /** The border's colour while the field has the focus, and while it shows an error; `borderColor` when absent. */
   focusedBorderColor?: string;
   errorBorderColor?: string;
+  /** How the keyboard capitalises a plain text; the look's when absent. */
+  capitalize?: 'words' | 'sentences' | 'none';
   /** False: the browser offers nothing to fill in (personal data), whatever the kind of text. */
   autoFill?: boolean;
   /** Takes the focus when first shown. */
@@ -130,6 +134,7 @@ export function LoomkitTextField(props: {
   const border = borderOf(props.borderColor);
   const focusedBorder = borderOf(props.focusedBorderColor ?? props.borderColor);
   const errorBorder = borderOf(props.errorBorderColor ?? props.borderColor);
+  const leading = props.leadingIcon ? <InputAdornment position="start">{props.leadingIcon}</InputAdornment> : undefined;
   const fillPadding = `${look.paddingY}px 20px`;
 
   return (
@@ -158,7 +163,7 @@ export function LoomkitTextField(props: {
           // Not type="email": the browser would trim what the user typed.
           inputMode: props.inputMode ?? 'text',
           maxLength,
-          autoCapitalize: email || obscure ? 'none' : look.capitalize,
+          autoCapitalize: email || obscure ? 'none' : (props.capitalize ?? look.capitalize),
           autoCorrect: 'off',
           autoComplete: props.autoFill === false ? 'off' : obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
           spellCheck: false,
@@ -171,7 +176,7 @@ export function LoomkitTextField(props: {
           style: hasError ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 } : { textAlign: 'end', marginRight: 4 },
         },
         // The label sits inside the fill, so the outline needs no notch for it.
-        input: { endAdornment: trailing, notched: false },
+        input: { startAdornment: leading, endAdornment: trailing, notched: false },
       }}
       sx={{
         '& .MuiOutlinedInput-root': {

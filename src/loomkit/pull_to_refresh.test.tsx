@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { PULL_THRESHOLD, PullToRefresh } from './pull_to_refresh';
+import { TRIGGER, PullToRefresh } from './pull_to_refresh';
 
 function renderList(onRefresh: () => Promise<void>) {
   const scrollRef = createRef<HTMLDivElement>();
@@ -25,18 +25,18 @@ describe('pull to refresh', () => {
     let finish: () => void = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
     const box = renderList(onRefresh).current!;
-    pull(box, 2 * PULL_THRESHOLD + 10);
+    pull(box, 2 * TRIGGER + 10);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     // A second pull while it runs starts nothing.
-    pull(box, 2 * PULL_THRESHOLD + 10);
+    pull(box, 2 * TRIGGER + 10);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
   it.each([
-    ['a short pull', 2 * PULL_THRESHOLD - 10, 0],
+    ['a short pull', 2 * TRIGGER - 10, 0],
     ['a pull upwards', -300, 0],
   ])('%s refreshes nothing', (_, by, scrollTop) => {
     const onRefresh = vi.fn(async () => undefined);

@@ -9,6 +9,7 @@ import { UploadCall } from '@/backend/api_requests/api_calls/upload_call';
 import { textAt, textListAt } from '@/backend/api_requests/api_calls/common';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { dateTextOrEmpty, timeAgo } from '@/loomkit/custom_functions';
+import { useDirectionalStyle } from '@/loomkit/directional';
 import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { Animated, moveIn } from '@/loomkit/entrance_animations';
 import { showDialog } from '@/loomkit/hosts';
@@ -135,7 +136,6 @@ function MessageList(props: ChatComponentProps & { messages: readonly unknown[];
       color={theme.primary}
       background={theme.alternate}
       strokeWidth={2.5}
-      style={{ flex: 1 }}
     >
       <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => {
@@ -262,6 +262,7 @@ function MessagePicture(props: { src: string }) {
 function Composer(props: ChatComponentProps & { theme: LoomkitTheme; rebuild: (fn?: () => void) => void }) {
   const { model, theme, rebuild } = props;
   const controller = model.textController!;
+  const forwards = useDirectionalStyle();
 
   const attach = async () => {
     const file = await pickUploadedFile({ checkContent: true });
@@ -356,7 +357,7 @@ function Composer(props: ChatComponentProps & { theme: LoomkitTheme; rebuild: (f
             trailingIcon={
               <LoomkitIconButton
                 ariaLabel="Send"
-                icon={<SendRounded htmlColor={canSend ? theme.textColor : GREY} sx={{ fontSize: 20 }} />}
+                icon={<SendRounded htmlColor={canSend ? theme.textColor : GREY} sx={{ fontSize: 20 }} style={forwards} />}
                 borderRadius={20}
                 buttonSize={36}
                 fillColor={canSend ? theme.primary : theme.alternate}

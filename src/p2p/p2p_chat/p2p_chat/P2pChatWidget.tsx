@@ -83,7 +83,7 @@ function TradeRoom(props: { trade: ApiCallResponse; uuid: string | undefined; mo
       open={model.drawerOpen}
       onOpen={() => setDrawer(true)}
       onClose={() => setDrawer(false)}
-      label={lk.getText('j568vq9w') || 'Trade Detail'}
+      label={lk.getText('j568vq9w')}
       drawerBackground={theme.primaryBackground}
       drawer={withProfile((profileBody) => (
         <TradeDetail
