@@ -1,6 +1,6 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { LoomkitModel } from '@/loomkit/loomkit_model';
-import { RefreshableRequest } from '@/loomkit/refreshable_request';
+import { HeldRequest } from '@/loomkit/held_request';
 import { FocusNode } from '@/loomkit/text_editing';
 import { P2pchatComponentModel } from '../p2pchat_component/P2pchatComponentModel';
 
@@ -9,7 +9,7 @@ export class P2pChatModel extends LoomkitModel {
   readonly pageFocusNode = new FocusNode();
   p2pchatComponentModel!: P2pchatComponentModel;
   /** The signed-in user's profile: read once per visit, again only after a refresh. */
-  readonly profileManager = new RefreshableRequest<ApiCallResponse>();
+  readonly profileManager = new HeldRequest<ApiCallResponse>();
   /** The "Trade Detail" drawer is open. */
   drawerOpen = false;
 
@@ -23,12 +23,13 @@ export class P2pChatModel extends LoomkitModel {
     this.p2pchatComponentModel = new P2pchatComponentModel();
   }
 
+  /** The profile request held for this visit, or a new one when none is held. */
   profile(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.profileManager.get(requestFn);
+    return this.profileManager.future ?? this.profileManager.hold(requestFn);
   }
 
   clearProfileCache(): void {
-    this.profileManager.clear();
+    this.profileManager.drop();
   }
 
   get apiRequestCompleted(): boolean {
@@ -37,7 +38,7 @@ export class P2pChatModel extends LoomkitModel {
 
   /** Until the profile asked for after `clearProfileCache` has come, or the room has closed. */
   waitForApiRequestCompleted(): Promise<void> {
-    return this.profileManager.waitForCompleted();
+    return this.profileManager.waitForCompletion();
   }
 
   override dispose(): void {
