@@ -4,7 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
-import { css, useLoomkitTheme } from './loomkit_theme';
+import { css, useLoomkitTheme, type LKTextStyle } from './loomkit_theme';
 import type { FocusNode, TextEditingController } from './text_editing';
 
 export const ICON_GREY = '#757575';
@@ -76,6 +76,12 @@ export function LoomkitTextField(props: {
   maxLength?: number;
   obscure?: ObscureToggle;
   trailingIcon?: ReactNode;
+  /** An icon before the text, such as a currency sign. */
+  leadingIcon?: ReactNode;
+  /** Where the text stands in the field; at the start when absent. */
+  textAlign?: 'start' | 'center';
+  /** The style of the text and of the hint; bodyMedium when absent. */
+  textStyle?: LKTextStyle;
   /** Colour of the 2 px border; none when absent. */
   borderColor?: string;
   /** The border's colour while the field has the focus, and while it shows an error; `borderColor` when absent. */
@@ -125,6 +131,8 @@ export function LoomkitTextField(props: {
   ) : props.trailingIcon ? (
     <InputAdornment position="end">{props.trailingIcon}</InputAdornment>
   ) : undefined;
+  const leading = props.leadingIcon ? <InputAdornment position="start">{props.leadingIcon}</InputAdornment> : undefined;
+  const textStyle = css(props.textStyle ?? theme.bodyMedium);
 
   const borderOf = (color: string | undefined) => (color ? `2px solid ${color}` : 'none');
   const border = borderOf(props.borderColor);
@@ -164,14 +172,14 @@ export function LoomkitTextField(props: {
           spellCheck: false,
           enterKeyHint: props.enterKeyHint,
           onKeyDown,
-          style: { ...css(theme.bodyMedium), padding: multiline ? 0 : fillPadding },
+          style: { ...textStyle, textAlign: props.textAlign, padding: multiline ? 0 : fillPadding },
         },
         inputLabel: { style: css(theme.bodySmall) },
         formHelperText: {
           style: hasError ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 } : { textAlign: 'end', marginRight: 4 },
         },
         // The label sits inside the fill, so the outline needs no notch for it.
-        input: { endAdornment: trailing, notched: false },
+        input: { startAdornment: leading, endAdornment: trailing, notched: false },
       }}
       sx={{
         '& .MuiOutlinedInput-root': {

@@ -1,0 +1,156 @@
+import { type CSSProperties, type ReactNode } from 'react';
+import AttachMoneyRounded from '@mui/icons-material/AttachMoneyRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import { outlinedDropDownLook } from '@/loomkit/drop_down_looks';
+import { Animated } from '@/loomkit/entrance_animations';
+import type { FormFieldController } from '@/loomkit/form_field_controller';
+import type { AnimationInfo } from '@/loomkit/loomkit_animations';
+import { LoomkitDropDown } from '@/loomkit/loomkit_drop_down';
+import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
+import { LoomkitTextField, PROFILE_FIELD_LOOK, type TextFieldLook } from '@/loomkit/loomkit_text_field';
+import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
+import { useNav } from '@/loomkit/nav/nav';
+import { debugLog } from '@/loomkit/nav/debug_log';
+import { PageFrame } from '@/loomkit/page_frame';
+import type { FocusNode, TextEditingController } from '@/loomkit/text_editing';
+
+// The parts that the budget sample pages share: fixed screens that send nothing, whose sample
+// controls only note that they were pressed.
+
+export function logButtonPressed(): void {
+  debugLog('Button pressed ...');
+}
+
+export function logIconButtonPressed(): void {
+  debugLog('IconButton pressed ...');
+}
+
+/** The hint shows in the field's own text style, so a large amount has a large hint. */
+export const BUDGET_FIELD_LOOK: TextFieldLook = { ...PROFILE_FIELD_LOOK, hintColor: undefined };
+
+/** The cross at the end of a sheet's first row: back to the page below, or to the start page. */
+export function CloseButton() {
+  const theme = useLoomkitTheme();
+  const nav = useNav();
+  return (
+    <LoomkitIconButton
+      ariaLabel="Close"
+      icon={<CloseRounded htmlColor={theme.secondaryText} sx={{ fontSize: 30 }} />}
+      borderRadius={30}
+      borderColor="transparent"
+      borderWidth={1}
+      buttonSize={60}
+      showLoadingIndicator={false}
+      onPressed={() => nav.safePop()}
+    />
+  );
+}
+
+/**
+ * A budget form page: a raised sheet at the top, 80 % of the screen high, with the title and a
+ * close button in its first row; under it the main button and a one-line hint.
+ */
+export function BudgetSheetPage(props: {
+  routeName: string;
+  title?: string;
+  children: ReactNode;
+  action: { text: string; onPressed: () => Promise<void> | void; color?: string };
+  hint: string;
+  actionAnimation?: AnimationInfo;
+  hintAnimation?: AnimationInfo;
+}) {
+  const theme = useLoomkitTheme();
+  const button = (
+    <LKButtonWidget
+      text={props.action.text}
+      onPressed={props.action.onPressed}
+      options={{
+        width: 270,
+        height: 50,
+        color: props.action.color ?? theme.primary,
+        textStyle: override(theme.titleSmall, 'Lexend', { color: theme.textColor }),
+        elevation: 2,
+        borderRadius: 25,
+      }}
+    />
+  );
+  const hint = <p style={{ ...css(theme.bodySmall), margin: 0, textAlign: 'center' }}>{props.hint}</p>;
+  const row: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '24px 16px 12px' };
+  return (
+    <PageFrame routeName={props.routeName} background={theme.primaryBackground}>
+      <section
+        style={{
+          minHeight: '80vh',
+          boxSizing: 'border-box',
+          background: theme.secondaryBackground,
+          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)',
+          borderRadius: '0 0 16px 16px',
+          padding: '36px 16px 24px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+          {props.title ? <h1 style={{ ...css(theme.headlineMedium), margin: 0 }}>{props.title}</h1> : <span />}
+          <CloseButton />
+        </div>
+        {props.children}
+      </section>
+      {props.actionAnimation ? (
+        <Animated info={props.actionAnimation} style={row}>
+          {button}
+        </Animated>
+      ) : (
+        <div style={row}>{button}</div>
+      )}
+      <div style={{ padding: '0 16px 24px' }}>
+        {props.hintAnimation ? <Animated info={props.hintAnimation}>{hint}</Animated> : hint}
+      </div>
+    </PageFrame>
+  );
+}
+
+/** The amount of a sample form: large centred text after a dollar sign, on a number keyboard. */
+export function AmountField(props: { controller: TextEditingController; focusNode: FocusNode; hint: string }) {
+  const theme = useLoomkitTheme();
+  return (
+    <LoomkitTextField
+      look={BUDGET_FIELD_LOOK}
+      controller={props.controller}
+      focusNode={props.focusNode}
+      hint={props.hint}
+      inputMode="decimal"
+      textAlign="center"
+      textStyle={override(theme.displaySmall, 'Lexend', { fontSize: 28 })}
+      leadingIcon={<AttachMoneyRounded htmlColor={theme.secondaryText} sx={{ fontSize: 32 }} />}
+    />
+  );
+}
+
+/** A single-choice drop-down of a sample form, 90 % of the width; a choice rebuilds the page. */
+export function SampleDropDown(props: {
+  controller: FormFieldController<string>;
+  options: string[];
+  hint: string;
+  rebuild: () => void;
+}) {
+  const theme = useLoomkitTheme();
+  return (
+    <div style={{ width: '90%', alignSelf: 'center' }}>
+      <LoomkitDropDown<string>
+        controller={props.controller}
+        options={props.options}
+        onChanged={() => props.rebuild()}
+        hintText={props.hint}
+        ariaLabel={props.hint}
+        icon={<KeyboardArrowDownRounded sx={{ color: theme.secondaryText, fontSize: 24 }} />}
+        {...outlinedDropDownLook(theme)}
+        margin={0}
+        hideUnderline
+      />
+    </div>
+  );
+}
