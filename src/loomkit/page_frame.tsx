@@ -111,13 +111,13 @@ export function AppBarTitle(props: { text: string }) {
   return <h1 style={{ ...css(theme.headlineSmall), margin: 0 }}>{props.text}</h1>;
 }
 
-/** The back chevron (32 px, grayLight) that leaves the page. */
-export function BackChevron(props: { onTap: () => void }) {
+/** The back chevron (32 px, grayLight unless given) that leaves the page. */
+export function BackChevron(props: { onTap: () => void; color?: string }) {
   const theme = useLoomkitTheme();
   const direction = useDirectionalStyle();
   return (
     <IconButton aria-label="Back" onClick={props.onTap} sx={{ p: '4px' }}>
-      <ChevronLeftRounded style={direction} sx={{ fontSize: 32, color: theme.grayLight }} />
+      <ChevronLeftRounded style={direction} sx={{ fontSize: 32, color: props.color ?? theme.grayLight }} />
     </IconButton>
   );
 }

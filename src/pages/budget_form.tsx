@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Animated, unfoldIn } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
-import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import type { LKTextStyle } from '@/loomkit/loomkit_theme';
-import { AmountField, BUDGET_FIELD_LOOK, BudgetSheetPage, logButtonPressed } from './budget_parts';
+import { AmountField, BudgetTextField, BudgetSheetPage, logButtonPressed } from './budget_parts';
 import type { BudgetFormModel } from './budget_form_model';
 
 /** The text keys of one budget creation form, top to bottom. */
@@ -40,14 +39,12 @@ export function BudgetForm(props: {
       <Animated info={amountAnimation}>
         <AmountField controller={model.textController1!} focusNode={model.textFieldFocusNode1!} hint={lk.getText(keys.amount)} />
       </Animated>
-      <LoomkitTextField
-        look={BUDGET_FIELD_LOOK}
+      <BudgetTextField
         controller={model.textController2!}
         focusNode={model.textFieldFocusNode2!}
         label={lk.getText(keys.name)}
       />
-      <LoomkitTextField
-        look={BUDGET_FIELD_LOOK}
+      <BudgetTextField
         controller={model.textController3!}
         focusNode={model.textFieldFocusNode3!}
         hint={lk.getText(keys.description)}

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode } from 'react';
+import { type ComponentProps, type CSSProperties, type ReactNode } from 'react';
 import AttachMoneyRounded from '@mui/icons-material/AttachMoneyRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
@@ -28,7 +28,13 @@ export function logIconButtonPressed(): void {
 }
 
 /** The hint shows in the field's own text style, so a large amount has a large hint. */
-export const BUDGET_FIELD_LOOK: TextFieldLook = { ...PROFILE_FIELD_LOOK, hintColor: undefined };
+const BUDGET_FIELD_LOOK: TextFieldLook = { ...PROFILE_FIELD_LOOK, hintColor: undefined };
+
+/** A field of the sample forms: outlined in alternate, in primary while it has the focus. */
+export function BudgetTextField(props: Omit<ComponentProps<typeof LoomkitTextField>, 'look'>) {
+  const theme = useLoomkitTheme();
+  return <LoomkitTextField look={BUDGET_FIELD_LOOK} borderColor={theme.alternate} focusedBorderColor={theme.primary} {...props} />;
+}
 
 /** The cross at the end of a sheet's first row: back to the page below, or to the start page. */
 export function CloseButton() {
@@ -117,8 +123,7 @@ export function BudgetSheetPage(props: {
 export function AmountField(props: { controller: TextEditingController; focusNode: FocusNode; hint: string }) {
   const theme = useLoomkitTheme();
   return (
-    <LoomkitTextField
-      look={BUDGET_FIELD_LOOK}
+    <BudgetTextField
       controller={props.controller}
       focusNode={props.focusNode}
       hint={props.hint}
@@ -148,7 +153,6 @@ export function SampleDropDown(props: {
         ariaLabel={props.hint}
         icon={<KeyboardArrowDownRounded sx={{ color: theme.secondaryText, fontSize: 24 }} />}
         {...outlinedDropDownLook(theme)}
-        margin={0}
         hideUnderline
       />
     </div>

@@ -16,7 +16,12 @@ const TEAL = '#39D2C0';
 const spendingSeries = () => [
   new LKLineChartData([], [], { color: TEAL, barWidth: 2, belowBarColor: 'rgba(57, 210, 192, 0.3)', showDots: false }),
 ];
-const axisLabels = (): AxisLabelInfo => ({ showLabels: true, labelInterval: 10, labelFormatter: new LabelFormatter() });
+const axisLabels = (theme: LoomkitTheme): AxisLabelInfo => ({
+  showLabels: true,
+  labelInterval: 10,
+  labelFormatter: new LabelFormatter(),
+  labelTextStyle: override(theme.bodySmall, 'Lexend', { color: theme.textColor, fontSize: 12 }),
+});
 
 function BudgetBand(props: { theme: LoomkitTheme }) {
   const { theme } = props;
@@ -90,7 +95,7 @@ export function BudgetDetailsWidget() {
   const nav = useNav();
   const header = (
     <AppBar spaceBetween padding="0 8px" background={theme.primary}>
-      <BackChevron onTap={() => nav.safePop()} />
+      <BackChevron onTap={() => nav.safePop()} color={theme.textColor} />
       <LoomkitIconButton
         ariaLabel="Delete"
         icon={<DeleteOutlineRounded htmlColor={theme.textColor} sx={{ fontSize: 26 }} />}
@@ -109,8 +114,8 @@ export function BudgetDetailsWidget() {
       <div style={{ height: 250, padding: '12px 8px', background: theme.primary, boxSizing: 'border-box' }}>
         <LoomkitLineChart
           data={spendingSeries()}
-          xAxisLabelInfo={axisLabels()}
-          yAxisLabelInfo={axisLabels()}
+          xAxisLabelInfo={axisLabels(theme)}
+          yAxisLabelInfo={axisLabels(theme)}
           axisBounds={{}}
           chartStylingInfo={{
             backgroundColor: theme.primary,

@@ -33,7 +33,7 @@ export function PaymentDetailsWidget() {
   const header = (
     <AppBar spaceBetween padding="0 8px" background={theme.primary}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <BackChevron onTap={() => nav.safePop()} />
+        <BackChevron onTap={() => nav.safePop()} color={theme.textColor} />
         <h1 style={{ ...css(override(theme.headlineSmall, 'Lexend', { color: white })), margin: 0 }}>{lk.getText('j0yzgf4n')}</h1>
       </div>
       <LoomkitIconButton

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { FormFieldController } from '@/loomkit/form_field_controller';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
-import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
-import { BUDGET_FIELD_LOOK, BudgetSheetPage, SampleDropDown } from '../budget_parts';
+import { BudgetTextField, BudgetSheetPage, SampleDropDown } from '../budget_parts';
 import { useOpenTransferComplete } from '../transfer_complete/open_transfer_complete';
 import { RequestFundsModel } from './RequestFundsModel';
 
@@ -31,8 +30,7 @@ export function RequestFundsWidget() {
       action={{ text: lk.getText('uvrt7im0'), onPressed: openTransferComplete }}
       hint={lk.getText('7y89msg9')}
     >
-      <LoomkitTextField
-        look={BUDGET_FIELD_LOOK}
+      <BudgetTextField
         controller={model.textController1!}
         focusNode={model.textFieldFocusNode1!}
         hint={lk.getText('wo9cebk7')}
@@ -45,8 +43,7 @@ export function RequestFundsWidget() {
         hint={lk.getText('ai453kej')}
         rebuild={() => safeSetState()}
       />
-      <LoomkitTextField
-        look={BUDGET_FIELD_LOOK}
+      <BudgetTextField
         controller={model.textController2!}
         focusNode={model.textFieldFocusNode2!}
         hint={lk.getText('rcevwwju')}

@@ -3,9 +3,8 @@ import { Animated, unfoldIn } from '@/loomkit/entrance_animations';
 import { FormFieldController } from '@/loomkit/form_field_controller';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
-import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
-import { AmountField, BUDGET_FIELD_LOOK, BudgetSheetPage, SampleDropDown, logButtonPressed } from '../budget_parts';
+import { AmountField, BudgetTextField, BudgetSheetPage, SampleDropDown, logButtonPressed } from '../budget_parts';
 import { TransactionEDITModel } from './TransactionEDITModel';
 
 const makeAnimations = () => ({
@@ -42,8 +41,7 @@ export function TransactionEDITWidget() {
         <AmountField controller={model.textController1!} focusNode={model.textFieldFocusNode1!} hint={lk.getText('5xgwlwjj')} />
       </Animated>
       <Animated info={animations.textFieldOnPageLoadAnimation2}>
-        <LoomkitTextField
-          look={BUDGET_FIELD_LOOK}
+        <BudgetTextField
           controller={model.textController2!}
           focusNode={model.textFieldFocusNode2!}
           label={lk.getText('720k2d98')}
@@ -58,8 +56,7 @@ export function TransactionEDITWidget() {
         />
       </Animated>
       <Animated info={animations.textFieldOnPageLoadAnimation3}>
-        <LoomkitTextField
-          look={BUDGET_FIELD_LOOK}
+        <BudgetTextField
           controller={model.textController3!}
           focusNode={model.textFieldFocusNode3!}
           hint={lk.getText('0lw03w43')}

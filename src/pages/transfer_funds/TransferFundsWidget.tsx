@@ -3,11 +3,10 @@ import { Animated, unfoldIn } from '@/loomkit/entrance_animations';
 import { FormFieldController } from '@/loomkit/form_field_controller';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
-import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
-import { BUDGET_FIELD_LOOK, BudgetSheetPage, SampleDropDown, logButtonPressed } from '../budget_parts';
+import { BudgetTextField, BudgetSheetPage, SampleDropDown, logButtonPressed } from '../budget_parts';
 import { useOpenTransferComplete } from '../transfer_complete/open_transfer_complete';
 import { TransferFundsModel } from './TransferFundsModel';
 
@@ -46,8 +45,13 @@ function BalanceCard() {
       <div style={css(override(theme.bodySmall, 'Lexend', { color: white }))}>{lk.getText('kyzwrfh4')}</div>
       <div style={css(override(theme.displaySmall, 'Lexend', { color: white, fontWeight: 600 }))}>{lk.getText('zq4ozx20')}</div>
       <div style={{ display: 'flex', justifyContent: 'space-between', paddingTop: 12 }}>
-        <span style={mono}>{lk.getText('qukh7yo1')}</span>
-        <span style={mono}>{lk.getText('n87hkr7d')}</span>
+        {/* Card figures read left to right in every language. */}
+        <span dir="ltr" style={mono}>
+          {lk.getText('qukh7yo1')}
+        </span>
+        <span dir="ltr" style={mono}>
+          {lk.getText('n87hkr7d')}
+        </span>
       </div>
     </div>
   );
@@ -114,8 +118,7 @@ export function TransferFundsWidget() {
         />
       </Animated>
       <Animated info={animations.textFieldOnPageLoadAnimation}>
-        <LoomkitTextField
-          look={BUDGET_FIELD_LOOK}
+        <BudgetTextField
           controller={model.textController!}
           focusNode={model.textFieldFocusNode!}
           label={lk.getText('ok5xluvk')}
