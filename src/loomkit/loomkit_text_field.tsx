@@ -76,7 +76,7 @@ export function LoomkitTextField(props: {
   maxLength?: number;
   obscure?: ObscureToggle;
   trailingIcon?: ReactNode;
-  /** An icon before the text, such as a currency sign. */
+  /** An icon at the start of the field, before the text. */
   leadingIcon?: ReactNode;
   /** Where the text stands in the field; at the start when absent. */
   textAlign?: 'start' | 'center';
@@ -87,6 +87,8 @@ export function LoomkitTextField(props: {
   /** The border's colour while the field has the focus, and while it shows an error; `borderColor` when absent. */
   focusedBorderColor?: string;
   errorBorderColor?: string;
+  /** How the keyboard capitalises a plain text; the look's when absent. */
+  capitalize?: 'words' | 'sentences' | 'none';
   /** False: the browser offers nothing to fill in (personal data), whatever the kind of text. */
   autoFill?: boolean;
   /** Takes the focus when first shown. */
@@ -131,13 +133,13 @@ export function LoomkitTextField(props: {
   ) : props.trailingIcon ? (
     <InputAdornment position="end">{props.trailingIcon}</InputAdornment>
   ) : undefined;
-  const leading = props.leadingIcon ? <InputAdornment position="start">{props.leadingIcon}</InputAdornment> : undefined;
   const textStyle = css(props.textStyle ?? theme.bodyMedium);
 
   const borderOf = (color: string | undefined) => (color ? `2px solid ${color}` : 'none');
   const border = borderOf(props.borderColor);
   const focusedBorder = borderOf(props.focusedBorderColor ?? props.borderColor);
   const errorBorder = borderOf(props.errorBorderColor ?? props.borderColor);
+  const leading = props.leadingIcon ? <InputAdornment position="start">{props.leadingIcon}</InputAdornment> : undefined;
   const fillPadding = `${look.paddingY}px 20px`;
 
   return (
@@ -166,7 +168,7 @@ export function LoomkitTextField(props: {
           // Not type="email": the browser would trim what the user typed.
           inputMode: props.inputMode ?? 'text',
           maxLength,
-          autoCapitalize: email || obscure ? 'none' : look.capitalize,
+          autoCapitalize: email || obscure ? 'none' : (props.capitalize ?? look.capitalize),
           autoCorrect: 'off',
           autoComplete: props.autoFill === false ? 'off' : obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
           spellCheck: false,

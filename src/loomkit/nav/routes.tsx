@@ -57,7 +57,7 @@ export const ROUTES = [
   openRoute('homePage_alt', '/homePageAlt', lazyPage(() => import('@/pages/home_page_alt/HomePageAltWidget'), 'HomePageAltWidget')),
   tabRoute('FiatWallet', '/fiatWallet', tabPage('FiatWallet')),
   openRoute('budget_DELETE', '/budgetDELETE', lazyPage(() => import('@/pages/budget_delete/BudgetDELETEWidget'), 'BudgetDELETEWidget')),
-  route('SpotInfo', '/spotInfo', scaffold, (p) => ({ currency: str(p, 'currency') })),
+  route('SpotInfo', '/spotInfo', lazyPage(() => import('@/wallets/spot_info/SpotInfoWidget'), 'SpotInfoWidget'), (p) => ({ currency: str(p, 'currency') })),
   tabRoute('news', '/news', tabPage('news')),
   route('webview', '/webview', scaffold, (p) => ({ sourceNname: str(p, 'sourceNname') })),
   openRoute('transaction_ADDCopy', '/transactionADDCopy', lazyPage(() => import('@/pages/transaction_add_copy/TransactionADDCopyWidget'), 'TransactionADDCopyWidget')),
