@@ -38,7 +38,10 @@ export function usePager(state: PagerState) {
   return { viewportRef, goTo, current: state.pageIndex };
 }
 
-/** The viewport and track of a pager; each child is one slide filling the width. */
+/**
+ * The viewport and track of a pager; each child is one slide filling the width, its parts in a
+ * centred column (12 apart) unless `slideStyle` says otherwise.
+ */
 export function PagerSlides(props: {
   viewportRef: (element: HTMLElement | null) => void;
   current: number;
@@ -53,7 +56,18 @@ export function PagerSlides(props: {
           <section
             key={i}
             aria-hidden={i !== props.current}
-            style={{ flex: '0 0 100%', minWidth: 0, boxSizing: 'border-box', ...props.slideStyle }}
+            style={{
+              flex: '0 0 100%',
+              minWidth: 0,
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              alignItems: 'center',
+              gap: 12,
+              textAlign: 'center',
+              ...props.slideStyle,
+            }}
           >
             {slide}
           </section>

@@ -3,7 +3,7 @@ import { Animated, unfoldIn } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import type { LKTextStyle } from '@/loomkit/loomkit_theme';
 import { AmountField, BudgetTextField, BudgetSheetPage, logButtonPressed } from './budget_parts';
-import type { BudgetFormModel } from './budget_form_model';
+import type { SampleFormModel } from './sample_form_model';
 
 /** The text keys of one budget creation form, top to bottom. */
 export interface BudgetFormKeys {
@@ -21,7 +21,7 @@ export interface BudgetFormKeys {
  */
 export function BudgetForm(props: {
   routeName: string;
-  model: BudgetFormModel;
+  model: SampleFormModel;
   keys: BudgetFormKeys;
   descriptionStyle: LKTextStyle;
 }) {

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LKLocalizations } from '@/loomkit/internationalization/LKLocalizations';
 import { renderPage } from '@/test/render_page';
-import { amountValidator } from './budget_form_model';
+import { amountValidator } from './sample_form_model';
 import { BudgetDELETEWidget } from './budget_delete/BudgetDELETEWidget';
 import { BudgetDetailsWidget } from './budget_details/BudgetDetailsWidget';
 import { CreateBudgetWidget } from './create_budget/CreateBudgetWidget';

@@ -1,4 +1,4 @@
-import { type ComponentProps, type CSSProperties, type ReactNode } from 'react';
+import { type ComponentProps, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import AttachMoneyRounded from '@mui/icons-material/AttachMoneyRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
@@ -9,8 +9,9 @@ import type { AnimationInfo } from '@/loomkit/loomkit_animations';
 import { LoomkitDropDown } from '@/loomkit/loomkit_drop_down';
 import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { LoomkitTextField, PROFILE_FIELD_LOOK, type TextFieldLook } from '@/loomkit/loomkit_text_field';
-import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
+import { filledButton } from '@/loomkit/button_options';
+import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LKButtonWidget, type LKButtonOptions } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
 import { debugLog } from '@/loomkit/nav/debug_log';
 import { PageFrame } from '@/loomkit/page_frame';
@@ -36,22 +37,44 @@ export function BudgetTextField(props: Omit<ComponentProps<typeof LoomkitTextFie
   return <LoomkitTextField look={BUDGET_FIELD_LOOK} borderColor={theme.alternate} focusedBorderColor={theme.primary} {...props} />;
 }
 
+/** A round icon button without a frame of its own. */
+function RoundIconButton(props: { label: string; icon: ReactElement<{ htmlColor?: string }>; size: number; onPressed: () => void }) {
+  return (
+    <LoomkitIconButton
+      ariaLabel={props.label}
+      icon={props.icon}
+      borderRadius={props.size / 2}
+      borderColor="transparent"
+      borderWidth={1}
+      buttonSize={props.size}
+      showLoadingIndicator={false}
+      onPressed={props.onPressed}
+    />
+  );
+}
+
+/** An app bar action of a sample page: it only notes that it was pressed. */
+export function SampleIconButton(props: { label: string; icon: ReactElement<{ htmlColor?: string }> }) {
+  return <RoundIconButton label={props.label} icon={props.icon} size={48} onPressed={logIconButtonPressed} />;
+}
+
 /** The cross at the end of a sheet's first row: back to the page below, or to the start page. */
 export function CloseButton() {
   const theme = useLoomkitTheme();
   const nav = useNav();
   return (
-    <LoomkitIconButton
-      ariaLabel="Close"
+    <RoundIconButton
+      label="Close"
       icon={<CloseRounded htmlColor={theme.secondaryText} sx={{ fontSize: 30 }} />}
-      borderRadius={30}
-      borderColor="transparent"
-      borderWidth={1}
-      buttonSize={60}
-      showLoadingIndicator={false}
+      size={60}
       onPressed={() => nav.safePop()}
     />
   );
+}
+
+/** The main button of a sample page: a wide pill on primary. */
+export function mainButton(theme: LoomkitTheme, width: number, fill = theme.primary): LKButtonOptions {
+  return { ...filledButton(theme, { width, height: 50, radius: 25 }), color: fill };
 }
 
 /**
@@ -72,14 +95,7 @@ export function BudgetSheetPage(props: {
     <LKButtonWidget
       text={props.action.text}
       onPressed={props.action.onPressed}
-      options={{
-        width: 270,
-        height: 50,
-        color: props.action.color ?? theme.primary,
-        textStyle: override(theme.titleSmall, 'Lexend', { color: theme.textColor }),
-        elevation: 2,
-        borderRadius: 25,
-      }}
+      options={mainButton(theme, 270, props.action.color)}
     />
   );
   const hint = <p style={{ ...css(theme.bodySmall), margin: 0, textAlign: 'center' }}>{props.hint}</p>;

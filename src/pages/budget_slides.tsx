@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { ExpandingDots, PagerSlides, usePager, type PagerState } from '@/loomkit/loomkit_pager';
 import { css, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
@@ -44,18 +45,10 @@ export function BudgetSlides(props: {
         viewportRef={viewportRef}
         current={current}
         style={{ height: '100%' }}
-        slideStyle={{
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: 12,
-          padding: '0 24px 40px',
-          textAlign: 'center',
-        }}
+        slideStyle={{ padding: '0 24px 40px' }}
       >
         {props.slides.map(([title, text], i) => (
-          <div key={title} style={{ display: 'contents' }}>
+          <Fragment key={title}>
             <img
               src={PICTURES[i]}
               alt=""
@@ -67,7 +60,7 @@ export function BudgetSlides(props: {
             />
             <h2 style={{ ...css(theme.headlineSmall), fontSize: 24, margin: 0 }}>{lk.getText(title)}</h2>
             <p style={{ ...css(theme.bodySmall), margin: 0, maxWidth: 360 }}>{lk.getText(text)}</p>
-          </div>
+          </Fragment>
         ))}
       </PagerSlides>
       <ExpandingDots

@@ -58,15 +58,7 @@ export function ForexSplashWidget(props: { accountJson?: unknown }) {
           viewportRef={viewportRef}
           current={model.pageIndex}
           style={{ flex: 1, minHeight: 360 }}
-          slideStyle={{
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'center',
-            gap: 12,
-            padding: '16px 24px',
-            textAlign: 'center',
-          }}
+          slideStyle={{ padding: '16px 24px' }}
         >
           {PAGES.map((page, i) => (
             <Fragment key={page.title}>

@@ -2,12 +2,11 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import MonetizationOnOutlined from '@mui/icons-material/MonetizationOnOutlined';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { LKLineChartData, LabelFormatter, LoomkitLineChart, type AxisLabelInfo } from '@/loomkit/loomkit_charts';
-import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { useCreateModel } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { useNav } from '@/loomkit/nav/nav';
 import { AppBar, BackChevron, PageFrame } from '@/loomkit/page_frame';
-import { logIconButtonPressed } from '../budget_parts';
+import { SampleIconButton } from '../budget_parts';
 import { BudgetDetailsModel } from './BudgetDetailsModel';
 
 const TEAL = '#39D2C0';
@@ -96,16 +95,7 @@ export function BudgetDetailsWidget() {
   const header = (
     <AppBar spaceBetween padding="0 8px" background={theme.primary}>
       <BackChevron onTap={() => nav.safePop()} color={theme.textColor} />
-      <LoomkitIconButton
-        ariaLabel="Delete"
-        icon={<DeleteOutlineRounded htmlColor={theme.textColor} sx={{ fontSize: 26 }} />}
-        borderRadius={30}
-        borderColor="transparent"
-        borderWidth={1}
-        buttonSize={48}
-        showLoadingIndicator={false}
-        onPressed={logIconButtonPressed}
-      />
+      <SampleIconButton label="Delete" icon={<DeleteOutlineRounded htmlColor={theme.textColor} sx={{ fontSize: 26 }} />} />
     </AppBar>
   );
   return (

@@ -1,5 +1,5 @@
-import { BudgetFormModel } from '../budget_form_model';
+import { SampleFormModel } from '../sample_form_model';
 
-export class CreateBudgetModel extends BudgetFormModel {
+export class CreateBudgetModel extends SampleFormModel {
   protected readonly amountMessageKey = '8hzaiw1r';
 }

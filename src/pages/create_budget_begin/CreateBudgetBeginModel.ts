@@ -1,5 +1,5 @@
-import { BudgetFormModel } from '../budget_form_model';
+import { SampleFormModel } from '../sample_form_model';
 
-export class CreateBudgetBeginModel extends BudgetFormModel {
+export class CreateBudgetBeginModel extends SampleFormModel {
   protected readonly amountMessageKey = '79au6dyg';
 }

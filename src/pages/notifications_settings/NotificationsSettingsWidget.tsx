@@ -2,11 +2,12 @@ import { useId } from 'react';
 import Switch from '@mui/material/Switch';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
-import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
 import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
 import background from '../assets/settings_background.svg';
+import { mainButton } from '../budget_parts';
 import { NotificationsSettingsModel } from './NotificationsSettingsModel';
 
 type Value = 'switchListTileValue1' | 'switchListTileValue2' | 'switchListTileValue3';
@@ -74,14 +75,7 @@ export function NotificationsSettingsWidget() {
           <LKButtonWidget
             text={lk.getText('isgrgbfs')}
             onPressed={() => nav.safePop()}
-            options={{
-              width: 190,
-              height: 50,
-              color: theme.primary,
-              textStyle: override(theme.titleSmall, 'Lexend', { color: theme.textColor }),
-              elevation: 3,
-              borderRadius: 25,
-            }}
+            options={mainButton(theme, 190)}
           />
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel } from '@/loomkit/loomkit_model';
-import { override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { filledButton } from '@/loomkit/button_options';
+import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
 import { PageFrame } from '@/loomkit/page_frame';
@@ -34,14 +35,7 @@ export function OnboardingWidget() {
           <LKButtonWidget
             text={lk.getText('ypt7b97g')}
             onPressed={createBudget}
-            options={{
-              width: 300,
-              height: 60,
-              color: theme.primary,
-              textStyle: override(theme.titleSmall, 'Lexend', { color: theme.textColor }),
-              elevation: 3,
-              borderRadius: 30,
-            }}
+            options={filledButton(theme, { width: 300, height: 60, radius: 30 })}
           />
         </div>
       </div>

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
-import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { useCreateModel } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { useNav } from '@/loomkit/nav/nav';
 import { AppBar, BackChevron, PageFrame } from '@/loomkit/page_frame';
-import { logIconButtonPressed } from '../budget_parts';
+import { SampleIconButton } from '../budget_parts';
 import { PaymentDetailsModel } from './PaymentDetailsModel';
 
 // Addresses need no translation; the sample shows the same one in every language.
@@ -36,16 +35,7 @@ export function PaymentDetailsWidget() {
         <BackChevron onTap={() => nav.safePop()} color={theme.textColor} />
         <h1 style={{ ...css(override(theme.headlineSmall, 'Lexend', { color: white })), margin: 0 }}>{lk.getText('j0yzgf4n')}</h1>
       </div>
-      <LoomkitIconButton
-        ariaLabel="Edit"
-        icon={<EditOutlined htmlColor={white} sx={{ fontSize: 24 }} />}
-        borderRadius={30}
-        borderColor="transparent"
-        borderWidth={1}
-        buttonSize={48}
-        showLoadingIndicator={false}
-        onPressed={logIconButtonPressed}
-      />
+      <SampleIconButton label="Edit" icon={<EditOutlined htmlColor={white} sx={{ fontSize: 24 }} />} />
     </AppBar>
   );
   return (

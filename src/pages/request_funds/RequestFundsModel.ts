@@ -1,6 +1,7 @@
 import type { FormFieldController } from '@/loomkit/form_field_controller';
 import { LoomkitModel } from '@/loomkit/loomkit_model';
 import type { FocusNode, TextEditingController } from '@/loomkit/text_editing';
+import { release } from '../sample_form_model';
 
 export class RequestFundsModel extends LoomkitModel {
   textController1: TextEditingController | undefined;
@@ -11,9 +12,6 @@ export class RequestFundsModel extends LoomkitModel {
   textFieldFocusNode2: FocusNode | undefined;
 
   override dispose(): void {
-    this.textFieldFocusNode1?.dispose();
-    this.textController1?.dispose();
-    this.textFieldFocusNode2?.dispose();
-    this.textController2?.dispose();
+    release(this.textFieldFocusNode1, this.textController1, this.textFieldFocusNode2, this.textController2);
   }
 }

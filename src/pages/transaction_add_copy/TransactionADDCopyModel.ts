@@ -1,7 +1,7 @@
 import type { LKLocalizations } from '@/loomkit/internationalization/LKLocalizations';
 import { LoomkitModel } from '@/loomkit/loomkit_model';
 import { FormKey, FocusNode, TextEditingController } from '@/loomkit/text_editing';
-import { amountValidator } from '../budget_form_model';
+import { amountValidator, release } from '../sample_form_model';
 
 export class TransactionADDCopyModel extends LoomkitModel {
   readonly formKey = new FormKey<'amount'>();
@@ -14,7 +14,6 @@ export class TransactionADDCopyModel extends LoomkitModel {
   }
 
   override dispose(): void {
-    this.textFieldFocusNode?.dispose();
-    this.textController?.dispose();
+    release(this.textFieldFocusNode, this.textController);
   }
 }

@@ -3,7 +3,6 @@ import { Animated, unfoldIn } from '@/loomkit/entrance_animations';
 import { FormFieldController } from '@/loomkit/form_field_controller';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
-import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { AmountField, BudgetTextField, BudgetSheetPage, SampleDropDown, logButtonPressed } from '../budget_parts';
 import { TransactionEDITModel } from './TransactionEDITModel';
 
@@ -20,15 +19,7 @@ export function TransactionEDITWidget() {
   const safeSetState = useSafeSetState();
   const lk = useLK();
   const [animations] = useState(makeAnimations);
-  useState(() => {
-    model.textController1 ??= new TextEditingController();
-    model.textFieldFocusNode1 ??= new FocusNode();
-    model.textController2 ??= new TextEditingController();
-    model.textFieldFocusNode2 ??= new FocusNode();
-    model.textController3 ??= new TextEditingController();
-    model.textFieldFocusNode3 ??= new FocusNode();
-    return null;
-  });
+  useState(() => model.ensureFields());
   model.dropDownValueController ??= new FormFieldController<string>(null);
   return (
     <BudgetSheetPage

@@ -1,10 +1,10 @@
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel } from '@/loomkit/loomkit_model';
-import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { PageFrame } from '@/loomkit/page_frame';
 import completePicture from '../assets/transfer_complete.svg';
-import { logButtonPressed } from '../budget_parts';
+import { logButtonPressed, mainButton } from '../budget_parts';
 import { TransferCompleteModel } from './TransferCompleteModel';
 
 /** The end of a sample transfer or request; only a system back leaves it. */
@@ -34,14 +34,7 @@ export function TransferCompleteWidget() {
           <LKButtonWidget
             text={lk.getText('wrbg19ed')}
             onPressed={logButtonPressed}
-            options={{
-              width: 230,
-              height: 50,
-              color: theme.primary,
-              textStyle: override(theme.titleSmall, 'Lexend', { color: theme.textColor }),
-              elevation: 3,
-              borderRadius: 25,
-            }}
+            options={mainButton(theme, 230)}
           />
         </div>
       </div>

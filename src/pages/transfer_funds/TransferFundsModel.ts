@@ -1,6 +1,7 @@
 import type { FormFieldController } from '@/loomkit/form_field_controller';
 import { LoomkitModel } from '@/loomkit/loomkit_model';
 import type { FocusNode, TextEditingController } from '@/loomkit/text_editing';
+import { release } from '../sample_form_model';
 
 export class TransferFundsModel extends LoomkitModel {
   /** Made by the page on its first build, kept with the model. */
@@ -10,7 +11,6 @@ export class TransferFundsModel extends LoomkitModel {
   textFieldFocusNode: FocusNode | undefined;
 
   override dispose(): void {
-    this.textFieldFocusNode?.dispose();
-    this.textController?.dispose();
+    release(this.textFieldFocusNode, this.textController);
   }
 }

@@ -8,8 +8,16 @@ export function amountValidator(messageKey: string) {
     text === undefined || text === '' ? lk.getText(messageKey) : null;
 }
 
-/** The amount, budget name and description of a budget creation form; used by nothing. */
-export abstract class BudgetFormModel extends LoomkitModel {
+/** Releases the focus nodes and text controllers that a sample form made. */
+export function release(...parts: ({ dispose(): void } | undefined)[]): void {
+  for (const part of parts) part?.dispose();
+}
+
+/**
+ * A sample form of an amount and two more fields (a budget's name and description, or the place
+ * and reason of a transaction); what is typed is used by nothing.
+ */
+export abstract class SampleFormModel extends LoomkitModel {
   readonly formKey = new FormKey<'amount'>();
   textController1: TextEditingController | undefined;
   textFieldFocusNode1: FocusNode | undefined;
@@ -37,11 +45,13 @@ export abstract class BudgetFormModel extends LoomkitModel {
   }
 
   override dispose(): void {
-    this.textFieldFocusNode1?.dispose();
-    this.textController1?.dispose();
-    this.textFieldFocusNode2?.dispose();
-    this.textController2?.dispose();
-    this.textFieldFocusNode3?.dispose();
-    this.textController3?.dispose();
+    release(
+      this.textFieldFocusNode1,
+      this.textController1,
+      this.textFieldFocusNode2,
+      this.textController2,
+      this.textFieldFocusNode3,
+      this.textController3,
+    );
   }
 }
