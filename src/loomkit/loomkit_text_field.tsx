@@ -7,7 +7,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
-import { css, useLoomkitTheme } from './loomkit_theme';
+import { css, useLoomkitTheme, type LKTextStyle } from './loomkit_theme';
 import type { FocusNode, TextEditingController } from './text_editing';
 
 export const ICON_GREY = '#757575';
@@ -81,6 +81,10 @@ export function LoomkitTextField(props: {
   trailingIcon?: ReactNode;
   /** An icon at the start of the field, before the text. */
   leadingIcon?: ReactNode;
+  /** Where the text stands in the field; at the start when absent. */
+  textAlign?: 'start' | 'center';
+  /** The style of the text and of the hint; bodyMedium when absent. */
+  textStyle?: LKTextStyle;
   /** Colour of the 2 px border; none when absent. */
   borderColor?: string;
   /** The border's colour while the field has the focus, and while it shows an error; `borderColor` when absent. */
@@ -132,6 +136,7 @@ export function LoomkitTextField(props: {
   ) : props.trailingIcon ? (
     <InputAdornment position="end">{props.trailingIcon}</InputAdornment>
   ) : undefined;
+  const textStyle = css(props.textStyle ?? theme.bodyMedium);
 
   const borderOf = (color: string | undefined) => (color ? `2px solid ${color}` : 'none');
   const border = borderOf(props.borderColor);
@@ -205,7 +210,7 @@ export function LoomkitTextField(props: {
           spellCheck: false,
           enterKeyHint: props.enterKeyHint,
           onKeyDown,
-          style: { ...css(theme.bodyMedium), padding: multiline ? 0 : fillPadding },
+          style: { ...textStyle, textAlign: props.textAlign, padding: multiline ? 0 : fillPadding },
         }}
       />
       {helperText && (
