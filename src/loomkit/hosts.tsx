@@ -63,6 +63,11 @@ interface PopupPlacement extends PopupOptions {
 export interface BottomSheetOptions {
   backgroundColor?: string;
   isDismissible?: boolean;
+  /**
+   * The back action (Android's back button, Escape) closes the sheet even when a tap outside
+   * does not; `isDismissible` when absent.
+   */
+  closesOnBack?: boolean;
 }
 
 let nextId = 1;
@@ -98,6 +103,10 @@ let reportWaiters: (() => void)[] = [];
 export function navigatorReported(): Promise<void> {
   if (navigatorPages === undefined) return Promise.resolve();
   return new Promise((resolve) => reportWaiters.push(resolve));
+}
+
+function closesOnBack(o: Overlay): boolean {
+  return o.sheetOptions?.closesOnBack ?? o.barrierDismissible;
 }
 
 function isShown(o: Overlay): boolean {
@@ -173,7 +182,7 @@ function closeOverlay(id: number, result?: unknown): void {
 /** Closes the top dialog, sheet or popup on screen, as the back action does; false when none shows. */
 export function closeTopOverlay(): boolean {
   const top = overlays.filter(isShown).at(-1);
-  if (!top || !top.barrierDismissible) return top !== undefined;
+  if (!top || !closesOnBack(top)) return top !== undefined;
   closeOverlay(top.id);
   return true;
 }
@@ -287,7 +296,9 @@ function HostsView() {
       {overlays.map((o) => {
         // A covered overlay stays mounted, so what it holds (a typed amount) is there on return.
         const open = isShown(o);
-        const onClose = () => o.barrierDismissible && closeOverlay(o.id);
+        const onClose = (_event: unknown, reason?: string) => {
+          if (reason === 'escapeKeyDown' ? closesOnBack(o) : o.barrierDismissible) closeOverlay(o.id);
+        };
         if (o.kind === 'popup' && o.popup) {
           return (
             <Popover
