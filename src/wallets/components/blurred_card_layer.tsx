@@ -1,18 +1,16 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import { closeKeyboard, tapLandsOnControl, type FocusNode } from '@/loomkit/text_editing';
+import { closeKeyboard, tapLandsOnControl } from '@/loomkit/text_editing';
 
 /**
  * The full-screen layer of the crypto deposit's dialog and sheet: it blurs the page behind it
- * under the page colour and holds one centred card. A tap on it outside a control gives the
- * focus to the page's own focus node (or closes the keyboard), and nothing else.
+ * under the page colour and holds one centred card. A tap on it outside a control closes the
+ * keyboard, and nothing else: the page beneath cannot take the focus while the layer is open.
  */
-export function BlurredCardLayer(props: { pageFocus?: FocusNode; label: string; children: ReactNode }) {
+export function BlurredCardLayer(props: { label: string; children: ReactNode }) {
   const theme = useLoomkitTheme();
   const onTap = (event: MouseEvent) => {
-    if (tapLandsOnControl(event)) return;
-    props.pageFocus?.requestFocus();
-    if (!props.pageFocus?.hasFocus) closeKeyboard();
+    if (!tapLandsOnControl(event)) closeKeyboard();
   };
   return (
     <div

@@ -72,7 +72,7 @@ export function SoptDepositWidget(props: { spotCurrency?: unknown }) {
   const safeSetState = useSafeSetState();
   useAppState();
   const rebuild = () => safeSetState();
-  useDepositInstructions(model.pageFocus, rebuild);
+  useDepositInstructions(rebuild);
   const currency = replyValueText(props.spotCurrency, '$.data.currency');
   const type = replyValueText(props.spotCurrency, '$.data.type');
 
@@ -136,7 +136,7 @@ function DepositDetails(props: { model: SoptDepositModel; body: unknown; chain: 
     const data = getJsonField(reply.jsonBody, '$.data');
     if (data !== undefined && data !== null) {
       await showModalBottomSheet(
-        (close) => <ThirtyMinWaitingComponentWidget transactionHash={trx} pageFocus={model.pageFocus} close={() => close()} />,
+        (close) => <ThirtyMinWaitingComponentWidget transactionHash={trx} close={() => close()} />,
         { isDismissible: false, closesOnBack: true },
       );
     } else {

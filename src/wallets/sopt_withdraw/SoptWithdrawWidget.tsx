@@ -47,7 +47,7 @@ export function SoptWithdrawWidget(props: { soptCurrency?: unknown; jsonResult?:
   const safeSetState = useSafeSetState();
   useAppState();
   const rebuild = () => safeSetState();
-  useDepositInstructions(model.pageFocus, rebuild);
+  useDepositInstructions(rebuild);
   const currency = replyValueText(props.soptCurrency, '$.data.currency');
   const type = replyValueText(props.soptCurrency, '$.data.type');
 

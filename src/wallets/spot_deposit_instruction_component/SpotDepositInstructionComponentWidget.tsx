@@ -7,7 +7,6 @@ import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { useCreateModel } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
-import type { FocusNode } from '@/loomkit/text_editing';
 import { BlurredCardLayer } from '../components/blurred_card_layer';
 import { SpotDepositInstructionComponentModel } from './SpotDepositInstructionComponentModel';
 
@@ -39,7 +38,7 @@ const makeAnimations = () => ({
  * The five steps of a crypto deposit, shown over the deposit and withdraw pages as they open.
  * It closes only through its own controls: the close icon and "Confirm" go on, "Cancel" gives up.
  */
-export function SpotDepositInstructionComponentWidget(props: { pageFocus?: FocusNode; close: (result: InstructionsResult) => void }) {
+export function SpotDepositInstructionComponentWidget(props: { close: (result: InstructionsResult) => void }) {
   useCreateModel(SpotDepositInstructionComponentModel);
   const theme = useLoomkitTheme();
   const lk = useLK();
@@ -48,7 +47,7 @@ export function SpotDepositInstructionComponentWidget(props: { pageFocus?: Focus
   const button = { height: 40, elevation: 0, borderRadius: 12, padding: { start: 24, end: 24 } };
 
   return (
-    <BlurredCardLayer pageFocus={props.pageFocus} label={title}>
+    <BlurredCardLayer label={title}>
       <Animated info={animations.header}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           <h2 style={{ ...css(theme.titleLarge), margin: 0 }}>{title}</h2>

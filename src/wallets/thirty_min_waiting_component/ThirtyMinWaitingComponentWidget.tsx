@@ -11,7 +11,6 @@ import { LoomkitTimer } from '@/loomkit/loomkit_timer';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useDirectionalStyle } from '@/loomkit/directional';
 import { failureMessage, showMessage } from '@/loomkit/reply_messages';
-import type { FocusNode } from '@/loomkit/text_editing';
 import { BlurredCardLayer } from '../components/blurred_card_layer';
 import { EXPIRED_TEXT, ThirtyMinWaitingComponentModel, countdownText } from './ThirtyMinWaitingComponentModel';
 
@@ -35,7 +34,7 @@ const makeAnimations = () => {
  * or "Back" once the time is up). Only a cancellation the server accepted closes it; the back
  * action closes it too and leaves the deposit registered.
  */
-export function ThirtyMinWaitingComponentWidget(props: { transactionHash: string; pageFocus?: FocusNode; close: () => void }) {
+export function ThirtyMinWaitingComponentWidget(props: { transactionHash: string; close: () => void }) {
   const { transactionHash } = props;
   const model = useCreateModel(ThirtyMinWaitingComponentModel);
   const safeSetState = useSafeSetState(model);
@@ -71,7 +70,7 @@ export function ThirtyMinWaitingComponentWidget(props: { transactionHash: string
   const button = { width: Infinity, height: 44, elevation: 0, borderRadius: 12, borderSide: { color: theme.error, width: 2 } };
 
   return (
-    <BlurredCardLayer pageFocus={props.pageFocus} label={title}>
+    <BlurredCardLayer label={title}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16 }}>
         <Animated key={title} info={animations.title}>
           <h2 style={{ ...css(headline), margin: 0, textAlign: 'center' }}>{title}</h2>
