@@ -258,3 +258,33 @@ test.describe('crypto withdrawal', () => {
     await expect(withdrawPage(page)).toHaveCount(0);
   });
 });
+
+test.describe('crypto deposit and withdrawal on an Arabic device in dark mode', () => {
+  test.use({ locale: 'ar', colorScheme: 'dark' });
+
+  test('the instructions, an address with its QR code, the wait and the withdrawal figures, right to left', async ({ signedIn: page, sandbox }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await openStartPage(page, sandbox, 'الملف الشخصي');
+    await tabButton(page, 'المحفظة الفورية').click();
+    await page.getByRole('button', { name: /^USDT Tether / }).click();
+    await topPage(page).getByRole('button', { name: 'إيداع', exact: true }).click();
+    await instructions(page).getByRole('button', { name: 'Confirm' }).click();
+    const deposit = depositPage(page);
+    await chooseNetwork(deposit, page, 'TRC20');
+    await expect(deposit.getByLabel('Deposit address')).toHaveText(ADDRESSES.TRC20);
+    await expect(deposit.getByRole('img', { name: 'qr code' }).locator('svg').first()).toBeVisible();
+    await deposit.getByLabel('Enter the transaction hash').fill('0xa1');
+    await deposit.getByRole('button', { name: 'Submit' }).click();
+    await expect(waitSheet(page).getByText(/^(30:00|29:5\d)$/)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(waitSheet(page)).toHaveCount(0);
+
+    await deposit.getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'سحب', exact: true }).click();
+    await instructions(page).getByRole('button', { name: 'Confirm' }).click();
+    await chooseNetwork(withdrawPage(page), page, 'TRC20');
+    await expect(withdrawPage(page).getByText('Withdraw Fee : 1', { exact: true })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
