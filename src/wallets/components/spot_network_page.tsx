@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import KeyboardArrowLeftRounded from '@mui/icons-material/KeyboardArrowLeftRounded';
+import { LKAppState, useAppState } from '@/app_state';
+import { FetchWalletCall } from '@/backend/api_requests/api_calls/wallets_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useDirectionalStyle } from '@/loomkit/directional';
 import { outlinedDropDownLook } from '@/loomkit/drop_down_looks';
@@ -9,14 +11,18 @@ import { LoomkitDropDown } from '@/loomkit/loomkit_drop_down';
 import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { Curves, RotateEffect } from '@/loomkit/loomkit_animations';
 import { LoomkitLottiePlayer } from '@/loomkit/loomkit_lottie_player';
+import { useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { getJsonField } from '@/loomkit/loomkit_util';
 import { useNav } from '@/loomkit/nav/nav';
 import { AppBar, PageFrame } from '@/loomkit/page_frame';
 import { failureMessage } from '@/loomkit/reply_messages';
+import { replyValueText } from '@/loomkit/reply_values';
+import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { depositNetworks } from '@/loomkit/wallet_functions';
 import chainLinks from '../assets/chain_links.json';
+import { useDepositInstructions } from '../spot_deposit_instruction_component/open_deposit_instructions';
 import type { SpotNetworkModel } from './spot_network_model';
 
 /** Shown in place of the network choice when the wallet reply names no network. */
@@ -38,13 +44,39 @@ const makeAnimations = () => ({
   problem: fadeIn(0, 300),
 });
 
-/** The spinner of the crypto deposit and withdraw pages until their first wallet reply. */
-export function SpotNetworkPageLoading(props: { routeName: string }) {
+/**
+ * The start of the crypto deposit and withdraw pages: they follow the app state and show the
+ * instructions once. Gives the page's rebuild.
+ */
+export function useSpotNetworkPage(): () => void {
+  const safeSetState = useSafeSetState();
+  useAppState();
+  const rebuild = () => safeSetState();
+  useDepositInstructions(rebuild);
+  return rebuild;
+}
+
+/**
+ * The wallet of the currency and type that the spot wallet page handed on, asked for at every
+ * build of the page; the spinner until the first reply, then the latest reply.
+ */
+export function SpotWalletRequest(props: { walletReply: unknown; routeName: string; children: (reply: ApiCallResponse) => ReactNode }) {
   const theme = useLoomkitTheme();
+  const currency = replyValueText(props.walletReply, '$.data.currency');
+  const type = replyValueText(props.walletReply, '$.data.type');
   return (
-    <div data-route={props.routeName} style={{ height: '100%', background: theme.primaryBackground }}>
-      <CenteredSpinner color={theme.primary} />
-    </div>
+    <RequestBuilder
+      request={() => FetchWalletCall.call({ ...LKAppState.instance.session, currency, type })}
+      builder={(snapshot) =>
+        snapshot.data === undefined ? (
+          <div data-route={props.routeName} style={{ height: '100%', background: theme.primaryBackground }}>
+            <CenteredSpinner color={theme.primary} />
+          </div>
+        ) : (
+          props.children(snapshot.data)
+        )
+      }
+    />
   );
 }
 

@@ -1,9 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchWalletCall, GetSpotTransactionsCall, SpotWalletDepositCall } from '@/backend/api_requests/api_calls/wallets_group';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { setNavigatorPages } from '@/loomkit/hosts';
 import { renderPage, reply } from '@/test/render_page';
+import { chooseNetwork, closeLeftOverlays, confirmInstructions } from '@/test/spot_network_steps';
 import { SoptDepositWidget } from './SoptDepositWidget';
 
 const WALLET = { status: true, data: { id: 4, currency: 'USDT', type: 'SPOT', addresses: { TRC20: { address: 'T1addr' }, ERC20: { address: '0xE2' } } } };
@@ -13,22 +13,12 @@ async function openPage(wallet: unknown = WALLET) {
   const spotCurrency = { status: true, data: { currency: 'USDT', type: 'SPOT', uuid: 'w-4' } };
   renderPage({ name: 'soptDeposit', path: '/soptDeposit', component: () => <SoptDepositWidget spotCurrency={spotCurrency} /> }, '/soptDeposit');
   const user = userEvent.setup();
-  await user.click(await screen.findByRole('button', { name: 'Confirm' }));
-  await waitFor(() => expect(screen.queryByRole('region', { name: 'Deposit Instructions' })).toBeNull());
+  await confirmInstructions(user);
   return { fetch, user };
 }
 
-async function choose(user: ReturnType<typeof userEvent.setup>, network: string) {
-  await user.click(screen.getByRole('combobox', { name: 'Select Chain' }));
-  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: network }));
-}
-
 afterEach(() => {
-  // Sheets and dialogs belong to pages: with every page gone, they go too.
-  act(() => {
-    setNavigatorPages({ top: '', live: [] });
-    setNavigatorPages(undefined);
-  });
+  closeLeftOverlays();
   vi.restoreAllMocks();
 });
 
@@ -37,7 +27,7 @@ describe('spot deposit page', () => {
     const { fetch, user } = await openPage();
     expect(fetch.mock.calls[0]![0]).toMatchObject({ currency: 'USDT', type: 'SPOT' });
     const before = fetch.mock.calls.length;
-    await choose(user, 'ERC20');
+    await chooseNetwork(user, 'ERC20');
     expect(screen.getByLabelText('Deposit address')).toHaveTextContent('0xE2');
     await waitFor(() => expect(fetch.mock.calls.length).toBeGreaterThan(before));
     const afterChoice = fetch.mock.calls.length;
@@ -54,7 +44,7 @@ describe('spot deposit page', () => {
     const deposit = vi.spyOn(SpotWalletDepositCall, 'call').mockResolvedValue(answer);
     const lookup = vi.spyOn(GetSpotTransactionsCall, 'call').mockResolvedValue(reply({ status: true }));
     const { user } = await openPage();
-    await choose(user, 'TRC20');
+    await chooseNetwork(user, 'TRC20');
     const submit = screen.getByRole('button', { name: 'Submit' });
     expect(submit).toBeDisabled();
     await user.type(screen.getByLabelText('Enter the transaction hash'), ' 0x/1? ');
@@ -75,7 +65,7 @@ describe('spot deposit page', () => {
   it('sends a wallet id of none when the wallet reply has none', async () => {
     const deposit = vi.spyOn(SpotWalletDepositCall, 'call').mockResolvedValue(reply({ status: false, error: { message: 'Wallet not found' } }, 404));
     const { user } = await openPage({ status: true, data: { currency: 'USDT', addresses: { TRC20: { address: 'T1addr' } } } });
-    await choose(user, 'TRC20');
+    await chooseNetwork(user, 'TRC20');
     await user.type(screen.getByLabelText('Enter the transaction hash'), '0x1');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
     await user.click(screen.getByRole('button', { name: 'Submit' }));

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
-import { LKAppState, useAppState } from '@/app_state';
+import { LKAppState } from '@/app_state';
 import { intAt } from '@/backend/api_requests/api_calls/common';
-import { FetchWalletCall, SpotWalletDepositCall } from '@/backend/api_requests/api_calls/wallets_group';
+import { SpotWalletDepositCall } from '@/backend/api_requests/api_calls/wallets_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { GenerateQRCode } from '@/custom_code/widgets/GenerateQRCode';
 import { Animated, fadeIn, moveIn } from '@/loomkit/entrance_animations';
@@ -19,17 +19,15 @@ import {
   setupAnimations,
 } from '@/loomkit/loomkit_animations';
 import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
-import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
+import { useCreateModel } from '@/loomkit/loomkit_model';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { getJsonField } from '@/loomkit/loomkit_util';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
-import { RequestBuilder } from '@/loomkit/request_builder';
 import { failureMessage, showMessage } from '@/loomkit/reply_messages';
 import { replyValueText } from '@/loomkit/reply_values';
 import { depositAddressOf } from '@/loomkit/wallet_functions';
-import { SpotNetworkPage, SpotNetworkPageLoading } from '../components/spot_network_page';
-import { useDepositInstructions } from '../spot_deposit_instruction_component/open_deposit_instructions';
+import { SpotNetworkPage, SpotWalletRequest, useSpotNetworkPage } from '../components/spot_network_page';
 import { ThirtyMinWaitingComponentWidget } from '../thirty_min_waiting_component/ThirtyMinWaitingComponentWidget';
 import { SoptDepositModel } from './SoptDepositModel';
 
@@ -69,24 +67,11 @@ type Animations = ReturnType<typeof makeAnimations>;
  */
 export function SoptDepositWidget(props: { spotCurrency?: unknown }) {
   const model = useCreateModel(SoptDepositModel);
-  const safeSetState = useSafeSetState();
-  useAppState();
-  const rebuild = () => safeSetState();
-  useDepositInstructions(rebuild);
-  const currency = replyValueText(props.spotCurrency, '$.data.currency');
-  const type = replyValueText(props.spotCurrency, '$.data.type');
-
+  const rebuild = useSpotNetworkPage();
   return (
-    <RequestBuilder
-      request={() => FetchWalletCall.call({ ...LKAppState.instance.session, currency, type })}
-      builder={(snapshot) =>
-        snapshot.data === undefined ? (
-          <SpotNetworkPageLoading routeName="soptDeposit" />
-        ) : (
-          <DepositPage model={model} reply={snapshot.data} rebuild={rebuild} />
-        )
-      }
-    />
+    <SpotWalletRequest walletReply={props.spotCurrency} routeName="soptDeposit">
+      {(reply) => <DepositPage model={model} reply={reply} rebuild={rebuild} />}
+    </SpotWalletRequest>
   );
 }
 

@@ -1,8 +1,8 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FetchWalletCall, SpotWalletWithdrawCall } from '@/backend/api_requests/api_calls/wallets_group';
-import { setNavigatorPages } from '@/loomkit/hosts';
 import { renderPage, reply } from '@/test/render_page';
+import { chooseNetwork, closeLeftOverlays, confirmInstructions } from '@/test/spot_network_steps';
 import { SoptWithdrawWidget } from './SoptWithdrawWidget';
 
 const WALLET = { status: true, data: { id: 4, currency: 'USDT', type: 'SPOT', addresses: { TRC20: { address: 'T1' }, ERC20: { address: '0xE2' } } } };
@@ -18,21 +18,12 @@ async function openPage(given: { jsonResult?: unknown } = { jsonResult: ENTRY })
     ['SpotIndex'],
   );
   const user = userEvent.setup();
-  await user.click(await screen.findByRole('button', { name: 'Confirm' }));
-  await waitFor(() => expect(screen.queryByRole('region', { name: 'Deposit Instructions' })).toBeNull());
+  await confirmInstructions(user);
   return { send, user };
 }
 
-async function choose(user: ReturnType<typeof userEvent.setup>, network: string) {
-  await user.click(screen.getByRole('combobox', { name: 'Select Chain' }));
-  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: network }));
-}
-
 afterEach(() => {
-  act(() => {
-    setNavigatorPages({ top: '', live: [] });
-    setNavigatorPages(undefined);
-  });
+  closeLeftOverlays();
   vi.restoreAllMocks();
 });
 
@@ -43,7 +34,7 @@ describe('spot withdraw page', () => {
     ['no exchange entry', undefined, 'TRC20', ['null', 'null', 'null']],
   ])('figures of %s', async (_, entry, network, [min, max, fee]) => {
     const { user } = await openPage({ jsonResult: entry });
-    await choose(user, network);
+    await chooseNetwork(user, network);
     expect(screen.getByText(`Minimum withdraw amount : ${min}`)).toBeInTheDocument();
     expect(screen.getByText(`Maximum withdraw amount : ${max}`)).toBeInTheDocument();
     expect(screen.getByText(`Withdraw Fee : ${fee}`)).toBeInTheDocument();
@@ -60,7 +51,7 @@ describe('spot withdraw page', () => {
     ['.', undefined],
   ])('the amount %j is sent as %j', async (typed, amount) => {
     const { send, user } = await openPage();
-    await choose(user, 'TRC20');
+    await chooseNetwork(user, 'TRC20');
     await user.type(screen.getByLabelText('Enter your withdraw address...'), 'Tout');
     await user.type(screen.getByLabelText('Withdraw amount'), typed);
     const submit = screen.getByRole('button', { name: 'Submit' });

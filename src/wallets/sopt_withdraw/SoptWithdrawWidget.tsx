@@ -1,24 +1,22 @@
 import { useState } from 'react';
 import ArrowRightAltRounded from '@mui/icons-material/ArrowRightAltRounded';
-import { LKAppState, useAppState } from '@/app_state';
-import { FetchWalletCall, SpotWalletWithdrawCall } from '@/backend/api_requests/api_calls/wallets_group';
+import { LKAppState } from '@/app_state';
+import { SpotWalletWithdrawCall } from '@/backend/api_requests/api_calls/wallets_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { DECIMAL_NUMBER_MESSAGE, decimalNumberFromText } from '@/loomkit/decimal_number';
 import { useDirectionalStyle } from '@/loomkit/directional';
 import { Animated, fadeIn, moveIn } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
-import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
+import { useCreateModel } from '@/loomkit/loomkit_model';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
-import { RequestBuilder } from '@/loomkit/request_builder';
 import { failureMessage, showMessage } from '@/loomkit/reply_messages';
 import { memberText, replyValueText } from '@/loomkit/reply_values';
 import { getCurrencyExchangeChainDetail } from '@/loomkit/wallet_functions';
 import { movedWithoutError } from '../components/money_moved';
-import { SpotNetworkPage, SpotNetworkPageLoading } from '../components/spot_network_page';
-import { useDepositInstructions } from '../spot_deposit_instruction_component/open_deposit_instructions';
+import { SpotNetworkPage, SpotWalletRequest, useSpotNetworkPage } from '../components/spot_network_page';
 import { SoptWithdrawModel } from './SoptWithdrawModel';
 
 const makeAnimations = () => ({
@@ -44,24 +42,11 @@ const FIGURES = [
  */
 export function SoptWithdrawWidget(props: { soptCurrency?: unknown; jsonResult?: unknown }) {
   const model = useCreateModel(SoptWithdrawModel);
-  const safeSetState = useSafeSetState();
-  useAppState();
-  const rebuild = () => safeSetState();
-  useDepositInstructions(rebuild);
-  const currency = replyValueText(props.soptCurrency, '$.data.currency');
-  const type = replyValueText(props.soptCurrency, '$.data.type');
-
+  const rebuild = useSpotNetworkPage();
   return (
-    <RequestBuilder
-      request={() => FetchWalletCall.call({ ...LKAppState.instance.session, currency, type })}
-      builder={(snapshot) =>
-        snapshot.data === undefined ? (
-          <SpotNetworkPageLoading routeName="soptWithdraw" />
-        ) : (
-          <WithdrawPage model={model} reply={snapshot.data} jsonResult={props.jsonResult} rebuild={rebuild} />
-        )
-      }
-    />
+    <SpotWalletRequest walletReply={props.soptCurrency} routeName="soptWithdraw">
+      {(reply) => <WithdrawPage model={model} reply={reply} jsonResult={props.jsonResult} rebuild={rebuild} />}
+    </SpotWalletRequest>
   );
 }
 
