@@ -1,21 +1,26 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import { closeKeyboard, tapLandsOnControl } from '@/loomkit/text_editing';
+import { tapLandsOnControl } from '@/loomkit/text_editing';
 
 /**
  * The full-screen layer of the crypto deposit's dialog and sheet: it blurs the page behind it
- * under the page colour and holds one centred card. A tap on it outside a control closes the
- * keyboard, and nothing else: the page beneath cannot take the focus while the layer is open.
+ * under the page colour and holds one centred card. A tap on it outside a control takes the
+ * focus from a field, so the keyboard closes, and nothing else. The layer itself takes it: the
+ * page beneath cannot while the layer is open, and the back action still reaches the layer.
  */
 export function BlurredCardLayer(props: { label: string; children: ReactNode }) {
   const theme = useLoomkitTheme();
+  const layer = useRef<HTMLDivElement>(null);
   const onTap = (event: MouseEvent) => {
-    if (!tapLandsOnControl(event)) closeKeyboard();
+    if (!tapLandsOnControl(event)) layer.current?.focus({ preventScroll: true });
   };
   return (
     <div
+      ref={layer}
+      tabIndex={-1}
       onClick={onTap}
       style={{
+        outline: 'none',
         width: '100vw',
         height: '100dvh',
         boxSizing: 'border-box',
