@@ -3,6 +3,7 @@
 // every payment shows in the paying wallet's transactions.
 import { fail, ok, sandboxNow, type Handler, type Router, type SandboxReply, type SandboxRequest } from '../core';
 import { sessionUser, world, type SandboxUser } from '../world';
+import { exchangeChains } from './exchange';
 
 // ---------------------------------------------------------------------------
 // Shared helpers of the sandbox's feature modules
@@ -133,19 +134,13 @@ export interface Transaction {
   updated_at: string;
 }
 
-// Deposit networks of the spot currencies the sandbox knows; others get one network named after them.
-const NETWORKS: Record<string, { network: string; fee: number }[]> = {
-  BTC: [{ network: 'BTC', fee: 0.0005 }],
-  ETH: [{ network: 'ERC20', fee: 0.005 }],
-  USDT: [
-    { network: 'TRC20', fee: 1 },
-    { network: 'ERC20', fee: 5 },
-  ],
-  BNB: [{ network: 'BEP20', fee: 0.001 }],
-};
-
-function networksOf(currency: string): { network: string; fee: number }[] {
-  return NETWORKS[currency] ?? [{ network: currency, fee: 0 }];
+// The networks of a spot currency are those of the exchange list, in its order, so the deposit
+// addresses, the withdrawal limits and the fees agree everywhere; a currency outside the list
+// gets one network named after it.
+function networksOf(currency: string): { network: string; fee: number; min?: number; max?: number }[] {
+  const chains = exchangeChains(currency);
+  if (!chains) return [{ network: currency, fee: 0 }];
+  return chains.map((c) => ({ network: c.network, fee: c.withdrawFee, min: c.minWithdraw, max: c.maxWithdraw }));
 }
 
 const WALLET_TAG = 0x3a110000;
@@ -611,7 +606,7 @@ export function register(router: Router): void {
       if (!chain) return bad('Unknown network');
       const address = textOf(body.address);
       if (!address) return bad('Address is required');
-      const amount = checkedAmount(body.amount);
+      const amount = checkedAmount(body.amount, chain.min, chain.max);
       if (typeof amount !== 'number') return amount;
       if (wallet.balance < amount + chain.fee) return bad('Insufficient balance');
       wallet.balance = money(wallet.balance - amount - chain.fee);

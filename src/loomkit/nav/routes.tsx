@@ -66,8 +66,8 @@ export const ROUTES = [
   route('webview', '/webview', scaffold, (p) => ({ sourceNname: str(p, 'sourceNname') })),
   openRoute('transaction_ADDCopy', '/transactionADDCopy', lazyPage(() => import('@/pages/transaction_add_copy/TransactionADDCopyWidget'), 'TransactionADDCopyWidget')),
   tabRoute('SpotIndex', '/spotIndex', tabPage('SpotIndex')),
-  route('soptDeposit', '/soptDeposit', scaffold, (p) => ({ spotCurrency: p.getParam('spotCurrency', T.JSON) })),
-  route('soptWithdraw', '/soptWithdraw', scaffold, (p) => ({
+  route('soptDeposit', '/soptDeposit', lazyPage(() => import('@/wallets/sopt_deposit/SoptDepositWidget'), 'SoptDepositWidget'), (p) => ({ spotCurrency: p.getParam('spotCurrency', T.JSON) })),
+  route('soptWithdraw', '/soptWithdraw', lazyPage(() => import('@/wallets/sopt_withdraw/SoptWithdrawWidget'), 'SoptWithdrawWidget'), (p) => ({
     soptCurrency: p.getParam('soptCurrency', T.JSON),
     jsonResult: p.getParam('jsonResult', T.JSON),
   })),
