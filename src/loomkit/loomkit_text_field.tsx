@@ -76,8 +76,14 @@ export function LoomkitTextField(props: {
   maxLength?: number;
   obscure?: ObscureToggle;
   trailingIcon?: ReactNode;
+  /** An icon in front of the text. */
+  leadingIcon?: ReactNode;
   /** Colour of the 2 px border; none when absent. */
   borderColor?: string;
+  /** Colour of the border while the field has the focus; `borderColor` when absent. */
+  focusedBorderColor?: string;
+  /** Called when the field gains (true) or loses (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
   errorText?: string | null;
 }) {
   const { controller, focusNode, obscure, maxLength } = props;
@@ -120,6 +126,8 @@ export function LoomkitTextField(props: {
   ) : undefined;
 
   const border = props.borderColor ? `2px solid ${props.borderColor}` : 'none';
+  const focusedBorder = props.focusedBorderColor ? `2px solid ${props.focusedBorderColor}` : border;
+  const leading = props.leadingIcon ? <InputAdornment position="start">{props.leadingIcon}</InputAdornment> : undefined;
   const fillPadding = `${look.paddingY}px 20px`;
 
   return (
@@ -137,6 +145,8 @@ export function LoomkitTextField(props: {
       }}
       type={obscure && !obscure.visible ? 'password' : 'text'}
       inputRef={focusNode.attach}
+      onFocus={props.onFocusChange && (() => props.onFocusChange?.(true))}
+      onBlur={props.onFocusChange && (() => props.onFocusChange?.(false))}
       multiline={multiline}
       maxRows={multiline ? props.maxLines : undefined}
       error={hasError}
@@ -160,7 +170,7 @@ export function LoomkitTextField(props: {
           style: hasError ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 } : { textAlign: 'end', marginRight: 4 },
         },
         // The label sits inside the fill, so the outline needs no notch for it.
-        input: { endAdornment: trailing, notched: false },
+        input: { startAdornment: leading, endAdornment: trailing, notched: false },
       }}
       sx={{
         '& .MuiOutlinedInput-root': {
@@ -170,6 +180,7 @@ export function LoomkitTextField(props: {
         },
         '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline, & .Mui-error .MuiOutlinedInput-notchedOutline':
           { border, borderRadius: '8px' },
+        '& .Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { border: focusedBorder },
         ...(look.hintColor === undefined
           ? {}
           : { '& .MuiOutlinedInput-input::placeholder': { ...css(theme.bodySmall), color: look.hintColor, opacity: 1 } }),
