@@ -1,4 +1,4 @@
-import { test, expect, readStorage, type Sandbox } from './fixtures';
+import { test, expect, expectRoute, readStorage, sessionOf, tabButton, topPage, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const SIGNED_OUT_HEADERS = {
@@ -12,9 +12,6 @@ const SIGNED_OUT_HEADERS = {
 };
 
 const SESSION_KEYS = ['lk_refreshtoken', 'lk_csrftoken', 'lk_sessionId', 'lk_accesstoken', '_auth_authentication_token_'];
-
-/** The page on top: covered pages stay mounted below it. */
-const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
 async function openSignIn(page: Page) {
   await page.goto('/');
@@ -42,7 +39,8 @@ test.describe('sign-in', () => {
     await expect(login).toBeEnabled();
 
     await login.click();
-    await expect(page.locator('[data-tab="MY_profilePage"]')).toHaveAttribute('aria-current', 'page');
+    await expect(tabButton(page, 'Profile')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByText('Amira Haddad', { exact: true })).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('You have been logged in successfully');
 
     const request = await lastRequest(sandbox, '/api/auth/login');
@@ -116,7 +114,7 @@ test.describe('registration', () => {
       { values: { password: 'lowercase1!', confirm: 'lowercase1!' }, field: 'confirm', message: "Password not fill the requirment or doesn't match" },
     ] as const;
     await openRegistration(page);
-    const form = shown(page, 'registerAccount');
+    const form = topPage(page);
     for (const c of cases) {
       const values = { ...valid, ...c.values };
       for (const [key, label] of Object.entries(FIELDS)) {
@@ -129,9 +127,9 @@ test.describe('registration', () => {
     expect(await sandbox.requests('/api/auth/register')).toHaveLength(0);
   });
 
-  test('a new account signs in and opens the profile completion', async ({ page, sandbox }) => {
+  test('a new account signs in and completes its profile with what was typed', async ({ page, sandbox }) => {
     await openRegistration(page);
-    const form = shown(page, 'registerAccount');
+    const form = topPage(page);
     const create = form.getByRole('button', { name: 'Create Account' });
     for (const [key, label] of Object.entries(FIELDS)) {
       await form.getByLabel(label, { exact: true }).fill(valid[key as keyof typeof valid]);
@@ -141,7 +139,8 @@ test.describe('registration', () => {
     await form.getByLabel('Confirm Password', { exact: true }).fill(valid.confirm);
     await create.click();
 
-    await expect(page.locator('[data-route="completeProfile"]')).toBeVisible();
+    await expectRoute(page, 'completeProfile');
+    await expect(page.getByRole('heading', { name: 'Complete Profile' })).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('You have been registered successfully');
     const request = await lastRequest(sandbox, '/api/auth/register');
     expect(request.headers).toMatchObject(SIGNED_OUT_HEADERS);
@@ -153,6 +152,30 @@ test.describe('registration', () => {
     });
     expect(await readStorage(page, 'lk_accesstoken')).toBe('sandbox-access-3');
     expect(await readStorage(page, '_auth_authentication_token_')).toBe('sandbox-access-3');
+
+    const completion = topPage(page);
+    await completion.getByLabel('City').fill('Porto');
+    await completion.getByLabel('Country').fill('Portugal');
+    await completion.getByLabel('Your Job').fill('Broker');
+    await completion.getByLabel('Bio').fill('Trades "spot", mostly.');
+    await completion.getByRole('button', { name: 'Complete Profile' }).click();
+    await expect.poll(async () => (await sandbox.requests('/api/auth/profile', 'PUT')).length).toBe(1);
+    const [save] = await sandbox.requests('/api/auth/profile', 'PUT');
+    expect(sessionOf(save!)).toEqual({
+      'client-platform': 'app',
+      'access-token': 'sandbox-access-3',
+      'csrf-token': 'sandbox-csrf-3',
+      'refresh-token': 'sandbox-refresh-3',
+      'session-id': 'sandbox-session-3',
+    });
+    expect(JSON.parse(save!.body)).toMatchObject({
+      first_name: 'Nadia',
+      last_name: 'Rahman',
+      email: 'nadia@example.test',
+      metadata: { location: { city: 'Porto', country: 'Portugal' }, role: 'Broker', bio: 'Trades "spot", mostly.' },
+    });
+    // Saved, the app goes on to its start: the new address is not confirmed yet.
+    await expectRoute(page, 'Confirmyouraccount', { email: 'nadia@example.test' });
   });
 });
 
@@ -162,7 +185,7 @@ test('"Forgot Password?" sends the reset, shows the sign-in page, and back keeps
   await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
   const send = page.getByRole('button', { name: 'Send Reset Link' });
   await expect(send).toBeDisabled();
-  await shown(page, 'forgotPassword').getByLabel('Email Address').fill(' trader@example.test');
+  await topPage(page).getByLabel('Email Address').fill(' trader@example.test');
   await send.click();
 
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
@@ -173,5 +196,5 @@ test('"Forgot Password?" sends the reset, shows the sign-in page, and back keeps
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
-  await expect(shown(page, 'forgotPassword').getByLabel('Email Address')).toHaveValue(' trader@example.test');
+  await expect(topPage(page).getByLabel('Email Address')).toHaveValue(' trader@example.test');
 });

@@ -1,4 +1,4 @@
-import { test, expect, type Override, type Sandbox } from './fixtures';
+import { test, expect, openStartPage, tabButton, type Override, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openWallet, walletPage } from './wallet_walk';
 
@@ -221,9 +221,8 @@ test.describe('fiat deposit on an Arabic device in dark mode', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     // The walk by what an Arabic screen shows: the third tab, the USD card, the deposit tile.
-    await page.goto('/');
-    await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(2).click();
+    await openStartPage(page, sandbox, 'الملف الشخصي');
+    await tabButton(page, 'المحفظة النقدية').click();
     await page.getByRole('button', { name: /USD .*1500\$/ }).click();
     await walletPage(page).getByRole('button', { name: 'إيداع', exact: true }).click();
     const deposit = depositPage(page);

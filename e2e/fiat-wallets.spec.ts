@@ -1,4 +1,4 @@
-import { test, expect, type Override } from './fixtures';
+import { test, expect, openStartPage, tabButton, type Override } from './fixtures';
 import { openFiatTab, openWallet, walletPage } from './wallet_walk';
 
 const FETCH_TYPE = '/api/wallets/fetch-type';
@@ -266,9 +266,8 @@ test.describe('fiat wallets on an Arabic device in dark mode', () => {
   test('the tab, the new wallet dialog with its list and the wallet page work right to left', async ({ signedIn: page, sandbox }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto('/');
-    await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(2).click();
+    await openStartPage(page, sandbox, 'الملف الشخصي');
+    await tabButton(page, 'المحفظة النقدية').click();
     const eur = page.getByRole('button', { name: /EUR .*120\.5€/ });
     await expect(eur).toBeVisible();
 

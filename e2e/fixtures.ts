@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { sessionValues } from '../sandbox/world';
 
 export const SANDBOX = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
 
@@ -28,15 +29,20 @@ export interface Override {
   times?: number;
 }
 
-/** The signed-in user 1 of the seeded world. */
+const issued = sessionValues(1);
+
+/** The session the sandbox issued to user 1 of the seeded world, as the device stores it. */
 export const SEEDED_SESSION = {
-  lk_accesstoken: 'sandbox-access-1',
-  lk_csrftoken: 'sandbox-csrf-1',
-  lk_refreshtoken: 'sandbox-refresh-1',
-  lk_sessionId: 'sandbox-session-1',
-  _auth_authentication_token_: 'sandbox-access-1',
-  _auth_refresh_token_: 'sandbox-refresh-1',
+  lk_accesstoken: issued['access-token'],
+  lk_csrftoken: issued['csrf-token'],
+  lk_refreshtoken: issued['refresh-token'],
+  lk_sessionId: issued['session-id'],
+  _auth_authentication_token_: issued['access-token'],
+  _auth_refresh_token_: issued['refresh-token'],
 };
+
+/** What every signed request of the seeded user carries (the sandbox refuses anything else). */
+export const SEEDED_SESSION_HEADERS = { 'client-platform': 'app', ...issued };
 
 export class Sandbox {
   async reset(): Promise<void> {
@@ -95,3 +101,62 @@ export const test = base.extend<{ sandbox: Sandbox; signedIn: Page }>({
 });
 
 export { expect };
+
+// Steps a user takes, shared by the specs. They find things by what the screen shows: tab
+// buttons by their names, tiles and rows by their labels.
+
+/** A button of the tab bar, by its name in the app's language ("Home", "Profile", …). */
+export function tabButton(page: Page, name: string): Locator {
+  return page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
+}
+
+/** Taps a tab and waits until it is the selected one. */
+export async function tapTab(page: Page, name: string): Promise<void> {
+  await tabButton(page, name).click();
+  await expect(tabButton(page, name)).toHaveAttribute('aria-current', 'page');
+}
+
+/** The page on top of the navigator: pages it covers stay mounted, inert, below it. */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-page]:not([inert])');
+}
+
+/**
+ * Opens the app with the seeded session and waits for the start page: the profile tab, once
+ * its start-of-session check has asked for the site settings (which the hub's gates read).
+ */
+export async function openStartPage(page: Page, sandbox: Sandbox, profileTab = 'Profile'): Promise<void> {
+  await page.goto('/');
+  await expect(tabButton(page, profileTab)).toHaveAttribute('aria-current', 'page');
+  await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
+}
+
+/** The service tiles of the home hub. */
+export function serviceTiles(page: Page): Locator {
+  return page.getByTestId('services-grid').getByRole('button');
+}
+
+/** From the start page: taps the home tab and waits for its tiles. */
+export async function openHub(page: Page): Promise<void> {
+  await tapTab(page, 'Home');
+  await expect(serviceTiles(page).first()).toBeVisible();
+}
+
+/** Taps the hub's tile with this label. */
+export async function tapTile(page: Page, label: string): Promise<void> {
+  await serviceTiles(page).getByText(label, { exact: true }).click();
+}
+
+/**
+ * The page on top is the named route's (its real page or its stand-in), and the address
+ * carries exactly these query parameters.
+ */
+export async function expectRoute(page: Page, name: string, query: Record<string, string> = {}): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-page', name);
+  await expect(page).toHaveURL((url) => JSON.stringify(Object.fromEntries(url.searchParams)) === JSON.stringify(query));
+}
+
+/** The session values a logged request carried. */
+export function sessionOf(request: LoggedRequest): Record<string, string | undefined> {
+  return Object.fromEntries(Object.keys(SEEDED_SESSION_HEADERS).map((h) => [h, request.headers[h]]));
+}

@@ -1,4 +1,4 @@
-import { test, expect, SANDBOX, type Override, type Sandbox } from './fixtures';
+import { test, expect, SANDBOX, tabButton, type Override, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const LIVE_PASSWORD = 'Fx#l1&pass';
@@ -23,7 +23,7 @@ const settings = (entries: Record<string, string>): Override => ({
 async function tapForexTile(page: Page, sandbox: Sandbox): Promise<void> {
   await page.goto('/');
   await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
-  await page.getByRole('button', { name: 'Home_Page' }).click();
+  await tabButton(page, 'Home').click();
   await page.getByTestId('services-grid').getByRole('button', { name: 'FOREX' }).click();
 }
 

@@ -2,13 +2,13 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { test, expect, readStorage, seedRawStorage, seedStorage, SANDBOX, SEEDED_SESSION, type Sandbox } from './fixtures';
+import { test, expect, readStorage, seedRawStorage, seedStorage, SANDBOX, SEEDED_SESSION, tabButton, type Sandbox } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const SESSION_KEYS = [...Object.keys(SEEDED_SESSION)];
 const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Welcome back' });
 const onProfileTab = (page: Page) =>
-  expect(page.locator('[data-tab="MY_profilePage"]')).toHaveAttribute('aria-current', 'page');
+  expect(tabButton(page, 'Profile')).toHaveAttribute('aria-current', 'page');
 
 async function clearOverrides(): Promise<void> {
   await fetch(`${SANDBOX}/__sandbox/override`, { method: 'DELETE' });
@@ -139,6 +139,11 @@ test.describe('signed-in pages', () => {
   });
 });
 
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The policy that the built index.html carries, as directive to sources. */
 async function builtPolicy(request: APIRequestContext): Promise<Record<string, string[]>> {
   const html = await (await request.get('/')).text();
@@ -186,7 +191,7 @@ test.describe('content security policy', () => {
     await page.getByRole('button', { name: 'Dark Mode' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
 
-    await page.locator('[data-tab="Home_Page"]').click();
+    await tabButton(page, 'Home').click();
     await expect(page.getByText('Our Services')).toBeVisible();
     await page.getByTestId('services-grid').getByRole('button').filter({ hasText: 'Investment' }).click();
     await expect(page).toHaveURL(/\/investment/);
@@ -200,8 +205,21 @@ test.describe('content security policy', () => {
     await page.goBack();
     await expect(page.getByText('Our Services')).toBeVisible();
 
+    // The verification form's photo preview, drawn from the picked bytes.
+    await page.getByTestId('services-grid').getByRole('button', { name: 'KYC', exact: true }).click();
+    await page.getByRole('button', { name: 'Submit Level 3' }).click();
+    await page.getByRole('button', { name: /^National ID/ }).click();
+    await page.getByRole('button', { name: 'Upload Front' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+    await expect(page.getByRole('img', { name: 'Front' })).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByText('Our Services')).toBeVisible();
+
     // The wallets tab: the carousel, a wallet page and a transaction's details with its picture.
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button').nth(2).click();
+    await tabButton(page, 'Fiat Wallet').click();
     await page.getByRole('button', { name: /EUR Balance 120\.5€/ }).click();
     await expect(page.getByRole('heading', { name: 'EUR Wallet' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -209,7 +227,7 @@ test.describe('content security policy', () => {
     await expect(page.getByRole('dialog').getByText('Amira Haddad')).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
 
-    await page.locator('[data-tab="MY_profilePage"]').click();
+    await tabButton(page, 'Profile').click();
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(signInHeading(page)).toBeVisible();
     await page.getByRole('button', { name: /Don't have an account\?/ }).click();

@@ -1,15 +1,20 @@
-import { test, expect, type Override, type Sandbox } from './fixtures';
+import {
+  test,
+  expect,
+  expectRoute,
+  openHub,
+  openStartPage,
+  serviceTiles as tiles,
+  tabButton,
+  tapTile,
+  topPage,
+  SEEDED_SESSION_HEADERS,
+  type Override,
+  type Sandbox,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
-const SESSION_HEADERS = {
-  accept: 'application/json',
-  'content-type': 'application/json',
-  'client-platform': 'app',
-  'access-token': 'sandbox-access-1',
-  'csrf-token': 'sandbox-csrf-1',
-  'refresh-token': 'sandbox-refresh-1',
-  'session-id': 'sandbox-session-1',
-};
+const SESSION_HEADERS = { accept: 'application/json', 'content-type': 'application/json', ...SEEDED_SESSION_HEADERS };
 const PROFILE = '/api/auth/profile';
 const EXTENSIONS = '/api/admin/system/extensions';
 
@@ -29,23 +34,19 @@ const profile = (kycStatus: string): Override => ({
   body: { status: true, data: { id: 1, email_verified: true, role: { name: 'User' }, kyc: { status: kycStatus } } },
 });
 
-/** The page on top: covered pages stay mounted below it. */
-const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-const tiles = (page: Page) => page.getByTestId('services-grid').getByRole('button');
-
-/**
- * Starts on the profile tab, which loads the site settings, then taps the home tab once the
- * shell is shown; gives the time of the tap.
- */
+/** From the start page (which loads the site settings) to the hub; gives the time of the tap. */
 async function openHome(page: Page, sandbox: Sandbox): Promise<number> {
-  await page.goto('/');
-  const homeTab = page.locator('[data-tab="Home_Page"]');
-  await expect(homeTab).toBeVisible();
-  await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
+  await openStartPage(page, sandbox);
   const at = Date.now();
-  await homeTab.click();
-  await expect(tiles(page).first()).toBeVisible();
+  await openHub(page);
   return at;
+}
+
+/** Back from a tile's page to the hub, as it was. */
+async function backToHub(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(topPage(page)).toContainText('Our Services');
+  await expect(tabButton(page, 'Home')).toHaveAttribute('aria-current', 'page');
 }
 
 async function requestsSince(sandbox: Sandbox, at: number) {
@@ -118,12 +119,9 @@ test.describe('home hub', () => {
 
   test('a profile answer without a body shows the header without values', async ({ signedIn: page, sandbox }) => {
     // Only the hub's request fails: the profile tab checks the session before it.
-    await page.goto('/');
-    await expect(page.locator('[data-tab="Home_Page"]')).toBeVisible();
-    await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
+    await openStartPage(page, sandbox);
     await sandbox.override({ path: PROFILE, status: 502, raw: '' });
-    await page.locator('[data-tab="Home_Page"]').click();
-    await expect(tiles(page).first()).toBeVisible();
+    await openHub(page);
     await expect(page.getByTestId('profile-header')).toHaveText('ID: QUORVANE - User');
   });
 
@@ -134,7 +132,7 @@ test.describe('home hub', () => {
     await sandbox.override(profile('PENDING'), settings({ forex_restrictions: 'Enabled', staking_restrictions: 'Enabled' }));
     await openHome(page, sandbox);
 
-    await tiles(page).filter({ hasText: 'FOREX' }).click();
+    await tapTile(page, 'FOREX');
     const alert = page.getByRole('dialog');
     await expect(alert.getByRole('heading')).toHaveText('Forex');
     await expect(alert).toContainText(
@@ -152,7 +150,7 @@ test.describe('home hub', () => {
       .toBe(true);
     expect(await sinceHome(sandbox, at)).not.toContain('/api/forex/account');
 
-    await tiles(page).filter({ hasText: 'Staking Pool' }).click();
+    await tapTile(page, 'Staking Pool');
     await expect(alert.getByRole('heading')).toHaveText('ICO');
     await expect(alert).toContainText('To access Staking services, it is mandatory');
     await alert.getByRole('button', { name: 'Ok' }).click();
@@ -170,17 +168,17 @@ test.describe('home hub', () => {
     });
     await sandbox.override(account(true));
     await openHome(page, sandbox);
-    await tiles(page).filter({ hasText: 'FOREX' }).click();
-    await expect(shown(page, 'forexMain')).toContainText('L-77');
+    await tapTile(page, 'FOREX');
     // The account object travels in memory: only its id is in the location.
-    expect(new URL(page.url()).search).toBe('?accountID=L-77');
+    await expectRoute(page, 'forexMain', { accountID: 'L-77' });
+    expect(page.url()).not.toContain('secret');
 
-    await page.goBack();
-    await expect(page.getByText('Our Services')).toBeVisible();
+    await backToHub(page);
     await sandbox.override(account(false));
-    await tiles(page).filter({ hasText: 'FOREX' }).click();
-    await expect(shown(page, 'forexSplash').getByRole('heading', { name: 'Enhance Your Financial Portfolio with Forex Trading' })).toBeVisible();
-    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/forexSplash');
+    await tapTile(page, 'FOREX');
+    await expectRoute(page, 'forexSplash');
+    await expect(topPage(page).getByRole('heading', { name: 'Enhance Your Financial Portfolio with Forex Trading' })).toBeVisible();
+    expect(page.url()).not.toContain('secret');
   });
 
   test('investment opens the intro without a plan title and the plan list with one', async ({ signedIn: page, sandbox }) => {
@@ -190,24 +188,41 @@ test.describe('home hub', () => {
     });
     await sandbox.override(investment(''));
     await openHome(page, sandbox);
-    await tiles(page).filter({ hasText: 'Investment' }).click();
-    await expect(shown(page, 'investmentIntro')).toBeVisible();
+    await tapTile(page, 'Investment');
+    await expectRoute(page, 'investmentIntro');
 
-    await page.goBack();
+    await backToHub(page);
     await sandbox.override(investment('Gold'));
-    await tiles(page).filter({ hasText: 'Investment' }).click();
-    await expect(shown(page, 'investmentSelectPlan')).toBeVisible();
+    await tapTile(page, 'Investment');
+    await expectRoute(page, 'investmentSelectPlan');
   });
 
   test('referral shakes and says it is not available, sending nothing', async ({ signedIn: page, sandbox }) => {
     await sandbox.override(extensions({ mlm: true }));
     await openHome(page, sandbox);
     const at = Date.now();
-    await tiles(page).filter({ hasText: 'Refferal' }).click();
+    await tapTile(page, 'Refferal');
     const alert = page.getByRole('dialog');
     await expect(alert).toContainText('NOT AVAILABLE YET');
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(alert).toHaveCount(0);
     expect(await sinceHome(sandbox, at)).toEqual([]);
+  });
+
+  test('every other tile opens its own page', async ({ signedIn: page, sandbox }) => {
+    await openHome(page, sandbox);
+    for (const [label, route] of [
+      ['ICO', 'icoProjects'],
+      ['Staking Pool', 'stakeIndex'],
+      ['P2P', 'p2pOffers'],
+      ['Shop', 'eCommerceIndex'],
+      ['Blog', 'blogMain'],
+      ['Support', 'support_TicketList'],
+      ['KYC', 'kycMain'],
+    ] as const) {
+      await tapTile(page, label);
+      await expectRoute(page, route);
+      await backToHub(page);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, tabButton } from './fixtures';
 
 const bodyBackground = (page: import('@playwright/test').Page) =>
   page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -11,7 +11,8 @@ test.describe('Arabic device', () => {
     const html = page.locator('html');
     await expect(html).toHaveAttribute('lang', 'ar');
     await expect(html).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+    // The tab buttons are named in Arabic.
+    await expect(tabButton(page, 'الملف الشخصي')).toHaveAttribute('aria-current', 'page');
     expect(await page.getByRole('navigation', { name: 'Tabs' }).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     // The controls' styles come from the right-to-left style cache.
     await expect(page.locator('style[data-emotion^="muirtl"]').first()).toBeAttached();
@@ -31,9 +32,13 @@ test.describe('French device', () => {
 test.describe('German device in Austria', () => {
   test.use({ locale: 'de-AT' });
 
-  test('speaks German', async ({ signedIn: page }) => {
+  test('speaks German, in English where a text has no German', async ({ signedIn: page }) => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    await expect(page.getByRole('button', { name: 'Profil bearbeiten' })).toBeVisible();
+    await expect(page.getByText('Amira Haddad', { exact: true })).toBeVisible();
+    await tabButton(page, 'Start').click();
+    await expect(page.getByText('Our Services')).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-import { test, expect, type Sandbox } from './fixtures';
+import { test, expect, tabButton, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const CONTRIBUTE = '/api/ico/contributions';
@@ -6,7 +6,7 @@ const CONTRIBUTE = '/api/ico/contributions';
 /** From the start page: the home tab, then the offerings tile. */
 async function openProjects(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Home_Page' }).click();
+  await tabButton(page, 'Home').click();
   await page.getByRole('button', { name: 'ICO', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'ICO Projects' })).toBeVisible();
 }

@@ -1,4 +1,4 @@
-import { test, expect, SANDBOX, type Override, type Sandbox } from './fixtures';
+import { test, expect, SANDBOX, tabButton, type Override, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const OFFERS = '/api/p2p/offers';
@@ -16,7 +16,7 @@ const U1 = { uuid: 'u-1', currency: 'BTC', wallet_type: 'SPOT', amount: 0.5, rev
 /** From the start page: the home tab, then the P2P tile. */
 async function openP2P(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator('[data-tab="Home_Page"]').click();
+  await tabButton(page, 'Home').click();
   await page.getByRole('button', { name: 'P2P', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'OFFERS' })).toBeVisible();
 }

@@ -1,4 +1,4 @@
-import { test, expect, type Sandbox } from './fixtures';
+import { test, expect, openStartPage, sessionOf, tabButton, SEEDED_SESSION_HEADERS, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const PNG_1X1 = Buffer.from(
@@ -6,8 +6,14 @@ const PNG_1X1 = Buffer.from(
   'base64',
 );
 
-const onProfileTab = (page: Page) =>
-  expect(page.locator('[data-tab="MY_profilePage"]')).toHaveAttribute('aria-current', 'page');
+const onProfileTab = (page: Page) => expect(tabButton(page, 'Profile')).toHaveAttribute('aria-current', 'page');
+
+/** From the start page, by the profile tab's row. */
+async function openRow(page: Page, sandbox: Sandbox, row: string) {
+  await openStartPage(page, sandbox);
+  await page.getByRole('button', { name: row }).click();
+  await expect(page.getByRole('heading', { name: row })).toBeVisible();
+}
 
 async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   await page.getByRole('button', { name: 'Change Photo' }).click();
@@ -21,21 +27,25 @@ async function changesSent(sandbox: Sandbox) {
 }
 
 test.describe('profile editing', () => {
-  test('saving untouched sends the profile back with its own names and lands on the profile tab', async ({ signedIn: page, sandbox }) => {
-    await page.goto('/editProfile');
+  test('typed names are what the server receives and what the profile tab shows', async ({ signedIn: page, sandbox }) => {
+    await openRow(page, sandbox, 'Edit Profile');
     await expect(page.getByLabel('First Name')).toHaveValue('Amira');
     await expect(page.getByLabel('Last Name')).toHaveValue('Haddad');
     await expect(page.getByLabel('Email Address')).toHaveValue('trader@example.test');
+    await page.getByLabel('First Name').fill('Leila "Lee"');
+    await page.getByLabel('Last Name').fill('Nour');
 
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await onProfileTab(page);
     await expect(page.getByRole('status')).toContainText('Profile Updated Successfully');
+    await expect(page.getByText('Leila "Lee" Nour', { exact: true })).toBeVisible();
 
     const [save] = await sandbox.requests('/api/auth/profile', 'PUT');
+    expect(sessionOf(save!)).toEqual(SEEDED_SESSION_HEADERS);
     const body = JSON.parse(save!.body);
     expect(body).toMatchObject({
-      first_name: 'Amira',
-      last_name: 'Haddad',
+      first_name: 'Leila "Lee"',
+      last_name: 'Nour',
       email: 'trader@example.test',
       metadata: {
         location: { address: '12 Harbour Road', city: 'Lisbon', country: 'Portugal', zip: '1100-001' },
@@ -51,7 +61,7 @@ test.describe('profile editing', () => {
   });
 
   test('a photo of a refused type sends nothing', async ({ signedIn: page, sandbox }) => {
-    await page.goto('/editProfile');
+    await openRow(page, sandbox, 'Edit Profile');
     await expect(page.getByLabel('First Name')).toHaveValue('Amira');
     await pickFromGallery(page, { name: 'photo.webp', mimeType: 'image/webp', buffer: PNG_1X1 });
     await expect(page.getByRole('status')).toHaveText('Invalid file format: image/webp');
@@ -60,7 +70,7 @@ test.describe('profile editing', () => {
   });
 
   test('an accepted photo is uploaded to "avatar", stored as the profile photo and shown', async ({ signedIn: page, sandbox }) => {
-    await page.goto('/editProfile');
+    await openRow(page, sandbox, 'Edit Profile');
     await expect(page.getByLabel('First Name')).toHaveValue('Amira');
     await pickFromGallery(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG_1X1 });
     await expect(page.getByRole('status')).toHaveText('Profile Photo updated');
@@ -75,6 +85,7 @@ test.describe('profile editing', () => {
     expect(stored).toBeGreaterThan(upload);
     expect(reread).toBeGreaterThan(stored);
     expect(log[upload]!.fields).toEqual({ dir: 'avatar' });
+    for (const i of [upload, stored]) expect(sessionOf(log[i]!)).toEqual(SEEDED_SESSION_HEADERS);
     expect(log[upload]!.files).toEqual([expect.objectContaining({ name: 'files[0]', contentType: 'image/png' })]);
     const avatar = JSON.parse(log[stored]!.body).avatar as string;
     expect(avatar).toMatch(/^\/uploads\/avatar\//);
@@ -83,7 +94,7 @@ test.describe('profile editing', () => {
 });
 
 test('password change: a mismatch sends nothing; a match is sent as typed and leaves the page', async ({ signedIn: page, sandbox }) => {
-  await page.goto('/changePassword');
+  await openRow(page, sandbox, 'Change Password');
   const save = page.getByRole('button', { name: 'Save', exact: true });
   await page.getByLabel('Old Password').fill('Passw0rd!');
   await page.getByLabel('New Password').fill('N3w-secret!');
@@ -100,17 +111,19 @@ test('password change: a mismatch sends nothing; a match is sent as typed and le
   await onProfileTab(page);
   await expect(page.getByRole('status')).toHaveText('Password Updatede Successfully');
   const [sent] = await sandbox.requests('/api/auth/profile', 'PUT');
+  expect(sessionOf(sent!)).toEqual(SEEDED_SESSION_HEADERS);
   expect(JSON.parse(sent!.body)).toEqual({ current_password: 'Passw0rd!', new_password: 'N3w-secret!' });
 });
 
 test('two-factor set-up: the request, a new code, and verification with the latest secret end on the profile tab', async ({ signedIn: page, sandbox }) => {
-  await page.goto('/');
+  await openStartPage(page, sandbox);
   await page.getByRole('button', { name: 'Two Factor Auth' }).click();
   await page.getByLabel('Phone').fill('+1 555 0100');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText("Enter the pin code we've just sent you")).toBeVisible();
 
   const [first] = await sandbox.requests('/api/profile/generateOTPSecret', 'POST');
+  expect(sessionOf(first!)).toEqual(SEEDED_SESSION_HEADERS);
   expect(JSON.parse(first!.body)).toEqual({ type: 'SMS', email: 'trader@example.test', phoneNumber: '+1 555 0100' });
 
   await page.getByRole('button', { name: 'Send it again' }).click();
@@ -123,7 +136,7 @@ test('two-factor set-up: the request, a new code, and verification with the late
   await onProfileTab(page);
   await expect(page.getByRole('status')).toHaveText('Two-factor authentication enabled');
   await expect(page.getByText("Enter the pin code we've just sent you")).toHaveCount(0);
-  await expect(page.locator('[data-page="towFactorAuth"]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Authentication' })).toHaveCount(0);
 
   const secrets = (await sandbox.requests('/api/profile/generateOTPSecret', 'POST')).length;
   expect(secrets).toBe(2);

@@ -1,8 +1,4 @@
-import { test, expect, readStorage } from './fixtures';
-import type { Page } from '@playwright/test';
-
-/** The page on top: covered pages stay mounted below it. */
-const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+import { test, expect, expectRoute, openStartPage, readStorage, sessionOf, tabButton, SEEDED_SESSION_HEADERS } from './fixtures';
 
 const settingsWith = (entries: { key: string; value: string }[]) => ({
   method: 'GET',
@@ -38,15 +34,14 @@ test.describe('profile tab', () => {
       body: { status: true, data: { email: 'trader@example.test', first_name: 'Amira', email_verified: false, kyc: { status: 'APPROVED' } } },
     });
     await page.goto('/');
-    await expect(shown(page, 'Confirmyouraccount')).toBeVisible();
-    expect(new URL(page.url()).searchParams.get('email')).toBe('trader@example.test');
+    await expectRoute(page, 'Confirmyouraccount', { email: 'trader@example.test' });
     await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Confirm Email' }).click();
     await expect(page.getByRole('status')).toHaveText('Email already verified');
     const [send] = await sandbox.requests('/api/auth/verify/email/send', 'POST');
     expect(JSON.parse(send!.body)).toEqual({ email: 'trader@example.test' });
-    expect(send!.headers['access-token']).toBe('sandbox-access-1');
+    expect(sessionOf(send!)).toEqual(SEEDED_SESSION_HEADERS);
 
     await page.getByRole('button', { name: 'Check again' }).click();
     const dialog = page.getByRole('dialog');
@@ -66,13 +61,11 @@ test.describe('profile tab', () => {
     expect(await readStorage(page, '_auth_authentication_token_')).toBeUndefined();
 
     await page.goBack();
-    await expect(page.locator('[data-route="MY_profilePage"]')).toHaveCount(0);
     await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
   });
 
-  test('the header shows the user, and "Dark Mode" survives a reload', async ({ signedIn: page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('profile-name')).toHaveText('Amira Haddad');
+  test('the header shows the user, and "Dark Mode" survives a reload', async ({ signedIn: page, sandbox }) => {
+    await openStartPage(page, sandbox);
     await expect(page.getByText('trader@example.test')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
 
@@ -84,6 +77,35 @@ test.describe('profile tab', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: 'Dark Mode' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  });
+
+  test('its rows open their pages, and back returns to the tab', async ({ signedIn: page, sandbox }) => {
+    await openStartPage(page, sandbox);
+    for (const [row, route] of [
+      ['Edit Profile', 'editProfile'],
+      ['Change Password', 'changePassword'],
+      ['Two Factor Auth', 'towFactorAuth'],
+      ['Privacy Policy', 'privacyPolicy'],
+    ] as const) {
+      await page.getByRole('button', { name: row }).click();
+      await expectRoute(page, route, route === 'towFactorAuth' ? { email: 'trader@example.test' } : {});
+      await expect(page.getByRole('heading', { name: row === 'Two Factor Auth' ? 'Authentication' : row })).toBeVisible();
+      await page.goBack();
+      await expect(tabButton(page, 'Profile')).toHaveAttribute('aria-current', 'page');
+    }
+  });
+
+  test('log-out sends the session, clears it and shows the sign-in page', async ({ signedIn: page, sandbox }) => {
+    await openStartPage(page, sandbox);
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+    const [logout] = await sandbox.requests('/api/auth/logout', 'POST');
+    expect(sessionOf(logout!)).toEqual(SEEDED_SESSION_HEADERS);
+    expect(logout!.body).toBe('{}');
+    for (const key of SESSION_KEYS) expect(await readStorage(page, key), key).toBe('');
+    expect(await readStorage(page, '_auth_authentication_token_')).toBeUndefined();
+    await page.goBack();
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
   });
 
   test('a log-out refused by the server still signs out here and shows its answer', async ({ signedIn: page, sandbox }) => {

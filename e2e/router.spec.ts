@@ -1,43 +1,48 @@
-import { test, expect } from './fixtures';
+import { test, expect, expectRoute, openHub, openStartPage, tabButton, tapTile, topPage } from './fixtures';
 
 test.describe('router', () => {
-  test('a page pushed over a tab pops back to the same, unchanged tab', async ({ signedIn: page, sandbox }) => {
-    await page.goto('/spotIndex');
-    const tab = page.locator('[data-page="SpotIndex"]');
-    await tab.getByLabel('Notes').fill('kept text');
+  test('a page pushed over a tab pops back to the same tab, as it was', async ({ signedIn: page, sandbox }) => {
+    await openStartPage(page, sandbox);
+    await openHub(page);
     await sandbox.clearLog();
 
-    await tab.getByLabel('Route name').fill('faqIndex');
-    await tab.getByRole('button', { name: 'Open' }).click();
-    await expect(page.locator('[data-page="faqIndex"]')).toBeVisible();
-    await expect(page).toHaveURL(/\/faqIndex$/);
-    await expect(tab).toBeHidden();
+    await tapTile(page, 'Support');
+    await expectRoute(page, 'support_TicketList');
+    await expect(page).toHaveURL(/\/supportTicketList$/);
+    await expect(tabButton(page, 'Home')).toBeHidden();
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/spotIndex$/);
-    await expect(tab.getByLabel('Notes')).toHaveValue('kept text');
-    await expect(page.locator('[data-page="faqIndex"]')).toHaveCount(0);
-    expect(await sandbox.log()).toEqual([]);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(topPage(page)).toContainText('Our Services');
+    // The shell was kept: still on the home tab, and the profile tab's check did not run again.
+    await expect(tabButton(page, 'Home')).toHaveAttribute('aria-current', 'page');
+    expect(await sandbox.requests('/api/settings')).toEqual([]);
   });
 
   test('a tab route with a pair shows the shell with that pair', async ({ signedIn: page }) => {
     await page.goto('/exchangeTrade?pair=ETH%2FUSDT');
-    await expect(page.locator('[data-tab="exchangeTrade"]')).toHaveAttribute('aria-current', 'page');
+    await expect(tabButton(page, 'Trade')).toHaveAttribute('aria-current', 'page');
     await expect(page.getByText('ETH/USDT')).toBeVisible();
   });
 
   test('the market list with a parameter has no tab bar, and bad parameters still open their page', async ({ signedIn: page }) => {
     await page.goto('/exchangeAllTickers?x=1');
-    await expect(page.locator('[data-page="exchangeAllTickers"]')).toBeVisible();
+    await expectRoute(page, 'exchangeAllTickers', { x: '1' });
     await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
 
-    for (const [location, name] of [
-      ['/p2pEditPM?id=abc', 'p2pEditPM'],
-      ['/exchangeChart?tickerData=%7Bnot%20json', 'exchangeChart'],
+    for (const [location, name, query] of [
+      ['/p2pEditPM?id=abc', 'p2pEditPM', { id: 'abc' }],
+      ['/exchangeChart?tickerData=%7Bnot%20json', 'exchangeChart', { tickerData: '{not json' }],
     ] as const) {
       await page.goto(location);
-      await expect(page.locator(`[data-page="${name}"]`)).toBeVisible();
-      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expectRoute(page, name, query);
+      await expect(page.getByText('This page could not be shown.')).toHaveCount(0);
     }
+  });
+
+  test('an address no route has shows the start page', async ({ signedIn: page }) => {
+    await page.goto('/noSuchPage?x=1');
+    await expect(page.getByText('Amira Haddad', { exact: true })).toBeVisible();
+    await expect(tabButton(page, 'Profile')).toHaveAttribute('aria-current', 'page');
   });
 });

@@ -1,4 +1,4 @@
-import { test, expect, type Sandbox } from './fixtures';
+import { test, expect, tabButton, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const POOLS = '/api/staking/pools';
@@ -6,7 +6,7 @@ const POOLS = '/api/staking/pools';
 /** From the start page: the home tab, then the staking tile. */
 async function openStaking(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Home_Page' }).click();
+  await tabButton(page, 'Home').click();
   await page.getByRole('button', { name: 'Staking Pool' }).click();
   await expect(page.getByRole('heading', { name: 'Staking', exact: true })).toBeVisible();
 }
@@ -124,7 +124,7 @@ test.describe('staking', () => {
       { path: '/api/staking', body: { status: true, data: [] } },
     );
     await page.goto('/');
-    await page.getByRole('button', { name: 'Home_Page' }).click();
+    await tabButton(page, 'Home').click();
     await page.getByRole('button', { name: 'Staking Pool' }).click();
     await expect(page.getByText('No Staking Pools', { exact: true })).toBeVisible();
     await expect(page.getByText('There are no staking pools yet..')).toBeVisible();

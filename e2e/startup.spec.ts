@@ -1,18 +1,18 @@
-import { test, expect, seedStorage, seedRawStorage, SEEDED_SESSION } from './fixtures';
+import { test, expect, openStartPage, seedStorage, seedRawStorage, tabButton, tapTab, SEEDED_SESSION } from './fixtures';
 
 test.describe('start-up', () => {
   test('empty storage shows the spinner, then the sign-in page', async ({ page, sandbox }) => {
     void sandbox;
     await page.goto('/');
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    await expect(page.locator('[data-route="loginPage"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
   });
 
   test('a stored token opens the shell on the profile tab', async ({ signedIn: page }) => {
     await page.goto('/');
-    const profileTab = page.locator('[data-tab="MY_profilePage"]');
-    await expect(profileTab).toHaveAttribute('aria-current', 'page');
+    await expect(tabButton(page, 'Profile')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByText('Amira Haddad', { exact: true })).toBeVisible();
   });
 
   test('unreadable stored user data starts signed out', async ({ page, sandbox }) => {
@@ -20,7 +20,7 @@ test.describe('start-up', () => {
     await seedStorage(page, SEEDED_SESSION);
     await seedRawStorage(page, { _auth_user_data_: '"not json {"' });
     await page.goto('/');
-    await expect(page.locator('[data-route="loginPage"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
   });
 
   test('a stored dark mode wins over a light system setting', async ({ page, sandbox }) => {
@@ -36,15 +36,10 @@ test('a tab starts afresh on every visit: coming back to the profile tab runs it
   signedIn: page,
   sandbox,
 }) => {
-  await page.goto('/');
-  const profileTab = page.locator('[data-tab="MY_profilePage"]');
-  await expect(profileTab).toHaveAttribute('aria-current', 'page');
-  await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
-  await page.locator('[data-tab="Home_Page"]').click();
-  await expect(page.locator('[data-tab="Home_Page"]')).toHaveAttribute('aria-current', 'page');
+  await openStartPage(page, sandbox);
+  await tapTab(page, 'Home');
   await sandbox.clearLog();
-  await profileTab.click();
-  await expect(profileTab).toHaveAttribute('aria-current', 'page');
+  await tapTab(page, 'Profile');
   // Only the profile tab's check asks for the site settings.
   await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBe(1);
 });

@@ -1,19 +1,15 @@
 // The walk to the fiat wallet pages, as a user takes it from the start page.
-import { expect, type Sandbox } from './fixtures';
+import { expect, openStartPage, tabButton, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /**
- * Opens the app with the seeded session, waits for the profile tab's settings check, then taps
- * the wallets tab: the third button of the tab bar, which shows only its wallet icon. Gives the
- * time of the tap.
+ * Signs in with the seeded session, waits for the profile tab's settings check, then taps the
+ * wallets tab (which shows only its wallet icon) by its name. Gives the time of the tap.
  */
 export async function openFiatTab(page: Page, sandbox: Sandbox): Promise<number> {
-  await page.goto('/');
-  const tabs = page.getByRole('navigation', { name: 'Tabs' }).getByRole('button');
-  await expect(tabs).toHaveCount(7);
-  await expect.poll(async () => (await sandbox.requests('/api/settings')).length).toBeGreaterThan(0);
+  await openStartPage(page, sandbox);
   const at = Date.now();
-  await tabs.nth(2).click();
+  await tabButton(page, 'Fiat Wallet').click();
   await expect(page.getByRole('heading', { name: 'FIAT Wallets' })).toBeVisible();
   return at;
 }

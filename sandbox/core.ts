@@ -37,17 +37,27 @@ export interface SandboxReply {
 
 export type Handler = (req: SandboxRequest) => SandboxReply | Promise<SandboxReply>;
 
+export interface RouteOptions {
+  /**
+   * Whether the route needs the session issued at sign-in (checked by the server before the
+   * handler runs). Default: every route under /api/; the sign-in routes and the public
+   * currency list say false.
+   */
+  signed?: boolean;
+}
+
 interface Route {
   method: string;
   pattern: RegExp;
   keys: string[];
   handler: Handler;
+  signed: boolean;
 }
 
 export class Router {
   private routes: Route[] = [];
 
-  on(method: string, path: string, handler: Handler): void {
+  on(method: string, path: string, handler: Handler, options: RouteOptions = {}): void {
     const keys: string[] = [];
     const source = path
       .split('/')
@@ -59,26 +69,38 @@ export class Router {
         return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), keys, handler });
+    const signed = options.signed ?? isModulePath(path);
+    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), keys, handler, signed });
   }
 
-  get(path: string, handler: Handler): void {
-    this.on('GET', path, handler);
+  get(path: string, handler: Handler, options?: RouteOptions): void {
+    this.on('GET', path, handler, options);
   }
-  post(path: string, handler: Handler): void {
-    this.on('POST', path, handler);
+  post(path: string, handler: Handler, options?: RouteOptions): void {
+    this.on('POST', path, handler, options);
   }
-  put(path: string, handler: Handler): void {
-    this.on('PUT', path, handler);
+  put(path: string, handler: Handler, options?: RouteOptions): void {
+    this.on('PUT', path, handler, options);
   }
-  patch(path: string, handler: Handler): void {
-    this.on('PATCH', path, handler);
+  patch(path: string, handler: Handler, options?: RouteOptions): void {
+    this.on('PATCH', path, handler, options);
   }
-  delete(path: string, handler: Handler): void {
-    this.on('DELETE', path, handler);
+  delete(path: string, handler: Handler, options?: RouteOptions): void {
+    this.on('DELETE', path, handler, options);
+  }
+
+  /** Whether a request needs the issued session; an address no route serves counts by its path. */
+  isSigned(method: string, path: string): boolean {
+    const route = this.find(method, path);
+    return route ? route.route.signed : isModulePath(path);
   }
 
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | undefined {
+    const found = this.find(method, path);
+    return found && { handler: found.route.handler, params: found.params };
+  }
+
+  private find(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
     for (const route of this.routes) {
       if (route.method !== method) continue;
       const m = route.pattern.exec(path);
@@ -93,10 +115,15 @@ export class Router {
           params[key] = raw;
         }
       });
-      return { handler: route.handler, params };
+      return { route, params };
     }
     return undefined;
   }
+}
+
+/** The platform's REST modules live under /api; other addresses are files and outside services. */
+function isModulePath(path: string): boolean {
+  return path.startsWith('/api/');
 }
 
 /** A module file under sandbox/modules exports `register` and may export `reset`. */

@@ -4,8 +4,8 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { Router, normaliseHeaders, parseMultipart, type SandboxModule, type SandboxReply, type SandboxRequest } from './core';
-import { resetWorld } from './world';
+import { Router, fail, normaliseHeaders, parseMultipart, type SandboxModule, type SandboxReply, type SandboxRequest } from './core';
+import { resetWorld, sessionRefusal } from './world';
 
 export interface Override {
   method?: string;
@@ -188,6 +188,13 @@ export async function startSandbox(port: number): Promise<http.Server> {
           files: files.map((f) => ({ name: f.name, filename: f.filename, contentType: f.contentType, size: f.data.length })),
           at: Date.now(),
         });
+
+        // As the platform does: a signed module route answers only the session it issued,
+        // before anything else (also before a test's override of its answer).
+        if (router.isSigned(method, url.pathname)) {
+          const refusal = sessionRefusal(req);
+          if (refusal !== undefined) return send(res, fail(401, refusal));
+        }
 
         const override = overrides.find(
           (o) => o.path === url.pathname && (!o.method || o.method.toUpperCase() === method),

@@ -93,48 +93,71 @@ function seedUsers(): SandboxUser[] {
   ];
 }
 
-export interface SessionHeaders {
-  'access-token': string;
-  'csrf-token': string;
-  'refresh-token': string;
-  'session-id': string;
+export const SESSION_HEADERS = ['access-token', 'csrf-token', 'refresh-token', 'session-id'] as const;
+export type SessionHeaders = Record<(typeof SESSION_HEADERS)[number], string>;
+
+interface IssuedSession {
+  userId: number;
+  values: SessionHeaders;
 }
 
 export const world = {
   users: seedUsers(),
-  /** access token -> user id */
-  sessions: new Map<string, number>(),
+  /** access token -> the session issued with it */
+  sessions: new Map<string, IssuedSession>(),
   nextUserId: 3,
 };
 
-/** Fixed tokens so tests can seed a signed-in device without logging in. */
-export const SEEDED_TOKENS: Record<number, string> = { 1: 'sandbox-access-1', 2: 'sandbox-access-2' };
+/**
+ * The four session values of a user. Fixed per user, so tests can seed a signed-in device
+ * without signing in: users 1 and 2 start signed in.
+ */
+export function sessionValues(userId: number): SessionHeaders {
+  return {
+    'access-token': `sandbox-access-${userId}`,
+    'csrf-token': `sandbox-csrf-${userId}`,
+    'refresh-token': `sandbox-refresh-${userId}`,
+    'session-id': `sandbox-session-${userId}`,
+  };
+}
+
+function issue(userId: number): SessionHeaders {
+  const values = sessionValues(userId);
+  world.sessions.set(values['access-token'], { userId, values });
+  return values;
+}
 
 export function resetWorld(): void {
   world.users = seedUsers();
-  world.sessions = new Map(Object.entries(SEEDED_TOKENS).map(([id, token]) => [token, Number(id)]));
+  world.sessions = new Map();
+  issue(1);
+  issue(2);
   world.nextUserId = 3;
 }
 resetWorld();
 
-/** The signed-in user of a request, from its access token: never from the body. */
+/**
+ * Why a signed request is refused, or none when it carries the session this server issued:
+ * all four session values as handed out, from the app ("client-platform": "app").
+ */
+export function sessionRefusal(req: SandboxRequest): string | undefined {
+  if (req.headers['client-platform'] !== 'app') return 'Unknown client platform';
+  const issued = world.sessions.get(req.headers['access-token'] ?? '');
+  if (!issued) return 'Unauthorized, please log in';
+  const wrong = SESSION_HEADERS.filter((name) => req.headers[name] !== issued.values[name]);
+  return wrong.length === 0 ? undefined : `Invalid session: ${wrong.join(', ')}`;
+}
+
+/** The signed-in user of a request, from its session: never from the body. */
 export function sessionUser(req: SandboxRequest): SandboxUser | undefined {
-  const token = req.headers['access-token'];
-  if (!token) return undefined;
-  const id = world.sessions.get(token);
+  if (sessionRefusal(req) !== undefined) return undefined;
+  const id = world.sessions.get(req.headers['access-token'] ?? '')?.userId;
   return world.users.find((u) => u.id === id);
 }
 
-/** The four session values handed out at sign-in and registration; the access token maps to the user. */
+/** The four session values handed out at sign-in and registration. */
 export function openSession(user: SandboxUser): SessionHeaders {
-  const values: SessionHeaders = {
-    'access-token': SEEDED_TOKENS[user.id] ?? `sandbox-access-${user.id}`,
-    'csrf-token': `sandbox-csrf-${user.id}`,
-    'refresh-token': `sandbox-refresh-${user.id}`,
-    'session-id': `sandbox-session-${user.id}`,
-  };
-  world.sessions.set(values['access-token'], user.id);
-  return values;
+  return issue(user.id);
 }
 
 export function closeSession(req: SandboxRequest): void {

@@ -11,6 +11,6 @@ VITE_SERVER_ROOT="http://127.0.0.1:$sandbox_port" \
 VITE_NEWS_URL="http://127.0.0.1:$sandbox_port/__news" \
 VITE_TERMINAL_URL="http://127.0.0.1:$sandbox_port/__terminal" \
 VITE_PLACEHOLDER_IMAGE_URL="http://127.0.0.1:$sandbox_port/__placeholder.png" \
-  npx vite build --logLevel error --outDir "$dist" --emptyOutDir
+  npx vite build --mode test --logLevel error --outDir "$dist" --emptyOutDir
 SANDBOX_PORT=$sandbox_port PREVIEW_PORT=$preview_port DIST_DIR=$dist E2E_REPORT="reports/e2e-$slot.json" \
   npx playwright test "$@"

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint, unit and component tests, production build,
-# end-to-end tests in Debian's Chromium. Ends with one "N passed, N failed" line.
+# Every check the project has: types, lint, unit and component tests, a test build (a
+# production build that keeps the stand-in pages of unbuilt routes), end-to-end tests in
+# Debian's Chromium. Ends with one "N passed, N failed" line.
 set -u
 cd "$(dirname "$0")/.."
 
@@ -27,8 +28,9 @@ step() {
 step typecheck npx tsc --noEmit -p tsconfig.json
 step lint npx oxlint -c .oxlintrc.json src sandbox e2e bench
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
-# The end-to-end tests run the build against the local sandbox server.
-step build env VITE_SERVER_ROOT=http://127.0.0.1:8787 npx vite build --logLevel warn
+# The end-to-end tests run the build against the local sandbox server; a test build keeps
+# the stand-in pages of unbuilt routes.
+step build env VITE_SERVER_ROOT=http://127.0.0.1:8787 npx vite build --mode test --logLevel warn
 if [ -d dist ]; then
   step e2e npx playwright test
 fi

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
+import { LKLocalizationsProvider } from '@/loomkit/internationalization/LKLocalizations';
 
 const mounts: string[] = [];
 vi.mock('@/tab_pages', async (orig) => {
@@ -28,17 +29,32 @@ describe('NavBarPage', () => {
     render(<NavBarPage />);
     expect(await screen.findByText('page MY_profilePage')).toBeInTheDocument();
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'MY_profilePage' }));
-    await user.click(screen.getByRole('button', { name: 'news' }));
-    await user.click(screen.getByRole('button', { name: 'MY_profilePage' }));
+    await user.click(screen.getByRole('button', { name: 'Profile' }));
+    await user.click(screen.getByRole('button', { name: 'News' }));
+    await user.click(screen.getByRole('button', { name: 'Profile' }));
     expect(mounts).toEqual(['MY_profilePage', 'news', 'MY_profilePage']);
   });
 
   it('shows a given page on its initial tab until a tab is tapped', async () => {
     render(<NavBarPage initialPage="SpotIndex" page={<p>given page</p>} />);
-    expect(screen.getByRole('button', { name: 'SpotIndex' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('button', { name: 'Spot Wallet' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByText('given page')).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'SpotIndex' }));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Spot Wallet' }));
     expect(await screen.findByText('page SpotIndex')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['en', ['Profile', 'News', 'Fiat Wallet', 'Spot Wallet', 'Markets', 'Trade', 'Home']],
+    ['ar', ['الملف الشخصي', 'الأخبار', 'المحفظة النقدية', 'المحفظة الفورية', 'الأسواق', 'تداول', 'الرئيسية']],
+    ['es', ['Perfil', 'Noticias', 'Billetera fiat', 'Billetera spot', 'Mercados', 'Operar', 'Inicio']],
+  ] as const)('names the tab buttons in %s', (language, names) => {
+    render(
+      <LKLocalizationsProvider language={language}>
+        <NavBarPage />
+      </LKLocalizationsProvider>,
+    );
+    const buttons = within(screen.getByRole('navigation', { name: 'Tabs' })).getAllByRole('button');
+    expect(buttons).toHaveLength(7);
+    buttons.forEach((button, i) => expect(button).toHaveAccessibleName(names[i]));
   });
 });

@@ -7,6 +7,7 @@ import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { TAB_NAMES, TAB_PAGES, type TabName } from '@/tab_pages';
+import { tabButtonName } from '@/tab_labels';
 
 interface TabSpec {
   name: TabName;
@@ -110,7 +111,7 @@ export function NavBarPage(props: { initialPage?: string; page?: ReactNode }) {
               key={tab.name}
               type="button"
               data-tab={tab.name}
-              aria-label={tab.name}
+              aria-label={tabButtonName(tab.name, label, lk.languageCode)}
               aria-current={selected ? 'page' : undefined}
               title=""
               onClick={() => onTap(tab.name)}

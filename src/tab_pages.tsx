@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import type { PageRef } from '@/loomkit/nav/route_types';
-import { ScaffoldPage } from '@/loomkit/nav/ScaffoldPage';
+import { StandInPage } from '@/loomkit/nav/stand_in';
 
 export const TAB_NAMES = [
   'MY_profilePage',
@@ -15,11 +15,11 @@ export type TabName = (typeof TAB_NAMES)[number];
 
 function scaffold(name: string): ComponentType {
   return function Scaffold(props: Record<string, unknown>) {
-    return <ScaffoldPage routeName={name} params={props} />;
+    return <StandInPage routeName={name} params={props} />;
   };
 }
 
-// The page each tab shows. A tab whose page is not built yet shows its route name.
+// The page each tab shows. A tab whose page is not built yet shows the stand-in.
 export const TAB_PAGES: Record<TabName, ComponentType> = {
   MY_profilePage: lazy(() => import('@/profile/my_profile_page/MYProfilePageWidget').then((m) => ({ default: m.MYProfilePageWidget }))),
   news: scaffold('news'),

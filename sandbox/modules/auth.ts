@@ -100,16 +100,17 @@ export function register(router: Router): void {
     const user = findUserByEmail(text(b.email) ?? '');
     if (!user || text(b.password) !== user.password) return fail(401, 'Invalid email or password');
     return withSession(user, 'You have been logged in successfully');
-  });
+  }, { signed: false });
 
   router.post('/api/auth/register', (req) => {
     const b = body(req);
-    const email = (text(b.email) ?? '').trim();
-    const first = (text(b.first_name) ?? '').trim();
-    const last = (text(b.last_name) ?? '').trim();
+    // Texts are checked without their outer blanks and stored as sent.
+    const email = text(b.email) ?? '';
+    const first = text(b.first_name) ?? '';
+    const last = text(b.last_name) ?? '';
     const password = text(b.password) ?? '';
-    if (!EMAIL.test(email)) return fail(400, 'Invalid email address');
-    if (!first || !last) return fail(400, 'First and last name are required');
+    if (!EMAIL.test(email.trim())) return fail(400, 'Invalid email address');
+    if (!first.trim() || !last.trim()) return fail(400, 'First and last name are required');
     if (password.length < 8) return fail(400, 'Password must be at least 8 characters');
     if (findUserByEmail(email)) return fail(409, 'Email already in use');
     const user: SandboxUser = {
@@ -132,14 +133,14 @@ export function register(router: Router): void {
     world.nextUserId += 1;
     world.users.push(user);
     return withSession(user, 'You have been registered successfully');
-  });
+  }, { signed: false });
 
   // The same answer for known and unknown addresses, so the endpoint reveals no accounts.
   router.post('/api/auth/reset', (req) => {
     const email = text(body(req).email) ?? '';
     if (!EMAIL.test(email.trim())) return fail(400, 'Invalid email address');
     return ok(null, 'If an account exists for this email, a reset link has been sent');
-  });
+  }, { signed: false });
 
   router.post('/api/auth/logout', (req) =>
     signedIn(req, () => {
@@ -174,14 +175,14 @@ export function register(router: Router): void {
         return ok(profileOf(user), 'Avatar updated successfully');
       }
       if ('first_name' in b) {
-        const first = (text(b.first_name) ?? '').trim();
-        const last = (text(b.last_name) ?? '').trim();
-        const email = (text(b.email) ?? '').trim();
-        if (!first || !last) return fail(400, 'First and last name are required');
-        if (!EMAIL.test(email)) return fail(400, 'Invalid email address');
+        const first = text(b.first_name) ?? '';
+        const last = text(b.last_name) ?? '';
+        const email = text(b.email) ?? '';
+        if (!first.trim() || !last.trim()) return fail(400, 'First and last name are required');
+        if (!EMAIL.test(email.trim())) return fail(400, 'Invalid email address');
         const other = findUserByEmail(email);
         if (other && other.id !== user.id) return fail(409, 'Email already in use');
-        if (email.toLowerCase() !== user.email.toLowerCase()) user.email_verified = false;
+        if (email.trim().toLowerCase() !== user.email.trim().toLowerCase()) user.email_verified = false;
         user.first_name = first;
         user.last_name = last;
         user.email = email;

@@ -170,7 +170,7 @@ export function register(router: Router): void {
       const title = textOf(post.title);
       const content = typeof post.content === 'string' ? post.content.trim() : '';
       if (!title) return bad('Title is required');
-      if (content === '' || content === 'null') return bad('Content is required');
+      if (content === '') return bad('Content is required');
       const category = CATEGORIES.find((c) => c.id === intOf(post.category));
       if (!category) return bad('Choose a category');
       const rawTags = Array.isArray(post.tags) ? post.tags : [];
@@ -182,7 +182,7 @@ export function register(router: Router): void {
         categoryId: category.id,
         title,
         slug: slugOf(title),
-        description: typeof post.description === 'string' && post.description !== 'null' ? post.description : '',
+        description: typeof post.description === 'string' ? post.description : '',
         content,
         image: textOf(post.image) ?? null,
         status: 'PUBLISHED',

@@ -9,5 +9,5 @@ const CURRENCIES = [
 ];
 
 export function register(router: Router): void {
-  router.get('/api/currencies', () => ok(CURRENCIES.map((c) => ({ ...c }))));
+  router.get('/api/currencies', () => ok(CURRENCIES.map((c) => ({ ...c }))), { signed: false });
 }

@@ -349,7 +349,7 @@ export function register(router: Router): void {
       const body = bodyOf(req);
       const rating = intOf(body.rating);
       if (rating === undefined || rating < 1 || rating > 5) return bad('Choose a rating from 1 to 5 stars');
-      const comment = typeof body.comment === 'string' && body.comment !== 'null' ? body.comment : '';
+      const comment = typeof body.comment === 'string' ? body.comment : '';
       // A user has one review per product; a new one replaces it.
       state.reviews = state.reviews.filter((r) => !(r.productId === p.id && r.userId === user.id));
       state.reviews.push({ id: state.next.review++, productId: p.id, userId: user.id, rating, comment, created_at: iso() });

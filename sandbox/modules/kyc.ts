@@ -21,7 +21,10 @@ const TEMPLATE = {
     document_passport: { enabled: true, level: '3' },
     document_drivers_license: { enabled: true, level: '3' },
     document_id_card: { enabled: true, level: '3' },
-    custom_fields: [{ title: 'Occupation', type: 'input', level: '2', required: true }],
+    custom_fields: [
+      { title: 'Occupation', type: 'input', level: '2', required: true },
+      { title: 'Source of funds', type: 'input', level: '2', required: false },
+    ],
   },
 };
 
@@ -70,9 +73,12 @@ export function reset(): void {
         state: '',
         country: 'PT',
         zip: '1100-001',
-        dob: '1990-04-12',
+        dob: '12/4/1990',
         ssn: '',
-        custom_fields: [{ title: 'Occupation', type: 'input', level: 2, value: 'Analyst' }],
+        custom_fields: [
+          { title: 'Occupation', type: 'input', level: 2, value: 'Analyst' },
+          { title: 'Source of funds', type: 'input', level: 2, value: 'Salary' },
+        ],
         documents: {},
       },
       notes: null,
@@ -108,8 +114,19 @@ function json(s: Submission): Record<string, unknown> {
   };
 }
 
+const isStoredUpload = (path: string | undefined) => typeof path === 'string' && /^\/uploads\/[A-Za-z0-9_-]+\/[^/]+$/.test(path);
+
+// The app writes the birth date as d/M/y (5/3/1990).
+function isDayMonthYear(text: string): boolean {
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
+  if (!m) return false;
+  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+}
+
 function textMember(v: unknown): string {
-  return typeof v === 'string' && v !== 'null' ? v : '';
+  return typeof v === 'string' ? v : '';
 }
 
 export function register(router: Router): void {
@@ -130,6 +147,11 @@ export function register(router: Router): void {
       if (intOf(body.templateId) !== TEMPLATE.id) return bad('Unknown verification template');
       const level = intOf(body.level);
       if (level === undefined || level < 1 || level > MAX_LEVEL) return bad('Unknown verification level');
+      // One request at a time, and levels in order: the next one after an approval, or the
+      // refused one again.
+      if (user.kyc_status === 'PENDING') return bad('A verification request is already under review');
+      const reached = user.kyc_status === 'APPROVED' ? user.kyc_level : user.kyc_status === 'REJECTED' ? user.kyc_level - 1 : 0;
+      if (level > reached + 1) return bad(`Level ${reached + 1} must be verified first`);
       const template = objectOf(body.template);
       const data: Record<string, unknown> = {};
       for (const f of FIELDS) data[f] = textMember(template[f]);
@@ -137,7 +159,14 @@ export function register(router: Router): void {
         if (Array.isArray(option) || !('required' in option) || !option.required || !option.enabled) continue;
         if (Number(option.level) <= level && data[name] === '') return bad(`${name.replace('_', ' ')} is required`);
       }
-      data.custom_fields = Array.isArray(template.custom_fields) ? template.custom_fields.map(objectOf) : [];
+      const reports = Array.isArray(template.custom_fields) ? template.custom_fields.map(objectOf) : [];
+      data.custom_fields = reports;
+      // The custom fields of this level; the latest report of a field counts.
+      for (const field of TEMPLATE.options.custom_fields) {
+        if (!field.required || Number(field.level) !== level) continue;
+        const latest = reports.findLast((r) => r.title === field.title);
+        if (!latest || textMember(latest.value) === '') return bad(`${field.title} is required`);
+      }
       const docs = objectOf(template.documents);
       const documents: Record<string, Record<string, string>> = {};
       for (const [kind, slots] of Object.entries(docs)) {
@@ -148,6 +177,12 @@ export function register(router: Router): void {
         documents[kind] = paths;
       }
       data.documents = documents;
+      const documentLevels = [TEMPLATE.options.document_passport, TEMPLATE.options.document_drivers_license, TEMPLATE.options.document_id_card]
+        .map((d) => Number(d.level));
+      if (documentLevels.some((l) => l <= level) && !Object.values(documents).some((d) => isStoredUpload(d.front))) {
+        return bad('Upload the front of one identity document');
+      }
+      if (data.dob !== '' && !isDayMonthYear(String(data.dob))) return bad('Birth date must read day/month/year');
       const at = iso();
       let submission = state.submissions.find((x) => x.userId === user.id);
       if (submission) {

@@ -365,7 +365,7 @@ function methodFields(body: Record<string, unknown>): Omit<PaymentMethod, 'id' |
   return {
     name,
     currency,
-    instructions: typeof body.instructions === 'string' && body.instructions !== 'null' ? body.instructions : '',
+    instructions: typeof body.instructions === 'string' ? body.instructions : '',
     image: textOf(body.image) ?? null,
   };
 }
@@ -678,7 +678,7 @@ export function register(router: Router): void {
         tradeId: trade.id,
         reviewerId: user.id,
         rating,
-        comment: typeof body.comment === 'string' && body.comment !== 'null' ? body.comment : '',
+        comment: typeof body.comment === 'string' ? body.comment : '',
         created_at: iso(),
       };
       state.reviews.push(review);

@@ -45,6 +45,21 @@ const FOREX_CURRENCIES = [
 
 let paymentIntents = 0;
 
+/** {"amount": 300, "currency": "USD", "taxAmount": 2.0, "plinder": true}, the tax written as a real. */
+function isFixedCardBody(json: unknown, text: string): boolean {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return false;
+  const b = json as Record<string, unknown>;
+  return (
+    Object.keys(b).join() === 'amount,currency,taxAmount,plinder' &&
+    b.amount === 300 &&
+    !/"amount"\s*:\s*300\./.test(text) &&
+    b.currency === 'USD' &&
+    b.taxAmount === 2 &&
+    /"taxAmount"\s*:\s*2\.0\b/.test(text) &&
+    b.plinder === true
+  );
+}
+
 export function reset(): void {
   paymentIntents = 0;
 }
@@ -60,9 +75,11 @@ export function register(router: Router): void {
   router.get('/api/admin/ecosystem/tokens/fetch/all', signedIn(ECOSYSTEM_TOKENS));
   router.get('/api/admin/forex/currencies', signedIn(FOREX_CURRENCIES));
 
-  // The body is fixed by the app; the sandbox only hands out a payment intent for the card sheet.
+  // The app sends one fixed body (the amount is not the one entered); the sandbox checks it
+  // and hands out a payment intent for the card sheet.
   router.post('/api/ipn/stripe', (req) => {
     if (!sessionUser(req)) return fail(401, 'Unauthorized, please log in');
+    if (!isFixedCardBody(req.json, req.bodyText)) return fail(400, 'Invalid payment request');
     paymentIntents += 1;
     return ok({ id: `pi_sandbox_${paymentIntents}`, clientSecret: `pi_sandbox_${paymentIntents}_secret` }, 'Payment intent created');
   });

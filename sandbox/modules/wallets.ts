@@ -28,11 +28,12 @@ export function objectOf(v: unknown): Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 }
 
-/** A usable text: the client writes an absent text as "null", so that counts as missing too. */
+/**
+ * A text as sent, or none for a blank one. The platform stores texts literally: "null" is the
+ * four letters, not a missing value.
+ */
 export function textOf(v: unknown): string | undefined {
-  if (typeof v !== 'string') return undefined;
-  const t = v.trim();
-  return t === '' || t === 'null' ? undefined : t;
+  return typeof v === 'string' && v.trim() !== '' ? v : undefined;
 }
 
 /** A finite number, from a JSON number or a numeric text. */

@@ -223,7 +223,8 @@ export function showAlertDialog(options: {
       {options.content !== undefined && <DialogContent>{options.content}</DialogContent>}
       <DialogActions>
         {actions.map((a) => (
-          <Button key={a.label} onClick={() => close(a.value ?? a.label)}>
+          // The labels are shown as written ("Ok"), not in capitals.
+          <Button key={a.label} onClick={() => close(a.value ?? a.label)} sx={{ textTransform: 'none' }}>
             {a.label}
           </Button>
         ))}

@@ -80,10 +80,15 @@ export function LoomkitTextField(props: {
   leadingIcon?: ReactNode;
   /** Colour of the 2 px border; none when absent. */
   borderColor?: string;
-  /** Colour of the border while the field has the focus; `borderColor` when absent. */
+  /** The border's colour while the field has the focus, and while it shows an error; `borderColor` when absent. */
   focusedBorderColor?: string;
+  errorBorderColor?: string;
   /** Called when the field gains (true) or loses (false) the focus. */
   onFocusChange?: (focused: boolean) => void;
+  /** False: the browser offers nothing to fill in (personal data), whatever the kind of text. */
+  autoFill?: boolean;
+  /** Takes the focus when first shown. */
+  autoFocus?: boolean;
   errorText?: string | null;
 }) {
   const { controller, focusNode, obscure, maxLength } = props;
@@ -125,8 +130,10 @@ export function LoomkitTextField(props: {
     <InputAdornment position="end">{props.trailingIcon}</InputAdornment>
   ) : undefined;
 
-  const border = props.borderColor ? `2px solid ${props.borderColor}` : 'none';
-  const focusedBorder = props.focusedBorderColor ? `2px solid ${props.focusedBorderColor}` : border;
+  const borderOf = (color: string | undefined) => (color ? `2px solid ${color}` : 'none');
+  const border = borderOf(props.borderColor);
+  const focusedBorder = borderOf(props.focusedBorderColor ?? props.borderColor);
+  const errorBorder = borderOf(props.errorBorderColor ?? props.borderColor);
   const leading = props.leadingIcon ? <InputAdornment position="start">{props.leadingIcon}</InputAdornment> : undefined;
   const fillPadding = `${look.paddingY}px 20px`;
 
@@ -145,6 +152,7 @@ export function LoomkitTextField(props: {
       }}
       type={obscure && !obscure.visible ? 'password' : 'text'}
       inputRef={focusNode.attach}
+      autoFocus={props.autoFocus}
       onFocus={props.onFocusChange && (() => props.onFocusChange?.(true))}
       onBlur={props.onFocusChange && (() => props.onFocusChange?.(false))}
       multiline={multiline}
@@ -159,7 +167,7 @@ export function LoomkitTextField(props: {
           maxLength,
           autoCapitalize: email || obscure ? 'none' : look.capitalize,
           autoCorrect: 'off',
-          autoComplete: obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
+          autoComplete: props.autoFill === false ? 'off' : obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
           spellCheck: false,
           enterKeyHint: props.enterKeyHint,
           onKeyDown,
@@ -178,9 +186,9 @@ export function LoomkitTextField(props: {
           borderRadius: '8px',
           ...(multiline ? { padding: fillPadding } : {}),
         },
-        '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline, & .Mui-error .MuiOutlinedInput-notchedOutline':
-          { border, borderRadius: '8px' },
-        '& .Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { border: focusedBorder },
+        '& .MuiOutlinedInput-notchedOutline': { border, borderRadius: '8px' },
+        '& .Mui-focused .MuiOutlinedInput-notchedOutline': { border: focusedBorder, borderRadius: '8px' },
+        '& .Mui-error .MuiOutlinedInput-notchedOutline': { border: errorBorder, borderRadius: '8px' },
         ...(look.hintColor === undefined
           ? {}
           : { '& .MuiOutlinedInput-input::placeholder': { ...css(theme.bodySmall), color: look.hintColor, opacity: 1 } }),

@@ -6,8 +6,7 @@ import { Animated, fadeIn, moveIn } from './entrance_animations';
 import { css, useLoomkitTheme } from './loomkit_theme';
 import { tapLandsOnControl, unfocusOnBackgroundTap, type FocusNode } from './text_editing';
 import { LoomkitIconButton } from './loomkit_icon_button';
-import { useLK } from './internationalization/LKLocalizations';
-import { isRtl } from './internationalization/languages';
+import { useDirectionalStyle } from './directional';
 
 /**
  * The whole screen of a page: its header, and under it the content that scrolls, over the page
@@ -113,9 +112,10 @@ export function AppBarTitle(props: { text: string }) {
 /** The back chevron (32 px, grayLight) that leaves the page. */
 export function BackChevron(props: { onTap: () => void }) {
   const theme = useLoomkitTheme();
+  const direction = useDirectionalStyle();
   return (
     <IconButton aria-label="Back" onClick={props.onTap} sx={{ p: '4px' }}>
-      <ChevronLeftRounded sx={{ fontSize: 32, color: theme.grayLight }} />
+      <ChevronLeftRounded style={direction} sx={{ fontSize: 32, color: theme.grayLight }} />
     </IconButton>
   );
 }
@@ -126,7 +126,7 @@ export function BackChevron(props: { onTap: () => void }) {
  */
 export function BackArrowButton(props: { onTap: () => void; color?: string; iconSize?: number; buttonSize?: number }) {
   const theme = useLoomkitTheme();
-  const rtl = isRtl(useLK().languageCode);
+  const direction = useDirectionalStyle();
   const size = props.buttonSize ?? 60;
   return (
     <LoomkitIconButton
@@ -135,7 +135,7 @@ export function BackArrowButton(props: { onTap: () => void; color?: string; icon
         <ArrowBackRounded
           htmlColor={props.color ?? theme.primaryText}
           sx={{ fontSize: props.iconSize ?? 30 }}
-          style={rtl ? { transform: 'scaleX(-1)' } : undefined}
+          style={direction}
         />
       }
       borderRadius={size / 2}

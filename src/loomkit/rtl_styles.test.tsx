@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { render, screen } from '@testing-library/react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
@@ -22,4 +23,10 @@ it('right to left, a field with a hint renders', () => {
     </CacheProvider>,
   );
   expect(screen.getByLabelText('Amount')).toBeInTheDocument();
+});
+
+it('the right-to-left cache and the emotion cache use one stylis', () => {
+  const require = createRequire(import.meta.url);
+  const emotion = createRequire(require.resolve('@emotion/cache/package.json'));
+  expect(emotion.resolve('stylis/package.json')).toBe(require.resolve('stylis/package.json'));
 });

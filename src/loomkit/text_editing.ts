@@ -60,22 +60,44 @@ export class FocusNode {
 /** Each call restarts the timer kept under its key; the action runs once the pause has passed. */
 export class KeyedDebouncer {
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly actions = new Map<string, () => unknown>();
 
-  debounce(key: string, delayMs: number, action: () => void): void {
-    const running = this.timers.get(key);
-    if (running !== undefined) clearTimeout(running);
+  debounce(key: string, delayMs: number, action: () => unknown): void {
+    this.cancel(key);
+    this.actions.set(key, action);
     this.timers.set(
       key,
       setTimeout(() => {
         this.timers.delete(key);
+        this.actions.delete(key);
         action();
       }, delayMs),
     );
   }
 
+  /** Drops the action still waiting under the key. */
+  cancel(key: string): void {
+    const running = this.timers.get(key);
+    if (running !== undefined) clearTimeout(running);
+    this.timers.delete(key);
+    this.actions.delete(key);
+  }
+
+  /** Runs every waiting action now, in the order they were scheduled, and waits for them. */
+  async flush(): Promise<void> {
+    const waiting = [...this.actions.keys()];
+    const results = waiting.map((key) => {
+      const action = this.actions.get(key);
+      this.cancel(key);
+      return action?.();
+    });
+    await Promise.all(results);
+  }
+
   cancelAll(): void {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
+    this.actions.clear();
   }
 }
 

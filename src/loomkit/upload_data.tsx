@@ -5,6 +5,7 @@ import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@
 import { hideCurrentSnackBar, showModalBottomSheet, showSnackBar } from './hosts';
 import { lookupMediaType } from './media_types';
 import { LKUploadedFile } from './uploaded_file';
+import { css } from './loomkit_theme';
 
 export const MediaSource = {
   photoGallery: 'photoGallery',
@@ -28,6 +29,9 @@ export const ACCEPTED_FILE_TYPES: readonly string[] = ['image/png', 'image/jpeg'
 
 const SHEET_BACKGROUND = '#F5F5F5';
 const INK = '#111417';
+// Through the theme's style writer, so that Roboto is loaded before it is drawn.
+const OPTION_STYLE = { fontFamily: 'Roboto', fontSize: 20, fontWeight: 600, color: INK };
+const TITLE_STYLE = { fontFamily: 'Roboto', fontSize: 20, fontWeight: 500, color: 'rgba(17, 20, 23, 0.65)' };
 
 function MediaSourceSheet(props: { close: (source?: MediaSource) => void }) {
   const option = (label: string, source: MediaSource) => (
@@ -38,10 +42,7 @@ function MediaSourceSheet(props: { close: (source?: MediaSource) => void }) {
         minHeight: 56,
         justifyContent: 'center',
         backgroundColor: SHEET_BACKGROUND,
-        fontFamily: 'Roboto',
-        fontSize: 20,
-        fontWeight: 600,
-        color: INK,
+        ...css(OPTION_STYLE),
       }}
     >
       {label}
@@ -60,10 +61,7 @@ function MediaSourceSheet(props: { close: (source?: MediaSource) => void }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontFamily: 'Roboto',
-          fontSize: 20,
-          fontWeight: 500,
-          color: 'rgba(17, 20, 23, 0.65)',
+          ...css(TITLE_STYLE),
         }}
       >
         Choose Source

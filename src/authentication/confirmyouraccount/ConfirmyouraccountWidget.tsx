@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { faHouse } from '@fortawesome/free-solid-svg-icons';
 import SendOutlined from '@mui/icons-material/SendOutlined';
+import { useDirectionalStyle } from '@/loomkit/directional';
 import { LKAppState, useAppState } from '@/app_state';
 import { GetProfileCall, SendEmailVerificationCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { showAlertDialog } from '@/loomkit/hosts';
@@ -36,6 +37,7 @@ export function ConfirmyouraccountWidget(props: { email?: string }) {
   useAppState();
   const nav = useNav();
   const lk = useLK();
+  const direction = useDirectionalStyle();
   const theme = useLoomkitTheme();
   const [animations] = useState(makeAnimations);
 
@@ -94,7 +96,7 @@ export function ConfirmyouraccountWidget(props: { email?: string }) {
         <Animated info={animations.buttonOnPageLoadAnimation} style={{ paddingTop: 24 }}>
           <LKButtonWidget
             text={lk.getText('ivpu7pf0')}
-            icon={<SendOutlined sx={{ fontSize: 15 }} />}
+            icon={<SendOutlined style={direction} sx={{ fontSize: 15 }} />}
             onPressed={sendConfirmation}
             options={{ ...filledButton(theme, { width: 190, height: 50, radius: 30 }), padding: 0, iconPadding: 0 }}
           />

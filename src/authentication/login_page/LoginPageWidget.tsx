@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import { useDirectionalStyle } from '@/loomkit/directional';
 import { LKAppState, useAppState } from '@/app_state';
 import { authManager } from '@/auth/custom_auth/CustomAuthManager';
 import { LoginCall } from '@/backend/api_requests/api_calls/authintication_group';
@@ -35,6 +36,7 @@ export function LoginPageWidget() {
   useAppState();
   const nav = useNav();
   const lk = useLK();
+  const direction = useDirectionalStyle();
   const theme = useLoomkitTheme();
   const mounted = useMounted();
   const [animations] = useState(makeAnimations);
@@ -161,7 +163,7 @@ export function LoginPageWidget() {
           <LinkBar onTap={toRegistration}>
             <span style={css(theme.bodyMedium)}>{lk.getText('cjqb8ial')}</span>
             <span style={{ ...css(theme.bodyMedium), color: theme.primary, fontWeight: 600 }}>{lk.getText('a0iimirx')}</span>
-            <ArrowForwardRounded sx={{ color: theme.primary, fontSize: 24 }} />
+            <ArrowForwardRounded style={direction} sx={{ color: theme.primary, fontSize: 24 }} />
           </LinkBar>
         </Animated>
       </div>

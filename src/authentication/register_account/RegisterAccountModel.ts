@@ -18,8 +18,6 @@ export const PASSWORD_PATTERN = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[^a-zA-Z\d]
 export const NAME_MESSAGE = 'Must start with a letter and can only contain letters, digits and - or _.';
 export const EMAIL_MESSAGE = 'Has to be a valid email address.';
 
-const english = new LKLocalizations('en');
-
 export class RegisterAccountModel extends LoomkitModel {
   readonly unfocusNode = new FocusNode();
   readonly formKey = new FormKey<RegisterField>();
@@ -52,7 +50,7 @@ export class RegisterAccountModel extends LoomkitModel {
   readonly debouncer = new KeyedDebouncer();
 
   /** The page's text lookup; validators answer in the page's language. */
-  lk: LKLocalizations = english;
+  lk: LKLocalizations = new LKLocalizations('en');
 
   override initState(): void {
     this.firstNameControllerValidator = (t) => this.firstNameControllerValidatorImpl(t);
@@ -64,36 +62,30 @@ export class RegisterAccountModel extends LoomkitModel {
     this.passwordConfirmVisibility = false;
   }
 
-  // Several of these messages have no translation; an empty message would hide why the
-  // form was not sent, so the English text stands in.
-  private text(key: string): string {
-    return this.lk.getText(key) || english.getText(key);
-  }
-
   private firstNameControllerValidatorImpl(value: string | undefined): string | null {
-    if (!value) return this.text('ddafb51e');
+    if (!value) return this.lk.getText('ddafb51e');
     return NAME_PATTERN.test(value) ? null : NAME_MESSAGE;
   }
 
   private lastNameControllerValidatorImpl(value: string | undefined): string | null {
-    if (!value) return this.text('153pet1w');
+    if (!value) return this.lk.getText('153pet1w');
     return NAME_PATTERN.test(value) ? null : NAME_MESSAGE;
   }
 
   private emailAddressControllerValidatorImpl(value: string | undefined): string | null {
-    if (!value) return this.text('6h0icntu');
+    if (!value) return this.lk.getText('6h0icntu');
     return EMAIL_PATTERN.test(value) ? null : EMAIL_MESSAGE;
   }
 
   private passwordCreateControllerValidatorImpl(value: string | undefined): string | null {
-    if (!value) return this.text('o2x3baf5');
-    return PASSWORD_PATTERN.test(value) ? null : this.text('l91zri4k');
+    if (!value) return this.lk.getText('o2x3baf5');
+    return PASSWORD_PATTERN.test(value) ? null : this.lk.getText('l91zri4k');
   }
 
   private passwordConfirmControllerValidatorImpl(value: string | undefined): string | null {
-    if (!value) return this.text('r3ug6ziv');
+    if (!value) return this.lk.getText('r3ug6ziv');
     if (!PASSWORD_PATTERN.test(value) || value !== textOf(this.passwordCreateController)) {
-      return this.text('5txyig60');
+      return this.lk.getText('5txyig60');
     }
     return null;
   }

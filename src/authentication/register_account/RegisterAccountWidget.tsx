@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { useDirectionalStyle } from '@/loomkit/directional';
 import { authManager } from '@/auth/custom_auth/CustomAuthManager';
 import { RegisterCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
@@ -38,6 +39,7 @@ export function RegisterAccountWidget() {
   const safeSetState = useSafeSetState();
   const nav = useNav();
   const lk = useLK();
+  const direction = useDirectionalStyle();
   const theme = useLoomkitTheme();
   const mounted = useMounted();
   const [animationsMap] = useState(makeAnimations);
@@ -200,7 +202,7 @@ export function RegisterAccountWidget() {
           </Animated>
           <Animated info={animationsMap.containerOnPageLoadAnimation} style={{ paddingTop: 24, alignSelf: 'center' }}>
             <LinkBar onTap={() => void nav.pushNamed('loginPage', { extra: withTransition('leftToRight', 220) })}>
-              <ArrowBackRounded sx={{ color: theme.primary, fontSize: 24 }} />
+              <ArrowBackRounded style={direction} sx={{ color: theme.primary, fontSize: 24 }} />
               <span style={{ ...css(theme.bodyMedium), color: theme.primary, fontWeight: 600 }}>{lk.getText('3twynvfz')}</span>
               <span style={css(theme.bodyMedium)}>{lk.getText('9ssznj0g')}</span>
             </LinkBar>

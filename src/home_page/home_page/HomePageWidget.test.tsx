@@ -6,6 +6,8 @@ import { AdminSettingExtensionsCall } from '@/backend/api_requests/api_calls/adm
 import { GetProfileCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
+import { LKLocalizationsProvider } from '@/loomkit/internationalization/LKLocalizations';
+import type { Language } from '@/loomkit/internationalization/languages';
 import { AppRouter } from '@/loomkit/nav/nav';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
 import { routeTable, rootRoute } from '@/loomkit/nav/routes';
@@ -14,7 +16,7 @@ import { HomePageWidget } from './HomePageWidget';
 
 const reply = (body: unknown, status = 200) => new ApiCallResponse(body, {}, status);
 
-function openHub() {
+function openHub(language: Language = 'en') {
   AppStateNotifier.resetForTests();
   const notifier = AppStateNotifier.instance;
   notifier.update({ loggedIn: true });
@@ -22,7 +24,9 @@ function openHub() {
   const table = routeTable([rootRoute, route('home', '/home', () => HomePageWidget)]);
   render(
     <LoomkitThemeProvider brightness="light">
-      <AppRouter notifier={notifier} history={createMemoryHistory({ initialEntries: ['/home'] })} table={table} />
+      <LKLocalizationsProvider language={language}>
+        <AppRouter notifier={notifier} history={createMemoryHistory({ initialEntries: ['/home'] })} table={table} />
+      </LKLocalizationsProvider>
     </LoomkitThemeProvider>,
   );
 }
@@ -80,5 +84,17 @@ describe('HomePageWidget', () => {
     // A failed extensions answer keeps every extension tile; blog and KYC wait for settings.
     expect(await screen.findByRole('button', { name: 'Refferal' })).toBeInTheDocument();
     expect(tileLabels()).toHaveLength(8);
+  });
+
+  it('reads in English on a German device where the hub has no German texts', async () => {
+    vi.spyOn(GetProfileCall, 'call').mockResolvedValue(
+      reply({ status: true, data: { id: 7, email_verified: true, role: { name: 'Trader' } } }),
+    );
+    vi.spyOn(AdminSettingExtensionsCall, 'call').mockResolvedValue(reply({ status: true, data: [] }));
+    openHub('de');
+    expect(await screen.findByTestId('profile-header')).toHaveTextContent(/^ID: 7QUORVANE - UserVerifiedTrader$/);
+    expect(screen.getByText('Our Services')).toBeInTheDocument();
+    await screen.findByTestId('services-grid');
+    expect([...tileLabels()].map((t) => t.textContent)).toEqual(['ICO', 'FOREX', 'Staking Pool', 'P2P', 'Investment', 'Refferal', 'Shop', 'Support']);
   });
 });

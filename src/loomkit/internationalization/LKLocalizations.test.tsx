@@ -13,15 +13,16 @@ describe('lookup', () => {
   test.each([
     ['greeting', 'en', 'Hello'],
     ['greeting', 'ar', 'مرحبا'],
-    ['greeting', 'de', ''],
-    ['partial', 'es', ''],
+    ['greeting', 'de', 'Hello'],
+    ['partial', 'es', 'Only English'],
     ['missing0', 'en', ''],
     ['bracket', 'en', '[display_name]'],
+    ['bracket', 'de', '[display_name]'],
     ['constructor', 'en', ''],
     ['__proto__', 'en', ''],
     ['toString', 'de', ''],
-    ['greeting', 'toString', ''],
-  ])('%s in %s gives %j, with no fallback to English', (key, column, text) => {
+    ['greeting', 'toString', 'Hello'],
+  ])('%s in %s gives %j: its own text, else the English one', (key, column, text) => {
     expect(lookupText(table, key, column)).toBe(text);
   });
 
@@ -39,13 +40,8 @@ describe('lookup', () => {
     expect(new LKLocalizations(language).getText('2bb3vct7')).toBe(text);
   });
 
-  test.each<[Language, string]>([
-    ['en', 'NEWS'],
-    ['de', ''],
-    ['ar', ''],
-    ['es', ''],
-  ])('an English-only row in %s gives %j', (language, text) => {
-    expect(new LKLocalizations(language).getText('9puzqs0i')).toBe(text);
+  test.each<[Language]>([['en'], ['de'], ['ar'], ['es']])('an English-only row in %s reads in English', (language) => {
+    expect(new LKLocalizations(language).getText('9puzqs0i')).toBe('NEWS');
   });
 
   test('the filler paragraph comes back whole, blank lines included', () => {

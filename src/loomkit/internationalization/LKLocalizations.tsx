@@ -4,17 +4,23 @@ import { SUPPORTED_LANGUAGES, type Language } from './languages';
 
 type Table = Readonly<Record<string, unknown>>;
 
+function cell(row: object, column: string): string {
+  if (!Object.hasOwn(row, column)) return '';
+  const text = (row as Record<string, unknown>)[column];
+  return typeof text === 'string' ? text : '';
+}
+
 /**
- * The text of a key in one column. A missing key, a row without that column and a stored
- * empty text all give the empty text: there is no fallback to English.
+ * The text of a key in one column. Where that column is empty or missing the row's English
+ * text stands in: most rows are written in English only, and a blank label is worse than an
+ * English one. A missing key gives the empty text.
  */
 export function lookupText(table: Table, key: string, column: string): string {
   // Own properties only, so that keys such as "constructor" find nothing.
   if (!Object.hasOwn(table, key)) return '';
   const row = table[key];
-  if (typeof row !== 'object' || row === null || !Object.hasOwn(row, column)) return '';
-  const text = (row as Record<string, unknown>)[column];
-  return typeof text === 'string' ? text : '';
+  if (typeof row !== 'object' || row === null) return '';
+  return cell(row, column) || cell(row, 'en');
 }
 
 /** Text lookup for one language. */

@@ -61,10 +61,11 @@ describe('LKLocalizations.getText over the table', () => {
     ['en', '2bb3vct7', 'Home'],
     ['en', 'o07j3mgv', 'Welcome back'],
     ['en', 'ddafb51e', 'Field is required'],
-    // English-only rows give nothing in the other languages, never the English text.
-    ['de', 'ddafb51e', ''],
-    ['ar', 'ddafb51e', ''],
-    ['es', 'ddafb51e', ''],
+    // English-only rows read in English in the other languages.
+    ['de', 'ddafb51e', 'Field is required'],
+    ['ar', 'ddafb51e', 'Field is required'],
+    ['es', 'ddafb51e', 'Field is required'],
+    ['de', 'o07j3mgv', 'Willkommen zurück'],
     ['en', 'wypa9fs8', ''],
     ['en', 'zzzzzzzz', ''],
     // Placeholders and surrounding blanks are part of the text.
@@ -77,9 +78,10 @@ describe('LKLocalizations.getText over the table', () => {
     expect(new LKLocalizations(language).getText(key)).toBe(text);
   });
 
-  it('gives the empty text for every English-only row on a German device', () => {
-    const englishOnly = Object.entries(kTranslationsMap).filter(([, row]) => row.en !== '' && row.ar === '');
-    expect(englishOnly.filter(([key]) => de.getText(key) !== '')).toEqual([]);
+  it('gives the English text for every English-only row on a German device', () => {
+    const englishOnly = Object.entries(kTranslationsMap).filter(([, row]) => row.en !== '' && row.de === '');
+    expect(englishOnly.length).toBeGreaterThan(800);
+    expect(englishOnly.filter(([key, row]) => de.getText(key) !== row.en)).toEqual([]);
   });
 
   it('leaves the seven tab labels empty in every language', () => {

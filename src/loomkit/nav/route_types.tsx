@@ -2,7 +2,7 @@ import { lazy, type ComponentProps, type ComponentType, type ReactNode } from 'r
 import { NavBarPage } from '@/NavBarPage';
 import type { TabName } from '@/tab_pages';
 import { LKParameters, type AsyncParamLoader } from './lk_parameters';
-import { ScaffoldPage } from './ScaffoldPage';
+import { StandInPage } from './stand_in';
 
 /** What a route's builder may read besides its parameters. */
 export interface BuildContext {
@@ -28,11 +28,11 @@ export interface LKRoute<N extends string = string> {
 /** How a route's page component is made, given the route name. */
 export type PageRef<P> = (routeName: string) => ComponentType<P>;
 
-/** Stand-in until the route's page is built: its name and the parameters it got. */
+/** Stand-in until the route's page is built (see `StandInPage`). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const scaffold: PageRef<any> = (routeName) =>
   function Scaffold(props: Record<string, unknown>) {
-    return <ScaffoldPage routeName={routeName} params={props} />;
+    return <StandInPage routeName={routeName} params={props} />;
   };
 
 /** A page loaded as its own chunk on first use: the module and the name of its export. */

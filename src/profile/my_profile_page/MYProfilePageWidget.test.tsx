@@ -6,6 +6,8 @@ import { GetProfileCall } from '@/backend/api_requests/api_calls/authintication_
 import { SettingsCall } from '@/backend/api_requests/api_calls/setting_group';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
+import { LKLocalizationsProvider } from '@/loomkit/internationalization/LKLocalizations';
+import type { Language } from '@/loomkit/internationalization/languages';
 import { AppRouter } from '@/loomkit/nav/nav';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
 import { rootRoute, routeTable } from '@/loomkit/nav/routes';
@@ -14,7 +16,7 @@ import { MYProfilePageWidget } from './MYProfilePageWidget';
 
 const reply = (body: unknown, status = 200) => new ApiCallResponse(body, {}, status);
 
-function openProfile(twofactor: unknown) {
+function openProfile(twofactor: unknown, language: Language = 'en') {
   LKAppState.resetForTests();
   vi.spyOn(SettingsCall, 'call').mockResolvedValue(reply({ status: true, data: [{ key: 'site_maintenance', value: 'Disabled' }] }));
   vi.spyOn(GetProfileCall, 'call').mockResolvedValue(
@@ -32,7 +34,9 @@ function openProfile(twofactor: unknown) {
   ]);
   render(
     <LoomkitThemeProvider brightness="light">
-      <AppRouter notifier={notifier} history={history} table={table} />
+      <LKLocalizationsProvider language={language}>
+        <AppRouter notifier={notifier} history={history} table={table} />
+      </LKLocalizationsProvider>
     </LoomkitThemeProvider>,
   );
   return history;
@@ -56,5 +60,15 @@ describe('two-factor row', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Two Factor Auth' }));
     expect(screen.queryByText('Verified')).not.toBeInTheDocument();
     expect(history.location.pathname + history.location.search).toBe('/towFactorAuth?email=a%40b.test');
+  });
+});
+
+describe('on a German device', () => {
+  it('keeps the space between the names, shows German where the row has it and English elsewhere', async () => {
+    openProfile({ enabled: true, type: 'SMS' }, 'de');
+    expect(await screen.findByTestId('profile-name')).toHaveTextContent(/^Amira Haddad$/);
+    expect(screen.getByText('Mein Konto')).toBeInTheDocument();
+    expect(screen.getByText('Profil bearbeiten')).toBeInTheDocument();
+    expect(screen.getByText('Verified')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useState, type ReactNode } from 'react';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { useDirectionalStyle } from '@/loomkit/directional';
 import LoginRounded from '@mui/icons-material/LoginRounded';
 import { LKAppState, useAppState } from '@/app_state';
 import { GetProfileCall, LogoutCall } from '@/backend/api_requests/api_calls/authintication_group';
@@ -125,11 +126,12 @@ function ProfileContent(props: {
 }) {
   const { animations: a, nav, theme } = props;
   const lk = useLK();
+  const direction = useDirectionalStyle();
   const body = props.reply?.jsonBody;
   const email = GetProfileCall.email(body);
   const twoFactorEnabled = getJsonField(body, '$.data.twofactor.enabled') === true;
 
-  const chevron = <ChevronRightRounded aria-hidden sx={{ fontSize: 25, color: theme.grayLight }} />;
+  const chevron = <ChevronRightRounded aria-hidden style={direction} sx={{ fontSize: 25, color: theme.grayLight }} />;
   const rows: { key: string; label: string; animation: AnimationInfo; onTap?: () => void; trailing: ReactNode }[] = [
     {
       key: 'editProfile',
@@ -154,7 +156,7 @@ function ProfileContent(props: {
       ) : (
         <LoomkitIconButton
           ariaLabel={lk.getText('6w6wv95p')}
-          icon={<ChevronRightRounded sx={{ fontSize: 25 }} htmlColor={theme.grayLight} />}
+          icon={<ChevronRightRounded style={direction} sx={{ fontSize: 25 }} htmlColor={theme.grayLight} />}
           borderRadius={20}
           buttonSize={40}
           showLoadingIndicator={false}
@@ -194,7 +196,7 @@ function ProfileContent(props: {
           <Animated info={a.containerOnPageLoadAnimation}>
             <LoomkitIconButton
               ariaLabel="Log out"
-              icon={<LoginRounded sx={{ fontSize: 25 }} htmlColor={theme.textColor} />}
+              icon={<LoginRounded style={direction} sx={{ fontSize: 25 }} htmlColor={theme.textColor} />}
               fillColor="rgba(0, 0, 0, 0.25)"
               borderRadius={8}
               buttonSize={44}

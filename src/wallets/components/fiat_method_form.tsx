@@ -140,6 +140,7 @@ export function FiatAmountField(props: {
         enterKeyHint="done"
         borderColor={theme.alternate}
         focusedBorderColor={theme.primary}
+        errorBorderColor={theme.error}
         leadingIcon={<PaymentsOutlined sx={{ fontSize: 24, color: theme.secondaryText }} />}
         errorText={props.message ?? null}
         onChanged={() => model.debouncer.debounce('_model.textController', 100, props.rebuild)}

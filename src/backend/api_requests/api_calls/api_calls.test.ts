@@ -1,9 +1,7 @@
 // Exact request shapes of the calls, against the sandbox server started in-process.
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { startSandbox, type LoggedRequest } from '../../../../sandbox/server';
+import type { LoggedRequest } from '../../../../sandbox/server';
+import { sandboxForCalls } from '@/test/sandbox_calls';
 import { LKUploadedFile } from '@/loomkit/uploaded_file';
-import { ApiManager, setServerRootForTests } from './common';
 import { GetProfileCall, LoginCall, LogoutCall, ProfileEditCall, PostProfilePhotoCall } from './authintication_group';
 import { SettingsCall } from './setting_group';
 import { StripeCall } from './stripe_group';
@@ -13,8 +11,6 @@ import { NewsEnCall } from './news_en_call';
 import { AdminSettingExtensionsCall } from './admin_group';
 import { CancelOrderCall, CurrenciesCall, GETOrdersCall, HistoricalCall, POSTordersCall } from './exchange_group';
 
-let server: Server;
-let root = '';
 const session = {
   accesstoken: 'sandbox-access-1',
   csrftoken: 'sandbox-csrf-1',
@@ -23,23 +19,9 @@ const session = {
 };
 const SENT_HEADERS = ['accept', 'content-type', 'client-platform', 'access-token', 'csrf-token', 'refresh-token', 'session-id'];
 
-beforeAll(async () => {
-  server = await startSandbox(0);
-  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  setServerRootForTests(root);
-});
-afterAll(() => {
-  setServerRootForTests();
-  server.close();
-});
-beforeEach(async () => {
-  ApiManager.resetForTests();
-  await fetch(`${root}/__sandbox/reset`, { method: 'POST' });
-});
+const sandbox = sandboxForCalls();
 
-async function requests(): Promise<LoggedRequest[]> {
-  return (await (await fetch(`${root}/__sandbox/log`)).json()) as LoggedRequest[];
-}
+const requests = () => sandbox().requests();
 const ours = (r: LoggedRequest | undefined) => r?.headerOrder.filter((h) => SENT_HEADERS.includes(h));
 
 describe('account calls', () => {
@@ -114,7 +96,7 @@ describe('settings, upload, currency list and news', () => {
     expect(upload?.files).toEqual([{ name: 'files[0]', filename: 'me.png', contentType: 'image/png', size: 7 }]);
 
     const stored = (res.jsonBody as { data: string[] }).data[0] ?? '';
-    const served = await fetch(root + stored);
+    const served = await fetch(sandbox().root + stored);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
     await PostProfilePhotoCall.call({ ...session, avatar: stored });
     expect(GetProfileCall.avatar((await GetProfileCall.call(session)).jsonBody)).toBe(stored);

@@ -12,7 +12,6 @@ import {
   serializeJson,
   standardHeaders,
   textAt,
-  textListAt,
   type ApiCallResponse,
   type SessionValues,
 } from './common';
@@ -112,9 +111,13 @@ export class GETkycTemplateCall {
   static customFieldList(json: unknown) {
     return listAt(json, '$.data.options.custom_fields[:]');
   }
-  /** The level of each custom field in order; fields without a level are left out. */
+  /**
+   * The level of each custom field in order; fields without a text level are left out (a level
+   * sent as a number names no level of the form). None when no field has one.
+   */
   static cFlevelList(json: unknown) {
-    return textListAt(json, '$.data.options.custom_fields[:].level');
+    const levels = listAt(json, '$.data.options.custom_fields[:].level')?.filter((l): l is string => typeof l === 'string');
+    return levels === undefined || levels.length === 0 ? undefined : levels;
   }
 }
 

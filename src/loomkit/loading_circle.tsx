@@ -1,8 +1,9 @@
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 
-// The waiting page's looping loading animation, drawn here: the app ships no vector
-// animation file for it, and nothing is fetched from elsewhere.
+// The looping loading animation of the pages that wait on the server (the forex waiting page,
+// a verification under review), drawn here: the app ships no vector animation file for it, and
+// nothing is fetched from elsewhere.
 
 const turn = keyframes`
   to { transform: rotate(360deg); }
@@ -29,9 +30,9 @@ const Dot = styled.circle`
   animation: ${breathe} 1.6s ease-in-out infinite;
 `;
 
-export function LoadingCircle(props: { size: number; color: string; trackColor: string }) {
+export function LoadingCircle(props: { size: number; color: string; trackColor: string; label: string }) {
   return (
-    <div role="progressbar" aria-label="Waiting for the account" style={{ width: props.size, height: props.size, position: 'relative' }}>
+    <div role="progressbar" aria-label={props.label} style={{ width: props.size, height: props.size, position: 'relative' }}>
       <Spinning viewBox="0 0 80 80" width={props.size} height={props.size} style={{ position: 'absolute', inset: 0 }}>
         <circle cx="40" cy="40" r="30" fill="none" stroke={props.trackColor} strokeWidth="6" />
         <Arc cx="40" cy="40" r="30" fill="none" stroke={props.color} strokeWidth="6" strokeLinecap="round" />
