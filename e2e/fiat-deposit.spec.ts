@@ -39,6 +39,15 @@ async function openDeposit(page: Page, sandbox: Sandbox): Promise<Page> {
   return page;
 }
 
+/** The two reports of a field that was focused, filled and left. */
+const filled = (title: string, value: string) => [
+  { title, type: 'input', value: '' },
+  { title, type: 'input', value },
+];
+
+/** What 100 from the USD wallet with the fees 2 and 1 % carries: the total 103. */
+const sentFor100 = (customData: unknown[]) => ({ wallet: USD_WALLET, methodId: 1, amount: 100, total: 103, custom_data: customData });
+
 const depositPage = (page: Page) => page.locator('[data-route="FiatDeposit"]');
 const withdrawPage = (page: Page) => page.locator('[data-route="FiatWithdraw"]');
 
@@ -81,18 +90,7 @@ test.describe('fiat deposit', () => {
     const [sent] = await sandbox.requests(DEPOSIT, 'POST');
     // The amount and the total go out as reals, every report in the order it came.
     expect(sent!.body).toMatch(/"amount": 100\.0,\s+"total": 103\.0,/);
-    expect(JSON.parse(sent!.body)).toEqual({
-      wallet: USD_WALLET,
-      methodId: 1,
-      amount: 100,
-      total: 103,
-      custom_data: [
-        { title: 'Account holder', type: 'input', value: '' },
-        { title: 'Account holder', type: 'input', value: 'Amira Haddad' },
-        { title: 'Payer e-mail', type: 'input', value: '' },
-        { title: 'Payer e-mail', type: 'input', value: 'amira@example.test' },
-      ],
-    });
+    expect(JSON.parse(sent!.body)).toEqual(sentFor100([...filled('Account holder', 'Amira Haddad'), ...filled('Payer e-mail', 'amira@example.test')]));
     // The stack was replaced: back leaves nothing of the deposit page behind.
     await expect(depositPage(page)).toHaveCount(0);
 
@@ -199,16 +197,7 @@ test.describe('fiat withdraw', () => {
     const [sent] = await sandbox.requests(WITHDRAW, 'POST');
     // A whole amount, a real total.
     expect(sent!.body).toMatch(/"amount": 100,\s+"total": 103\.0,/);
-    expect(JSON.parse(sent!.body)).toEqual({
-      wallet: USD_WALLET,
-      methodId: 1,
-      amount: 100,
-      total: 103,
-      custom_data: [
-        { title: 'Payoneer e-mail', type: 'input', value: '' },
-        { title: 'Payoneer e-mail', type: 'input', value: 'amira@example.test' },
-      ],
-    });
+    expect(JSON.parse(sent!.body)).toEqual(sentFor100(filled('Payoneer e-mail', 'amira@example.test')));
     // 1500 less the amount and the server's fee of 3.
     await expect(page.getByRole('button', { name: /USD Balance 1397\$/ })).toBeAttached();
   });

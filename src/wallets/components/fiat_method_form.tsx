@@ -1,4 +1,7 @@
 import { useState, type ReactNode } from 'react';
+import { LKAppState, useAppState } from '@/app_state';
+import { ShowWalletCall } from '@/backend/api_requests/api_calls/wallets_group';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
@@ -11,6 +14,7 @@ import { HINT_GREY, LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { PageFrame } from '@/loomkit/page_frame';
+import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { realToString } from '@/loomkit/real_text';
 import { memberText } from '@/loomkit/reply_values';
@@ -35,18 +39,51 @@ function makeAnimations() {
 
 export type FiatMethodAnimations = ReturnType<typeof makeAnimations>;
 
-export function useFiatMethodAnimations(): FiatMethodAnimations {
-  const [animations] = useState(makeAnimations);
-  return animations;
+/** What a fiat method page is built with: its model, the two replies, its animations and its rebuild. */
+export interface FiatMethodPageProps<M extends FiatMethodFormModel> {
+  model: M;
+  methods: unknown;
+  wallet: unknown;
+  animations: FiatMethodAnimations;
+  rebuild: () => void;
 }
 
-/** The spinner a fiat method page shows until its replies are at hand. */
-export function FiatMethodSpinner(props: { routeName: string; background: string }) {
+/**
+ * The replies a fiat method page is built from: the method list at every build and, once it
+ * is at hand, the wallet. The spinner shows until both have answered at least once.
+ */
+export function FiatMethodReplies(props: {
+  routeName: string;
+  background: string;
+  methods: () => Promise<ApiCallResponse>;
+  walletUuid: string | null | undefined;
+  children: (replies: { methods: unknown; wallet: unknown; animations: FiatMethodAnimations }) => ReactNode;
+}) {
+  // The page is built again at every notification of the app state, and asks again.
+  useAppState();
   const theme = useLoomkitTheme();
-  return (
+  const [animations] = useState(makeAnimations);
+  const spinner = (
     <div data-route={props.routeName} style={{ height: '100%', background: props.background }}>
       <CenteredSpinner color={theme.primary} />
     </div>
+  );
+  return (
+    <RequestBuilder
+      request={props.methods}
+      builder={(methods) =>
+        !methods.hasData ? (
+          spinner
+        ) : (
+          <RequestBuilder
+            request={() => ShowWalletCall.call({ ...LKAppState.instance.session, uuid: props.walletUuid ?? undefined })}
+            builder={(wallet) =>
+              wallet.hasData ? props.children({ methods: methods.data?.jsonBody, wallet: wallet.data?.jsonBody, animations }) : spinner
+            }
+          />
+        )
+      }
+    />
   );
 }
 

@@ -1,11 +1,11 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { FormFieldController } from '@/loomkit/form_field_controller';
-import { decimalNumberFromText } from '@/loomkit/decimal_number';
+import { DECIMAL_NUMBER_MESSAGE, decimalNumberFromText } from '@/loomkit/decimal_number';
 import { LoomkitModel } from '@/loomkit/loomkit_model';
 import { FocusNode, KeyedDebouncer, TextEditingController } from '@/loomkit/text_editing';
 import { getJsonField } from '@/loomkit/loomkit_util';
 import { failureMessage } from '@/loomkit/reply_messages';
-import { wholeNumberFromText } from '@/loomkit/whole_number';
+import { WHOLE_NUMBER_MESSAGE, wholeNumberFromText } from '@/loomkit/whole_number';
 import type { FieldReport } from '../fiat_custom_component_field/FiatCustomComponentFieldModel';
 
 /**
@@ -40,6 +40,14 @@ export abstract class FiatMethodFormModel extends LoomkitModel {
     return decimalNumberFromText(text) === undefined ? 'notNumber' : undefined;
   }
 
+  /** The message under the amount field; `requiredText` is the page's own word for an empty one. */
+  amountMessage(requiredText: string): string | undefined {
+    const fault = this.textControllerValidator();
+    if (fault === 'required') return requiredText;
+    if (fault === 'notWhole') return WHOLE_NUMBER_MESSAGE;
+    return fault === 'notNumber' ? DECIMAL_NUMBER_MESSAGE : undefined;
+  }
+
   addReport(report: FieldReport): void {
     this.customData.push(report);
   }
@@ -63,4 +71,39 @@ export function refusalMessage(reply: ApiCallResponse): string {
     if (typeof text === 'string' && text !== '') return text;
   }
   return failureMessage(reply);
+}
+
+/** What a server method must offer before a request can go out. */
+export interface MethodTerms {
+  methodId: number;
+  fixedFee: number;
+  percentageFee: number;
+}
+
+export type MethodKind = 'deposit' | 'withdrawal';
+
+export function noMethodMessage(kind: MethodKind): string {
+  return `No ${kind} method is available right now. Please try again later.`;
+}
+
+/** The getters of a method list that a request needs. */
+export interface MethodTermGetters {
+  methodId(json: unknown): number | undefined;
+  fixedFee(json: unknown): number | undefined;
+  percentageFee(json: unknown): number | undefined;
+}
+
+/**
+ * The method's id and fees, or why nothing can be sent: no method offered, or fees the page
+ * could not read (no total goes out that the page could not show).
+ */
+export function methodTerms(getters: MethodTermGetters, methods: unknown, kind: MethodKind): MethodTerms | string {
+  const methodId = getters.methodId(methods);
+  const fixedFee = getters.fixedFee(methods);
+  const percentageFee = getters.percentageFee(methods);
+  if (methodId === undefined) return noMethodMessage(kind);
+  if (fixedFee === undefined || percentageFee === undefined) {
+    return `The ${kind} method's fees could not be read. Please try again later.`;
+  }
+  return { methodId, fixedFee, percentageFee };
 }

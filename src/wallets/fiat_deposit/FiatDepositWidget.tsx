@@ -1,97 +1,59 @@
-import { LKAppState, useAppState } from '@/app_state';
+import { LKAppState } from '@/app_state';
 import { StripeCall } from '@/backend/api_requests/api_calls/stripe_group';
 import { FiatCustomDepositCall, FiatDepositMethodesCall, ShowWalletCall } from '@/backend/api_requests/api_calls/wallets_group';
-import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { stripe } from '@/custom_code/card_payment/stripe';
-import { DECIMAL_NUMBER_MESSAGE, decimalNumberFromText } from '@/loomkit/decimal_number';
+import { decimalNumberFromText } from '@/loomkit/decimal_number';
 import { Animated } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { useNav } from '@/loomkit/nav/nav';
 import { replyAccepted, showFailureMessage, showMessage } from '@/loomkit/reply_messages';
-import { RequestBuilder } from '@/loomkit/request_builder';
 import { calculatetotalDeposit, customSympole } from '@/loomkit/wallet_functions';
 import cardPicture from '../assets/card_payment.svg';
 import {
   FiatAmountField,
   FiatMethodDropDown,
   FiatMethodFrame,
-  FiatMethodSpinner,
+  FiatMethodReplies,
   MethodNotice,
   ServerMethodDetails,
-  useFiatMethodAnimations,
-  type FiatMethodAnimations,
+  type FiatMethodPageProps,
 } from '../components/fiat_method_form';
-import { refusalMessage } from '../components/fiat_method_form_model';
+import { methodTerms, noMethodMessage, refusalMessage } from '../components/fiat_method_form_model';
 import { FiatDepositModel } from './FiatDepositModel';
-
-const NO_METHOD = 'No deposit method is available right now. Please try again later.';
-const NO_FEES = "The deposit method's fees could not be read. Please try again later.";
 
 /** A deposit into one fiat wallet: by the server's method, with its fields, or by card. */
 export function FiatDepositWidget(props: { walletUuid?: string | null }) {
   const model = useCreateModel(FiatDepositModel);
   const safeSetState = useSafeSetState();
-  useAppState();
   const theme = useLoomkitTheme();
-  const animations = useFiatMethodAnimations();
-  const spinner = <FiatMethodSpinner routeName="FiatDeposit" background={theme.tertiary} />;
-
   return (
-    <RequestBuilder
-      request={() => FiatDepositMethodesCall.call(LKAppState.instance.session)}
-      builder={(methods) =>
-        !methods.hasData ? (
-          spinner
-        ) : (
-          <RequestBuilder
-            request={() => ShowWalletCall.call({ ...LKAppState.instance.session, uuid: props.walletUuid ?? undefined })}
-            builder={(wallet) =>
-              !wallet.hasData ? (
-                spinner
-              ) : (
-                <DepositPage
-                  model={model}
-                  methods={(methods.data as ApiCallResponse | undefined)?.jsonBody}
-                  wallet={(wallet.data as ApiCallResponse | undefined)?.jsonBody}
-                  animations={animations}
-                  rebuild={() => safeSetState()}
-                />
-              )
-            }
-          />
-        )
-      }
-    />
+    <FiatMethodReplies
+      routeName="FiatDeposit"
+      background={theme.tertiary}
+      methods={() => FiatDepositMethodesCall.call(LKAppState.instance.session)}
+      walletUuid={props.walletUuid}
+    >
+      {(replies) => <DepositPage model={model} {...replies} rebuild={() => safeSetState()} />}
+    </FiatMethodReplies>
   );
 }
 
-function DepositPage(props: {
-  model: FiatDepositModel;
-  methods: unknown;
-  wallet: unknown;
-  animations: FiatMethodAnimations;
-  rebuild: () => void;
-}) {
+function DepositPage(props: FiatMethodPageProps<FiatDepositModel>) {
   const { model, methods, wallet, animations, rebuild } = props;
   const theme = useLoomkitTheme();
   const lk = useLK();
   const nav = useNav();
   const failure = { backgroundColor: theme.errorRed, textColor: theme.primaryText };
 
-  const fault = model.textControllerValidator();
-  const amountMessage = fault === 'required' ? lk.getText('hlql6ek6') : fault === undefined ? undefined : DECIMAL_NUMBER_MESSAGE;
 
   const depositByMethod = async () => {
     // The field already says what is wrong with the amount.
     if (model.textControllerValidator() !== undefined) return;
-    const methodId = FiatDepositMethodesCall.methodId(methods);
-    if (methodId === undefined) return showMessage(NO_METHOD, failure);
-    const fixedFee = FiatDepositMethodesCall.fixedFee(methods);
-    const percentageFee = FiatDepositMethodesCall.percentageFee(methods);
-    // No total is sent that the page could not show.
-    if (fixedFee === undefined || percentageFee === undefined) return showMessage(NO_FEES, failure);
+    const terms = methodTerms(FiatDepositMethodesCall, methods, 'deposit');
+    if (typeof terms === 'string') return showMessage(terms, failure);
+    const { methodId, fixedFee, percentageFee } = terms;
     const text = model.textController.text;
     const reply = await FiatCustomDepositCall.call({
       ...LKAppState.instance.session,
@@ -133,7 +95,7 @@ function DepositPage(props: {
       hint={lk.getText('9stmpsf0')}
       animations={animations}
     >
-      <FiatAmountField model={model} hint={lk.getText('bh9tad8e')} message={amountMessage} inputMode="decimal" animations={animations} rebuild={rebuild} />
+      <FiatAmountField model={model} hint={lk.getText('bh9tad8e')} message={model.amountMessage(lk.getText('hlql6ek6'))} inputMode="decimal" animations={animations} rebuild={rebuild} />
       <FiatMethodDropDown
         model={model}
         labels={{ server: lk.getText('3170k9n1'), card: lk.getText('abz6nm8z') }}
@@ -157,7 +119,7 @@ function DepositPage(props: {
 function MethodDetails(props: { model: FiatDepositModel; methods: unknown; wallet: unknown; rebuild: () => void }) {
   const { model, methods } = props;
   const lk = useLK();
-  if (FiatDepositMethodesCall.methodId(methods) === undefined) return <MethodNotice text={NO_METHOD} />;
+  if (FiatDepositMethodesCall.methodId(methods) === undefined) return <MethodNotice text={noMethodMessage('deposit')} />;
   return (
     <ServerMethodDetails
       texts={{

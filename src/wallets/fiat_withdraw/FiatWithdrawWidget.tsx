@@ -1,7 +1,6 @@
 import DonutLargeRounded from '@mui/icons-material/DonutLargeRounded';
-import { LKAppState, useAppState } from '@/app_state';
+import { LKAppState } from '@/app_state';
 import { FiatWithdrawCall, FiatWithdrawMethodsCall, ShowWalletCall } from '@/backend/api_requests/api_calls/wallets_group';
-import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { Animated } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
@@ -9,70 +8,38 @@ import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { useNav } from '@/loomkit/nav/nav';
 import { replyAccepted, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
-import { RequestBuilder } from '@/loomkit/request_builder';
 import { customSympole } from '@/loomkit/wallet_functions';
-import { WHOLE_NUMBER_MESSAGE, wholeNumberFromText } from '@/loomkit/whole_number';
+import { wholeNumberFromText } from '@/loomkit/whole_number';
 import {
   FiatAmountField,
   FiatMethodDropDown,
   FiatMethodFrame,
-  FiatMethodSpinner,
+  FiatMethodReplies,
   MethodNotice,
   ServerMethodDetails,
-  useFiatMethodAnimations,
-  type FiatMethodAnimations,
+  type FiatMethodPageProps,
 } from '../components/fiat_method_form';
-import { refusalMessage } from '../components/fiat_method_form_model';
+import { methodTerms, noMethodMessage, refusalMessage } from '../components/fiat_method_form_model';
 import { FiatWithdrawModel, withdrawalTotal } from './FiatWithdrawModel';
-
-const NO_METHOD = 'No withdrawal method is available right now. Please try again later.';
-const NO_FEES = "The withdrawal method's fees could not be read. Please try again later.";
 
 /** A withdrawal of a whole amount from one fiat wallet by the server's method, with its fields. */
 export function FiatWithdrawWidget(props: { walletUuid?: string | null }) {
   const model = useCreateModel(FiatWithdrawModel);
   const safeSetState = useSafeSetState();
-  useAppState();
   const theme = useLoomkitTheme();
-  const animations = useFiatMethodAnimations();
-  const spinner = <FiatMethodSpinner routeName="FiatWithdraw" background={theme.secondary} />;
-
   return (
-    <RequestBuilder
-      request={() => FiatWithdrawMethodsCall.call(LKAppState.instance.session)}
-      builder={(methods) =>
-        !methods.hasData ? (
-          spinner
-        ) : (
-          <RequestBuilder
-            request={() => ShowWalletCall.call({ ...LKAppState.instance.session, uuid: props.walletUuid ?? undefined })}
-            builder={(wallet) =>
-              !wallet.hasData ? (
-                spinner
-              ) : (
-                <WithdrawPage
-                  model={model}
-                  methods={(methods.data as ApiCallResponse | undefined)?.jsonBody}
-                  wallet={(wallet.data as ApiCallResponse | undefined)?.jsonBody}
-                  animations={animations}
-                  rebuild={() => safeSetState()}
-                />
-              )
-            }
-          />
-        )
-      }
-    />
+    <FiatMethodReplies
+      routeName="FiatWithdraw"
+      background={theme.secondary}
+      methods={() => FiatWithdrawMethodsCall.call(LKAppState.instance.session)}
+      walletUuid={props.walletUuid}
+    >
+      {(replies) => <WithdrawPage model={model} {...replies} rebuild={() => safeSetState()} />}
+    </FiatMethodReplies>
   );
 }
 
-function WithdrawPage(props: {
-  model: FiatWithdrawModel;
-  methods: unknown;
-  wallet: unknown;
-  animations: FiatMethodAnimations;
-  rebuild: () => void;
-}) {
+function WithdrawPage(props: FiatMethodPageProps<FiatWithdrawModel>) {
   const { model, methods, wallet, animations, rebuild } = props;
   const theme = useLoomkitTheme();
   const lk = useLK();
@@ -80,18 +47,14 @@ function WithdrawPage(props: {
   const failure = { backgroundColor: theme.errorRed, textColor: theme.primaryText };
   const hasMethod = FiatWithdrawMethodsCall.methodId(methods) !== undefined;
 
-  const fault = model.textControllerValidator();
-  const amountMessage = fault === 'required' ? lk.getText('y96v973b') : fault === undefined ? undefined : WHOLE_NUMBER_MESSAGE;
 
   const withdraw = async () => {
     // The field already says what is wrong with the amount.
     const amount = wholeNumberFromText(model.textController.text);
     if (model.textControllerValidator() !== undefined || amount === undefined) return;
-    const methodId = FiatWithdrawMethodsCall.methodId(methods);
-    if (methodId === undefined) return showMessage(NO_METHOD, failure);
-    const fixedFee = FiatWithdrawMethodsCall.fixedFee(methods);
-    const percentageFee = FiatWithdrawMethodsCall.percentageFee(methods);
-    if (fixedFee === undefined || percentageFee === undefined) return showMessage(NO_FEES, failure);
+    const terms = methodTerms(FiatWithdrawMethodsCall, methods, 'withdrawal');
+    if (typeof terms === 'string') return showMessage(terms, failure);
+    const { methodId, fixedFee, percentageFee } = terms;
     const reply = await FiatWithdrawCall.call({
       ...LKAppState.instance.session,
       wallet: ShowWalletCall.uuid(wallet),
@@ -121,11 +84,11 @@ function WithdrawPage(props: {
       hint={lk.getText('f4krjwrd')}
       animations={animations}
     >
-      <FiatAmountField model={model} hint={lk.getText('jhld507p')} message={amountMessage} inputMode="numeric" animations={animations} rebuild={rebuild} />
+      <FiatAmountField model={model} hint={lk.getText('jhld507p')} message={model.amountMessage(lk.getText('y96v973b'))} inputMode="numeric" animations={animations} rebuild={rebuild} />
       <FiatMethodDropDown model={model} labels={{ server: lk.getText('pmcm93tq') }} hint={lk.getText('bdx60gb9')} animations={animations} rebuild={rebuild} />
       <Animated info={animations.details} style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 12 }}>
         {!hasMethod ? (
-          <MethodNotice text={NO_METHOD} />
+          <MethodNotice text={noMethodMessage('withdrawal')} />
         ) : (
           <ServerMethodDetails
             texts={{
