@@ -227,6 +227,16 @@ test.describe('content security policy', () => {
     await expect(page.getByRole('dialog').getByText('Amira Haddad')).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
 
+    // The spot wallets tab with its coin pictures, a spot wallet and its transfer sheet.
+    await tabButton(page, 'Spot Wallet').click();
+    await page.getByRole('button', { name: /^BTC Bitcoin / }).click();
+    await expect(page.getByRole('heading', { name: 'BTC Wallet' })).toBeVisible();
+    await page.getByRole('button', { name: 'Transfer', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'BTC Transfer' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'SPOT Wallets' })).toBeVisible();
+
     await tabButton(page, 'Profile').click();
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(signInHeading(page)).toBeVisible();

@@ -146,7 +146,7 @@ test.describe('token offerings', () => {
     await cards(page).filter({ hasText: 'Aurora Chain' }).click();
     await cards(page).first().getByRole('button', { name: 'View Offering' }).click();
     await page.getByRole('button', { name: 'USDT wallet' }).click();
-    await expect(page.getByRole('heading', { name: 'SpotInfo' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'USDT Wallet' })).toBeVisible();
     expect(where(page)).toBe('/spotInfo?currency=USDT');
   });
 

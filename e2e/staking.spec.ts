@@ -99,7 +99,7 @@ test.describe('staking', () => {
     let box = await openSheet(page, poolCard(page, 'USDT ( USDT Flexible )'));
     await box.getByLabel('Amount').fill('12');
     await box.getByRole('button', { name: 'USDT wallet' }).click();
-    await expect(page.getByRole('heading', { name: 'SpotInfo' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'USDT Wallet' })).toBeVisible();
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/spotInfo?currency=USDT');
     await expect(sheet(page)).toBeHidden();
 

@@ -24,7 +24,7 @@ export const TAB_PAGES: Record<TabName, ComponentType> = {
   MY_profilePage: lazy(() => import('@/profile/my_profile_page/MYProfilePageWidget').then((m) => ({ default: m.MYProfilePageWidget }))),
   news: scaffold('news'),
   FiatWallet: lazy(() => import('@/wallets/fiat_wallet/FiatWalletWidget').then((m) => ({ default: m.FiatWalletWidget }))),
-  SpotIndex: scaffold('SpotIndex'),
+  SpotIndex: lazy(() => import('@/wallets/spot_index/SpotIndexWidget').then((m) => ({ default: m.SpotIndexWidget }))),
   exchangeAllTickers: scaffold('exchangeAllTickers'),
   exchangeTrade: scaffold('exchangeTrade'),
   Home_Page: lazy(() => import('@/home_page/home_page/HomePageWidget').then((m) => ({ default: m.HomePageWidget }))),

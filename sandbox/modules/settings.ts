@@ -16,6 +16,8 @@ export const SITE_SETTINGS: { key: string; value: string | null }[] = [
   { key: 'fiat_wallets', value: 'Enabled' },
   { key: 'deposit', value: 'Enabled' },
   { key: 'withdraw', value: 'Enabled' },
+  { key: 'spot_exchange', value: 'Enabled' },
+  { key: 'transfer', value: 'Enabled' },
   { key: 'forex_investment', value: 'Enabled' },
   { key: 'forex_deposit_wallet_type', value: 'FIAT' },
   { key: 'site_name', value: 'Quorvane' },

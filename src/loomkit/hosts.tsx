@@ -104,8 +104,18 @@ function isShown(o: Overlay): boolean {
   return o.owner === undefined || navigatorPages === undefined || navigatorPages.top === o.owner;
 }
 
-export function showSnackBar(options: SnackBarOptions): void {
-  snacks = [...snacks, { ...options, id: nextId++ }];
+/** Queues a message; gives its id, by which `hideSnackBar` takes it back. */
+export function showSnackBar(options: SnackBarOptions): number {
+  const id = nextId++;
+  snacks = [...snacks, { ...options, id }];
+  emit();
+  return id;
+}
+
+/** Takes back one message, shown or still queued: a progress note that its outcome replaces. */
+export function hideSnackBar(id: number): void {
+  if (!snacks.some((s) => s.id === id)) return;
+  snacks = snacks.filter((s) => s.id !== id);
   emit();
 }
 

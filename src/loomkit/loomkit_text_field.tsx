@@ -76,7 +76,7 @@ export function LoomkitTextField(props: {
   maxLength?: number;
   obscure?: ObscureToggle;
   trailingIcon?: ReactNode;
-  /** An icon in front of the text. */
+  /** An icon at the start of the field, before the text. */
   leadingIcon?: ReactNode;
   /** Colour of the 2 px border; none when absent. */
   borderColor?: string;
@@ -85,6 +85,8 @@ export function LoomkitTextField(props: {
   errorBorderColor?: string;
   /** Called when the field gains (true) or loses (false) the focus. */
   onFocusChange?: (focused: boolean) => void;
+  /** How the keyboard capitalises a plain text; the look's when absent. */
+  capitalize?: 'words' | 'sentences' | 'none';
   /** False: the browser offers nothing to fill in (personal data), whatever the kind of text. */
   autoFill?: boolean;
   /** Takes the focus when first shown. */
@@ -165,7 +167,7 @@ export function LoomkitTextField(props: {
           // Not type="email": the browser would trim what the user typed.
           inputMode: props.inputMode ?? 'text',
           maxLength,
-          autoCapitalize: email || obscure ? 'none' : look.capitalize,
+          autoCapitalize: email || obscure ? 'none' : (props.capitalize ?? look.capitalize),
           autoCorrect: 'off',
           autoComplete: props.autoFill === false ? 'off' : obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
           spellCheck: false,

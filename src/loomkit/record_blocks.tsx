@@ -40,10 +40,10 @@ export function RecordCard(props: { children: ReactNode; style?: CSSProperties; 
   );
 }
 
-/** A picture in a circle; one that fails to load shows the placeholder picture instead. */
-export function CircleImage(props: { src: string; size: number }) {
+/** A picture in a circle; one that fails to load shows the fallback (the placeholder picture unless given). */
+export function CircleImage(props: { src: string; size: number; fallback?: string }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const src = failed === props.src ? PLACEHOLDER_IMAGE_URL : props.src;
+  const src = failed === props.src ? (props.fallback ?? PLACEHOLDER_IMAGE_URL) : props.src;
   return (
     <img
       src={src}

@@ -62,8 +62,9 @@ export function messageStyles(
   };
 }
 
-export function showMessage(content: ReactNode, style: MessageStyle): void {
-  showSnackBar({ content, backgroundColor: style.backgroundColor, durationMs: style.durationMs ?? 4000, textColor: style.textColor });
+/** Shows a message in the bar; gives its id (see `hideSnackBar`). */
+export function showMessage(content: ReactNode, style: MessageStyle): number {
+  return showSnackBar({ content, backgroundColor: style.backgroundColor, durationMs: style.durationMs ?? 4000, textColor: style.textColor });
 }
 
 /** Shows the server's own word on an accepted reply; nothing when it sent none. */

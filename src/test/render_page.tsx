@@ -16,12 +16,13 @@ export const reply = (body: unknown, status = 200) => new ApiCallResponse(body, 
 
 /**
  * Shows one page in the app's router, signed in, with the dialog and snack-bar hosts, at
- * `location`; "/" and every other route named are stand-in pages. Gives the router's history.
+ * `location`; "/" and every other route named are stand-in pages (a route given whole is
+ * taken as it is, so a stand-in can show the parameters it got). Gives the router's history.
  */
 export function renderPage<P extends object>(
   page: { name: string; path: string; component: ComponentType<P>; params?: (p: LKParameters) => P },
   location: string,
-  others: string[] = [],
+  others: (string | LKRoute)[] = [],
 ) {
   LKAppState.resetForTests();
   clearSnackBars();
@@ -34,7 +35,7 @@ export function renderPage<P extends object>(
   const routes: LKRoute[] = [
     route('_initialize', '/', scaffold),
     route(page.name, page.path, () => page.component, page.params),
-    ...others.map((name) => route(name, `/${name}`, scaffold)),
+    ...others.map((other) => (typeof other === 'string' ? route(other, `/${other}`, scaffold) : other)),
   ];
   render(
     <LoomkitThemeProvider brightness="light">

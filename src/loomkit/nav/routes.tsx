@@ -57,7 +57,7 @@ export const ROUTES = [
   openRoute('homePage_alt', '/homePageAlt', scaffold),
   tabRoute('FiatWallet', '/fiatWallet', tabPage('FiatWallet')),
   openRoute('budget_DELETE', '/budgetDELETE', scaffold),
-  route('SpotInfo', '/spotInfo', scaffold, (p) => ({ currency: str(p, 'currency') })),
+  route('SpotInfo', '/spotInfo', lazyPage(() => import('@/wallets/spot_info/SpotInfoWidget'), 'SpotInfoWidget'), (p) => ({ currency: str(p, 'currency') })),
   tabRoute('news', '/news', tabPage('news')),
   route('webview', '/webview', scaffold, (p) => ({ sourceNname: str(p, 'sourceNname') })),
   openRoute('transaction_ADDCopy', '/transactionADDCopy', scaffold),

@@ -27,7 +27,7 @@ import { LightDarkSwitchComponentWidget } from '../light_dark_switch_component/L
 import { MYProfilePageModel } from './MYProfilePageModel';
 import { replyBodyText, signOutAndShowSignIn, startOfSessionCheck } from './start_session_check';
 import defaultAvatar from './assets/default_avatar.svg';
-import errorImage from './assets/error_image.svg';
+import errorImage from '@/loomkit/assets/error_image.svg';
 
 const AVATAR_TAG = 'userAvatarTag2';
 

@@ -1,19 +1,23 @@
 import type { CSSProperties, ReactNode } from 'react';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
+import TransferWithinAStationRounded from '@mui/icons-material/TransferWithinAStationRounded';
+import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { isRtl } from '@/loomkit/internationalization/languages';
+import { animateOnPageLoad, type AnimationInfo } from '@/loomkit/loomkit_animations';
 import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { usePressHandler } from '@/loomkit/loomkit_widgets';
 import { memberText } from '@/loomkit/reply_values';
 import { monthDayYear } from '@/loomkit/wallet_functions';
 
 // Blocks that the wallet tabs and pages share: the card gradient, the transaction row with its
-// colours, and the states shown in place of a list or of a closed feature.
+// colours, the figure cards and service tiles, and the states shown in place of a list or of a
+// closed feature.
 
 /** The wallet cards' gradient: 0xFF00968A at the top end to 0xFFF2A384 at the bottom start. */
 export function useWalletCardGradient(): string {
@@ -136,21 +140,23 @@ export function objectEntries(list: unknown): Record<string, unknown>[] {
     : [];
 }
 
-/** The transactions of a fiat list, in reply order, or its empty state. */
-export function FiatTransactionList(props: {
+/** The transactions of a wallet list, in reply order, or the list's empty state. */
+export function WalletTransactionList(props: {
+  list: TransactionList;
   transactions: Record<string, unknown>[];
   look: TransactionRowLook;
   wholeRowOpens?: boolean;
+  gap?: number;
   onOpen: (transactionUuid: string) => Promise<unknown>;
 }) {
-  if (props.transactions.length === 0) return <NoFiatTransactions />;
+  if (props.transactions.length === 0) return props.list === 'fiat' ? <NoFiatTransactions /> : <NoSpotTransactions />;
   return (
-    <RowList>
+    <RowList gap={props.gap}>
       {props.transactions.map((tx, i) => (
         <WalletTransactionRow
           key={i}
           entry={tx}
-          list="fiat"
+          list={props.list}
           wholeRowOpens={props.wholeRowOpens}
           look={props.look}
           onOpen={() => props.onOpen(memberText(tx, 'uuid'))}
@@ -169,6 +175,97 @@ export function NoFiatTransactions() {
       title="No Transactions Exist"
       body=" you haven't made any transactions yet"
     />
+  );
+}
+
+/** A spot wallet without transactions. */
+function NoSpotTransactions() {
+  const theme = useLoomkitTheme();
+  return (
+    <EmptyStateSimpleWidget
+      icon={<TransferWithinAStationRounded sx={{ fontSize: 40, color: theme.secondaryText }} />}
+      title="No Transactions"
+      body="There are no transactions yet..."
+    />
+  );
+}
+
+/**
+ * A figure of a wallet page: its label, the amount in the figure's colour and its completion
+ * rate in a chip with a rising-trend icon.
+ */
+export function WalletFigureCard(props: {
+  label: string;
+  figure: string;
+  rate: string;
+  color: string;
+  badge: string;
+  animation: AnimationInfo;
+  background: string;
+  style?: CSSProperties;
+}) {
+  const theme = useLoomkitTheme();
+  return animateOnPageLoad(
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 8,
+        padding: 12,
+        borderRadius: 12,
+        background: props.background,
+        boxSizing: 'border-box',
+        ...props.style,
+      }}
+    >
+      <span style={css(theme.bodySmall)}>{props.label}</span>
+      {/* Amounts keep their sign in front in right-to-left pages too. */}
+      <span dir="ltr" style={{ ...css(override(theme.titleLarge, 'Roboto Slab', { color: props.color, fontWeight: 600 })), overflowWrap: 'anywhere' }}>
+        {props.figure}
+      </span>
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '2px 8px',
+          borderRadius: 6,
+          background: props.badge,
+          ...css(override(theme.bodySmall, 'Lexend', { color: props.color, fontWeight: 600 })),
+        }}
+      >
+        {props.rate}
+        <TrendingUpRounded sx={{ fontSize: 16, color: props.color }} />
+      </span>
+    </div>,
+    props.animation,
+  );
+}
+
+/** A quick service of a wallet page: its icon above its label; taps wait for its action. */
+export function WalletServiceTile(props: { label: string; icon: ReactNode; background: string; onTap: () => Promise<void> }) {
+  const theme = useLoomkitTheme();
+  const { press } = usePressHandler(props.onTap);
+  return (
+    <ButtonBase
+      onClick={() => void press()}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+        padding: '12px 8px',
+        borderRadius: 12,
+        background: props.background,
+      }}
+    >
+      {props.icon}
+      <span style={css(override(theme.bodyMedium, 'Lexend', { color: theme.primaryText, fontWeight: 600 }))}>{props.label}</span>
+    </ButtonBase>
   );
 }
 

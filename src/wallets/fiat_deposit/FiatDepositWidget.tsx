@@ -52,7 +52,10 @@ function DepositPage(props: FiatMethodPageProps<FiatDepositModel>) {
     // The field already says what is wrong with the amount.
     if (model.textControllerValidator() !== undefined) return;
     const terms = methodTerms(FiatDepositMethodesCall, methods, 'deposit');
-    if (typeof terms === 'string') return showMessage(terms, failure);
+    if (typeof terms === 'string') {
+      showMessage(terms, failure);
+      return;
+    }
     const { methodId, fixedFee, percentageFee } = terms;
     const text = model.textController.text;
     const reply = await FiatCustomDepositCall.call({

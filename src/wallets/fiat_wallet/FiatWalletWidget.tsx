@@ -23,7 +23,7 @@ import { RequestBuilder } from '@/loomkit/request_builder';
 import { tapLandsOnControl, type FocusNode } from '@/loomkit/text_editing';
 import { memberText } from '@/loomkit/reply_values';
 import { customSympole, monthDayYear } from '@/loomkit/wallet_functions';
-import { FiatTransactionList, NotAvailableYet, objectEntries, useWalletCardGradient } from '../components/wallet_blocks';
+import { NotAvailableYet, WalletTransactionList, objectEntries, useWalletCardGradient } from '../components/wallet_blocks';
 import { WalletCarousel } from '../components/WalletCarousel';
 import { CreateFiatWalletWidget } from '../create_fiat_wallet/CreateFiatWalletWidget';
 import { ShimmerFiatWalletMainWidget } from '../shimmer_fiat_wallet_main/ShimmerFiatWalletMainWidget';
@@ -143,7 +143,8 @@ export function FiatWalletWidget() {
                     {animateOnPageLoad(
                       <div>
                         <h2 style={{ ...css(theme.headlineSmall), margin: '0 0 12px' }}>{lk.getText('dfjtbkbo')}</h2>
-                        <FiatTransactionList
+                        <WalletTransactionList
+                          list="fiat"
                           transactions={transactions}
                           look={{ background: theme.secondaryBackground, badgeBackground: theme.alternate }}
                           onOpen={showDetails}

@@ -1,8 +1,7 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import KeyboardDoubleArrowDownRounded from '@mui/icons-material/KeyboardDoubleArrowDownRounded';
 import KeyboardDoubleArrowUpRounded from '@mui/icons-material/KeyboardDoubleArrowUpRounded';
-import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { LKAppState, useAppState } from '@/app_state';
@@ -23,7 +22,7 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import { replyValueText } from '@/loomkit/reply_values';
 import { customSympole, monthDayYear } from '@/loomkit/wallet_functions';
 import { passVerificationGate } from '../components/verification_gate';
-import { FiatTransactionList, objectEntries, useWalletCardGradient } from '../components/wallet_blocks';
+import { WalletFigureCard, WalletServiceTile, WalletTransactionList, objectEntries, useWalletCardGradient } from '../components/wallet_blocks';
 import { openTransactionDetails } from '../wallet_transaction_details/open_transaction_details';
 import { fiatWalletFigures } from './fiat_wallet_figures';
 import { FiatWalletInfoModel } from './FiatWalletInfoModel';
@@ -123,20 +122,22 @@ function WalletPage(props: { body: unknown; animations: ReturnType<typeof makeAn
           <BalanceCard body={body} symbol={symbol} animation={animations.card} onTap={depositOn ? () => openDeposit(nav, walletUuid, false) : undefined} />
         </div>
         <div style={{ display: 'flex', gap: 12, padding: 16 }}>
-          <FigureBox
+          <WalletFigureCard
             label={lk.getText('9b0j67se')}
             figure={`+${figures.income}${symbol}`}
             rate={`${figures.depositRate}%`}
             color={theme.tertiary}
             badge={theme.customColor2}
+            background={theme.secondaryBackground}
             animation={animations.income}
           />
-          <FigureBox
+          <WalletFigureCard
             label={lk.getText('mggh8wu7')}
             figure={`+${figures.expenses}${symbol}`}
             rate={`${figures.withdrawalRate}%`}
             color={theme.errorRed}
             badge={theme.customColor8}
+            background={theme.secondaryBackground}
             animation={animations.withdrawal}
           />
         </div>
@@ -155,22 +156,25 @@ function WalletPage(props: { body: unknown; animations: ReturnType<typeof makeAn
             <h2 style={{ ...css(theme.titleMedium), color: theme.primaryText, margin: 0 }}>{lk.getText('yet7zk5d')}</h2>
             <div style={{ display: 'flex', gap: 12 }}>
               {depositOn && (
-                <ServiceTile
+                <WalletServiceTile
                   label={lk.getText('8bnd6lco')}
+                  background={theme.primaryBackground}
                   icon={<KeyboardDoubleArrowUpRounded sx={{ fontSize: 32, color: theme.primary }} />}
                   onTap={() => openDeposit(nav, walletUuid, true)}
                 />
               )}
               {withdrawOn && (
-                <ServiceTile
+                <WalletServiceTile
                   label={lk.getText('roobc02h')}
+                  background={theme.primaryBackground}
                   icon={<KeyboardDoubleArrowDownRounded sx={{ fontSize: 32, color: theme.errorRed }} />}
                   onTap={() => openWithdraw(nav, walletUuid)}
                 />
               )}
             </div>
             <h2 style={{ ...css(theme.titleMedium), color: theme.primaryText, margin: '4px 0 0' }}>{lk.getText('27pb7ji4')}</h2>
-            <FiatTransactionList
+            <WalletTransactionList
+              list="fiat"
               transactions={transactions}
               wholeRowOpens
               look={{ background: theme.primaryBackground, badgeBackground: theme.alternate }}
@@ -237,75 +241,5 @@ function BalanceCard(props: {
       </ButtonBase>
     ),
     props.animation,
-  );
-}
-
-function FigureBox(props: {
-  label: string;
-  figure: string;
-  rate: string;
-  color: string;
-  badge: string;
-  animation: ReturnType<typeof makeAnimations>['income'];
-}) {
-  const theme = useLoomkitTheme();
-  return animateOnPageLoad(
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        gap: 8,
-        padding: 12,
-        borderRadius: 12,
-        background: theme.secondaryBackground,
-      }}
-    >
-      <span style={css(theme.bodySmall)}>{props.label}</span>
-      {/* Amounts keep their sign in front in right-to-left pages too. */}
-      <span dir="ltr" style={{ ...css(override(theme.titleLarge, 'Roboto Slab', { color: props.color, fontWeight: 600 })), overflowWrap: 'anywhere' }}>
-        {props.figure}
-      </span>
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '2px 8px',
-          borderRadius: 6,
-          background: props.badge,
-          ...css(override(theme.bodySmall, 'Lexend', { color: props.color, fontWeight: 600 })),
-        }}
-      >
-        {props.rate}
-        <TrendingUpRounded sx={{ fontSize: 16, color: props.color }} />
-      </span>
-    </div>,
-    props.animation,
-  );
-}
-
-function ServiceTile(props: { label: string; icon: ReactNode; onTap: () => Promise<void> }) {
-  const theme = useLoomkitTheme();
-  const { press } = usePressHandler(props.onTap);
-  return (
-    <ButtonBase
-      onClick={() => void press()}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-        padding: '12px 8px',
-        borderRadius: 12,
-        background: theme.primaryBackground,
-      }}
-    >
-      {props.icon}
-      <span style={css(override(theme.bodyMedium, 'Lexend', { color: theme.primaryText, fontWeight: 600 }))}>{props.label}</span>
-    </ButtonBase>
   );
 }

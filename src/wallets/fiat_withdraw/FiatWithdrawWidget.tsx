@@ -53,7 +53,10 @@ function WithdrawPage(props: FiatMethodPageProps<FiatWithdrawModel>) {
     const amount = wholeNumberFromText(model.textController.text);
     if (model.textControllerValidator() !== undefined || amount === undefined) return;
     const terms = methodTerms(FiatWithdrawMethodsCall, methods, 'withdrawal');
-    if (typeof terms === 'string') return showMessage(terms, failure);
+    if (typeof terms === 'string') {
+      showMessage(terms, failure);
+      return;
+    }
     const { methodId, fixedFee, percentageFee } = terms;
     const reply = await FiatWithdrawCall.call({
       ...LKAppState.instance.session,

@@ -1,0 +1,14 @@
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { isJsonObject } from '@/loomkit/custom_functions';
+import { getJsonField } from '@/loomkit/loomkit_util';
+
+/**
+ * Whether a transfer or a withdrawal went through: the server answered with a success status
+ * and a JSON object that carries no `error`. An HTML page, an empty body or a lost connection
+ * is never taken for a success, since money may not have moved.
+ */
+export function movedWithoutError(reply: ApiCallResponse): boolean {
+  if (!reply.succeeded || !isJsonObject(reply.jsonBody)) return false;
+  const error = getJsonField(reply.jsonBody, '$.error');
+  return error === undefined || error === null;
+}
