@@ -253,8 +253,9 @@ test.describe('spot wallets on an Arabic device in dark mode', () => {
   test('the tab, a wallet page and the transfer sheet work right to left', async ({ signedIn: page, sandbox }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await openStartPage(page, sandbox);
-    await tabButton(page, 'Spot Wallet').click();
+    // The tabs are named in Arabic here.
+    await openStartPage(page, sandbox, 'الملف الشخصي');
+    await tabButton(page, 'المحفظة الفورية').click();
     await expect(page.getByText('2500.50 USDT')).toBeVisible();
     await page.getByRole('button', { name: /^BTC Bitcoin / }).click();
     await expect(walletPage(page).getByRole('heading', { name: 'BTC Wallet' })).toBeVisible();
