@@ -1,5 +1,5 @@
 // Sums the unit and end-to-end reports into one closing line.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
@@ -16,16 +16,19 @@ if (existsSync('reports/unit.json')) {
   failed += 1;
 }
 
-if (existsSync('reports/e2e.json')) {
-  const e2e = JSON.parse(readFileSync('reports/e2e.json', 'utf8'));
+// One report per end-to-end shard; a shard that stopped before its report still fails the run.
+const e2eStepFailed = existsSync('reports/steps.txt') && readFileSync('reports/steps.txt', 'utf8').includes('e2e failed');
+let e2eFailures = 0;
+const e2eReports = existsSync('reports') ? readdirSync('reports').filter((f) => /^e2e.*\.json$/.test(f)) : [];
+for (const file of e2eReports) {
+  const e2e = JSON.parse(readFileSync(`reports/${file}`, 'utf8'));
   const stats = e2e.stats ?? {};
   passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-  failed += stats.unexpected ?? 0;
+  e2eFailures += (stats.unexpected ?? 0) + (e2e.errors ?? []).length;
   skipped += stats.skipped ?? 0;
-  if ((e2e.errors ?? []).length > 0) failed += e2e.errors.length;
-} else {
-  failed += 1;
 }
+failed += e2eFailures;
+if (e2eReports.length === 0 || (e2eStepFailed && e2eFailures === 0)) failed += 1;
 
 // Type-check, lint and build count as one check each.
 if (existsSync('reports/steps.txt')) {

@@ -28,11 +28,11 @@ step() {
 step typecheck npx tsc --noEmit -p tsconfig.json
 step lint npx oxlint -c .oxlintrc.json src sandbox e2e bench
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
-# The end-to-end tests run the build against the local sandbox server; a test build keeps
-# the stand-in pages of unbuilt routes.
-step build env VITE_SERVER_ROOT=http://127.0.0.1:8787 npx vite build --mode test --logLevel warn
+step build env VITE_SERVER_ROOT=http://127.0.0.1:8787 npx vite build --logLevel warn
+# The end-to-end tests run in shards side by side, each a test build (it keeps the stand-in
+# pages of unbuilt routes) against a sandbox server of its own.
 if [ -d dist ]; then
-  step e2e npx playwright test
+  step e2e bash scripts/e2e-shards.sh "${E2E_SHARDS:-4}"
 fi
 
 node scripts/summary.mjs || status=1

@@ -80,7 +80,7 @@ describe('stake sheet', () => {
     const { post, close } = openSheet();
     const stack = await screen.findByRole('button', { name: 'Stack' });
     expect(stack).toBeDisabled();
-    expect(screen.getByLabelText('Amount')).toHaveFocus();
+    await waitFor(() => expect(screen.getByLabelText('Amount')).toHaveFocus());
 
     await userEvent.type(screen.getByLabelText('Amount'), '12.5');
     await waitFor(() => expect(stack).toBeEnabled());

@@ -190,7 +190,7 @@ describe('spot wallets tab', () => {
     const btc = await screen.findByRole('button', { name: /^BTC/ });
     fireEvent.mouseDown(btc, { button: 0, clientY: 100 });
     fireEvent.mouseMove(window, { clientY: 150 });
-    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     fireEvent.mouseMove(window, { clientY: 260 });
     fireEvent.mouseUp(window, { clientY: 260 });
     await waitFor(() => expect(calls.currencies).toHaveBeenCalledTimes(2));
