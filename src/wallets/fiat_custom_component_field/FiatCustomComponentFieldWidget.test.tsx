@@ -31,9 +31,9 @@ describe('custom field of a fiat method', () => {
 
   it('shows the clear icon after a pause in typing; clearing reports nothing until the next focus change', async () => {
     const { reports, input } = field();
-    await userEvent.type(input, 'x');
-    // The field rebuilds 100 ms after the last keystroke.
     expect(screen.queryByRole('button', { name: 'Clear' })).not.toBeInTheDocument();
+    // The field rebuilds 100 ms after the last keystroke.
+    await userEvent.type(input, 'x');
     await userEvent.click(await screen.findByRole('button', { name: 'Clear' }));
     expect(input).toHaveValue('');
     expect(input).toHaveFocus();
