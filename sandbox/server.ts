@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { Router, fail, normaliseHeaders, parseMultipart, type SandboxModule, type SandboxReply, type SandboxRequest } from './core';
+import { Router, fail, normaliseHeaders, parseMultipart, setSandboxClock, type SandboxModule, type SandboxReply, type SandboxRequest } from './core';
 import { resetWorld, sessionRefusal } from './world';
 
 export interface Override {
@@ -72,9 +72,7 @@ export async function startSandbox(port: number): Promise<http.Server> {
   const moduleDir = path.join(here, 'modules');
   for (const file of readdirSync(moduleDir).sort()) {
     if (!/\.ts$/.test(file) || file.endsWith('.test.ts')) continue;
-    const mod = (await import(pathToFileURL(path.join(moduleDir, file)).href)) as SandboxModule & {
-      sockets?: (add: (path: string, handler: SocketHandler) => void) => void;
-    };
+    const mod = (await import(pathToFileURL(path.join(moduleDir, file)).href)) as SandboxModule;
     mod.register(router);
     mod.sockets?.((p, h) => sockets.set(p, h));
     modules.push(mod);
@@ -82,9 +80,9 @@ export async function startSandbox(port: number): Promise<http.Server> {
 
   let overrides: Override[] = [];
   let log: LoggedRequest[] = [];
-  const feedRates: Record<string, number> = {};
 
   const resetAll = () => {
+    setSandboxClock(undefined);
     resetWorld();
     for (const m of modules) m.reset?.();
     overrides = [];
@@ -127,9 +125,16 @@ export async function startSandbox(port: number): Promise<http.Server> {
       log = [];
       return send(res, { body: { ok: true } });
     }
-    if (route === 'feed' && req.method === 'POST') {
-      Object.assign(feedRates, req.json as Record<string, number>);
-      return send(res, { body: feedRates });
+    if (route === 'clock' && req.method === 'POST') {
+      // {"now": an ISO date-time} fixes the dates the modules write; {"now": null} frees them.
+      const now = (req.json as { now?: unknown } | undefined)?.now;
+      const at = typeof now === 'string' ? Date.parse(now) : NaN;
+      setSandboxClock(Number.isNaN(at) ? undefined : at);
+      return send(res, { body: { ok: true } });
+    }
+    for (const m of modules) {
+      const reply = m.control?.(route, req);
+      if (reply) return send(res, reply);
     }
     return send(res, { status: 404, body: { error: 'unknown control' } });
   };

@@ -41,7 +41,7 @@ const PLANS: Plan[] = [
     image: '/__placeholder.png',
     roi: 8,
     min_amount: 50,
-    max_amount: 1000,
+    max_amount: 500,
     duration: 30,
     currency: 'USD',
   },

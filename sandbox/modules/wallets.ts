@@ -1,7 +1,7 @@
 // Wallets module of the sandbox, and the ledger that the other money-moving modules
 // (p2p, store, forex, investment, staking, token offerings) debit and credit, so that
 // every payment shows in the paying wallet's transactions.
-import { fail, ok, type Handler, type Router, type SandboxReply, type SandboxRequest } from '../core';
+import { fail, ok, sandboxNow, type Handler, type Router, type SandboxReply, type SandboxRequest } from '../core';
 import { sessionUser, world, type SandboxUser } from '../world';
 
 // ---------------------------------------------------------------------------
@@ -54,7 +54,7 @@ export function money(n: number): number {
 }
 
 export function iso(offsetMs = 0): string {
-  return new Date(Date.now() + offsetMs).toISOString();
+  return new Date(sandboxNow() + offsetMs).toISOString();
 }
 
 export const DAY = 24 * 60 * 60 * 1000;

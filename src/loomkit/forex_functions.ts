@@ -4,6 +4,7 @@
 import { TERMINAL_URL } from '@/config';
 import { isLoopbackOrTestHost } from '@/settings_check';
 import { parseIsoDate } from './custom_functions';
+import { secondsLeft, termShare } from './term_progress';
 
 export const INVALID_ACCOUNT_DATA = 'Invalid account data';
 export const CURRENCY_NOT_FOUND = 'Currency not found';
@@ -135,26 +136,17 @@ export function forexDurationID(label: string | null | undefined, entries: reado
   return -1;
 }
 
-/** Whole seconds from `from` to `to`, the fraction cut toward zero. */
-const wholeSeconds = (from: number, to: number) => Math.trunc((to - from) / 1000);
-
 /**
  * The share of the term from `start` to `end` that has passed, from 0 to 1 with at most four
  * decimals. A term that starts and ends within one second counts 0 until its end and 1 after
  * it. Throws a `DateFormatError` on an unreadable date.
  */
 export function forexProgress(start: string, end: string, now: number = Date.now()): number {
-  const from = parseIsoDate(start).date.getTime();
-  const to = parseIsoDate(end).date.getTime();
-  const total = wholeSeconds(from, to);
-  if (total === 0) return now >= to ? 1 : 0;
-  const share = Math.min(1, Math.max(0, wholeSeconds(from, now) / total));
-  return Number(share.toFixed(4));
+  return termShare(parseIsoDate(start).date.getTime(), parseIsoDate(end).date.getTime(), now);
 }
 
 /** Whole seconds until `end`, never below 0; `start` must be readable too. Throws as `forexProgress`. */
 export function forexTimeLeftInSecond(start: string, end: string, now: number = Date.now()): number {
   parseIsoDate(start);
-  const left = wholeSeconds(now, parseIsoDate(end).date.getTime());
-  return left > 0 ? left : 0;
+  return secondsLeft(parseIsoDate(end).date.getTime(), now);
 }

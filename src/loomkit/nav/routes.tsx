@@ -110,9 +110,9 @@ export const ROUTES = [
   })),
   route('kycMain', '/kycMain', lazyPage(() => import('@/kyc/kyc_main/KycMainWidget'), 'KycMainWidget')),
   route('kycForm', '/kycForm', lazyPage(() => import('@/kyc/kyc_form/KycFormWidget'), 'KycFormWidget'), (p) => ({ levelId: p.getParam('levelId', T.int) })),
-  route('investmentIntro', '/investmentIntro', scaffold),
-  route('investmentSelectPlan', '/investmentSelectPlan', scaffold),
-  route('investmentMyPlanDetail', '/investmentMyPlanDetail', scaffold),
+  route('investmentIntro', '/investmentIntro', lazyPage(() => import('@/investment/investment_intro/InvestmentIntroWidget'), 'InvestmentIntroWidget')),
+  route('investmentSelectPlan', '/investmentSelectPlan', lazyPage(() => import('@/investment/investment_select_plan/InvestmentSelectPlanWidget'), 'InvestmentSelectPlanWidget')),
+  route('investmentMyPlanDetail', '/investmentMyPlanDetail', lazyPage(() => import('@/investment/investment_my_plan_detail/InvestmentMyPlanDetailWidget'), 'InvestmentMyPlanDetailWidget')),
   openRoute('faqIndex', '/faqIndex', scaffold),
   route('fiatDepostComplete', '/fiatDepostComplete', lazyPage(() => import('@/wallets/fiat_depost_complete/FiatDepostCompleteWidget'), 'FiatDepostCompleteWidget')),
   route('FiatWithdraw', '/fiatWithdraw', lazyPage(() => import('@/wallets/fiat_withdraw/FiatWithdrawWidget'), 'FiatWithdrawWidget'), (p) => ({ walletUuid: str(p, 'walletUuid') })),
@@ -133,8 +133,9 @@ export const ROUTES = [
   route('towFactorAuth', '/towFactorAuth', lazyPage(() => import('@/profile/tow_factor_auth/TowFactorAuthWidget'), 'TowFactorAuthWidget'), (p) => ({ email: str(p, 'email') })),
   route('forexMetaTrader', '/forexMetaTrader', lazyPage(() => import('@/forex_meta_trader/forex_meta_trader/ForexMetaTraderWidget'), 'ForexMetaTraderWidget'), (p) => ({ url: str(p, 'url') })),
   tabRoute('exchangeTrade', '/exchangeTrade', tabPage('exchangeTrade'), (p) => ({ pair: str(p, 'pair') ?? '' })),
-  route('test', '/test', scaffold),
-  route('testCopy', '/testCopy', scaffold),
+  // The developer market pages show only the feeds and send nothing of a user.
+  openRoute('test', '/test', lazyPage(() => import('@/test/TestWidget'), 'TestWidget')),
+  openRoute('testCopy', '/testCopy', lazyPage(() => import('@/test_copy/TestCopyWidget'), 'TestCopyWidget')),
 ] as const;
 
 export type RouteName = (typeof ROUTES)[number]['name'];

@@ -24,9 +24,9 @@ export class GETinvestmentplansCall {
   }
 }
 
-/** `plan` is the plan's id. */
+/** `plan` is the plan's id; a typed amount comes as an exact bigint. */
 export class POSTinvestmentCall {
-  static call(p: SessionValues & { plan?: number; amount?: number }): Promise<ApiCallResponse> {
+  static call(p: SessionValues & { plan?: number; amount?: number | bigint }): Promise<ApiCallResponse> {
     const body = `{
   "plan": ${jsonInt(p.plan)},
   "amount": ${jsonInt(p.amount)}
