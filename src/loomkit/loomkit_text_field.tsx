@@ -90,6 +90,8 @@ export function LoomkitTextField(props: {
   /** The border's colour while the field has the focus, and while it shows an error; `borderColor` when absent. */
   focusedBorderColor?: string;
   errorBorderColor?: string;
+  /** Called when the field gains (true) or loses (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
   /** How the keyboard capitalises a plain text; the look's when absent. */
   capitalize?: 'words' | 'sentences' | 'none';
   /** False: the browser offers nothing to fill in (personal data), whatever the kind of text. */
@@ -193,6 +195,8 @@ export function LoomkitTextField(props: {
         type={obscure && !obscure.visible ? 'password' : 'text'}
         inputRef={focusNode.attach}
         autoFocus={props.autoFocus}
+        onFocus={props.onFocusChange && (() => props.onFocusChange?.(true))}
+        onBlur={props.onFocusChange && (() => props.onFocusChange?.(false))}
         multiline={multiline}
         maxRows={multiline ? props.maxLines : undefined}
         // The label sits inside the fill, so the outline needs no notch for it.
