@@ -67,7 +67,8 @@ export function LoomkitTextField(props: {
   look?: TextFieldLook;
   readOnly?: boolean;
   inputMode?: 'text' | 'email' | 'numeric' | 'decimal' | 'tel';
-  enterKeyHint?: 'next' | 'go' | 'done';
+  /** The keyboard's action key; on a field of several lines it takes the place of a new line. */
+  enterKeyHint?: 'next' | 'go' | 'done' | 'send';
   /** The keyboard's action key; it submits nothing by itself. */
   onSubmitted?: () => void;
   onChanged?: (text: string) => void;
@@ -104,7 +105,7 @@ export function LoomkitTextField(props: {
   const email = props.inputMode === 'email';
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (event.key !== 'Enter' || multiline) return;
+    if (event.key !== 'Enter' || (multiline && props.enterKeyHint === undefined)) return;
     event.preventDefault();
     props.onSubmitted?.();
   };

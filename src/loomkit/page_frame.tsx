@@ -77,9 +77,10 @@ export function PageFrame(props: {
   );
 }
 
-/** The app bar row: 56 high, primaryBackground, its parts laid out by the page. */
+/** The app bar row: 56 high, primaryBackground unless given, its parts laid out by the page. */
 export function AppBar(props: {
   children: ReactNode;
+  background?: string;
   spaceBetween?: boolean;
   /** CSS padding; 16 before and 12 after when absent. */
   padding?: string;
@@ -95,7 +96,7 @@ export function AppBar(props: {
         gap: props.gap ?? 4,
         height: 56,
         padding: props.padding ?? '0 12px 0 16px',
-        background: theme.primaryBackground,
+        background: props.background ?? theme.primaryBackground,
         flexShrink: 0,
       }}
     >
