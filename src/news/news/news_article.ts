@@ -1,6 +1,6 @@
 // An article of the news feed as a card shows it. The feed is an outside service: every
 // member is read defensively, so one odd article changes only its own card.
-import { intAt } from '@/backend/api_requests/api_calls/common';
+import { intAt, jsonAt } from '@/backend/api_requests/api_calls/common';
 import { NewsEnCall } from '@/backend/api_requests/api_calls/news_en_call';
 import { parseWebAddress } from '@/loomkit/loomkit_web_view';
 import { replyValueText } from '@/loomkit/reply_values';
@@ -23,7 +23,9 @@ export interface NewsArticle {
 
 /** The articles of a feed answer: the first 25 items of its `Data` list, none without one. */
 export function newsArticles(json: unknown): unknown[] {
-  return (NewsEnCall.data(json) ?? []).slice(0, MAX_ARTICLES);
+  const data = NewsEnCall.data(json);
+  // The getter wraps a lone value in a list: a `Data` that is an object or a text holds no articles.
+  return data !== undefined && Array.isArray(jsonAt(json, '$.Data')) ? data.slice(0, MAX_ARTICLES) : [];
 }
 
 function pictureAddress(text: string): string | undefined {
