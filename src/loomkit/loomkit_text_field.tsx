@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
@@ -8,6 +8,27 @@ import { css, useLoomkitTheme } from './loomkit_theme';
 import type { FocusNode, TextEditingController } from './text_editing';
 
 export const ICON_GREY = '#757575';
+
+/**
+ * Gives the field the focus once it is first shown. A page built while it is not shown yet
+ * (behind the start-up spinner) cannot take the focus on mounting, so the field waits until
+ * it gets a size.
+ */
+function useFocusWhenShown(enabled: boolean | undefined, focusNode: FocusNode): void {
+  useEffect(() => {
+    const el = focusNode.element;
+    if (!enabled || !el || document.activeElement === el || el.getClientRects().length > 0) return;
+    const observer = new ResizeObserver(() => {
+      if (el.getClientRects().length === 0) return;
+      observer.disconnect();
+      el.focus();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+    // Once, for the first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
 export const HINT_GREY = '#8B97A2';
 
 /** What sets the fields of the sign-in pages apart from those of the profile and security pages. */
@@ -96,6 +117,7 @@ export function LoomkitTextField(props: {
   const look = props.look ?? PROFILE_FIELD_LOOK;
   const theme = useLoomkitTheme();
   const id = useId();
+  useFocusWhenShown(props.autoFocus, focusNode);
   const text = useSyncExternalStore(
     (listener) => controller.addListener(listener),
     () => controller.text,

@@ -108,10 +108,12 @@ function NewsCard(props: { article: NewsArticle; onTap: (article: NewsArticle) =
     >
       <FadingPicture src={article.picture} width={96} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, padding: '10px 12px' }}>
-        <span style={{ ...css(override(theme.titleSmall, 'Lexend', { color: theme.primaryText, fontWeight: 700 })), ...oneLine }}>
+        {/* The feed's texts are in its own language: each reads in its own direction. */}
+        <span dir="auto" style={{ ...css(override(theme.titleSmall, 'Lexend', { color: theme.primaryText, fontWeight: 700 })), ...oneLine }}>
           {article.title}
         </span>
         <span
+          dir="auto"
           style={{
             ...css(override(theme.bodySmall, 'Lexend', { fontSize: 12 })),
             textAlign: 'justify',
@@ -126,10 +128,10 @@ function NewsCard(props: { article: NewsArticle; onTap: (article: NewsArticle) =
         </span>
         <span style={{ marginTop: 'auto', display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
           <CircleImage src={article.logo ?? errorImage} size={18} fallback={errorImage} />
-          <span style={{ ...css(override(theme.labelSmall, 'Lexend', { color: theme.primaryText })), ...oneLine, flex: 1 }}>
+          <span dir="auto" style={{ ...css(override(theme.labelSmall, 'Lexend', { color: theme.primaryText })), ...oneLine }}>
             {article.source}
           </span>
-          <span style={{ ...css(override(theme.labelSmall, 'Lexend', { color: theme.secondaryText })), whiteSpace: 'nowrap' }}>
+          <span style={{ ...css(override(theme.labelSmall, 'Lexend', { color: theme.secondaryText })), whiteSpace: 'nowrap', marginInlineStart: 'auto', paddingInlineStart: 6 }}>
             {published}
           </span>
         </span>
