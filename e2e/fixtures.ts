@@ -66,6 +66,37 @@ export class Sandbox {
   async requests(pathSuffix: string, method?: string): Promise<LoggedRequest[]> {
     return (await this.log()).filter((r) => r.path.endsWith(pathSuffix) && (!method || r.method === method));
   }
+  /** Sets the market feeds: book messages a second, levels a side, ticker frames a second, tickers a frame. */
+  async feed(settings: Partial<FeedSettings>): Promise<void> {
+    await fetch(`${SANDBOX}/__sandbox/feed`, { method: 'POST', body: JSON.stringify(settings) });
+  }
+  /** The feed settings and the open socket connections, with what each was sent and received. */
+  async feedStatus(): Promise<FeedStatus> {
+    const res = await fetch(`${SANDBOX}/__sandbox/feed`);
+    return ((await res.json()) as { data: FeedStatus }).data;
+  }
+  /** Sends one frame (an object as JSON, a text as it stands) to the open book or tickers connections. */
+  async pushFrame(socket: 'book' | 'tickers', frame: unknown, symbol?: string): Promise<number> {
+    const res = await fetch(`${SANDBOX}/__sandbox/feed/push`, { method: 'POST', body: JSON.stringify({ socket, frame, symbol }) });
+    return ((await res.json()) as { data: { sent: number } }).data.sent;
+  }
+  /** Ends the book or tickers connections from the server side. */
+  async dropSockets(socket: 'book' | 'tickers'): Promise<void> {
+    await fetch(`${SANDBOX}/__sandbox/feed/drop`, { method: 'POST', body: JSON.stringify({ socket }) });
+  }
+}
+
+export interface FeedSettings {
+  bookRate: number;
+  bookLevels: number;
+  tickerRate: number;
+  tickers: number;
+}
+
+export interface FeedStatus {
+  settings: FeedSettings;
+  book: { symbol: string | null; subscriptions: string[]; sent: number }[];
+  tickers: { sent: number }[];
 }
 
 /** Stored values as the app's key-value store keeps them (JSON texts under its prefix). */

@@ -253,6 +253,7 @@ test.describe('spot wallets on an Arabic device in dark mode', () => {
   test('the tab, a wallet page and the transfer sheet work right to left', async ({ signedIn: page, sandbox }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    // The tabs are named in the device's language.
     await openStartPage(page, sandbox, 'الملف الشخصي');
     await tabButton(page, 'المحفظة الفورية').click();
     await expect(page.getByText('2500.50 USDT')).toBeVisible();

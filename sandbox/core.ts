@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { WebSocket } from 'ws';
 
 export interface UploadedPart {
   name: string;
@@ -126,10 +127,16 @@ function isModulePath(path: string): boolean {
   return path.startsWith('/api/');
 }
 
-/** A module file under sandbox/modules exports `register` and may export `reset`. */
+/**
+ * A module file under sandbox/modules exports `register` and may export `reset`, the socket
+ * handlers it serves by path, and answers to control routes under /__sandbox/.
+ */
 export interface SandboxModule {
   register(router: Router): void;
   reset?(): void;
+  sockets?(add: (path: string, handler: (socket: WebSocket, url: URL) => void) => void): void;
+  /** The answer to /__sandbox/<route>, or undefined when the route is not the module's. */
+  control?(route: string, req: SandboxRequest): SandboxReply | undefined;
 }
 
 // The sandbox's clock: the real time, or a moment fixed by the test control, so that dates a

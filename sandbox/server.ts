@@ -72,9 +72,7 @@ export async function startSandbox(port: number): Promise<http.Server> {
   const moduleDir = path.join(here, 'modules');
   for (const file of readdirSync(moduleDir).sort()) {
     if (!/\.ts$/.test(file) || file.endsWith('.test.ts')) continue;
-    const mod = (await import(pathToFileURL(path.join(moduleDir, file)).href)) as SandboxModule & {
-      sockets?: (add: (path: string, handler: SocketHandler) => void) => void;
-    };
+    const mod = (await import(pathToFileURL(path.join(moduleDir, file)).href)) as SandboxModule;
     mod.register(router);
     mod.sockets?.((p, h) => sockets.set(p, h));
     modules.push(mod);
@@ -82,7 +80,6 @@ export async function startSandbox(port: number): Promise<http.Server> {
 
   let overrides: Override[] = [];
   let log: LoggedRequest[] = [];
-  const feedRates: Record<string, number> = {};
 
   const resetAll = () => {
     setSandboxClock(undefined);
@@ -135,9 +132,9 @@ export async function startSandbox(port: number): Promise<http.Server> {
       setSandboxClock(Number.isNaN(at) ? undefined : at);
       return send(res, { body: { ok: true } });
     }
-    if (route === 'feed' && req.method === 'POST') {
-      Object.assign(feedRates, req.json as Record<string, number>);
-      return send(res, { body: feedRates });
+    for (const m of modules) {
+      const reply = m.control?.(route, req);
+      if (reply) return send(res, reply);
     }
     return send(res, { status: 404, body: { error: 'unknown control' } });
   };

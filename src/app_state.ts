@@ -1,10 +1,12 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { KeyValueStore, settleAll } from '@/loomkit/key_value_store';
 import { FutureRequestManager } from '@/loomkit/request_manager';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { usePageShown } from '@/loomkit/nav/page_shown';
 
 export type JsonValue = unknown;
 
+/** One level of a book side; `width` is the bar of the cumulative depth up to it, 0 to 120 px. */
 export interface DepthRow {
   price: number;
   amount: number;
@@ -49,6 +51,10 @@ export class LKAppState {
   private _accesstoken = '';
 
   webViewUrl = '';
+  // Live market data: the tickers feed (custom_code/actions/update_tickers_from_web_socket.ts)
+  // runs while `tickersSocketActive` is on and replaces changed maps of `marketTickers`,
+  // `shownTickers` and `selectedTicker` by copies; the order-book socket (order_book_ws.ts)
+  // writes the four depth lists. Their handlers are the only writers that notify.
   tickersSocketActive = false;
   selectedTicker: JsonValue = undefined;
   shownTickers: JsonValue[] = SAMPLE_TICKERS.map((t) => ({ ...t }));
@@ -205,36 +211,76 @@ export class LKAppState {
   }
 }
 
-/** Subscribes a component to every notification of the app state. */
+/**
+ * Re-renders the caller at each notification while its page is shown, so it must draw live
+ * data and send no request at build. A covered page stays still and renders once when it is
+ * shown again, if it missed a notification. Screens that draw hot data subscribe to the slice
+ * they draw with `useAppStateSelector` instead.
+ */
 export function useAppState(): LKAppState {
   const state = LKAppState.instance;
   const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.addListener(force), [state]);
+  const shown = usePageShown();
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const missed = useRef(false);
+  useEffect(
+    () =>
+      state.addListener(() => {
+        if (shownRef.current) force();
+        else missed.current = true;
+      }),
+    [state],
+  );
+  useEffect(() => {
+    if (!shown || !missed.current) return;
+    missed.current = false;
+    force();
+  }, [shown]);
   return state;
 }
 
 /**
- * Subscribes to one slice of the app state; re-renders at most once per animation frame
- * and only when the slice changed.
+ * Subscribes to one slice of the app state. Each render reads the slice afresh (so silent
+ * writes show whenever the caller renders for its own reasons); notifications re-render it at
+ * most once per animation frame, only when the slice changed (`isEqual`, identity by default),
+ * and not while its page is covered (it renders once when shown again). The selector runs on
+ * every render and once per notified frame, so it should be cheap: pick fields, do not copy lists.
  */
-export function useAppStateSelector<T>(selector: (state: LKAppState) => T): T {
+export function useAppStateSelector<T>(selector: (state: LKAppState) => T, isEqual: (a: T, b: T) => boolean = Object.is): T {
   const state = LKAppState.instance;
-  const [value, setValue] = useState(() => selector(state));
+  const shown = usePageShown();
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
   const selectorRef = useRef(selector);
   selectorRef.current = selector;
-  useEffect(() => {
-    let frame = 0;
-    const unsubscribe = state.addListener(() => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        setValue(() => selectorRef.current(state));
+  const equalRef = useRef(isEqual);
+  equalRef.current = isEqual;
+  const last = useRef<{ value: T } | null>(null);
+
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let frame = 0;
+      const unsubscribe = state.addListener(() => {
+        if (frame || !shownRef.current) return;
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          if (shownRef.current) onChange();
+        });
       });
-    });
-    return () => {
-      unsubscribe();
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, [state]);
-  return value;
+      return () => {
+        unsubscribe();
+        if (frame) cancelAnimationFrame(frame);
+      };
+    },
+    [state],
+  );
+  const getSnapshot = () => {
+    const next = selectorRef.current(state);
+    const previous = last.current;
+    if (previous && equalRef.current(previous.value, next)) return previous.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot);
 }

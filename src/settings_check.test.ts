@@ -1,4 +1,4 @@
-import { addressSettings, checkServerRoot, checkUrlSetting } from './settings_check';
+import { addressSettings, checkServerRoot, checkUrlSetting, socketRoot } from './settings_check';
 
 describe('address settings', () => {
   it.each<[string, boolean, string]>([
@@ -49,5 +49,19 @@ describe('address settings', () => {
       placeholderImageUrl: 'https://api.example.com/__placeholder.png',
       forexWaitingPhotoUrl: 'https://api.example.com/__forex_waiting.svg',
     });
+  });
+});
+
+describe('socket root', () => {
+  it.each([
+    ['http://127.0.0.1:8787', 'ws://127.0.0.1:8787'],
+    ['https://api.example.com', 'wss://api.example.com'],
+    ['https://http.example.com', 'wss://http.example.com'],
+  ])('%s gives %s', (root, socket) => {
+    expect(socketRoot(root)).toBe(socket);
+  });
+
+  it('keeps the secure scheme of a root written in capitals', () => {
+    expect(new URL(socketRoot('HTTPS://api.example.com')).protocol).toBe('wss:');
   });
 });

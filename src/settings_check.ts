@@ -87,5 +87,5 @@ export function addressSettings(env: Env, production: boolean): AddressSettings 
 
 /** Both sockets live on the server root; ws or wss follows its scheme. */
 export function socketRoot(serverRoot: string): string {
-  return serverRoot.replace(/^http/, 'ws');
+  return serverRoot.replace(/^http/i, 'ws');
 }

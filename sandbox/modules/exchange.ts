@@ -2,26 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok, type Router, type SandboxRequest } from '../core';
 import { sessionUser } from '../world';
-
-interface Market {
-  symbol: string;
-  status: boolean;
-  is_hot: boolean;
-  is_trending: boolean;
-  last: number;
-  change: number;
-  baseVolume: number;
-}
-
-const MARKETS: Market[] = [
-  { symbol: 'BTC/USDT', status: true, is_hot: true, is_trending: true, last: 67876.01, change: -0.214, baseVolume: 55524.28292 },
-  { symbol: 'ETH/USDT', status: true, is_hot: true, is_trending: false, last: 3529.69, change: -2.376, baseVolume: 567291.6013 },
-  { symbol: 'BNB/USDT', status: true, is_hot: false, is_trending: true, last: 555.9, change: -2.113, baseVolume: 2280318.574 },
-  { symbol: 'LTC/USDT', status: true, is_hot: false, is_trending: false, last: 87.08, change: 2.411, baseVolume: 997714.898 },
-  { symbol: 'SOL/USDT', status: true, is_hot: true, is_trending: true, last: 171.42, change: 5.87, baseVolume: 3120456.2 },
-  { symbol: 'ETH/BTC', status: true, is_hot: false, is_trending: false, last: 0.05201, change: 0.35, baseVolume: 41230.5 },
-  { symbol: 'XRP/USDT', status: false, is_hot: false, is_trending: false, last: 0.5213, change: 0, baseVolume: 0 },
-];
+import { listedMarkets, marketOf, priceDecimals, ticker, type Market } from '../market_data';
 
 const CURRENCIES = [
   {
@@ -125,24 +106,6 @@ function publicOrder({ userId, ...o }: Order) {
   return o;
 }
 
-function marketOf(symbol: string): Market | undefined {
-  return MARKETS.find((m) => m.symbol === symbol);
-}
-
-function ticker(m: Market) {
-  const spread = m.last * 0.0001;
-  return {
-    symbol: m.symbol,
-    bid: +(m.last - spread).toFixed(8),
-    ask: +(m.last + spread).toFixed(8),
-    close: m.last,
-    last: m.last,
-    change: m.change,
-    baseVolume: m.baseVolume,
-    quoteVolume: +(m.baseVolume * m.last).toFixed(6),
-  };
-}
-
 /** The first value of a query key (the candle request repeats every key). */
 function q(req: SandboxRequest, key: string): string | undefined {
   return req.query.find(([k]) => k === key)?.[1];
@@ -171,10 +134,10 @@ const NUMBER = /^\d+(\.\d+)?$/;
 export function register(router: Router): void {
   router.get('/api/exchange/markets', () =>
     ok(
-      MARKETS.map((m) => {
+      listedMarkets().map((m, i) => {
         const [currency, pair] = m.symbol.split('/');
         return {
-          id: MARKETS.indexOf(m) + 1,
+          id: i + 1,
           symbol: m.symbol,
           currency,
           pair,
@@ -185,7 +148,7 @@ export function register(router: Router): void {
             symbol: m.symbol,
             taker: 0.1,
             maker: 0.1,
-            precision: { price: m.last < 1 ? 6 : 2, amount: 6 },
+            precision: { price: priceDecimals(m), amount: 6 },
             limits: { amount: { min: 0.0001, max: 10000 }, price: { min: 0.000001, max: 10000000 }, cost: { min: 1, max: null } },
           },
         };
@@ -193,7 +156,7 @@ export function register(router: Router): void {
     ),
   );
 
-  router.get('/api/exchange/markets/tickers/all', () => ok(MARKETS.filter((m) => m.status).map(ticker)));
+  router.get('/api/exchange/markets/tickers/all', () => ok(listedMarkets().filter((m) => m.status).map((m) => ticker(m))));
 
   router.get('/api/exchange/currencies', () => ok(CURRENCIES.map((c) => ({ ...c, chains: c.chains.map((n) => ({ ...n })) }))));
 

@@ -14,10 +14,14 @@
 import { NavBarPage } from '@/NavBarPage';
 import { ParamType as T } from './serialization_util';
 import { LKParameters } from './lk_parameters';
-import { NO_PARAMS, lazyPage, openRoute, route, scaffold, tabRoute, type LKRoute } from './route_types';
+import { NO_PARAMS, gatedPage, lazyPage, openRoute, route, scaffold, tabRoute, type LKRoute, type PageRef } from './route_types';
 import { tabPage } from '@/tab_pages';
 
 const str = (p: LKParameters, name: string) => p.getParam(name, T.String);
+
+// The store's pages open only past the shop tile's verification gate, however they are reached.
+const storeGate = lazyPage(() => import('@/ecommerce/store_gate'), 'StoreGate');
+const storePage = <P extends object>(page: PageRef<P>) => gatedPage(storeGate, page);
 
 const loginPage = openRoute('loginPage', '/loginPage', lazyPage(() => import('@/authentication/login_page/LoginPageWidget'), 'LoginPageWidget'));
 
@@ -69,13 +73,13 @@ export const ROUTES = [
     jsonResult: p.getParam('jsonResult', T.JSON),
   })),
   tabRoute('exchangeAllTickers', '/exchangeAllTickers', tabPage('exchangeAllTickers'), undefined, { alone: true }),
-  route('eCommerceIndex', '/eCommerceIndex', scaffold),
-  route('ecommerceProductDetail', '/ecommerceProductDetail', scaffold, (p) => ({
+  route('eCommerceIndex', '/eCommerceIndex', storePage(lazyPage(() => import('@/ecommerce/e_commerce_index/ECommerceIndexWidget'), 'ECommerceIndexWidget'))),
+  route('ecommerceProductDetail', '/ecommerceProductDetail', storePage(lazyPage(() => import('@/ecommerce/ecommerce_product_detail/EcommerceProductDetailWidget'), 'EcommerceProductDetailWidget')), (p) => ({
     id: p.getParam('id', T.int),
     name: str(p, 'name'),
   })),
-  route('ecommerceWishlist', '/ecommerceWishlist', scaffold),
-  route('ecommerceOrderHistory', '/ecommerceOrderHistory', scaffold),
+  route('ecommerceWishlist', '/ecommerceWishlist', storePage(lazyPage(() => import('@/ecommerce/ecommerce_wishlist/EcommerceWishlistWidget'), 'EcommerceWishlistWidget'))),
+  route('ecommerceOrderHistory', '/ecommerceOrderHistory', storePage(lazyPage(() => import('@/ecommerce/ecommerce_order_history/EcommerceOrderHistoryWidget'), 'EcommerceOrderHistoryWidget'))),
   route('icoProjects', '/icoProjects', lazyPage(() => import('@/ico/ico_projects/IcoProjectsWidget'), 'IcoProjectsWidget')),
   route('icoTokens', '/icoTokens', lazyPage(() => import('@/ico/ico_tokens/IcoTokensWidget'), 'IcoTokensWidget'), (p) => ({ id: p.getParam('id', T.int) })),
   route('icoOfferDetail', '/icoOfferDetail', lazyPage(() => import('@/ico/ico_offer_detail/IcoOfferDetailWidget'), 'IcoOfferDetailWidget'), (p) => ({ tokendetail: p.getParam('tokendetail', T.JSON) })),
@@ -134,8 +138,9 @@ export const ROUTES = [
   route('towFactorAuth', '/towFactorAuth', lazyPage(() => import('@/profile/tow_factor_auth/TowFactorAuthWidget'), 'TowFactorAuthWidget'), (p) => ({ email: str(p, 'email') })),
   route('forexMetaTrader', '/forexMetaTrader', lazyPage(() => import('@/forex_meta_trader/forex_meta_trader/ForexMetaTraderWidget'), 'ForexMetaTraderWidget'), (p) => ({ url: str(p, 'url') })),
   tabRoute('exchangeTrade', '/exchangeTrade', tabPage('exchangeTrade'), (p) => ({ pair: str(p, 'pair') ?? '' })),
-  route('test', '/test', scaffold),
-  route('testCopy', '/testCopy', scaffold),
+  // The developer market pages show only the feeds and send nothing of a user.
+  openRoute('test', '/test', lazyPage(() => import('@/test/TestWidget'), 'TestWidget')),
+  openRoute('testCopy', '/testCopy', lazyPage(() => import('@/test_copy/TestCopyWidget'), 'TestCopyWidget')),
 ] as const;
 
 export type RouteName = (typeof ROUTES)[number]['name'];

@@ -3,7 +3,7 @@ import { authManager } from '@/auth/custom_auth/CustomAuthManager';
 import { GetProfileCall, LogoutCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { SettingsCall } from '@/backend/api_requests/api_calls/setting_group';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { orderBookSocketHolder } from '@/custom_code/actions/order_book_ws';
+import { orderBookWS } from '@/custom_code/actions/order_book_ws';
 import { TransitionInfo } from '@/loomkit/nav/nav';
 import { MYProfilePageModel } from './MYProfilePageModel';
 import { SESSION_NOT_ERASED_MESSAGE, replyBodyText, signOutAndShowSignIn, startOfSessionCheck, type ProfileNav } from './start_session_check';
@@ -77,7 +77,12 @@ describe('sign-out', () => {
 describe('start-of-session check', () => {
   it('closes the order-book feed, clears both socket flags and sends the session values', async () => {
     const close = vi.fn();
-    orderBookSocketHolder.socket = { close } as unknown as WebSocket;
+    vi.stubGlobal('WebSocket', class extends EventTarget {
+      readyState = 0;
+      close = close;
+    });
+    await orderBookWS('BTC/USDT', false);
+    vi.unstubAllGlobals();
     const { state, calls, nav, model } = setup(profile({}));
     await startOfSessionCheck(model, nav, () => true, vi.fn());
     expect(close).toHaveBeenCalled();

@@ -1,0 +1,194 @@
+// @vitest-environment node
+// The app runs in a browser; here the `ws` client stands in for the browser's WebSocket.
+import { describe, expect, it, vi } from 'vitest';
+import { LKAppState } from '@/app_state';
+import {
+  closeConnection,
+  mergeTickersFrame,
+  resetTickersFeedForTests,
+  updateTickersFromWebSocket,
+} from './update_tickers_from_web_socket';
+import { socketClientHooks } from './local_socket_server';
+
+const server = await vi.hoisted(async () => {
+  const { startLocalSocketServer } = await import('./local_socket_server');
+  return startLocalSocketServer();
+});
+vi.mock('@/config', async (original) => ({
+  ...(await original<typeof import('@/config')>()),
+  SOCKET_ROOT: `ws://127.0.0.1:${server.port}`,
+}));
+
+const PATH = '/exchange/tickers';
+const btc = () => ({ symbol: 'BTC/USDT', bid: 1, ask: 2, close: 3, last: 100, change: 1.5, baseVolume: 10, quoteVolume: 1000 });
+const eth = () => ({ symbol: 'ETH/USDT', bid: 1, ask: 2, close: 3, last: 50, change: -1, baseVolume: 20, quoteVolume: 1000 });
+const frame = (update: unknown) => JSON.stringify({ watchTickers: update });
+const live = { last: 101, change: 2.5, baseVolume: 11, quoteVolume: 1111 };
+
+const hooks = socketClientHooks(server, () => {
+  closeConnection();
+  resetTickersFeedForTests();
+});
+
+describe('mergeTickersFrame', () => {
+  it('replaces the maps of each named symbol by updated copies and notifies once', () => {
+    const state = LKAppState.instance;
+    const [b, e] = [btc(), eth()];
+    state.marketTickers = [b, e];
+    state.shownTickers = [e, b, 'odd', { symbol: 7 }];
+    const selected = btc();
+    state.selectedTicker = selected;
+    const market = state.marketTickers;
+
+    mergeTickersFrame(frame({ 'BTC/USDT': { ...live, bid: 999 }, 'XRP/USDT': live }));
+
+    expect(state.marketTickers).not.toBe(market);
+    expect(state.marketTickers[0]).toEqual({ ...btc(), ...live });
+    expect(Object.keys(state.marketTickers[0] as object)).toEqual(Object.keys(btc()));
+    expect(state.marketTickers[1]).toBe(e);
+    expect(b).toEqual(btc());
+    expect(state.shownTickers).toEqual([e, { ...btc(), ...live }, 'odd', { symbol: 7 }]);
+    expect(state.shownTickers[0]).toBe(e);
+    expect(state.selectedTicker).toEqual({ ...btc(), ...live });
+    expect(state.selectedTicker).not.toBe(selected);
+    // A symbol no list holds is never added.
+    expect(state.marketTickers).toHaveLength(2);
+    expect(hooks.notified).toHaveBeenCalledOnce();
+  });
+
+  it('leaves another market’s selected ticker and an absent one as they are', () => {
+    const state = LKAppState.instance;
+    const selected = eth();
+    state.selectedTicker = selected;
+    mergeTickersFrame(frame({ 'BTC/USDT': live }));
+    expect(state.selectedTicker).toBe(selected);
+    state.selectedTicker = undefined;
+    mergeTickersFrame(frame({ 'BTC/USDT': live }));
+    expect(state.selectedTicker).toBeUndefined();
+  });
+
+  it('keeps the last good value of a member that is missing or not a number', () => {
+    const state = LKAppState.instance;
+    state.marketTickers = [btc()];
+    mergeTickersFrame(frame({ 'BTC/USDT': { last: '101.5', change: null, baseVolume: 'lots' } }));
+    expect(state.marketTickers[0]).toEqual({ ...btc(), last: '101.5' });
+  });
+
+  it.each([
+    ['an empty update', frame({})],
+    ['no update at all', JSON.stringify({ other: 1 })],
+    ['a null update', JSON.stringify({ watchTickers: null })],
+  ])('notifies once for %s and changes no list', (_name, data) => {
+    const state = LKAppState.instance;
+    const shown = state.shownTickers;
+    mergeTickersFrame(data);
+    expect(state.shownTickers).toBe(shown);
+    expect(hooks.notified).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['a list', '[1]'],
+    ['an update that is not an object', frame([{ 'BTC/USDT': live }])],
+    ['a binary frame', Buffer.from(frame({ 'BTC/USDT': live }))],
+  ])('ignores %s', (_name, data) => {
+    const state = LKAppState.instance;
+    state.marketTickers = [btc()];
+    const market = state.marketTickers;
+    mergeTickersFrame(data);
+    expect(state.marketTickers).toBe(market);
+    expect(hooks.notified).not.toHaveBeenCalled();
+  });
+
+  it('stops at a member that is not an object: those before it stay merged, nothing is hooks.notified', () => {
+    const state = LKAppState.instance;
+    state.marketTickers = [btc(), eth()];
+    mergeTickersFrame(frame({ 'BTC/USDT': live, 'LTC/USDT': 5, 'ETH/USDT': live }));
+    expect(state.marketTickers).toEqual([{ ...btc(), ...live }, eth()]);
+    expect(hooks.notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('updateTickersFromWebSocket against a socket server', () => {
+  async function started() {
+    LKAppState.instance.tickersSocketActive = true;
+    await updateTickersFromWebSocket();
+    await vi.waitFor(() => expect(server.of(PATH)).toHaveLength(1));
+    return server.of(PATH)[0]!;
+  }
+
+  it('opens one connection and registers one listener however often it starts', async () => {
+    const state = LKAppState.instance;
+    const addListener = vi.spyOn(state, 'addListener');
+    await started();
+    await updateTickersFromWebSocket();
+    await updateTickersFromWebSocket();
+    state.notifyListeners();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.of(PATH)).toHaveLength(1);
+    expect(addListener).toHaveBeenCalledOnce();
+    // The client never speaks on this socket.
+    expect(server.of(PATH)[0]!.received).toEqual([]);
+  });
+
+  it('merges the frames it is sent, so the lists follow the server', async () => {
+    const state = LKAppState.instance;
+    state.shownTickers = [btc()];
+    const connection = await started();
+    connection.send(frame({ 'BTC/USDT': live }));
+    await vi.waitFor(() => expect(state.shownTickers[0]).toEqual({ ...btc(), ...live }));
+    expect(hooks.notified).toHaveBeenCalledOnce();
+  });
+
+  it('a cleared flag closes at the next notification, after that frame is merged', async () => {
+    const state = LKAppState.instance;
+    state.shownTickers = [btc()];
+    const connection = await started();
+    state.tickersSocketActive = false;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(connection.closedByClient).toBe(false);
+
+    connection.send(frame({ 'BTC/USDT': live }));
+    await vi.waitFor(() => expect(connection.closedByClient).toBe(true));
+    expect(state.shownTickers[0]).toEqual({ ...btc(), ...live });
+    expect(console.log).toHaveBeenCalledWith('Closing WebSocket connection.');
+  });
+
+  it('opens at the first notification once a page turns the flag on', async () => {
+    const state = LKAppState.instance;
+    await updateTickersFromWebSocket();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.of(PATH)).toHaveLength(0);
+    state.tickersSocketActive = true;
+    state.notifyListeners();
+    await vi.waitFor(() => expect(server.of(PATH)).toHaveLength(1));
+  });
+
+  it('when the server ends the connection the flag goes off and the lists keep their values', async () => {
+    const state = LKAppState.instance;
+    state.shownTickers = [btc()];
+    const connection = await started();
+    connection.send(frame({ 'BTC/USDT': live }));
+    await vi.waitFor(() => expect(hooks.notified).toHaveBeenCalledOnce());
+    server.dropAll();
+    await vi.waitFor(() => expect(state.tickersSocketActive).toBe(false));
+    expect(state.shownTickers[0]).toEqual({ ...btc(), ...live });
+    // No reconnection of its own, and no notification for the end.
+    state.notifyListeners();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.of(PATH)).toHaveLength(0);
+  });
+
+  it('a refused connection turns the flag off', async () => {
+    const state = LKAppState.instance;
+    server.refusing = true;
+    try {
+      state.tickersSocketActive = true;
+      await updateTickersFromWebSocket();
+      await vi.waitFor(() => expect(state.tickersSocketActive).toBe(false));
+    } finally {
+      server.refusing = false;
+    }
+    expect(hooks.notified).not.toHaveBeenCalled();
+  });
+});
