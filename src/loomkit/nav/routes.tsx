@@ -102,7 +102,7 @@ export const ROUTES = [
   route('p2pTrades', '/p2pTrades', scaffold),
   route('p2pPaymentMethodes', '/p2pPaymentMethodes', scaffold),
   route('p2pCreatPM', '/p2pCreatPM', scaffold),
-  route('p2pChat', '/p2pChat', scaffold, (p) => ({ uuid: str(p, 'uuid') })),
+  route('p2pChat', '/p2pChat', lazyPage(() => import('@/p2p/p2p_chat/p2p_chat/P2pChatWidget'), 'P2pChatWidget'), (p) => ({ uuid: str(p, 'uuid') })),
   route('p2pMyOffers', '/p2pMyOffers', scaffold),
   route('p2pReview', '/p2pReview', scaffold, (p) => ({ uuid: str(p, 'uuid') })),
   route('p2pEditPM', '/p2pEditPM', scaffold, (p) => ({ id: p.getParam('id', T.int) })),
