@@ -1,5 +1,8 @@
 import { useEffect, useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
@@ -160,47 +163,17 @@ export function LoomkitTextField(props: {
   const leading = props.leadingIcon ? <InputAdornment position="start">{props.leadingIcon}</InputAdornment> : undefined;
   const fillPadding = `${look.paddingY}px 20px`;
 
+  const helperText = hasError ? props.errorText : maxLength !== undefined ? `${text.length}/${maxLength}` : undefined;
+  const helperTextId = helperText ? `${id}-helper-text` : undefined;
+
+  // The parts of the toolkit's text field, put together here: its own component also
+  // carries the select menu, which no field of the app uses.
   return (
-    <TextField
-      id={id}
+    <FormControl
+      className="MuiTextField-root"
       fullWidth
       variant="outlined"
-      label={props.label}
-      placeholder={props.hint}
-      value={text}
-      onChange={(event) => {
-        const next = maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength);
-        controller.text = next;
-        props.onChanged?.(next);
-      }}
-      type={obscure && !obscure.visible ? 'password' : 'text'}
-      inputRef={focusNode.attach}
-      autoFocus={props.autoFocus}
-      multiline={multiline}
-      maxRows={multiline ? props.maxLines : undefined}
       error={hasError}
-      helperText={hasError ? props.errorText : maxLength !== undefined ? `${text.length}/${maxLength}` : undefined}
-      slotProps={{
-        htmlInput: {
-          readOnly: props.readOnly,
-          // Not type="email": the browser would trim what the user typed.
-          inputMode: props.inputMode ?? 'text',
-          maxLength,
-          autoCapitalize: email || obscure ? 'none' : (props.capitalize ?? look.capitalize),
-          autoCorrect: 'off',
-          autoComplete: props.autoFill === false ? 'off' : obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
-          spellCheck: false,
-          enterKeyHint: props.enterKeyHint,
-          onKeyDown,
-          style: { ...css(theme.bodyMedium), padding: multiline ? 0 : fillPadding },
-        },
-        inputLabel: { style: css(theme.bodySmall) },
-        formHelperText: {
-          style: hasError ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 } : { textAlign: 'end', marginRight: 4 },
-        },
-        // The label sits inside the fill, so the outline needs no notch for it.
-        input: { startAdornment: leading, endAdornment: trailing, notched: false },
-      }}
       sx={{
         '& .MuiOutlinedInput-root': {
           background: theme.secondaryBackground,
@@ -217,6 +190,55 @@ export function LoomkitTextField(props: {
         '& .MuiInputLabel-shrink': { transform: `translate(20px, ${look.labelTop.raised}px) scale(0.85)` },
         '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: `translate(20px, ${look.labelTop.resting}px) scale(1)` },
       }}
-    />
+    >
+      {props.label !== undefined && props.label !== '' && (
+        <InputLabel htmlFor={id} id={`${id}-label`} style={css(theme.bodySmall)}>
+          {props.label}
+        </InputLabel>
+      )}
+      <OutlinedInput
+        id={id}
+        fullWidth
+        label={props.label}
+        placeholder={props.hint}
+        value={text}
+        aria-describedby={helperTextId}
+        onChange={(event) => {
+          const next = maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength);
+          controller.text = next;
+          props.onChanged?.(next);
+        }}
+        type={obscure && !obscure.visible ? 'password' : 'text'}
+        inputRef={focusNode.attach}
+        autoFocus={props.autoFocus}
+        multiline={multiline}
+        maxRows={multiline ? props.maxLines : undefined}
+        // The label sits inside the fill, so the outline needs no notch for it.
+        notched={false}
+        startAdornment={leading}
+        endAdornment={trailing}
+        inputProps={{
+          readOnly: props.readOnly,
+          // Not type="email": the browser would trim what the user typed.
+          inputMode: props.inputMode ?? 'text',
+          maxLength,
+          autoCapitalize: email || obscure ? 'none' : (props.capitalize ?? look.capitalize),
+          autoCorrect: 'off',
+          autoComplete: props.autoFill === false ? 'off' : obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
+          spellCheck: false,
+          enterKeyHint: props.enterKeyHint,
+          onKeyDown,
+          style: { ...css(theme.bodyMedium), padding: multiline ? 0 : fillPadding },
+        }}
+      />
+      {helperText && (
+        <FormHelperText
+          id={helperTextId}
+          style={hasError ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 } : { textAlign: 'end', marginRight: 4 }}
+        >
+          {helperText}
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 }

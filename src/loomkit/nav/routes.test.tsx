@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { ROUTES, ROUTE_TABLE } from './routes';
 import { LKParameters } from './lk_parameters';
 import { withTransition } from './transition_info';
-import { NavBarPage } from '@/NavBarPage';
+import { NavBarPage } from './route_types';
 
 // Every route by name and exact path, in table order.
 const TABLE: [string, string][] = [

@@ -11,11 +11,11 @@
 // Objects and secrets travel in the extra map, never in the location: the forex routes still
 // read a "json" query text when one is given, but the app's own navigations pass the account
 // in `extra` and keep only ids in the query.
-import { NavBarPage } from '@/NavBarPage';
 import { ParamType as T } from './serialization_util';
 import { LKParameters } from './lk_parameters';
-import { NO_PARAMS, gatedPage, lazyPage, openRoute, route, scaffold, tabRoute, type LKRoute, type PageRef } from './route_types';
+import { NO_PARAMS, NavBarPage, firstScreenPage, gatedPage, lazyPage, openRoute, route, scaffold, tabRoute, type LKRoute, type PageRef } from './route_types';
 import { tabPage } from '@/tab_pages';
+import { LoginPageWidget } from '@/authentication/login_page/LoginPageWidget';
 
 const str = (p: LKParameters, name: string) => p.getParam(name, T.String);
 
@@ -23,7 +23,7 @@ const str = (p: LKParameters, name: string) => p.getParam(name, T.String);
 const storeGate = lazyPage(() => import('@/ecommerce/store_gate'), 'StoreGate');
 const storePage = <P extends object>(page: PageRef<P>) => gatedPage(storeGate, page);
 
-const loginPage = openRoute('loginPage', '/loginPage', lazyPage(() => import('@/authentication/login_page/LoginPageWidget'), 'LoginPageWidget'));
+const loginPage = openRoute('loginPage', '/loginPage', firstScreenPage(LoginPageWidget));
 
 /** "/" and the error page: the shell for a signed-in user, else the sign-in page. */
 export const rootRoute: LKRoute<'_initialize'> = {
@@ -148,12 +148,16 @@ export type RouteName = (typeof ROUTES)[number]['name'];
 export interface RouteTable {
   readonly byName: ReadonlyMap<string, LKRoute>;
   readonly byPath: ReadonlyMap<string, LKRoute>;
+  /** "/", which also serves as the error page. */
+  readonly root: LKRoute;
 }
 
 export function routeTable(routes: readonly LKRoute[]): RouteTable {
+  const byPath = new Map(routes.map((r) => [r.path, r]));
   return {
     byName: new Map(routes.map((r) => [r.name, r])),
-    byPath: new Map(routes.map((r) => [r.path, r])),
+    byPath,
+    root: byPath.get('/') ?? rootRoute,
   };
 }
 
