@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
@@ -11,6 +11,27 @@ import { css, useLoomkitTheme, type LKTextStyle } from './loomkit_theme';
 import type { FocusNode, TextEditingController } from './text_editing';
 
 export const ICON_GREY = '#757575';
+
+/**
+ * Gives the field the focus once it is first shown. A page built while it is not shown yet
+ * (behind the start-up spinner) cannot take the focus on mounting, so the field waits until
+ * it gets a size.
+ */
+function useFocusWhenShown(enabled: boolean | undefined, focusNode: FocusNode): void {
+  useEffect(() => {
+    const el = focusNode.element;
+    if (!enabled || !el || document.activeElement === el || el.getClientRects().length > 0) return;
+    const observer = new ResizeObserver(() => {
+      if (el.getClientRects().length === 0) return;
+      observer.disconnect();
+      el.focus();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+    // Once, for the first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
 export const HINT_GREY = '#8B97A2';
 
 /** What sets the fields of the sign-in pages apart from those of the profile and security pages. */
@@ -70,7 +91,8 @@ export function LoomkitTextField(props: {
   look?: TextFieldLook;
   readOnly?: boolean;
   inputMode?: 'text' | 'email' | 'numeric' | 'decimal' | 'tel';
-  enterKeyHint?: 'next' | 'go' | 'done';
+  /** The keyboard's action key; on a field of several lines it takes the place of a new line. */
+  enterKeyHint?: 'next' | 'go' | 'done' | 'send';
   /** The keyboard's action key; it submits nothing by itself. */
   onSubmitted?: () => void;
   onChanged?: (text: string) => void;
@@ -104,6 +126,7 @@ export function LoomkitTextField(props: {
   const look = props.look ?? PROFILE_FIELD_LOOK;
   const theme = useLoomkitTheme();
   const id = useId();
+  useFocusWhenShown(props.autoFocus, focusNode);
   const text = useSyncExternalStore(
     (listener) => controller.addListener(listener),
     () => controller.text,
@@ -113,7 +136,7 @@ export function LoomkitTextField(props: {
   const email = props.inputMode === 'email';
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (event.key !== 'Enter' || multiline) return;
+    if (event.key !== 'Enter' || (multiline && props.enterKeyHint === undefined)) return;
     event.preventDefault();
     props.onSubmitted?.();
   };

@@ -5,7 +5,8 @@
 // (every page that sends the session values): opened signed out (by address, or by the
 // browser's forward after a sign-out) they show the sign-in page instead. A page that sends
 // nothing of a user (sign-in, registration, forgotten password, maintenance, privacy, FAQ,
-// the budget samples) is an `openRoute`; "/" and the error page choose by themselves.
+// the web page view, the budget samples) is an `openRoute`; "/" and the error page choose by
+// themselves.
 // A tab's page is named once, in src/tab_pages.tsx.
 // Objects and secrets travel in the extra map, never in the location: the forex routes still
 // read a "json" query text when one is given, but the app's own navigations pass the account
@@ -63,7 +64,7 @@ export const ROUTES = [
   openRoute('budget_DELETE', '/budgetDELETE', lazyPage(() => import('@/pages/budget_delete/BudgetDELETEWidget'), 'BudgetDELETEWidget')),
   route('SpotInfo', '/spotInfo', lazyPage(() => import('@/wallets/spot_info/SpotInfoWidget'), 'SpotInfoWidget'), (p) => ({ currency: str(p, 'currency') })),
   tabRoute('news', '/news', tabPage('news')),
-  route('webview', '/webview', scaffold, (p) => ({ sourceNname: str(p, 'sourceNname') })),
+  openRoute('webview', '/webview', lazyPage(() => import('@/news/webview/WebviewWidget'), 'WebviewWidget'), (p) => ({ sourceNname: str(p, 'sourceNname') })),
   openRoute('transaction_ADDCopy', '/transactionADDCopy', lazyPage(() => import('@/pages/transaction_add_copy/TransactionADDCopyWidget'), 'TransactionADDCopyWidget')),
   tabRoute('SpotIndex', '/spotIndex', tabPage('SpotIndex')),
   route('soptDeposit', '/soptDeposit', lazyPage(() => import('@/wallets/sopt_deposit/SoptDepositWidget'), 'SoptDepositWidget'), (p) => ({ spotCurrency: p.getParam('spotCurrency', T.JSON) })),
@@ -117,7 +118,7 @@ export const ROUTES = [
   route('investmentIntro', '/investmentIntro', lazyPage(() => import('@/investment/investment_intro/InvestmentIntroWidget'), 'InvestmentIntroWidget')),
   route('investmentSelectPlan', '/investmentSelectPlan', lazyPage(() => import('@/investment/investment_select_plan/InvestmentSelectPlanWidget'), 'InvestmentSelectPlanWidget')),
   route('investmentMyPlanDetail', '/investmentMyPlanDetail', lazyPage(() => import('@/investment/investment_my_plan_detail/InvestmentMyPlanDetailWidget'), 'InvestmentMyPlanDetailWidget')),
-  openRoute('faqIndex', '/faqIndex', scaffold),
+  openRoute('faqIndex', '/faqIndex', lazyPage(() => import('@/pages/faq_index/FaqIndexWidget'), 'FaqIndexWidget')),
   route('fiatDepostComplete', '/fiatDepostComplete', lazyPage(() => import('@/wallets/fiat_depost_complete/FiatDepostCompleteWidget'), 'FiatDepostCompleteWidget')),
   route('FiatWithdraw', '/fiatWithdraw', lazyPage(() => import('@/wallets/fiat_withdraw/FiatWithdrawWidget'), 'FiatWithdrawWidget'), (p) => ({ walletUuid: str(p, 'walletUuid') })),
   route('forexMyInvestment', '/forexMyInvestment', lazyPage(() => import('@/forex/forex_my_investment/ForexMyInvestmentWidget'), 'ForexMyInvestmentWidget')),
