@@ -17,7 +17,7 @@ export interface LoomkitDropDownProps<T> {
   hintText?: string;
   searchHintText?: string;
   options: T[];
-  /** The text shown for an option (a translated label of an internal value); its text form when absent. */
+  /** The text shown for an option; its text form when absent. */
   optionLabel?: (option: T) => string;
   onChanged?: (value: T | null) => void;
   onMultiSelectChanged?: (values: T[] | null) => void;
@@ -57,7 +57,9 @@ function directional(margin: LKInsets | undefined): Directional {
   };
 }
 
-const labelText = (option: unknown) => (option === null || option === undefined ? '' : String(option));
+function labeller<T>(optionLabel: ((option: T) => string) | undefined): (option: T | null | undefined) => string {
+  return (option) => (option === null || option === undefined ? '' : optionLabel ? optionLabel(option) : String(option));
+}
 const whole = (n: number | undefined) => Math.max(0, Math.min(24, Math.trunc(n ?? 0)));
 
 /** Which menu to draw: the enhanced one for anything the plain form drop-down lacks. */
@@ -77,10 +79,10 @@ export function currentValueOf<T>(options: T[], value: T | null | undefined): T 
 
 export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
   const { options, textStyle } = props;
-  const label = props.optionLabel ?? labelText;
   const isMultiSelect = props.isMultiSelect ?? false;
   const controller = isMultiSelect ? undefined : props.controller;
   const multi = isMultiSelect ? props.multiSelectController : undefined;
+  const labelOf = labeller(props.optionLabel);
 
   useFormFieldListener<unknown>(isMultiSelect ? multi : controller, () => {
     if (isMultiSelect) props.onMultiSelectChanged?.(multi?.value ?? null);
@@ -133,7 +135,7 @@ export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
             const picked = options[Number(e.target.value)];
             if (picked !== undefined && controller) controller.value = picked;
           }}
-          renderValue={(i) => (i === '' ? hint : label(options[i] as T))}
+          renderValue={(i) => (i === '' ? hint : labelOf(options[i]))}
           inputProps={{ 'aria-label': props.ariaLabel }}
           IconComponent={props.icon ? () => <span style={{ display: 'inline-flex' }}>{props.icon}</span> : undefined}
           MenuProps={{
@@ -153,7 +155,7 @@ export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
         >
           {options.map((o, i) => (
             <MenuItem key={i} value={i} style={css(textStyle)}>
-              {label(o)}
+              {labelOf(o)}
             </MenuItem>
           ))}
         </Select>
@@ -173,7 +175,7 @@ function EnhancedMenu<T>(
   },
 ) {
   const { options, textStyle, margin, isMultiSelect, multi, controller } = props;
-  const labelOf = props.optionLabel ?? labelText;
+  const labelOf = labeller(props.optionLabel);
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -189,7 +191,7 @@ function EnhancedMenu<T>(
   const shown = isMultiSelect
     ? props.currentValue === null
       ? null
-      : props.currentValues.map(labelOf).join(', ')
+      : props.currentValues.map((v) => labelOf(v)).join(', ')
     : props.currentValue === null
       ? null
       : labelOf(props.currentValue);
