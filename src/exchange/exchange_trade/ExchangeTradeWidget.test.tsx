@@ -9,25 +9,11 @@ import { lightImpact } from '@/loomkit/haptics';
 import { ParamType } from '@/loomkit/nav/serialization_util';
 import { renderPage, reply } from '@/test/render_page';
 import { ExchangeTradeWidget } from './ExchangeTradeWidget';
+import { deferred } from '@/test/deferred';
+import { FakeSocket } from '@/test/fake_socket';
 
 vi.mock('@/loomkit/haptics', () => ({ lightImpact: vi.fn() }));
 
-class FakeSocket extends EventTarget {
-  static made: FakeSocket[] = [];
-  readyState = 1;
-  sent: string[] = [];
-  constructor(readonly url: string) {
-    super();
-    FakeSocket.made.push(this);
-  }
-  send(frame: string) {
-    this.sent.push(frame);
-  }
-  close() {}
-  deliver(frame: unknown) {
-    this.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(frame) }));
-  }
-}
 
 const subscription = (symbol: string) => `{"method":"SUBSCRIBE","params":{"symbol":"${symbol}","type":"watchOrderBook","limit":20}}`;
 const MARKETS = {
@@ -36,11 +22,6 @@ const MARKETS = {
 };
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function mockCalls() {
   return {
