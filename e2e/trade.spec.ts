@@ -199,6 +199,14 @@ test.describe('trade screen', () => {
     await expectRoute(page, 'SpotInfo', { currency: 'USDT' });
   });
 
+  test('opened by its address with a pair (as the chart opens it): that pair, its book and its balances', async ({ signedIn: page, sandbox }) => {
+    await sandbox.feed({ bookRate: 0 });
+    await page.goto(`/exchangeTrade?pair=${encodeURIComponent('ETH/USDT')}`);
+    await expect(page.getByRole('button', { name: 'Buy (ETH)' })).toBeVisible();
+    await expectBookOf(sandbox, 'ETH/USDT');
+    await expect.poll(async () => (await sandbox.requests('/api/wallets/fetch')).map((r) => r.query[0]?.[1]).sort()).toEqual(['ETH', 'USDT']);
+  });
+
   test.describe('in Arabic, dark', () => {
     test.use({ locale: 'ar', colorScheme: 'dark' });
     test('shows the book right to left and sends a limit order as "LIMIT"', async ({ signedIn: page, sandbox }) => {

@@ -6,6 +6,7 @@ import { FetchWalletCall } from '@/backend/api_requests/api_calls/wallets_group'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { orderBookWS, resetOrderBookClientForTests } from '@/custom_code/actions/order_book_ws';
 import { lightImpact } from '@/loomkit/haptics';
+import { themeFor } from '@/loomkit/loomkit_theme';
 import { ParamType } from '@/loomkit/nav/serialization_util';
 import { renderPage, reply } from '@/test/render_page';
 import { ExchangeTradeWidget } from './ExchangeTradeWidget';
@@ -99,6 +100,20 @@ describe('trade screen', () => {
     expect(FakeSocket.made.slice(before).flatMap((s) => s.sent)).toEqual(sent);
     // A book of its own pair that was already coming keeps its best bid in the price field.
     if (openFor === 'ETH/USDT') expect(priceField()).toHaveValue('3500.5');
+  });
+
+  it.each([
+    ['below', 67543.5, 'tertiary'],
+    ['above', 67544, 'errorRed'],
+    ['equal to', 67543.65, 'primaryText'],
+  ] as const)('the last price is the best bid, coloured for a best ask %s it, with its whole dollars', async (_name, ask, colour) => {
+    mockCalls();
+    openScreen(undefined, { symbol: 'BTC/USDT', bids: [[67543.65, 1], [67000, 2]], asks: [[ask, 1], [68000, 1]] });
+    await screen.findByText('Amount(BTC)');
+    await nextFrame();
+    const last = screen.getByText('≈$67544').previousElementSibling as HTMLElement;
+    expect(last).toHaveTextContent(/^67543\.65$/);
+    expect(last).toHaveStyle({ color: themeFor('light')[colour] });
   });
 
   it('an empty side shows an empty price field and a blank last price', async () => {

@@ -1,5 +1,5 @@
-import { memo, type CSSProperties } from 'react';
-import { useAppStateSelector } from '@/app_state';
+import { memo, useMemo, useRef, type CSSProperties } from 'react';
+import { useAppStateEffect } from '@/app_state';
 import { DepthRows } from '@/custom_code/widgets/DepthRows';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { HINT_GREY } from '@/loomkit/loomkit_text_field';
@@ -49,19 +49,49 @@ function BidColumn() {
   return <DepthRows select={(s) => s.tradeBids} limit={SIDE_ROWS} barColour="customColor2" priceColour={theme.primary} reserve />;
 }
 
-const samePrices = (a: readonly [number | undefined, number | undefined], b: readonly [number | undefined, number | undefined]) =>
-  a[0] === b[0] && a[1] === b[1];
+interface LastPriceLook {
+  colours: Record<ReturnType<typeof lastPriceTone>, string>;
+  maxFontSize: number;
+  dollarSign: string;
+}
 
-/** The best bid, coloured by the best ask against it, and the best bid in whole dollars. */
+type LastPriceView = readonly [ask: number | undefined, bid: number | undefined, look: LastPriceLook];
+
+const sameView = (a: LastPriceView, b: LastPriceView) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
+
+/**
+ * The best bid, coloured by the best ask against it, and the best bid in whole dollars. It
+ * changes with every book, so its two texts are written in place rather than rendered.
+ */
 function LastPrice() {
   const theme = useLoomkitTheme();
   const lk = useLK();
-  const [ask, bid] = useAppStateSelector((s) => [bestAsk(s.tradeAsksReversed), bestBid(s.tradeBids)] as const, samePrices);
-  const tone = lastPriceTone(ask, bid);
-  const colour = tone === 'rise' ? theme.tertiary : tone === 'fall' ? theme.errorRed : theme.primaryText;
-  const text = priceText(bid);
-  // Sized by its length against the box's width, so a long price fits without measuring it.
-  const fontSize = `min(${theme.headlineLarge.fontSize}px, ${(100 / (Math.max(text.length, 1) * 0.62)).toFixed(2)}cqw)`;
+  const priceRef = useRef<HTMLSpanElement>(null);
+  const dollarsRef = useRef<HTMLSpanElement>(null);
+  const dollarSign = lk.getText('u41kgigm');
+  const look = useMemo<LastPriceLook>(
+    () => ({
+      colours: { rise: theme.tertiary, fall: theme.errorRed, flat: theme.primaryText },
+      maxFontSize: theme.headlineLarge.fontSize ?? 32,
+      dollarSign,
+    }),
+    [theme, dollarSign],
+  );
+  useAppStateEffect<LastPriceView>(
+    (s) => [bestAsk(s.tradeAsksReversed), bestBid(s.tradeBids), look],
+    ([ask, bid, shownLook]) => {
+      const price = priceRef.current;
+      const dollars = dollarsRef.current;
+      if (!price || !dollars) return;
+      const text = priceText(bid);
+      price.textContent = text;
+      price.style.color = shownLook.colours[lastPriceTone(ask, bid)];
+      // Sized by its length against the box's width, so a long price fits without measuring it.
+      price.style.fontSize = `min(${shownLook.maxFontSize}px, ${(100 / (Math.max(text.length, 1) * 0.62)).toFixed(2)}cqw)`;
+      dollars.textContent = bid === undefined ? '' : `${shownLook.dollarSign}${dollarText(bid)}`;
+    },
+    sameView,
+  );
   return (
     <div
       style={{
@@ -77,12 +107,8 @@ function LastPrice() {
         contain: 'strict',
       }}
     >
-      <span style={{ ...css(override(theme.headlineLarge, 'Poppins', { color: colour })), fontSize, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
-        {text}
-      </span>
-      <span dir="ltr" style={{ ...css(override(theme.labelSmall, 'Poppins', { color: HINT_GREY })), whiteSpace: 'nowrap' }}>
-        {bid === undefined ? '' : `${lk.getText('u41kgigm')}${dollarText(bid)}`}
-      </span>
+      <span ref={priceRef} style={{ ...css(override(theme.headlineLarge, 'Poppins')), lineHeight: 1.2, whiteSpace: 'nowrap' }} />
+      <span ref={dollarsRef} dir="ltr" style={{ ...css(override(theme.labelSmall, 'Poppins', { color: HINT_GREY })), whiteSpace: 'nowrap' }} />
     </div>
   );
 }
