@@ -1,11 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
-import { LKAppState, useAppStateSelector } from '@/app_state';
+import { LKAppState, useAppStateEffect } from '@/app_state';
 import { POSTordersCall } from '@/backend/api_requests/api_calls/exchange_group';
 import { lightImpact } from '@/loomkit/haptics';
 import { FaGlyph, registerSolidGlyphs } from '@/loomkit/icons';
@@ -275,23 +275,30 @@ function FigureRow(props: { label: string; live?: boolean; children: ReactNode }
 
 const LIVE_ROW_HEIGHT = 20;
 
+type CostView = readonly [price: number | undefined, amount: number | undefined, fee: number | undefined, currencyText: string, limit: boolean];
+
+const sameCost = (a: CostView, b: CostView) => a.every((value, i) => Object.is(value, b[i]));
+
 /**
  * The cost of the order as typed: a limit order at the typed price, a market order at the book's
- * price, which it follows while the book moves. "-" while the fee is not known.
+ * price, which it follows while the book moves (so it is written in place, not rendered). "-"
+ * while the fee is not known.
  */
 function CostText(props: { side: Side; limit: boolean; typedPrice: string; typedAmount: string; fee: number | undefined; currencyText: string }) {
-  const { side, limit } = props;
-  // A limit order needs nothing of the book: its selector stays still.
-  const bookPrice = useAppStateSelector((s) => (limit ? undefined : marketPrice(s, side)));
-  if (props.fee === undefined) return <span>-</span>;
-  const price = limit ? typedNumber(props.typedPrice) : bookPrice;
-  const cost = orderCost(typedNumber(props.typedAmount), price, props.fee);
-  const text = `${realToString(cost)}${props.currencyText}`;
-  // On its fixed-size row a long figure takes a smaller font instead of a second line.
-  const fontSize = limit ? undefined : `min(12px, ${(80 / (Math.max(text.length, 1) * 0.6)).toFixed(2)}cqw)`;
-  return (
-    <span dir="ltr" style={{ fontSize, whiteSpace: limit ? undefined : 'nowrap' }}>
-      {text}
-    </span>
+  const ref = useRef<HTMLSpanElement>(null);
+  const { side, limit, typedPrice, typedAmount, fee, currencyText } = props;
+  useAppStateEffect<CostView>(
+    (s) => [limit ? typedNumber(typedPrice) : marketPrice(s, side), typedNumber(typedAmount), fee, currencyText, limit],
+    ([price, amount, shownFee, currency, isLimit]) => {
+      const span = ref.current;
+      if (!span) return;
+      const text = shownFee === undefined ? '-' : `${realToString(orderCost(amount, price, shownFee))}${currency}`;
+      span.textContent = text;
+      // On its fixed-size row a long market figure takes a smaller font instead of a second line.
+      span.style.fontSize = isLimit ? '' : `min(12px, ${(80 / (Math.max(text.length, 1) * 0.6)).toFixed(2)}cqw)`;
+      span.style.whiteSpace = isLimit ? '' : 'nowrap';
+    },
+    sameCost,
   );
+  return <span ref={ref} dir="ltr" />;
 }
