@@ -241,6 +241,25 @@ export function useAppState(): LKAppState {
 }
 
 /**
+ * Runs `run` once in the animation frame after one or more notifications, while `shown` holds
+ * (a covered page waits until it is shown again). Gives the way to stop listening.
+ */
+function listenPerFrame(state: LKAppState, shown: { readonly current: boolean }, run: () => void): () => void {
+  let frame = 0;
+  const unsubscribe = state.addListener(() => {
+    if (frame || !shown.current) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      if (shown.current) run();
+    });
+  });
+  return () => {
+    unsubscribe();
+    if (frame) cancelAnimationFrame(frame);
+  };
+}
+
+/**
  * Subscribes to one slice of the app state. Each render reads the slice afresh (so silent
  * writes show whenever the caller renders for its own reasons); notifications re-render it at
  * most once per animation frame, only when the slice changed (`isEqual`, identity by default),
@@ -258,23 +277,7 @@ export function useAppStateSelector<T>(selector: (state: LKAppState) => T, isEqu
   equalRef.current = isEqual;
   const last = useRef<{ value: T } | null>(null);
 
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      let frame = 0;
-      const unsubscribe = state.addListener(() => {
-        if (frame || !shownRef.current) return;
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          if (shownRef.current) onChange();
-        });
-      });
-      return () => {
-        unsubscribe();
-        if (frame) cancelAnimationFrame(frame);
-      };
-    },
-    [state],
-  );
+  const subscribe = useCallback((onChange: () => void) => listenPerFrame(state, shownRef, onChange), [state]);
   const getSnapshot = () => {
     const next = selectorRef.current(state);
     const previous = last.current;
@@ -314,18 +317,5 @@ export function useAppStateEffect<T>(selector: (state: LKAppState) => T, apply: 
     if (shownRef.current) update();
   });
 
-  useEffect(() => {
-    let frame = 0;
-    const unsubscribe = state.addListener(() => {
-      if (frame || !shownRef.current) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        if (shownRef.current) update();
-      });
-    });
-    return () => {
-      unsubscribe();
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, [state, update]);
+  useEffect(() => listenPerFrame(state, shownRef, update), [state, update]);
 }
