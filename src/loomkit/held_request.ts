@@ -63,6 +63,17 @@ export class HeldRequest<T> {
     );
   }
 
+  /**
+   * Waits until a request is held again after a drop: the rebuild has sent it, though its reply
+   * may still be on its way (the list keeps the previous reply until then).
+   */
+  waitUntilHeld(): Promise<void> {
+    return waitForApiRequestCompleted(
+      () => this.held,
+      () => this.gone,
+    );
+  }
+
   /** The page has gone: nothing more is reported and a wait ends. */
   dispose(): void {
     this.gone = true;

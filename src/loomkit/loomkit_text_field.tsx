@@ -73,6 +73,13 @@ export function LoomkitTextField(props: {
   onChanged?: (text: string) => void;
   /** Grows up to this many lines. */
   maxLines?: number;
+  /** A field of several lines is at least this many lines high. */
+  minLines?: number;
+  /**
+   * False: a field of several lines only wraps its text; the keyboard's action key ends the
+   * editing, as in a one-line field, and adds no line.
+   */
+  enterAddsLine?: boolean;
   maxLength?: number;
   obscure?: ObscureToggle;
   trailingIcon?: ReactNode;
@@ -104,7 +111,7 @@ export function LoomkitTextField(props: {
   const email = props.inputMode === 'email';
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (event.key !== 'Enter' || multiline) return;
+    if (event.key !== 'Enter' || (multiline && props.enterAddsLine !== false)) return;
     event.preventDefault();
     props.onSubmitted?.();
   };
@@ -155,6 +162,7 @@ export function LoomkitTextField(props: {
       autoFocus={props.autoFocus}
       multiline={multiline}
       maxRows={multiline ? props.maxLines : undefined}
+      minRows={multiline ? props.minLines : undefined}
       error={hasError}
       helperText={hasError ? props.errorText : maxLength !== undefined ? `${text.length}/${maxLength}` : undefined}
       slotProps={{
