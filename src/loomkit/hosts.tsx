@@ -8,6 +8,7 @@ import DialogActions from '@mui/material/DialogActions';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import Popover from '@mui/material/Popover';
+import Portal from '@mui/material/Portal';
 import { ErrorBoundary } from './error_boundary';
 import { debugLog } from './nav/debug_log';
 
@@ -336,25 +337,28 @@ function HostsView() {
         );
       })}
       {current && (
-        <Snackbar
-          key={current.id}
-          open
-          autoHideDuration={current.durationMs ?? 4000}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') hideCurrentSnackBar();
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        >
-          <SnackbarContent
-            role="status"
-            message={current.content}
-            sx={{
-              backgroundColor: current.backgroundColor ?? '#323232',
-              color: current.textColor ?? '#ffffff',
-              width: '100%',
+        // A portal of its own, made when the message comes: an open dialog or popup hides what
+        // was there before it from assistive technology, not a message shown over it.
+        <Portal key={current.id}>
+          <Snackbar
+            open
+            autoHideDuration={current.durationMs ?? 4000}
+            onClose={(_, reason) => {
+              if (reason !== 'clickaway') hideCurrentSnackBar();
             }}
-          />
-        </Snackbar>
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          >
+            <SnackbarContent
+              role="status"
+              message={current.content}
+              sx={{
+                backgroundColor: current.backgroundColor ?? '#323232',
+                color: current.textColor ?? '#ffffff',
+                width: '100%',
+              }}
+            />
+          </Snackbar>
+        </Portal>
       )}
     </>
   );

@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { Animated, fadeIn, moveIn } from '@/loomkit/entrance_animations';
-import type { AnimationInfo } from '@/loomkit/loomkit_animations';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { showFailureMessage, showSuccessMessage, type MessageStyle } from '@/loomkit/reply_messages';
 

@@ -4,7 +4,7 @@ import { GETtradesCall } from '@/backend/api_requests/api_calls/peer_to_peer_gro
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { Animated, moveIn } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
-import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
+import { useCreateModel } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { ParamType, serializeParam, useNav } from '@/loomkit/nav/nav';
 import { Badge, ListSeparator } from '@/loomkit/page_blocks';
@@ -61,17 +61,14 @@ function TradeCard(props: { trade: unknown; animations: Animations; onTap: () =>
 /** The user's trades in the server's order; a tap opens the trade's room over the list. */
 export function P2pTradesWidget() {
   const model = useCreateModel(P2pTradesModel);
-  const safeSetState = useSafeSetState();
   useAppState();
   const nav = useNav();
   const lk = useLK();
   const theme = useLoomkitTheme();
   const [animations] = useState(makeAnimations);
 
-  const openTrade = async (uuid: string) => {
-    await nav.pushNamed('p2pChat', { queryParameters: { uuid: serializeParam(uuid, ParamType.String) } });
-    // Back from the room, the list reads the trades again: a step there may have moved one.
-    safeSetState();
+  const openTrade = (uuid: string) => {
+    void nav.pushNamed('p2pChat', { queryParameters: { uuid: serializeParam(uuid, ParamType.String) } });
   };
   const onBackgroundTap = (e: MouseEvent) => {
     if (!tapLandsOnControl(e)) model.pageFocusNode.requestFocus();
@@ -102,7 +99,7 @@ export function P2pTradesWidget() {
                 {trades.map((trade, i) => (
                   <div key={i}>
                     {i > 0 && <ListSeparator />}
-                    <TradeCard trade={trade} animations={animations} onTap={() => void openTrade(replyValueText(trade, '$.uuid'))} />
+                    <TradeCard trade={trade} animations={animations} onTap={() => openTrade(replyValueText(trade, '$.uuid'))} />
                   </div>
                 ))}
               </P2pListPanel>
