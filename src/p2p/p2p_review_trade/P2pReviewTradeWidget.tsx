@@ -58,7 +58,10 @@ export function P2pReviewTradeWidget(props: TradeSheetProps) {
         name="trade-review-rating"
         value={model.rating ?? 5}
         precision={1}
-        onChange={(_, value) => safeSetState(() => (model.rating = value ?? 0))}
+        onChange={(_, value) => {
+          // A tap between two stars can give no number: the stars stay as they were.
+          if (value === null || Number.isFinite(value)) safeSetState(() => (model.rating = value ?? 0));
+        }}
         icon={star(theme.warning)}
         emptyIcon={star(theme.accent3)}
         sx={{ alignSelf: 'center', gap: 0 }}
