@@ -68,7 +68,6 @@ export function TradeTextSheet(props: TradeSheetProps & { look: TradeTextSheetLo
           label={look.label}
           hint={look.hint}
           maxLines={look.wraps ? 8 : undefined}
-          enterAddsLine={false}
           enterKeyHint="go"
           onSubmitted={() => focusNode.unfocus()}
           capitalize={look.wraps ? 'sentences' : 'none'}

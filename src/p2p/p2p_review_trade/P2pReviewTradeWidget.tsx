@@ -74,7 +74,6 @@ export function P2pReviewTradeWidget(props: TradeSheetProps) {
           hint={lk.getText('ssypdgkf')}
           minLines={2}
           maxLines={8}
-          enterAddsLine={false}
           enterKeyHint="go"
           borderColor={theme.alternate}
           focusedBorderColor={theme.warning}
