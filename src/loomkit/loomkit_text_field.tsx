@@ -98,6 +98,8 @@ export function LoomkitTextField(props: {
   onChanged?: (text: string) => void;
   /** Grows up to this many lines. */
   maxLines?: number;
+  /** Shows at least this many lines (a field of several lines). */
+  minLines?: number;
   maxLength?: number;
   obscure?: ObscureToggle;
   trailingIcon?: ReactNode;
@@ -222,6 +224,7 @@ export function LoomkitTextField(props: {
         onBlur={props.onFocusChange && (() => props.onFocusChange?.(false))}
         multiline={multiline}
         maxRows={multiline ? props.maxLines : undefined}
+        minRows={multiline ? props.minLines : undefined}
         // The label sits inside the fill, so the outline needs no notch for it.
         notched={false}
         startAdornment={leading}

@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
+import Box from '@mui/material/Box';
 import { launchURL } from './loomkit_util';
 import { debugLog } from './nav/debug_log';
 import { serverImageUrl } from './server_image';
@@ -79,7 +80,7 @@ export function sanitizeHtml(html: unknown): string {
  * Server HTML drawn into the page after `sanitizeHtml`. The page itself never follows a link:
  * a tap on one hands an absolute http(s) address to the system browser and does nothing else.
  */
-export function SafeHtmlView(props: { html: unknown; style?: CSSProperties; className?: string }) {
+export function SafeHtmlView(props: { html: unknown; style?: CSSProperties }) {
   const markup = useMemo(() => sanitizeHtml(props.html), [props.html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = event.target instanceof Element ? event.target.closest('a') : null;
@@ -89,10 +90,11 @@ export function SafeHtmlView(props: { html: unknown; style?: CSSProperties; clas
     if (url !== undefined) launchURL(url).catch((e: unknown) => debugLog(String(e)));
   };
   return (
-    <div
+    <Box
       dir="auto"
-      className={props.className}
       style={props.style}
+      // Pictures and wide blocks stay within the page's width.
+      sx={{ '& img, & video, & table, & pre': { maxWidth: '100%' }, '& img': { height: 'auto' }, '& pre': { overflowX: 'auto' } }}
       onClick={onClick}
       // Sanitised above: only document markup is left.
       dangerouslySetInnerHTML={{ __html: markup }}
