@@ -40,10 +40,10 @@ test.describe('blog home', () => {
     await expect(latest(page).getByRole('button', { name: 'What moved Bitcoin this week' })).toContainText('Lena3 days ago');
 
     await home.getByRole('button', { name: 'Lena', exact: true }).click();
-    await expect(listed(page)).toHaveText([/^What moved Bitcoin this week3 days ago/, /^Turn on two-factor sign-in/, /^Reading the order book/]);
+    await expect(listed(page)).toHaveText([/^What moved Bitcoin this week.3 days ago/, /^Turn on two-factor sign-in/, /^Reading the order book/]);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await topPage(page).getByRole('button', { name: 'Security', exact: true }).click();
-    await expect(listed(page)).toHaveText([/^Turn on two-factor sign-in10 days ago/]);
+    await expect(listed(page)).toHaveText([/^Turn on two-factor sign-in.10 days ago/]);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await viewMore(page);
     await expect(listed(page)).toHaveCount(4);
@@ -188,6 +188,7 @@ test.describe('post editor', () => {
     await openEditor(page, sandbox);
     const form = topPage(page);
     await form.getByLabel('Post Title...').fill('Tags and pictures');
+    await form.getByPlaceholder('Content...').fill('Two tags.');
     await form.getByRole('combobox', { name: 'Select Category...' }).click();
     await page.getByRole('option', { name: 'Markets' }).click();
     await form.getByRole('combobox', { name: 'Select Tag...' }).click();

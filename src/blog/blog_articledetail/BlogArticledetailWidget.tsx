@@ -133,7 +133,10 @@ function PostBody(props: {
             <span dir="auto" style={{ ...css(theme.titleSmall), color: theme.primaryText }}>
               {author}
             </span>
-            <span style={{ ...css(theme.bodySmall), color: theme.secondaryText }}>{postAge(post) + READING_TIME}</span>
+            <span style={{ ...css(theme.bodySmall), color: theme.secondaryText }}>
+              {/* English words: they keep their order in right-to-left text. */}
+              <bdi dir="ltr">{postAge(post) + READING_TIME}</bdi>
+            </span>
           </span>
         </div>
       </Animated>

@@ -75,7 +75,8 @@ export function BlogArticlesListWidget(props: { posts?: unknown[] }) {
                       {memberText(post, 'title')}
                     </span>
                     <AutoSizeText
-                      text={maybeHandleOverflow(postAge(post), 70, '…')}
+                      // Isolated left to right: English words keep their order in right-to-left text.
+                      text={`\u2066${maybeHandleOverflow(postAge(post), 70, '…')}\u2069`}
                       style={{ ...theme.bodySmall, color: theme.secondaryText }}
                       minFontSize={12}
                     />

@@ -417,7 +417,9 @@ function PostCard(props: { post: unknown; onTap: () => void }) {
           <span dir="auto" style={{ ...css(theme.labelMedium), color: theme.primaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {memberText(user, 'first_name')}
           </span>
-          <span style={{ ...css(theme.labelSmall), color: theme.secondaryText, whiteSpace: 'nowrap' }}>{postAge(post)}</span>
+          <span style={{ ...css(theme.labelSmall), color: theme.secondaryText, whiteSpace: 'nowrap' }}>
+            <bdi dir="ltr">{postAge(post)}</bdi>
+          </span>
         </span>
       </span>
       <span style={{ position: 'absolute', insetInline: 12, bottom: 10, display: 'flex', flexDirection: 'column', gap: 2, maxHeight: '45%', overflowY: 'auto' }}>
