@@ -217,3 +217,18 @@ test.describe('post editor', () => {
     expect(body.post.image).toMatch(/^\/uploads\/dir\/[^/]+\.png$/);
   });
 });
+
+test.describe('blog pages by address', () => {
+  test('signed out, the blog pages show the sign-in page and ask the server nothing', async ({ page, sandbox }) => {
+    for (const path of ['/blogMain', '/blogArticledetail?id=1', '/blogCreateArticle']) {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+    }
+    expect((await sandbox.log()).filter((r) => r.path.startsWith('/api/blog'))).toEqual([]);
+  });
+
+  test('the edit-post form opened by its address puts the focus in the title field', async ({ signedIn: page }) => {
+    await page.goto('/blogEditArticle');
+    await expect(topPage(page).getByLabel('Post Title...')).toBeFocused();
+  });
+});
