@@ -33,6 +33,7 @@ import { AppBar, AppBarTitle, BackArrowButton, PageFrame } from '@/loomkit/page_
 import { replyAccepted, showMessage } from '@/loomkit/reply_messages';
 import { memberText, replyValueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
+import { PictureCardButton } from '@/loomkit/picture_card';
 import { ServerPicture } from '@/loomkit/server_picture';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { AuthorPicture, blogCategories, blogPosts, openPost, openPostList, postAge } from '../blog_posts';
@@ -267,10 +268,10 @@ function AuthorsRow(props: { animations: Animations; onTap: (author: unknown) =>
       empty={<EmptyStateSimpleWidget icon={<AutoStories sx={{ fontSize: 56, color: theme.secondaryText }} />} title="No Authers" body="    " />}
       card={(author) => (
         <Animated info={props.animations.containerOnPageLoadAnimation1}>
-          <CardButton label={memberText(jsonAt(author, '$.user'), 'first_name')} onTap={() => props.onTap(author)} style={{ width: 96, height: 96 }}>
+          <PictureCardButton label={memberText(jsonAt(author, '$.user'), 'first_name')} onTap={() => props.onTap(author)} radius={12} style={{ width: 96, height: 96 }}>
             <AuthorPicture path={jsonAt(author, '$.user.avatar')} />
             <CardName text={memberText(jsonAt(author, '$.user'), 'first_name')} background="rgba(0, 0, 0, 0.45)" />
-          </CardButton>
+          </PictureCardButton>
         </Animated>
       )}
     />
@@ -287,37 +288,13 @@ function CategoriesRow(props: { animations: Animations; onTap: (category: unknow
       empty={<EmptyStateSimpleWidget icon={<CategoryOutlined sx={{ fontSize: 56, color: theme.secondaryText }} />} title="No Categoty" body="    " />}
       card={(category) => (
         <Animated info={props.animations.containerOnPageLoadAnimation2}>
-          <CardButton label={memberText(category, 'name')} onTap={() => props.onTap(category)} style={{ width: 110, height: 150 }}>
+          <PictureCardButton label={memberText(category, 'name')} onTap={() => props.onTap(category)} radius={12} style={{ width: 110, height: 150 }}>
             <ServerPicture path={jsonAt(category, '$.image')} />
             <CardName text={memberText(category, 'name')} background={`linear-gradient(to bottom, transparent, ${theme.customColor1})`} bold />
-          </CardButton>
+          </PictureCardButton>
         </Animated>
       )}
     />
-  );
-}
-
-function CardButton(props: { label: string; onTap: () => void; style: CSSProperties; children: ReactNode }) {
-  const theme = useLoomkitTheme();
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      onClick={props.onTap}
-      style={{
-        position: 'relative',
-        display: 'block',
-        padding: 0,
-        border: 'none',
-        borderRadius: 12,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        background: theme.secondaryBackground,
-        ...props.style,
-      }}
-    >
-      {props.children}
-    </button>
   );
 }
 
@@ -376,24 +353,7 @@ function PostCard(props: { post: unknown; onTap: () => void }) {
   const { post } = props;
   const user = jsonAt(post, '$.author.user');
   return (
-    <button
-      type="button"
-      aria-label={memberText(post, 'title')}
-      onClick={props.onTap}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        border: 'none',
-        borderRadius: 16,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        background: theme.secondaryBackground,
-        textAlign: 'start',
-      }}
-    >
+    <PictureCardButton label={memberText(post, 'title')} onTap={props.onTap} radius={16}>
       <ServerPicture path={jsonAt(post, '$.image')} />
       <span aria-hidden style={{ position: 'absolute', inset: '40% 0 0 0', background: `linear-gradient(to bottom, transparent, ${theme.alternate})` }} />
       <span
@@ -430,6 +390,6 @@ function PostCard(props: { post: unknown; onTap: () => void }) {
           {memberText(post, 'description')}
         </span>
       </span>
-    </button>
+    </PictureCardButton>
   );
 }
