@@ -70,8 +70,9 @@ export function BlogArticlesListWidget(props: { posts?: unknown[] }) {
                   }}
                 >
                   <Thumbnail path={jsonAt(post, '$.image')} />
-                  <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-                    <span dir="auto" style={{ ...css(theme.titleSmall), color: theme.primaryText, fontWeight: 600 }}>
+                  {/* Title and time read in the title's direction. */}
+                  <span dir="auto" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+                    <span style={{ ...css(theme.titleSmall), color: theme.primaryText, fontWeight: 600 }}>
                       {memberText(post, 'title')}
                     </span>
                     <AutoSizeText
@@ -79,6 +80,7 @@ export function BlogArticlesListWidget(props: { posts?: unknown[] }) {
                       text={`\u2066${maybeHandleOverflow(postAge(post), 70, '…')}\u2069`}
                       style={{ ...theme.bodySmall, color: theme.secondaryText }}
                       minFontSize={12}
+                      textAlign="start"
                     />
                   </span>
                 </button>
