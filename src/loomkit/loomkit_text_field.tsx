@@ -8,6 +8,15 @@ import { css, useLoomkitTheme } from './loomkit_theme';
 import type { FocusNode, TextEditingController } from './text_editing';
 
 export const ICON_GREY = '#757575';
+
+/** The controller's text, drawing the caller again whenever it changes. */
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.text,
+  );
+}
+
 export const HINT_GREY = '#8B97A2';
 
 /** What sets the fields of the sign-in pages apart from those of the profile and security pages. */
@@ -95,10 +104,7 @@ export function LoomkitTextField(props: {
   const look = props.look ?? PROFILE_FIELD_LOOK;
   const theme = useLoomkitTheme();
   const id = useId();
-  const text = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
   const multiline = props.maxLines !== undefined && props.maxLines > 1;
   const hasError = props.errorText !== undefined && props.errorText !== null;
   const email = props.inputMode === 'email';

@@ -1,19 +1,12 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState } from 'react';
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import IconButton from '@mui/material/IconButton';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { AutocompleteOptionsList } from '@/loomkit/loomkit_autocomplete_options_list';
-import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
+import { LoomkitTextField, useControllerText } from '@/loomkit/loomkit_text_field';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import type { FocusNode, TextEditingController } from '@/loomkit/text_editing';
-
-function useText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
-}
 
 /**
  * The search field of the spot wallets tab: a search icon, a clear button while it holds text,
@@ -33,7 +26,7 @@ export function SearchCoinsField(props: {
   const { controller } = props;
   const theme = useLoomkitTheme();
   const lk = useLK();
-  const text = useText(controller);
+  const text = useControllerText(controller);
   const box = useRef<HTMLDivElement>(null);
   // Whether the field holds the focus is the field's own state, as the suggestions follow it.
   const [focused, setFocused] = useState(false);
