@@ -24,13 +24,13 @@ function row(page: Page, symbol: string): Locator {
   return rows(page).filter({ has: page.getByText(symbol, { exact: true }) });
 }
 
-/** The pairs of the rows on screen, top to bottom. */
+/** The pairs of the rows on screen, top to bottom: the first line of each. */
 async function shownPairs(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((items) =>
     items
       .filter((item) => (item as HTMLElement).offsetParent !== null)
       .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-      .map((item) => item.querySelector('span > span')?.textContent ?? ''),
+      .map((item) => (item as HTMLElement).innerText.split('\n')[0]!),
   );
 }
 

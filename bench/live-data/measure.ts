@@ -1,6 +1,6 @@
 // What the live-data benchmark reads off a page: frame times, long tasks and main-thread busy
-// share over a window, the JavaScript heap after a garbage collection, and the order-book
-// frames the page has received.
+// share over a window, the work of one step of a user, the JavaScript heap after a garbage
+// collection, and the order-book frames the page has received; and a fling through a list.
 import type { CDPSession, Page } from '@playwright/test';
 
 /** One frame at 60 Hz. */
@@ -125,4 +125,61 @@ export function countBookFrames(cdp: CDPSession): { readonly count: number } {
     if (e.response.payloadData.startsWith('{"watchOrderBook"')) counter.count += 1;
   });
   return counter;
+}
+
+export interface StepFigures {
+  /** Main-thread script time, and all main-thread task time, from the step's start until its first frame after. */
+  scriptMs: number;
+  taskMs: number;
+  /** Wall time of the same span (network waits included). */
+  wallMs: number;
+  longTasks: number;
+  longestTaskMs: number;
+}
+
+/**
+ * Measures one step of a user (a tap and what it draws): the work the main thread does from
+ * the step's start until the frame after it has resolved is painted, and long tasks over it.
+ */
+export async function measureStep(page: Page, cdp: CDPSession, step: () => Promise<void>): Promise<StepFigures> {
+  await page.evaluate(() => {
+    const bench = window.__liveBench!;
+    bench.longTasks = [];
+    bench.recording = true;
+  });
+  const before = await taskSeconds(cdp);
+  await step();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  const after = await taskSeconds(cdp);
+  const longTasks = await page.evaluate(() => {
+    const bench = window.__liveBench!;
+    bench.recording = false;
+    return bench.longTasks;
+  });
+  return {
+    scriptMs: (after.script - before.script) * 1000,
+    taskMs: (after.task - before.task) * 1000,
+    wallMs: (after.at - before.at) * 1000,
+    longTasks: longTasks.filter((d) => d > 50).length,
+    longestTaskMs: Math.max(0, ...longTasks),
+  };
+}
+
+/**
+ * Flings through the first list on screen that `selector` finds: a scroll gesture of the wheel
+ * (the bench page has no touch screen) at `speed` px a second for `ms`, which the browser plays
+ * as it plays a user's. Resolves once the gesture has started; `ended` settles when it ends.
+ */
+export async function flingThrough(page: Page, cdp: CDPSession, selector: string, ms: number, speed = 2400): Promise<{ ended: Promise<unknown> }> {
+  const box = await page.locator(selector).locator('visible=true').first().boundingBox();
+  if (!box) throw new Error(`no list on screen matches ${selector}`);
+  const ended = cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -Math.round((speed * ms) / 1000),
+    speed,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  return { ended };
 }

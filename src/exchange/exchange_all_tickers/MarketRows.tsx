@@ -1,77 +1,93 @@
-import { memo, useCallback, useDeferredValue, useMemo, useRef, type CSSProperties } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
+import { memo, useCallback, useDeferredValue, useRef, type CSSProperties } from 'react';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { requestFont } from '@/loomkit/fonts';
+import { fontStack, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { TapArea } from '@/loomkit/tap_area';
-import { rowFigures, type BadgeTone, type ChangeDirection } from './market_lists';
+import { rowFigures, type BadgeTone } from './market_lists';
 
 const ROW_HEIGHT = 44;
 /** Space between two rows. */
 const ROW_GAP = 15;
-const OVERSCAN = 4;
+const ITEM_SIZE = ROW_HEIGHT + ROW_GAP;
+/** Rows are built and dropped in blocks of this many, with a block to spare on either side. */
+const BLOCK = 8;
 
-interface RowStyles {
-  row: CSSProperties;
-  names: CSSProperties;
-  prices: CSSProperties;
-  badgeCell: CSSProperties;
-  symbol: CSSProperties;
-  volume: CSSProperties;
-  last: CSSProperties;
-  dollar: CSSProperties;
-  badge: CSSProperties;
-  colors: Record<ChangeDirection, string>;
+/**
+ * The rows in view, widened to whole blocks and one more block on either side: scrolling
+ * changes the rows built once a block, not at every row, so a fling builds a few rows at a
+ * time and most frames build none.
+ */
+function blockRange(range: Range): number[] {
+  if (range.count === 0) return [];
+  const start = Math.max(0, (Math.floor(range.startIndex / BLOCK) - 1) * BLOCK);
+  const end = Math.min(range.count, (Math.floor(range.endIndex / BLOCK) + 2) * BLOCK);
+  return Array.from({ length: end - start }, (_, i) => start + i);
 }
 
-const line: CSSProperties = { display: 'block', margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 };
-
+// One sheet for every list: a row built while scrolling then sets a class per element instead of
+// a dozen inline properties. The theme reaches it through the list's custom properties.
 // Three columns in the ratio 4 : 2 : 2, shared by the column heads.
-const COLUMNS = {
-  names: { flex: 4, minWidth: 0 },
-  prices: { flex: 2, minWidth: 0, textAlign: 'end' },
-  badges: { flex: 2, minWidth: 0, display: 'flex', justifyContent: 'flex-end' },
-} as const satisfies Record<string, CSSProperties>;
+const SHEET = `
+.market-heads, .market-row {
+  display: grid; grid-template-columns: 4fr 2fr 2fr; column-gap: 8px; box-sizing: border-box;
+  padding-inline: 16px; font-family: var(--market-font); letter-spacing: 0;
+}
+.market-heads { padding-block: 12px 8px; flex-shrink: 0; color: var(--market-grey); font-size: 12px; }
+.market-heads > *, .market-row > span { min-width: 0; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; line-height: 1.3; }
+.market-heads > :not(:first-child), .market-row > :nth-child(n + 3) { text-align: end; }
+.market-item { position: absolute; top: 0; left: 0; width: 100%; height: ${ROW_HEIGHT}px; contain: strict; }
+.market-row { grid-template-rows: auto auto; align-content: center; height: 100%; }
+.market-symbol { grid-area: 1 / 1; color: var(--market-text); font-size: 14px; font-weight: 500; }
+.market-volume { grid-area: 2 / 1; color: var(--market-grey); font-size: 12px; }
+.market-last { grid-area: 1 / 2; color: var(--market-text); font-size: 14px; }
+.market-dollar { grid-area: 2 / 2; color: var(--market-grey); font-size: 11px; }
+.market-row > .market-badge {
+  grid-area: 1 / 3 / 3 / 4; justify-self: end; display: flex; align-items: center; justify-content: center;
+  width: 80px; height: 35px; box-sizing: border-box; border-radius: 8px;
+  color: var(--market-text); font-size: 13px; font-weight: 500;
+}
+.market-list[data-search] .market-badge { height: 40px; border: 1px solid var(--market-text); }
+.market-badge[data-direction='rise'] { background: var(--market-rise); }
+.market-badge[data-direction='fall'] { background: var(--market-fall); }
+.market-badge[data-direction='flat'] { background: var(--market-flat); }
+`;
 
-function rowStyles(theme: LoomkitTheme, search: boolean): RowStyles {
+function MarketSheet() {
+  return (
+    <style href="market-rows" precedence="default">
+      {SHEET}
+    </style>
+  );
+}
+
+/** The theme as the sheet reads it. */
+function themeProperties(theme: LoomkitTheme): CSSProperties {
+  requestFont('Lexend', 400);
+  requestFont('Lexend', 500);
   return {
-    row: { display: 'flex', alignItems: 'center', gap: 8, height: '100%', boxSizing: 'border-box', paddingInline: 16 },
-    names: COLUMNS.names,
-    prices: COLUMNS.prices,
-    badgeCell: COLUMNS.badges,
-    symbol: { ...css(override(theme.bodyMedium, 'Lexend', { color: theme.primaryText, fontWeight: 500 })), ...line },
-    volume: { ...css(override(theme.bodySmall, 'Lexend', { color: theme.secondaryText, fontSize: 12 })), ...line },
-    last: { ...css(override(theme.bodyMedium, 'Lexend', { color: theme.primaryText })), ...line },
-    dollar: { ...css(override(theme.bodySmall, 'Lexend', { color: theme.secondaryText, fontSize: 11 })), ...line },
-    badge: {
-      ...css(override(theme.bodyMedium, 'Lexend', { color: theme.primaryText, fontSize: 13, fontWeight: 500 })),
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      width: 80,
-      height: search ? 40 : 35,
-      flexShrink: 0,
-      boxSizing: 'border-box',
-      borderRadius: 8,
-      border: search ? `1px solid ${theme.primaryText}` : undefined,
-      whiteSpace: 'nowrap',
-    },
-    colors: { rise: theme.customColor2, fall: theme.customColor8, flat: theme.customColor10 },
-  };
+    '--market-font': fontStack('Lexend'),
+    '--market-text': theme.primaryText,
+    '--market-grey': theme.secondaryText,
+    '--market-rise': theme.customColor2,
+    '--market-fall': theme.customColor8,
+    '--market-flat': theme.customColor10,
+  } as CSSProperties;
 }
 
 /** The heads above a list: "Name/Vol", "Last Price", "24h chg%" in the columns of its rows. */
 export function ColumnHeads(props: { names: string; price: string; change: string }) {
   const theme = useLoomkitTheme();
-  const text = { ...css(override(theme.bodySmall, 'Lexend', { color: theme.secondaryText, fontSize: 12 })), ...line };
   return (
-    <div style={{ display: 'flex', gap: 8, padding: '12px 16px 8px', flexShrink: 0 }}>
+    <div className="market-heads" style={themeProperties(theme)}>
+      <MarketSheet />
       {/* Each head keeps its own direction: "24h chg%" stays so in a right-to-left page. */}
-      <span style={{ ...text, ...COLUMNS.names }}>
+      <span>
         <bdi>{props.names}</bdi>
       </span>
-      <span style={{ ...text, ...COLUMNS.prices }}>
+      <span>
         <bdi>{props.price}</bdi>
       </span>
-      <span style={{ ...text, ...COLUMNS.badges }}>
+      <span>
         <bdi>{props.change}</bdi>
       </span>
     </div>
@@ -80,9 +96,9 @@ export function ColumnHeads(props: { names: string; price: string; change: strin
 
 /**
  * A list of ticker rows (pair and volume, last price, change badge) that fills the height left
- * to it and scrolls by itself. Rows have one height, so only those in view are built; a row
- * draws again only when its ticker is another object (the tickers feed stores changed tickers
- * as copies). A list of a thousand changed tickers renders in the background, in slices.
+ * to it and scrolls by itself. Rows have one height, so only those near the view are built; a
+ * row draws again only when its ticker is another object (the tickers feed stores changed
+ * tickers as copies). A list of a thousand changed tickers renders in the background, in slices.
  */
 export function MarketRows(props: {
   tickers: readonly unknown[];
@@ -92,9 +108,7 @@ export function MarketRows(props: {
   onTap: (ticker: unknown) => void;
 }) {
   const theme = useLoomkitTheme();
-  const search = props.search ?? false;
   const tickers = useDeferredValue(props.tickers);
-  const styles = useMemo(() => rowStyles(theme, search), [theme, search]);
   const latestTap = useRef(props.onTap);
   latestTap.current = props.onTap;
   const onTap = useCallback((ticker: unknown) => latestTap.current(ticker), []);
@@ -102,53 +116,52 @@ export function MarketRows(props: {
   const virtualizer = useVirtualizer({
     count: tickers.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT + ROW_GAP,
-    overscan: OVERSCAN,
+    estimateSize: () => ITEM_SIZE,
+    rangeExtractor: blockRange,
   });
+  const items = virtualizer.getVirtualItems();
+  const from = items[0]?.index ?? 0;
 
   return (
-    <div ref={scrollRef} data-market-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict', willChange: 'transform' }}>
-      <div role="list" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            role="listitem"
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT, transform: `translateY(${item.start}px)`, contain: 'strict' }}
-          >
-            <MarketRow ticker={tickers[item.index]} tone={props.tone} styles={styles} onTap={onTap} />
-          </div>
-        ))}
+    <div
+      ref={scrollRef}
+      className="market-list"
+      data-search={props.search ? '' : undefined}
+      style={{ ...themeProperties(theme), flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict', willChange: 'transform' }}
+    >
+      <MarketSheet />
+      <div role="list" style={{ position: 'relative', width: '100%', height: tickers.length * ITEM_SIZE }}>
+        <RowBlock from={from} to={from + items.length} tickers={tickers} tone={props.tone} onTap={onTap} />
       </div>
     </div>
   );
 }
 
-const MarketRow = memo(function MarketRow(props: { ticker: unknown; tone: BadgeTone; styles: RowStyles; onTap: (ticker: unknown) => void }) {
-  const { ticker, styles } = props;
+// Drawn again only when the rows built change (a block scrolled in or out) or the tickers do.
+const RowBlock = memo(function RowBlock(props: { from: number; to: number; tickers: readonly unknown[]; tone: BadgeTone; onTap: (ticker: unknown) => void }) {
+  const rows = [];
+  for (let index = props.from; index < props.to; index++) {
+    rows.push(
+      <div key={index} role="listitem" className="market-item" style={{ transform: `translateY(${index * ITEM_SIZE}px)` }}>
+        <MarketRow ticker={props.tickers[index]} tone={props.tone} onTap={props.onTap} />
+      </div>,
+    );
+  }
+  return <>{rows}</>;
+});
+
+const MarketRow = memo(function MarketRow(props: { ticker: unknown; tone: BadgeTone; onTap: (ticker: unknown) => void }) {
+  const { ticker } = props;
   const figures = rowFigures(ticker, props.tone);
   return (
-    <TapArea onTap={() => props.onTap(ticker)} style={styles.row}>
-      <span style={styles.names}>
-        <span style={styles.symbol}>
-          {figures.symbol}
-        </span>
-        <span style={styles.volume}>
-          {figures.volume}
-        </span>
-      </span>
-      <span style={styles.prices}>
-        <span style={styles.last}>
-          {figures.last}
-        </span>
-        <span style={styles.dollar}>
-          {figures.dollar}
-        </span>
-      </span>
-      <span style={styles.badgeCell}>
-        {/* Written left to right in every language, so the sign stays before the figure. */}
-        <span dir="ltr" style={{ ...styles.badge, background: styles.colors[figures.direction] }}>
-          {figures.change}
-        </span>
+    <TapArea onTap={() => props.onTap(ticker)} className="market-row">
+      <span className="market-symbol">{figures.symbol}</span>
+      <span className="market-volume">{figures.volume}</span>
+      <span className="market-last">{figures.last}</span>
+      <span className="market-dollar">{figures.dollar}</span>
+      {/* Written left to right in every language, so the sign stays before the figure. */}
+      <span dir="ltr" className="market-badge" data-direction={figures.direction}>
+        {figures.change}
       </span>
     </TapArea>
   );
