@@ -31,15 +31,23 @@ export interface Override {
 
 const issued = sessionValues(1);
 
+/** The session the sandbox issued to a seeded user, as the device stores it. */
+function storedSession(values: ReturnType<typeof sessionValues>) {
+  return {
+    lk_accesstoken: values['access-token'],
+    lk_csrftoken: values['csrf-token'],
+    lk_refreshtoken: values['refresh-token'],
+    lk_sessionId: values['session-id'],
+    _auth_authentication_token_: values['access-token'],
+    _auth_refresh_token_: values['refresh-token'],
+  };
+}
+
 /** The session the sandbox issued to user 1 of the seeded world, as the device stores it. */
-export const SEEDED_SESSION = {
-  lk_accesstoken: issued['access-token'],
-  lk_csrftoken: issued['csrf-token'],
-  lk_refreshtoken: issued['refresh-token'],
-  lk_sessionId: issued['session-id'],
-  _auth_authentication_token_: issued['access-token'],
-  _auth_refresh_token_: issued['refresh-token'],
-};
+export const SEEDED_SESSION = storedSession(issued);
+
+/** User 2 of the seeded world, the other party of user 1's trades. */
+export const PEER_SESSION = storedSession(sessionValues(2));
 
 /** What every signed request of the seeded user carries (the sandbox refuses anything else). */
 export const SEEDED_SESSION_HEADERS = { 'client-platform': 'app', ...issued };
@@ -122,7 +130,7 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
   return raw === null ? undefined : (JSON.parse(raw) as unknown);
 }
 
-export const test = base.extend<{ sandbox: Sandbox; signedIn: Page }>({
+export const test = base.extend<{ sandbox: Sandbox; signedIn: Page; peer: Page }>({
   sandbox: async ({}, use) => {
     const sandbox = new Sandbox();
     await sandbox.reset();
@@ -132,6 +140,15 @@ export const test = base.extend<{ sandbox: Sandbox; signedIn: Page }>({
     void sandbox;
     await seedStorage(page, SEEDED_SESSION);
     await use(page);
+  },
+  /** User 2 signed in on a device of their own (a second browser context). */
+  peer: async ({ browser, sandbox }, use) => {
+    void sandbox;
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await seedStorage(page, PEER_SESSION);
+    await use(page);
+    await context.close();
   },
 });
 
@@ -175,6 +192,14 @@ export function serviceTiles(page: Page): Locator {
 export async function openHub(page: Page): Promise<void> {
   await tapTab(page, 'Home');
   await expect(serviceTiles(page).first()).toBeVisible();
+}
+
+/** From the start page: the home tab, then the P2P tile, to the offers. */
+export async function openP2P(page: Page): Promise<void> {
+  await page.goto('/');
+  await tabButton(page, 'Home').click();
+  await page.getByRole('button', { name: 'P2P', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'OFFERS' })).toBeVisible();
 }
 
 /** Taps the hub's tile with this label. */

@@ -218,6 +218,16 @@ test.describe('content security policy', () => {
     await page.goBack();
     await expect(page.getByText('Our Services')).toBeVisible();
 
+    // The store: the front with its pictures, a product and its checkout sheet.
+    await page.getByTestId('services-grid').getByRole('button', { name: 'Shop', exact: true }).click();
+    await page.getByRole('listitem').filter({ hasText: '9.99 USD' }).getByRole('button', { name: 'Open product' }).click();
+    await page.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(page.getByText('Price Breakdown')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByText('Our Services')).toBeVisible();
+
     // The wallets tab: the carousel, a wallet page and a transaction's details with its picture.
     await tabButton(page, 'Fiat Wallet').click();
     await page.getByRole('button', { name: /EUR Balance 120\.5€/ }).click();

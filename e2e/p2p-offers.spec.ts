@@ -1,25 +1,10 @@
-import { test, expect, SANDBOX, tabButton, type Override, type Sandbox } from './fixtures';
+import { test, expect, openP2P, SANDBOX, SEEDED_SESSION_HEADERS, type Override, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const OFFERS = '/api/p2p/offers';
-const SESSION = {
-  'client-platform': 'app',
-  'access-token': 'sandbox-access-1',
-  'csrf-token': 'sandbox-csrf-1',
-  'refresh-token': 'sandbox-refresh-1',
-  'session-id': 'sandbox-session-1',
-};
 
 const offersReply = (data: unknown): Override => ({ method: 'GET', path: OFFERS, body: { status: true, data } });
 const U1 = { uuid: 'u-1', currency: 'BTC', wallet_type: 'SPOT', amount: 0.5, reviews: [] };
-
-/** From the start page: the home tab, then the P2P tile. */
-async function openP2P(page: Page): Promise<void> {
-  await page.goto('/');
-  await tabButton(page, 'Home').click();
-  await page.getByRole('button', { name: 'P2P', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'OFFERS' })).toBeVisible();
-}
 
 const offerCalls = async (sandbox: Sandbox) => (await sandbox.requests(OFFERS, 'GET')).length;
 const card = (page: Page, title: string) => page.getByRole('button').filter({ hasText: title });
@@ -44,7 +29,7 @@ test.describe('offers list', () => {
     await expect(cards.nth(2)).toContainText('null (null Wallet)');
     await expect(cards.nth(2)).toContainText('Availablenull null');
     const [request] = await sandbox.requests(OFFERS, 'GET');
-    expect(request?.headers).toMatchObject(SESSION);
+    expect(request?.headers).toMatchObject(SEEDED_SESSION_HEADERS);
   });
 
   test('a failed, unreadable or empty reply shows "No Offers", and closing the menu asks again', async ({
@@ -181,7 +166,7 @@ test.describe('offer sheet', () => {
     await page.getByLabel('Amount').fill('0.01');
     await page.getByRole('button', { name: 'Purchase' }).click();
     await expect(page).toHaveURL(/\/p2pChat\?uuid=/);
-    const trades = await fetch(`${SANDBOX}/api/p2p/trades`, { headers: SESSION }).then((r) => r.json() as Promise<{ data: { uuid: string; amount: number }[] }>);
+    const trades = await fetch(`${SANDBOX}/api/p2p/trades`, { headers: SEEDED_SESSION_HEADERS }).then((r) => r.json() as Promise<{ data: { uuid: string; amount: number }[] }>);
     const started = trades.data.find((t) => t.amount === 0.01);
     expect(new URL(page.url()).searchParams.get('uuid')).toBe(started?.uuid);
     // The sheet reads the offer once more right after the push.

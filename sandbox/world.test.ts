@@ -9,6 +9,8 @@ import * as store from '@/backend/api_requests/api_calls/ecommerce_group';
 import * as investment from '@/backend/api_requests/api_calls/investmrnt_group';
 import * as support from '@/backend/api_requests/api_calls/support_group';
 import { RegisterCall } from '@/backend/api_requests/api_calls/authintication_group';
+import { UploadCall } from '@/backend/api_requests/api_calls/upload_call';
+import { LKUploadedFile } from '@/loomkit/uploaded_file';
 
 const session = (id: number) => ({
   accesstoken: `sandbox-access-${id}`,
@@ -40,6 +42,16 @@ describe('sandbox world', () => {
       const res = await run();
       expect([res.statusCode, (res.jsonBody as any)?.status, typeof (res.jsonBody as any)?.error?.message]).toEqual([401, false, 'string']);
     }
+  });
+
+  it.each([
+    ['a picture', 'receipt.png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 200],
+    ['a text file named .png', 'notes.png', [104, 105], 415],
+    ['a jpeg named .png', 'photo.png', [0xff, 0xd8, 0xff, 0xe0], 415],
+  ])('stores an upload for what it holds: %s', async (_, name, bytes, status) => {
+    const res = await UploadCall.call({ ...buyer, dir: 'chat', file: new LKUploadedFile({ name, bytes: new Uint8Array(bytes) }) });
+    expect(res.statusCode).toBe(status);
+    if (status !== 200) expect((res.jsonBody as any)?.error?.message).toBe('The file does not hold the image/png its name gives');
   });
 
   it('moves a trade from pending to paid to completed, each step by its own party', async () => {

@@ -1,6 +1,6 @@
 // The store: categories, products with reviews, wishlists, discount codes and orders paid
 // from the wallet that the product names.
-import { ok, type Router } from '../core';
+import { ok, type Router, type SandboxRequest } from '../core';
 import { authed, bad, bodyOf, DAY, intOf, iso, makeUuid, money, notFound, payFrom, publicUser, textOf } from './wallets';
 
 interface Category {
@@ -22,6 +22,7 @@ interface Product {
   wallet_type: string;
   inventory_quantity: number;
   image: string;
+  /** A path on the sandbox ("/__files/…", sent as an absolute address on it) or a text sent as it stands. */
   file_path: string | null;
   created_at: string;
 }
@@ -30,7 +31,8 @@ interface Review {
   id: number;
   productId: number;
   userId: number;
-  rating: number;
+  /** A review may come without stars. */
+  rating: number | null;
   comment: string;
   created_at: string;
 }
@@ -95,7 +97,7 @@ function seedProducts(): Product[] {
       wallet_type: 'SPOT',
       inventory_quantity: 100,
       image: '/__placeholder.png',
-      file_path: '/__placeholder.png',
+      file_path: '/__files/crypto-charting-guide.pdf',
       created_at: iso(-90 * DAY),
     },
     {
@@ -111,6 +113,49 @@ function seedProducts(): Product[] {
       image: '/__placeholder.png',
       file_path: null,
       created_at: iso(-80 * DAY),
+    },
+    {
+      id: 4,
+      categoryId: 1,
+      name: 'Signal Alerts',
+      description: 'Price alerts on every market, pushed to the phone.',
+      type: 'KEY',
+      price: 9.99,
+      currency: 'USD',
+      wallet_type: 'FIAT',
+      inventory_quantity: 50,
+      image: '/__placeholder.png',
+      file_path: null,
+      created_at: iso(-70 * DAY),
+    },
+    {
+      id: 5,
+      categoryId: 1,
+      name: 'Tax Report Helper',
+      description: 'Turns a year of trades into a tax report.',
+      type: 'DOWNLOADABLE',
+      price: 10,
+      currency: 'USD',
+      wallet_type: 'FIAT',
+      inventory_quantity: 20,
+      image: '/__placeholder.png',
+      file_path: '/__files/tax-report-helper.zip',
+      created_at: iso(-60 * DAY),
+    },
+    {
+      id: 6,
+      categoryId: 2,
+      name: 'Chart Templates',
+      description: 'Layouts for the chart screen.',
+      type: 'DOWNLOADABLE',
+      price: 5,
+      currency: 'USDT',
+      wallet_type: 'SPOT',
+      inventory_quantity: 30,
+      image: '/__placeholder.png',
+      // A link no client may open: server text must not run script.
+      file_path: 'javascript:alert(document.domain)',
+      created_at: iso(-50 * DAY),
     },
   ];
 }
@@ -136,21 +181,25 @@ export function reset(): void {
       comment: 'Works well on small grids.',
       created_at: iso(-20 * DAY),
     },
+    { id: state.next.review++, productId: 4, userId: 2, rating: 5, comment: 'Fast alerts.', created_at: iso(-15 * DAY) },
+    { id: state.next.review++, productId: 4, userId: 1, rating: null, comment: 'No stars yet.', created_at: iso(-12 * DAY) },
   ];
-  state.discounts = [{ id: 1, code: 'WELCOME10', percentage: 10, productId: 1, valid_until: iso(365 * DAY) }];
+  state.discounts = [
+    { id: 1, code: 'WELCOME10', percentage: 10, productId: 1, valid_until: iso(365 * DAY) },
+    { id: 2, code: 'SAVE15', percentage: 15, productId: 5, valid_until: iso(365 * DAY) },
+  ];
   state.wishlist = [{ id: state.next.wish++, userId: 1, productId: 2, created_at: iso(-5 * DAY) }];
+  const order = (productId: number, paid: number, status: string, daysAgo: number): Order => {
+    const id = state.next.order++;
+    const product = state.products.find((p) => p.id === productId);
+    const key = product?.type === 'KEY' && status !== 'PENDING' ? licenceKey(id) : null;
+    return { id, uuid: makeUuid(ORDER_TAG, id), userId: 1, productId, discountId: null, paid, key, status, created_at: iso(-daysAgo * DAY) };
+  };
   state.orders = [
-    {
-      id: state.next.order,
-      uuid: makeUuid(ORDER_TAG, state.next.order++),
-      userId: 1,
-      productId: 2,
-      discountId: null,
-      paid: 15,
-      key: null,
-      status: 'COMPLETED',
-      created_at: iso(-25 * DAY),
-    },
+    order(2, 15, 'COMPLETED', 25),
+    order(1, 49, 'COMPLETED', 24),
+    order(3, 25, 'PENDING', 23),
+    order(6, 5, 'COMPLETED', 22),
   ];
 }
 reset();
@@ -169,7 +218,13 @@ function reviewsOf(productId: number): Record<string, unknown>[] {
     }));
 }
 
-function productJson(p: Product, withReviews = true): Record<string, unknown> {
+/** A file kept on the sandbox is given as an absolute address on it; any other text as it stands. */
+function filePathOf(p: Product, req: SandboxRequest): string | null {
+  if (p.file_path === null || !p.file_path.startsWith('/__files/')) return p.file_path;
+  return `http://${req.headers.host ?? '127.0.0.1'}${p.file_path}`;
+}
+
+function productJson(p: Product, req: SandboxRequest, withReviews = true): Record<string, unknown> {
   const out: Record<string, unknown> = {
     id: p.id,
     category_id: p.categoryId,
@@ -181,7 +236,7 @@ function productJson(p: Product, withReviews = true): Record<string, unknown> {
     wallet_type: p.wallet_type,
     inventory_quantity: p.inventory_quantity,
     image: p.image,
-    file_path: p.file_path,
+    file_path: filePathOf(p, req),
     status: true,
     created_at: p.created_at,
   };
@@ -189,7 +244,7 @@ function productJson(p: Product, withReviews = true): Record<string, unknown> {
   return out;
 }
 
-function orderJson(o: Order): Record<string, unknown> {
+function orderJson(o: Order, req: SandboxRequest): Record<string, unknown> {
   const product = state.products.find((p) => p.id === o.productId);
   return {
     id: o.id,
@@ -205,7 +260,7 @@ function orderJson(o: Order): Record<string, unknown> {
         product_id: o.productId,
         quantity: 1,
         key: o.key,
-        product: product ? productJson(product, false) : null,
+        product: product ? productJson(product, req, false) : null,
       },
     ],
   };
@@ -223,6 +278,9 @@ function licenceKey(orderId: number): string {
 }
 
 export function register(router: Router): void {
+  // The bought files themselves: a small text stands for each.
+  router.get('/__files/:name', (req) => ({ raw: `Sandbox file ${req.params.name}\n`, contentType: 'text/plain' }));
+
   router.get('/api/ecommerce/categories', authed(() => ok(CATEGORIES)));
 
   router.get(
@@ -230,7 +288,7 @@ export function register(router: Router): void {
     authed((req) => {
       const c = CATEGORIES.find((x) => String(x.id) === req.params.id);
       if (!c) return notFound('Category');
-      return ok({ ...c, products: state.products.filter((p) => p.categoryId === c.id).map((p) => productJson(p)) });
+      return ok({ ...c, products: state.products.filter((p) => p.categoryId === c.id).map((p) => productJson(p, req)) });
     }),
   );
 
@@ -238,19 +296,19 @@ export function register(router: Router): void {
     '/api/ecommerce/products/:id',
     authed((req) => {
       const p = productOf(req.params.id);
-      return p ? ok(productJson(p)) : notFound('Product');
+      return p ? ok(productJson(p, req)) : notFound('Product');
     }),
   );
 
   router.get(
     '/api/ecommerce/wishlist',
-    authed((_req, user) =>
+    authed((req, user) =>
       ok(
         state.wishlist
           .filter((w) => w.userId === user.id)
           .map((w) => {
             const p = state.products.find((x) => x.id === w.productId);
-            return { id: w.id, user_id: w.userId, product_id: w.productId, product: p ? productJson(p, false) : null };
+            return { id: w.id, user_id: w.userId, product_id: w.productId, product: p ? productJson(p, req, false) : null };
           }),
       ),
     ),
@@ -282,12 +340,12 @@ export function register(router: Router): void {
 
   router.get(
     '/api/ecommerce/orders',
-    authed((_req, user) =>
+    authed((req, user) =>
       ok(
         state.orders
           .filter((o) => o.userId === user.id)
           .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
-          .map(orderJson),
+          .map((o) => orderJson(o, req)),
       ),
     ),
   );
@@ -337,7 +395,7 @@ export function register(router: Router): void {
         created_at: iso(),
       };
       state.orders.push(o);
-      return ok(orderJson(o), 'Order placed successfully');
+      return ok(orderJson(o, req), 'Order placed successfully');
     }),
   );
 

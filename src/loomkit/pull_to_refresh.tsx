@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 
 // The list's own scroller with a pull-to-refresh at its top: pulled down from the top by touch
@@ -6,8 +6,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 // the threshold runs the refresh, the indicator spinning until it ends. Written here because the
 // browser has no pull gesture of its own inside a page.
 
-// How far the indicator must come down (half the finger's way) before a release refreshes.
-const TRIGGER = 48;
+/** How far the indicator must come down (half the finger's way) before a release refreshes. */
+export const TRIGGER = 48;
 const MAX_PULL = 96;
 const SIZE = 40;
 
@@ -15,9 +15,14 @@ export function PullToRefresh(props: {
   onRefresh: () => Promise<void>;
   color: string;
   background: string;
+  /** The ring's thickness; 4.5 when absent. */
+  strokeWidth?: number;
+  /** Handed the scroller, for a list that builds the rows on screen or scrolls itself. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
   children: ReactNode;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const scroller = props.scrollRef ?? own;
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef({ startY: undefined as number | undefined, pull: 0, refreshing: false, mounted: true });
@@ -107,7 +112,7 @@ export function PullToRefresh(props: {
       window.removeEventListener('mousemove', mouseMove);
       window.removeEventListener('mouseup', mouseUp);
     };
-  }, []);
+  }, [scroller]);
 
   const offset = refreshing ? TRIGGER : pull;
   const shown = refreshing || pull > 0;
@@ -136,7 +141,7 @@ export function PullToRefresh(props: {
         >
           <CircularProgress
             size={24}
-            thickness={4.5}
+            thickness={props.strokeWidth ?? 4.5}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pull / TRIGGER) * 100)}
             sx={{ color: props.color }}

@@ -25,16 +25,25 @@ export function ReplyListPage(props: {
   focusNode?: FocusNode;
   /** A floating button at the bottom end. */
   floating?: ReactNode;
+  /** The page colour, also behind the spinner; primaryBackground when absent. */
+  background?: string;
 }) {
   const theme = useLoomkitTheme();
+  const background = props.background ?? theme.primaryBackground;
   return (
     <RequestBuilder
       request={props.request}
       builder={(snapshot) => {
-        if (!snapshot.hasData) return <CenteredSpinner color={theme.primary} />;
+        if (!snapshot.hasData) {
+          return (
+            <div style={{ height: '100%', background }}>
+              <CenteredSpinner color={theme.primary} />
+            </div>
+          );
+        }
         const items = props.items(snapshot.data?.jsonBody) ?? [];
         return (
-          <PageFrame routeName={props.routeName} background={theme.primaryBackground} header={props.header} focusNode={props.focusNode}>
+          <PageFrame routeName={props.routeName} background={background} header={props.header} focusNode={props.focusNode}>
             {props.intro}
             {items.length === 0 ? (
               props.empty && (

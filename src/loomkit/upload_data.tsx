@@ -3,6 +3,7 @@ import Divider from '@mui/material/Divider';
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { hideCurrentSnackBar, showModalBottomSheet, showSnackBar } from './hosts';
+import { validateFileContent } from './file_content';
 import { lookupMediaType } from './media_types';
 import { LKUploadedFile } from './uploaded_file';
 import { css } from './loomkit_theme';
@@ -209,11 +210,13 @@ export function uploadedFileFromSelected(file: SelectedFile): LKUploadedFile {
 
 /**
  * The photo button's flow: sheet, type check, conversion. The first file, or none when the
- * user cancelled or the type was refused (the refusal is already shown).
+ * user cancelled or the type was refused (the refusal is already shown). With `checkContent`
+ * the file's own bytes must be of the type its name gives as well.
  */
-export async function pickUploadedFile(): Promise<LKUploadedFile | undefined> {
+export async function pickUploadedFile(options: { checkContent?: boolean } = {}): Promise<LKUploadedFile | undefined> {
   const files = await selectMediaWithSourceBottomSheet();
   if (!files || !validateSelectedFiles(files)) return undefined;
+  if (options.checkContent && !files.every(validateFileContent)) return undefined;
   const first = files[0];
   return first ? uploadedFileFromSelected(first) : undefined;
 }

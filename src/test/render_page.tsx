@@ -7,7 +7,7 @@ import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
 import { AppRouter } from '@/loomkit/nav/nav';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
-import { routeTable } from '@/loomkit/nav/routes';
+import { routeTable, type RouteTable } from '@/loomkit/nav/routes';
 import { route, scaffold, type LKRoute } from '@/loomkit/nav/route_types';
 import type { LKParameters } from '@/loomkit/nav/lk_parameters';
 
@@ -15,15 +15,10 @@ import type { LKParameters } from '@/loomkit/nav/lk_parameters';
 export const reply = (body: unknown, status = 200) => new ApiCallResponse(body, {}, status);
 
 /**
- * Shows one page in the app's router, signed in, with the dialog and snack-bar hosts, at
- * `location`; "/" and every other route named are stand-in pages (a route given whole is
- * taken as it is, so a stand-in can show the parameters it got). Gives the router's history.
+ * Shows the app's router over a route table, signed in, with the dialog and snack-bar hosts,
+ * at `location`. Gives the router's history.
  */
-export function renderPage<P extends object>(
-  page: { name: string; path: string; component: ComponentType<P>; params?: (p: LKParameters) => P },
-  location: string,
-  others: (string | LKRoute)[] = [],
-) {
+export function renderRoutes(table: RouteTable, location: string) {
   LKAppState.resetForTests();
   clearSnackBars();
   AppStateNotifier.resetForTests();
@@ -31,17 +26,30 @@ export function renderPage<P extends object>(
   notifier.update({ loggedIn: true });
   notifier.stopShowingSplashImage();
   const history = createMemoryHistory({ initialEntries: [location] });
+  render(
+    <LoomkitThemeProvider brightness="light">
+      <AppRouter notifier={notifier} history={history} table={table} />
+      <AppHosts />
+    </LoomkitThemeProvider>,
+  );
+  return history;
+}
+
+/**
+ * Shows one page in the app's router (see `renderRoutes`) at `location`; "/" and every other
+ * route named are stand-in pages (a route given whole is taken as it is, so a stand-in can show
+ * the parameters it got). Gives the router's history.
+ */
+export function renderPage<P extends object>(
+  page: { name: string; path: string; component: ComponentType<P>; params?: (p: LKParameters) => P },
+  location: string,
+  others: (string | LKRoute)[] = [],
+) {
   // "/" is a stand-in too, so that leaving the page shows nothing heavier.
   const routes: LKRoute[] = [
     route('_initialize', '/', scaffold),
     route(page.name, page.path, () => page.component, page.params),
     ...others.map((other) => (typeof other === 'string' ? route(other, `/${other}`, scaffold) : other)),
   ];
-  render(
-    <LoomkitThemeProvider brightness="light">
-      <AppRouter notifier={notifier} history={history} table={routeTable(routes)} />
-      <AppHosts />
-    </LoomkitThemeProvider>,
-  );
-  return history;
+  return renderRoutes(routeTable(routes), location);
 }

@@ -54,6 +54,9 @@ export interface ServiceTile {
 const gateText = (service: string) =>
   `To access ${service} services, it is mandatory to complete the (KYC) verification process beforehand.`;
 
+/** The shop's gate; the store's routes hold it too, so that a typed address cannot pass by it. */
+export const ECOMMERCE_GATE: Gate = { setting: 'ecommerce_restrictions', title: 'ICO', text: gateText('Ecommerce') };
+
 export const SERVICE_TILES: readonly ServiceTile[] = [
   {
     id: 'ico',
@@ -105,7 +108,7 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
     labelKey: 'qa7u474h',
     icon: (c) => <FaGlyph codePoint={0xf07a} size={25} color={c} />,
     shown: { extension: AdminSettingExtensionsCall.ecommerce },
-    gate: { setting: 'ecommerce_restrictions', title: 'ICO', text: gateText('Ecommerce') },
+    gate: ECOMMERCE_GATE,
     animation: 'columnOnPageLoadAnimation7',
   },
   {
@@ -147,6 +150,11 @@ export function shownTiles(extensionsBody: unknown, siteSettings: unknown): Serv
 /** Whether the gate keeps this user out: its setting is "Enabled" and the status not "APPROVED". */
 export function gateCloses(gate: Gate, siteSettings: unknown, profileBody: unknown): boolean {
   return siteSetting(siteSettings, gate.setting) === 'Enabled' && GetProfileCall.kycStatus(profileBody) !== 'APPROVED';
+}
+
+/** The alert of a closed gate, with "Ok"; settles when it is closed. */
+export function showGateAlert(gate: Gate): Promise<unknown> {
+  return showAlertDialog({ title: gate.title, content: gate.text, actions: [{ label: 'Ok' }] });
 }
 
 export interface TileContext {
@@ -230,7 +238,7 @@ async function openTile(tile: ServiceTile, ctx: TileContext): Promise<void> {
 
 export async function tapTile(tile: ServiceTile, ctx: TileContext): Promise<void> {
   if (tile.gate && gateCloses(tile.gate, LKAppState.instance.siteSettings, ctx.profileBody)) {
-    await showAlertDialog({ title: tile.gate.title, content: tile.gate.text, actions: [{ label: 'Ok' }] });
+    await showGateAlert(tile.gate);
     if (tile.id === 'forex') ctx.rebuild();
     return;
   }

@@ -122,7 +122,8 @@ describe('page stack', () => {
       navs.a!.pop();
       void navs.a!.pushNamed(to('b'));
     });
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // Until every delayed step has landed: a fixed wait is too short on a busy machine.
+    for (let i = 0; i < 20; i += 1) await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(memory.location.pathname).toBe('/b');
     expect(memory.index).toBe(1);
     expect(pages()).toEqual(['a', 'b']);

@@ -45,6 +45,24 @@ export function lazyPage<K extends string, M extends Record<K, ComponentType<any
   return () => Page as unknown as ComponentType<ComponentProps<M[K]>>;
 }
 
+/**
+ * A page behind a gate of its own (a component given the page as its child): the page is
+ * built only once the gate shows it, so a typed address passes the same check as a tap.
+ */
+export function gatedPage<P extends object>(gate: PageRef<{ children: ReactNode }>, page: PageRef<P>): PageRef<P> {
+  return (routeName) => {
+    const Gate = gate(routeName);
+    const Page = page(routeName) as ComponentType<P>;
+    return function GatedPage(props: P) {
+      return (
+        <Gate>
+          <Page {...props} />
+        </Gate>
+      );
+    };
+  };
+}
+
 type ParamsOf<P> = (params: LKParameters) => P;
 export const NO_PARAMS = () => ({});
 

@@ -13,10 +13,14 @@
 import { NavBarPage } from '@/NavBarPage';
 import { ParamType as T } from './serialization_util';
 import { LKParameters } from './lk_parameters';
-import { NO_PARAMS, lazyPage, openRoute, route, scaffold, tabRoute, type LKRoute } from './route_types';
+import { NO_PARAMS, gatedPage, lazyPage, openRoute, route, scaffold, tabRoute, type LKRoute, type PageRef } from './route_types';
 import { tabPage } from '@/tab_pages';
 
 const str = (p: LKParameters, name: string) => p.getParam(name, T.String);
+
+// The store's pages open only past the shop tile's verification gate, however they are reached.
+const storeGate = lazyPage(() => import('@/ecommerce/store_gate'), 'StoreGate');
+const storePage = <P extends object>(page: PageRef<P>) => gatedPage(storeGate, page);
 
 const loginPage = openRoute('loginPage', '/loginPage', lazyPage(() => import('@/authentication/login_page/LoginPageWidget'), 'LoginPageWidget'));
 
@@ -68,13 +72,13 @@ export const ROUTES = [
     jsonResult: p.getParam('jsonResult', T.JSON),
   })),
   tabRoute('exchangeAllTickers', '/exchangeAllTickers', tabPage('exchangeAllTickers'), undefined, { alone: true }),
-  route('eCommerceIndex', '/eCommerceIndex', scaffold),
-  route('ecommerceProductDetail', '/ecommerceProductDetail', scaffold, (p) => ({
+  route('eCommerceIndex', '/eCommerceIndex', storePage(lazyPage(() => import('@/ecommerce/e_commerce_index/ECommerceIndexWidget'), 'ECommerceIndexWidget'))),
+  route('ecommerceProductDetail', '/ecommerceProductDetail', storePage(lazyPage(() => import('@/ecommerce/ecommerce_product_detail/EcommerceProductDetailWidget'), 'EcommerceProductDetailWidget')), (p) => ({
     id: p.getParam('id', T.int),
     name: str(p, 'name'),
   })),
-  route('ecommerceWishlist', '/ecommerceWishlist', scaffold),
-  route('ecommerceOrderHistory', '/ecommerceOrderHistory', scaffold),
+  route('ecommerceWishlist', '/ecommerceWishlist', storePage(lazyPage(() => import('@/ecommerce/ecommerce_wishlist/EcommerceWishlistWidget'), 'EcommerceWishlistWidget'))),
+  route('ecommerceOrderHistory', '/ecommerceOrderHistory', storePage(lazyPage(() => import('@/ecommerce/ecommerce_order_history/EcommerceOrderHistoryWidget'), 'EcommerceOrderHistoryWidget'))),
   route('icoProjects', '/icoProjects', lazyPage(() => import('@/ico/ico_projects/IcoProjectsWidget'), 'IcoProjectsWidget')),
   route('icoTokens', '/icoTokens', lazyPage(() => import('@/ico/ico_tokens/IcoTokensWidget'), 'IcoTokensWidget'), (p) => ({ id: p.getParam('id', T.int) })),
   route('icoOfferDetail', '/icoOfferDetail', lazyPage(() => import('@/ico/ico_offer_detail/IcoOfferDetailWidget'), 'IcoOfferDetailWidget'), (p) => ({ tokendetail: p.getParam('tokendetail', T.JSON) })),
@@ -97,7 +101,7 @@ export const ROUTES = [
   route('p2pTrades', '/p2pTrades', scaffold),
   route('p2pPaymentMethodes', '/p2pPaymentMethodes', scaffold),
   route('p2pCreatPM', '/p2pCreatPM', scaffold),
-  route('p2pChat', '/p2pChat', scaffold, (p) => ({ uuid: str(p, 'uuid') })),
+  route('p2pChat', '/p2pChat', lazyPage(() => import('@/p2p/p2p_chat/p2p_chat/P2pChatWidget'), 'P2pChatWidget'), (p) => ({ uuid: str(p, 'uuid') })),
   route('p2pMyOffers', '/p2pMyOffers', scaffold),
   route('p2pReview', '/p2pReview', scaffold, (p) => ({ uuid: str(p, 'uuid') })),
   route('p2pEditPM', '/p2pEditPM', scaffold, (p) => ({ id: p.getParam('id', T.int) })),

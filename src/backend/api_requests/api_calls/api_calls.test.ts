@@ -87,13 +87,13 @@ describe('settings, upload, currency list and news', () => {
   });
 
   it('uploads "dir" then "files[0]" with the multipart type first, and serves the file back', async () => {
-    const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
+    const bytes = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
     const res = await UploadCall.call({ ...session, dir: 'avatar', file: new LKUploadedFile({ name: 'me.png', bytes }) });
     const [upload] = await requests();
     expect(ours(upload)).toEqual(['content-type', 'client-platform', 'accept', ...SENT_HEADERS.slice(3)]);
     expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(upload?.fields).toEqual({ dir: 'avatar' });
-    expect(upload?.files).toEqual([{ name: 'files[0]', filename: 'me.png', contentType: 'image/png', size: 7 }]);
+    expect(upload?.files).toEqual([{ name: 'files[0]', filename: 'me.png', contentType: 'image/png', size: 11 }]);
 
     const stored = (res.jsonBody as { data: string[] }).data[0] ?? '';
     const served = await fetch(sandbox().root + stored);

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Curves } from '@/loomkit/loomkit_animations';
-import { autoPlayStep, enlargeScale } from './WalletCarousel';
+import { Curves } from './loomkit_animations';
+import { autoPlayStep, enlargeScale } from './loomkit_carousel';
 
-describe('the wallet carousel', () => {
+describe('the carousel', () => {
   it.each([
     [0, 1],
     [1, Curves.easeOut(0.75)],
