@@ -65,6 +65,15 @@ async function taskSeconds(cdp: CDPSession): Promise<{ task: number; script: num
   return { task: read('TaskDuration'), script: read('ScriptDuration'), layout: read('LayoutDuration'), style: read('RecalcStyleDuration'), at: read('Timestamp') };
 }
 
+/** Long tasks are recorded from now on, afresh. */
+function recordLongTasks(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const bench = window.__liveBench!;
+    bench.longTasks = [];
+    bench.recording = true;
+  });
+}
+
 function percentile(values: number[], p: number): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -77,11 +86,7 @@ function percentile(values: number[], p: number): number {
  */
 export async function measureWindow(page: Page, cdp: CDPSession, ms: number): Promise<WindowFigures> {
   const pause = () => new Promise((resolve) => setTimeout(resolve, ms));
-  await page.evaluate(() => {
-    const bench = window.__liveBench!;
-    bench.longTasks = [];
-    bench.recording = true;
-  });
+  await recordLongTasks(page);
   const before = await taskSeconds(cdp);
   await pause();
   const after = await taskSeconds(cdp);
@@ -142,11 +147,7 @@ export interface StepFigures {
  * the step's start until the frame after it has resolved is painted, and long tasks over it.
  */
 export async function measureStep(page: Page, cdp: CDPSession, step: () => Promise<void>): Promise<StepFigures> {
-  await page.evaluate(() => {
-    const bench = window.__liveBench!;
-    bench.longTasks = [];
-    bench.recording = true;
-  });
+  await recordLongTasks(page);
   const before = await taskSeconds(cdp);
   await step();
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));

@@ -1,8 +1,6 @@
-import ClearRounded from '@mui/icons-material/ClearRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import IconButton from '@mui/material/IconButton';
-import { HINT_GREY, LoomkitTextField, useControllerText, type TextFieldLook } from '@/loomkit/loomkit_text_field';
+import { HINT_GREY, type TextFieldLook } from '@/loomkit/loomkit_text_field';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LoomkitSearchField } from '@/loomkit/search_field';
 import { closeKeyboard, type FocusNode, type TextEditingController } from '@/loomkit/text_editing';
 
 // A field without a label, as high as a list row.
@@ -30,14 +28,13 @@ export function MarketSearchField(props: {
 }) {
   const { focusNode } = props;
   const theme = useLoomkitTheme();
-  const text = useControllerText(props.controller);
   // Focus moving onto the clear button is not the field's own.
   const onFieldFocus = (e: { target: EventTarget }) => {
     if (e.target === focusNode.element) props.onFocusChange();
   };
   return (
     <div onFocus={onFieldFocus} onBlur={onFieldFocus}>
-      <LoomkitTextField
+      <LoomkitSearchField
         controller={props.controller}
         focusNode={focusNode}
         hint={props.hint}
@@ -47,14 +44,7 @@ export function MarketSearchField(props: {
         onSubmitted={closeKeyboard}
         borderColor={theme.alternate}
         focusedBorderColor={theme.primary}
-        leadingIcon={<SearchRounded sx={{ fontSize: 22, color: theme.secondaryText }} />}
-        trailingIcon={
-          text === '' ? undefined : (
-            <IconButton aria-label="Clear" onClick={props.onCleared} edge="end" sx={{ p: '6px' }}>
-              <ClearRounded sx={{ fontSize: 22, color: theme.secondaryText }} />
-            </IconButton>
-          )
-        }
+        onCleared={props.onCleared}
         onChanged={props.onChanged}
       />
     </div>

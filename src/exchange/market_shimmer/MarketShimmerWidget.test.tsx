@@ -1,34 +1,12 @@
-import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoomkitThemeProvider, themeFor, type Brightness } from '@/loomkit/loomkit_theme';
+import { describe, expect, it } from 'vitest';
+import { themeFor } from '@/loomkit/loomkit_theme';
+import { placeholderBlocks, recordAnimations, showPlaceholder } from '@/test/placeholder_blocks';
 import { TradeShimmerWidget } from '../trade_shimmer/TradeShimmerWidget';
 import { MarketShimmerWidget } from './MarketShimmerWidget';
 
-// jsdom has no Web Animations: record what each block asks the browser to play.
-let played: { duration: number; iterations: number; easing: string; image: string }[] = [];
-
-beforeEach(() => {
-  played = [];
-  (HTMLElement.prototype as unknown as { animate: unknown }).animate = function (keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-    played.push({
-      duration: Number(options.duration),
-      iterations: Number(options.iterations),
-      easing: String(options.easing),
-      image: String(keyframes.find((k) => k.backgroundImage)?.backgroundImage ?? ''),
-    });
-    return { pause() {}, play() {}, cancel() {}, currentTime: 0, onfinish: null } as unknown as Animation;
-  };
-});
-
-afterEach(() => {
-  delete (HTMLElement.prototype as unknown as { animate?: unknown }).animate;
-});
-
-function show(widget: React.ReactNode, brightness: Brightness = 'light') {
-  return render(<LoomkitThemeProvider brightness={brightness}>{widget}</LoomkitThemeProvider>);
-}
-
-const blocks = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-shimmer-block]')];
+const played = recordAnimations();
+const show = showPlaceholder;
+const blocks = placeholderBlocks;
 
 describe('market loading placeholders', () => {
   it.each([

@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
-import ClearRounded from '@mui/icons-material/ClearRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import IconButton from '@mui/material/IconButton';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { AutocompleteOptionsList } from '@/loomkit/loomkit_autocomplete_options_list';
-import { LoomkitTextField, useControllerText } from '@/loomkit/loomkit_text_field';
+import { useControllerText } from '@/loomkit/loomkit_text_field';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LoomkitSearchField } from '@/loomkit/search_field';
 import type { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 
 /**
@@ -40,21 +38,14 @@ export function SearchCoinsField(props: {
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
     >
-      <LoomkitTextField
+      <LoomkitSearchField
         controller={controller}
         focusNode={props.focusNode}
         label={lk.getText('9or586i5')}
         capitalize="words"
         enterKeyHint="done"
         borderColor={theme.alternate}
-        leadingIcon={<SearchRounded sx={{ fontSize: 22, color: theme.secondaryText }} />}
-        trailingIcon={
-          text === '' ? undefined : (
-            <IconButton aria-label="Clear" onClick={props.onCleared} edge="end" sx={{ p: '6px' }}>
-              <ClearRounded sx={{ fontSize: 22, color: theme.secondaryText }} />
-            </IconButton>
-          )
-        }
+        onCleared={props.onCleared}
         onChanged={props.onChanged}
       />
       {focused && offered.length > 0 && (
