@@ -145,12 +145,18 @@ describe('all-markets tab', () => {
     await waitFor(() => expect(pairs()).toEqual(['BTC', 'ETH']));
     const field = screen.getByPlaceholderText('search coin pairs');
     fireEvent.focus(field);
-    fireEvent.change(field, { target: { value: 'eT' } });
-    await act(() => new Promise((r) => setTimeout(r, 60)));
-    fireEvent.change(field, { target: { value: 'eTh' } });
-    // Each keystroke starts the pause again: 120 ms after the first one the tabs still show.
-    await act(() => new Promise((r) => setTimeout(r, 60)));
-    expect(screen.getByRole('tab', { name: 'Market' })).toBeInTheDocument();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(field, { target: { value: 'eT' } });
+      act(() => vi.advanceTimersByTime(60));
+      fireEvent.change(field, { target: { value: 'eTh' } });
+      // Each keystroke starts the pause again.
+      act(() => vi.advanceTimersByTime(99));
+      expect(screen.getByRole('tab', { name: 'Market' })).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+    } finally {
+      vi.useRealTimers();
+    }
     await waitFor(() => expect(screen.queryByRole('tab', { name: 'Market' })).not.toBeInTheDocument());
     expect(pairs()).toEqual(['ETH']);
     fireEvent.blur(field);
