@@ -1,30 +1,30 @@
 import { useState } from 'react';
-import { MarketShimmerBlock, marketShimmerAnimations } from '../components/market_shimmer_block';
 import { useCreateModel } from '@/loomkit/loomkit_model';
+import { MarketShimmerBlock, marketShimmerAnimations } from '../market_shimmer/MarketShimmerWidget';
 import { TradeShimmerModel } from './TradeShimmerModel';
 
-// Heights of the blocks where the book (asks, last price, bids), the entry form and the order
-// rows will be.
 const BOOK = [151, 68, 151];
 const FORM = [52, 52, 57, 71, 52, 52];
-const ORDERS = [54, 54, 54];
+const LISTS = [54, 54, 54];
 
-/** Stands in for the trade screen, or its order lists, until the first reply has arrived. */
+/**
+ * Stands in for the trade screen, or its order lists, until its reply has arrived: the order
+ * book (asks, last price, bids), the order form and the order lists.
+ */
 export function TradeShimmerWidget() {
   useCreateModel(TradeShimmerModel);
-  const [animations] = useState(() => marketShimmerAnimations(BOOK.length + FORM.length + ORDERS.length));
-  let n = 0;
-  const block = (height: number) => {
-    const animation = animations[n++]!;
-    return <MarketShimmerBlock key={n} animation={animation} style={{ height, width: '100%' }} />;
-  };
+  const [animations] = useState(() => marketShimmerAnimations(BOOK.length + FORM.length + LISTS.length));
+  const column = (heights: number[], first: number) =>
+    heights.map((height, i) => (
+      <MarketShimmerBlock key={i} animation={animations[`containerOnPageLoadAnimation${first + i}`]} style={{ height, borderRadius: 4, flexShrink: 0 }} />
+    ));
   return (
-    <div aria-busy="true" aria-label="Loading" style={{ paddingTop: 80, boxSizing: 'border-box' }}>
+    <div aria-busy="true" aria-label="Loading" style={{ paddingTop: 80, boxSizing: 'border-box', height: '100%', overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10, paddingInline: 6 }}>
-        <div style={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 20 }}>{BOOK.map(block)}</div>
-        <div style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 15 }}>{FORM.map(block)}</div>
+        <div style={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 20 }}>{column(BOOK, 1)}</div>
+        <div style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 15 }}>{column(FORM, 1 + BOOK.length)}</div>
       </div>
-      <div style={{ paddingInline: 6, paddingTop: 40, display: 'flex', flexDirection: 'column', gap: 10 }}>{ORDERS.map(block)}</div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '40px 6px 0' }}>{column(LISTS, 1 + BOOK.length + FORM.length)}</div>
     </div>
   );
 }
