@@ -121,7 +121,7 @@ export const ROUTES = [
   route('fiatDepostComplete', '/fiatDepostComplete', scaffold),
   route('FiatWithdraw', '/fiatWithdraw', scaffold, (p) => ({ walletUuid: str(p, 'walletUuid') })),
   route('forexMyInvestment', '/forexMyInvestment', lazyPage(() => import('@/forex/forex_my_investment/ForexMyInvestmentWidget'), 'ForexMyInvestmentWidget')),
-  route('exchangeChart', '/exchangeChart', scaffold, (p) => ({ tickerData: p.getParam('tickerData', T.JSON) })),
+  route('exchangeChart', '/exchangeChart', lazyPage(() => import('@/exchange/exchange_chart/ExchangeChartWidget'), 'ExchangeChartWidget'), (p) => ({ tickerData: p.getParam('tickerData', T.JSON) })),
   route('supoortChat', '/supoortChat', scaffold, (p) => ({
     uuid: str(p, 'uuid'),
     agentAvatar: str(p, 'agentAvatar'),
