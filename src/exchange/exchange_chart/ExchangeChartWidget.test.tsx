@@ -54,7 +54,7 @@ function open(ticker: unknown = BTC, before?: (state: LKAppState) => void) {
 }
 
 const closes = () => shown.props?.candles.map((c) => c.close);
-const chip = (name: string) => screen.getByRole('button', { name, exact: true });
+const chip = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}$`) });
 
 describe('chart screen', () => {
   it('opens the book of its pair and the tickers, asks for the history of the chart’s interval, then hands its candles over', async () => {

@@ -13,7 +13,7 @@ import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { FormFieldController } from '@/loomkit/form_field_controller';
 import { showAlertDialog, showModalBottomSheet } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
-import { LoomkitChoiceChips, type ChipStyle } from '@/loomkit/loomkit_choice_chips';
+import { LoomkitChoiceChips, type ChipData, type ChipStyle } from '@/loomkit/loomkit_choice_chips';
 import { useCreateModel, useOnPageLoad, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
@@ -57,16 +57,14 @@ const MAIN_CHIPS = [
   ['MA', 'ejhpevrk'],
   ['BOLL', '2bj085ok'],
 ] as const;
+// In their order on screen: the chip's value, its text key and the flag it switches.
 const SECONDARY_CHIPS = [
-  ['RSI', 'azugtx8z'],
-  ['CCI', 'jgqqqz0y'],
-  ['WR', '5c5bjqyt'],
-  ['MACD', '0ux9dnly'],
-  ['KDJ', 'z32s325l'],
+  ['MACD', '0ux9dnly', 'isMACD'],
+  ['KDJ', 'z32s325l', 'isKDJ'],
+  ['RSI', 'azugtx8z', 'isRSI'],
+  ['WR', '5c5bjqyt', 'isWR'],
+  ['CCI', 'jgqqqz0y', 'isCCI'],
 ] as const;
-const SECONDARY_FLAGS = { RSI: 'isRSI', CCI: 'isCCI', WR: 'isWR', MACD: 'isMACD', KDJ: 'isKDJ' } as const;
-// The chips' order on screen.
-const SECONDARY_ORDER = ['MACD', 'KDJ', 'RSI', 'WR', 'CCI'] as const;
 
 function alertLimitedAccess(): Promise<unknown> {
   return showAlertDialog({ title: LIMITED_ACCESS.title, content: LIMITED_ACCESS.text, actions: [{ label: 'Ok' }] });
@@ -163,10 +161,9 @@ export function ExchangeChartWidget(props: { tickerData?: unknown }) {
   const onSecondaryIndicatorChanged = (values: string[]) => {
     const value = values[0];
     safeSetState(() => (model.sstateValue = value));
-    const chosen = SECONDARY_CHIPS.find(([name]) => name === value)?.[0];
-    if (!chosen) return;
+    if (!SECONDARY_CHIPS.some(([name]) => name === value)) return;
     safeSetState(() => {
-      for (const [name, flag] of Object.entries(SECONDARY_FLAGS)) model[flag] = name === chosen ? !model[flag] : false;
+      for (const [name, , flag] of SECONDARY_CHIPS) model[flag] = name === value ? !model[flag] : false;
     });
   };
 
@@ -258,6 +255,20 @@ function chipStyles(theme: LoomkitTheme): { selected: ChipStyle; unselected: Chi
     selected: { backgroundColor: theme.alternate, textStyle: label(theme.tertiary), labelPadding: padding, elevation: 0, borderRadius: 12 },
     unselected: { backgroundColor: 'transparent', textStyle: label(GREY), labelPadding: padding, elevation: 0, borderRadius: 12 },
   };
+}
+
+/** A single-choice chip strip in the screen's look. */
+function Chips(props: { options: ChipData[]; onChanged: (values: string[]) => void; controller: FormFieldController<string[]>; styles: { selected: ChipStyle; unselected: ChipStyle } }) {
+  return (
+    <LoomkitChoiceChips
+      options={props.options}
+      onChanged={props.onChanged}
+      controller={props.controller}
+      selectedChipStyle={props.styles.selected}
+      unselectedChipStyle={props.styles.unselected}
+      chipSpacing={2}
+    />
+  );
 }
 
 function VerticalDivider(props: { theme: LoomkitTheme }) {
@@ -364,14 +375,7 @@ function ChartBody(props: {
         <TapArea onTap={props.onOneSecondTap} style={{ ...small, color: model.oneSecondMode ? theme.errorRed : GREY, padding: '4px 6px', flex: 'none' }}>
           {lk.getText('baw6qthk')}
         </TapArea>
-        <LoomkitChoiceChips
-          options={(exchangeProvidertimes() ?? []).map((code) => ({ label: code }))}
-          onChanged={props.onIntervalChipChanged}
-          controller={model.choiceChipsIntervalsValueController!}
-          selectedChipStyle={styles.selected}
-          unselectedChipStyle={styles.unselected}
-          chipSpacing={4}
-        />
+        <Chips options={(exchangeProvidertimes() ?? []).map((code) => ({ label: code }))} onChanged={props.onIntervalChipChanged} controller={model.choiceChipsIntervalsValueController!} styles={styles} />
       </div>
 
       <CustomKChartWidget
@@ -402,23 +406,9 @@ function ChartBody(props: {
           <ToggleLabel text={lk.getText('qpyoyzgs')} on={model.showVolume} onTap={() => props.onChartToggleTap('showVolume')} theme={theme} />
           <ToggleLabel text={lk.getText('zxmcpu6j')} on={model.isLine} onTap={() => props.onChartToggleTap('isLine')} theme={theme} />
           <VerticalDivider theme={theme} />
-          <LoomkitChoiceChips
-            options={MAIN_CHIPS.map(([value, key]) => ({ value, label: lk.getText(key) }))}
-            onChanged={props.onMainIndicatorChanged}
-            controller={model.mstateValueController!}
-            selectedChipStyle={styles.selected}
-            unselectedChipStyle={styles.unselected}
-            chipSpacing={2}
-          />
+          <Chips options={MAIN_CHIPS.map(([value, key]) => ({ value, label: lk.getText(key) }))} onChanged={props.onMainIndicatorChanged} controller={model.mstateValueController!} styles={styles} />
           <VerticalDivider theme={theme} />
-          <LoomkitChoiceChips
-            options={SECONDARY_ORDER.map((value) => ({ value, label: lk.getText(SECONDARY_CHIPS.find(([n]) => n === value)![1]) }))}
-            onChanged={props.onSecondaryIndicatorChanged}
-            controller={model.sstateValueController!}
-            selectedChipStyle={styles.selected}
-            unselectedChipStyle={styles.unselected}
-            chipSpacing={2}
-          />
+          <Chips options={SECONDARY_CHIPS.map(([value, key]) => ({ value, label: lk.getText(key) }))} onChanged={props.onSecondaryIndicatorChanged} controller={model.sstateValueController!} styles={styles} />
           <VerticalDivider theme={theme} />
           <ToggleLabel text={lk.getText('1ho0zjax')} on={model.showPriceLine} onTap={() => props.onChartToggleTap('showPriceLine')} theme={theme} />
           <ToggleLabel text={lk.getText('3e4l8nq8')} on={model.hideGrid} onTap={() => props.onChartToggleTap('hideGrid')} theme={theme} />
