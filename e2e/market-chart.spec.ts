@@ -29,10 +29,6 @@ test.describe('market chart', () => {
     await openChart(page, sandbox);
     const screen = topPage(page);
     await expect(screen.getByRole('heading', { name: 'BTC/USDT' })).toBeVisible();
-    await expect(screen.getByText('67876.01', { exact: true })).toBeVisible();
-    await expect(screen.getByText('≈$67876  -0.21%')).toBeVisible();
-    await expect(screen.getByText('24h Vol(BTC)')).toBeVisible();
-    await expect(screen.getByText('24h Vol(USDT)')).toBeVisible();
 
     // The history of the chart's interval: the path's own query, then the same keys encoded.
     await expect.poll(async () => (await sandbox.requests(HISTORY)).length).toBe(1);
@@ -46,6 +42,11 @@ test.describe('market chart', () => {
     );
     // The ring for two seconds, then the candles with the volume pane.
     await expect(chart(page)).toHaveAccessibleName('Candlestick chart 1h VOL');
+    // The header: the ticker's figures; the price comes first (high and low may equal it before the history).
+    await expect(screen.getByText('67876.01', { exact: true }).first()).toBeVisible();
+    await expect(screen.getByText('≈$67876  -0.21%')).toBeVisible();
+    await expect(screen.getByText('24h Vol(BTC)')).toBeVisible();
+    await expect(screen.getByText('24h Vol(USDT)')).toBeVisible();
     // Both sockets: the book of the pair and the tickers.
     const feeds = await sandbox.feedStatus();
     expect(feeds.book.map((b) => b.symbol)).toEqual(['BTC/USDT']);
@@ -192,9 +193,9 @@ test.describe('market chart in Arabic, dark', () => {
     await openChart(page, sandbox, 'BTC/USDT', { profile: 'الملف الشخصي', markets: 'الأسواق' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const screen = topPage(page);
-    await expect(screen.getByText('67876.01', { exact: true })).toBeVisible();
-    await expect(screen.getByText('50.0%')).toHaveCount(2);
     await expect(chart(page)).toHaveAccessibleName('Candlestick chart 1h VOL');
+    await expect(screen.getByText('67876.01', { exact: true }).first()).toBeVisible();
+    await expect(screen.getByText('50.0%')).toHaveCount(2);
     await expect(screen.getByRole('button', { name: 'BUY', exact: true })).toBeVisible();
   });
 });
