@@ -11,7 +11,7 @@ import { ParamType } from '@/loomkit/nav/serialization_util';
 import { renderPage, reply } from '@/test/render_page';
 import { ExchangeChartWidget } from './ExchangeChartWidget';
 
-vi.mock('@/custom_code/actions/order_book_ws', () => ({ orderBookWS: vi.fn(async () => {}) }));
+vi.mock('@/custom_code/actions/order_book_ws', async (original) => ({ ...(await original<object>()), orderBookWS: vi.fn(async () => {}) }));
 vi.mock('@/custom_code/actions/update_tickers_from_web_socket', () => ({ updateTickersFromWebSocket: vi.fn(async () => {}) }));
 // The screen's side of the control: what it hands over.
 const shown: { props?: CustomKChartProps } = {};
@@ -166,8 +166,12 @@ describe('chart screen', () => {
       s.notifyListeners();
     });
     await waitFor(() => expect(screen.getAllByText('50.0%')).toHaveLength(2));
+    // The ask row's depth bar, and the balance's red bar.
+    const depth = (await screen.findByText('2.0', { exact: true })).parentElement!.firstElementChild as HTMLElement;
+    expect(depth.style.transform).toBe('scaleX(1)');
     const bar = screen.getAllByText('50.0%')[1]!.previousElementSibling!.firstElementChild as HTMLElement;
-    expect(bar.style.width).toBe('122.5px');
+    // 50 % of the fixed 245 px scale.
+    expect([bar.style.width, bar.style.transform]).toEqual(['245px', 'scaleX(0.5)']);
   });
 
   it('BUY and SELL both go to the trade screen of the pair, in place of the chart', async () => {

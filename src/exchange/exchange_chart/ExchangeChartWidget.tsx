@@ -1,17 +1,18 @@
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import CandlestickChartOutlined from '@mui/icons-material/CandlestickChartOutlined';
 import ShowChartRounded from '@mui/icons-material/ShowChartRounded';
 import IconButton from '@mui/material/IconButton';
 import { LKAppState, useAppStateSelector, type DepthRow } from '@/app_state';
 import { HistoricalCall } from '@/backend/api_requests/api_calls/exchange_group';
 import { ChartColorsComponentWidget } from '@/components/chart_colors_component/ChartColorsComponentWidget';
-import { orderBookWS } from '@/custom_code/actions/order_book_ws';
+import { DEPTH_BAR_MAX_WIDTH, orderBookWS } from '@/custom_code/actions/order_book_ws';
 import { updateTickersFromWebSocket } from '@/custom_code/actions/update_tickers_from_web_socket';
 import { CustomKChartWidget } from '@/custom_code/widgets/CustomKChartWidget';
 import { statusResponse } from '@/loomkit/custom_functions';
 import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { FormFieldController } from '@/loomkit/form_field_controller';
 import { showAlertDialog, showModalBottomSheet } from '@/loomkit/hosts';
+import { isRtl } from '@/loomkit/internationalization/languages';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { LoomkitChoiceChips, type ChipData, type ChipStyle } from '@/loomkit/loomkit_choice_chips';
 import { useCreateModel, useOnPageLoad, useSafeSetState } from '@/loomkit/loomkit_model';
@@ -423,38 +424,64 @@ function ChartBody(props: {
   );
 }
 
+interface DepthLook {
+  row: CSSProperties;
+  bar: CSSProperties;
+  price: CSSProperties;
+  amount: CSSProperties;
+}
+
+/**
+ * The styles of the two columns' rows, made once per theme. A bid row has its amount at the
+ * start, its price at the end and its bar against the end; an ask row the other way round.
+ */
+function depthLooks(theme: LoomkitTheme, rtl: boolean): Record<'bid' | 'ask', DepthLook> {
+  const text: CSSProperties = { ...css(theme.bodySmall), fontSize: 12, lineHeight: '20px', position: 'absolute', top: 0, paddingInline: 5, whiteSpace: 'nowrap' };
+  // A row of fixed size that lays out alone: the book changes many times a second.
+  const row: CSSProperties = { position: 'relative', height: 20, marginBottom: 2, overflow: 'hidden', contain: 'strict' };
+  const bar = (kind: 'bid' | 'ask'): CSSProperties => ({
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: DEPTH_BAR_MAX_WIDTH,
+    transformOrigin: (kind === 'bid') !== rtl ? 'right' : 'left',
+    [kind === 'bid' ? 'insetInlineEnd' : 'insetInlineStart']: 0,
+    background: kind === 'bid' ? theme.customColor2 : theme.customColor12,
+    opacity: kind === 'bid' ? 0.4 : 0.5,
+  });
+  return {
+    bid: { row, bar: bar('bid'), amount: { ...text, insetInlineStart: 0, color: theme.primaryText }, price: { ...text, insetInlineEnd: 0, color: theme.tertiary } },
+    ask: { row, bar: bar('ask'), price: { ...text, insetInlineStart: 0, color: theme.errorRed }, amount: { ...text, insetInlineEnd: 0, color: theme.primaryText } },
+  };
+}
+
+/** One level of the book; its bar scales rather than resizes, so nothing is laid out again. */
+const DepthRowView = memo(function DepthRowView(props: { look: DepthLook; price: string; amount: string; width: number }) {
+  const { look } = props;
+  return (
+    <li style={look.row}>
+      <span aria-hidden style={{ ...look.bar, transform: `scaleX(${props.width / DEPTH_BAR_MAX_WIDTH})` }} />
+      <span style={look.amount}>{props.amount}</span>
+      <span style={look.price}>{props.price}</span>
+    </li>
+  );
+});
+
 /** The book's balance and its two depth columns, following the book socket. */
 function OrderBook(props: { theme: LoomkitTheme }) {
   const { theme } = props;
   const lk = useLK();
+  const rtl = isRtl(lk.languageCode);
   const bids = useAppStateSelector((s) => s.orderBookBids);
   const asks = useAppStateSelector((s) => s.orderBookAsks);
   const balance = exchangeBidsAsksPercent(bids, asks);
   const text: CSSProperties = { ...css(theme.bodySmall), fontSize: 12, margin: 0 };
+  const looks = useMemo(() => depthLooks(theme, rtl), [theme, rtl]);
   const side = (rows: readonly DepthRow[], kind: 'bid' | 'ask') => (
-    <ul style={{ flex: 1, minWidth: 0, listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {rows.map((row, i) => {
-        const price = <span style={{ ...text, position: 'relative', color: kind === 'bid' ? theme.tertiary : theme.errorRed, paddingInline: 5 }}>{depthText(row, 'price')}</span>;
-        const amount = <span style={{ ...text, position: 'relative', color: theme.primaryText, paddingInline: 5 }}>{depthText(row, 'amount')}</span>;
-        return (
-          <li key={i} style={{ position: 'relative', height: 20, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span
-              aria-hidden
-              style={{
-                position: 'absolute',
-                top: 0,
-                bottom: 0,
-                width: depthWidth(row),
-                [kind === 'bid' ? 'insetInlineEnd' : 'insetInlineStart']: 0,
-                background: kind === 'bid' ? theme.customColor2 : theme.customColor12,
-                opacity: kind === 'bid' ? 0.4 : 0.5,
-              }}
-            />
-            {kind === 'bid' ? amount : price}
-            {kind === 'bid' ? price : amount}
-          </li>
-        );
-      })}
+    <ul style={{ flex: 1, minWidth: 0, listStyle: 'none', margin: 0, padding: 0 }}>
+      {rows.map((row, i) => (
+        <DepthRowView key={i} look={looks[kind]} price={depthText(row, 'price')} amount={depthText(row, 'amount')} width={depthWidth(row)} />
+      ))}
     </ul>
   );
   return (
@@ -465,9 +492,18 @@ function OrderBook(props: { theme: LoomkitTheme }) {
           {realToString(balance.bids)}
           {lk.getText('vpv1zns0')}
         </span>
-        <div style={{ flex: 1, height: 8, background: theme.tertiary, position: 'relative', overflow: 'hidden', borderRadius: 2 }}>
+        <div style={{ flex: 1, height: 8, background: theme.tertiary, position: 'relative', overflow: 'hidden', borderRadius: 2, contain: 'content' }}>
           <div
-            style={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, width: (balance.asks / 100) * BALANCE_SCALE_PX, background: theme.errorRed }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              insetInlineEnd: 0,
+              width: BALANCE_SCALE_PX,
+              transform: `scaleX(${balance.asks / 100})`,
+              transformOrigin: rtl ? 'left' : 'right',
+              background: theme.errorRed,
+            }}
           />
         </div>
         <span style={{ ...text, color: theme.errorRed }}>
