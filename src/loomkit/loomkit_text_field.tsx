@@ -107,6 +107,10 @@ export function LoomkitTextField(props: {
   onChanged?: (text: string) => void;
   /** Grows up to this many lines. */
   maxLines?: number;
+  /** A field of several lines is at least this many lines high. */
+  minLines?: number;
+  /** "auto": free text is laid out in the direction of its own first letters, whatever the page's. */
+  textDirection?: 'auto';
   maxLength?: number;
   obscure?: ObscureToggle;
   trailingIcon?: ReactNode;
@@ -228,6 +232,7 @@ export function LoomkitTextField(props: {
         onBlur={props.onFocusChange && (() => props.onFocusChange?.(false))}
         multiline={multiline}
         maxRows={multiline ? props.maxLines : undefined}
+        minRows={multiline ? props.minLines : undefined}
         // The label sits inside the fill, so the outline needs no notch for it.
         notched={false}
         startAdornment={leading}
@@ -242,6 +247,7 @@ export function LoomkitTextField(props: {
           autoComplete: props.autoFill === false ? 'off' : obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
           spellCheck: false,
           enterKeyHint: props.enterKeyHint,
+          dir: props.textDirection,
           onKeyDown,
           style: { ...textStyle, textAlign: props.textAlign, padding: multiline ? 0 : fillPadding },
         }}

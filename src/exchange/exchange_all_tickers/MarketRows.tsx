@@ -118,6 +118,9 @@ export function MarketRows(props: {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ITEM_SIZE,
     rangeExtractor: blockRange,
+    // Draw again when the rows in view change, not at every scroll event: the rows' places
+    // follow from their index alone.
+    directDomUpdates: true,
   });
   const items = virtualizer.getVirtualItems();
   const from = items[0]?.index ?? 0;
