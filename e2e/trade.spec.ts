@@ -66,9 +66,10 @@ test.describe('trade screen', () => {
     await expect(page.getByRole('button', { name: 'Buy (ETH)' })).toBeVisible();
     await expectBookOf(sandbox, 'ETH/USDT');
     const wallets = (await sandbox.log()).filter((r) => r.at >= at && r.path === '/api/wallets/fetch');
-    expect(wallets.map((r) => r.query)).toEqual([
-      [['currency', 'USDT'], ['type', 'SPOT']],
+    // Both go out together, so they may arrive in either order.
+    expect(wallets.map((r) => r.query).sort((a, b) => String(a[0]?.[1]).localeCompare(String(b[0]?.[1])))).toEqual([
       [['currency', 'ETH'], ['type', 'SPOT']],
+      [['currency', 'USDT'], ['type', 'SPOT']],
     ]);
     // The user holds no ETH: its balance shows as none.
     await page.getByRole('button', { name: 'SELL', exact: true }).click();
