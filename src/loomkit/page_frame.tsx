@@ -80,7 +80,6 @@ export function PageFrame(props: {
 /** The app bar row: 56 high, primaryBackground unless given, its parts laid out by the page. */
 export function AppBar(props: {
   children: ReactNode;
-  background?: string;
   spaceBetween?: boolean;
   /** CSS padding; 16 before and 12 after when absent. */
   padding?: string;
