@@ -163,7 +163,7 @@ export function LoginPageWidget() {
           <LinkBar onTap={toRegistration}>
             <span style={css(theme.bodyMedium)}>{lk.getText('cjqb8ial')}</span>
             <span style={{ ...css(theme.bodyMedium), color: theme.primary, fontWeight: 600 }}>{lk.getText('a0iimirx')}</span>
-            <ArrowForwardRounded style={direction} sx={{ color: theme.primary, fontSize: 24 }} />
+            <ArrowForwardRounded style={{ ...direction, color: theme.primary, fontSize: 24 }} />
           </LinkBar>
         </Animated>
       </div>
