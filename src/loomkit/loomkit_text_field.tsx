@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
@@ -13,6 +13,7 @@ import {
   PROFILE_FIELD_LOOK,
   fieldInputAttributes,
   submitOnEnter,
+  useControllerText,
   useFocusWhenShown,
   type ObscureToggle,
   type TextFieldLook,
@@ -77,10 +78,7 @@ export function LoomkitTextField(props: {
   const theme = useLoomkitTheme();
   const id = useId();
   useFocusWhenShown(props.autoFocus, focusNode);
-  const text = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
   const multiline = props.maxLines !== undefined && props.maxLines > 1;
   const hasError = props.errorText !== undefined && props.errorText !== null;
   const onKeyDown = submitOnEnter(props.onSubmitted, multiline, props.enterKeyHint);

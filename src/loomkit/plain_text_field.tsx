@@ -1,4 +1,4 @@
-import { useId, useState, useSyncExternalStore, type AnimationEvent } from 'react';
+import { useId, useState, type AnimationEvent } from 'react';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import { css, fontStack, useLoomkitTheme, type LKTextStyle } from './loomkit_theme';
@@ -7,6 +7,7 @@ import {
   SIGN_IN_FIELD_LOOK,
   fieldInputAttributes,
   submitOnEnter,
+  useControllerText,
   useFocusWhenShown,
   type FieldInputProps,
   type TextFieldLook,
@@ -39,10 +40,7 @@ export function PlainTextField(
   const theme = useLoomkitTheme();
   const id = useId();
   useFocusWhenShown(props.autoFocus, focusNode);
-  const text = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   // The browser's autofill: a value the page cannot read until the user acts.
   const [autoFilled, setAutoFilled] = useState(false);

@@ -1,10 +1,18 @@
-import { useEffect, type KeyboardEvent } from 'react';
-import type { FocusNode } from './text_editing';
+import { useEffect, useSyncExternalStore, type KeyboardEvent } from 'react';
+import type { FocusNode, TextEditingController } from './text_editing';
 
 // What both text fields share: the looks of the page families, the focus on first showing,
 // and what the input element says to the keyboard and to the browser's autofill. The field
 // of the toolkit's parts (loomkit_text_field) and the plain one of the first screen
 // (plain_text_field) draw them the same way.
+
+/** The controller's text; the field redraws when it changes. */
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.text,
+  );
+}
 
 export const ICON_GREY = '#757575';
 
