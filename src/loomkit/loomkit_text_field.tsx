@@ -49,6 +49,10 @@ export function LoomkitTextField(props: {
   onChanged?: (text: string) => void;
   /** Grows up to this many lines. */
   maxLines?: number;
+  /** A field of several lines is at least this many lines high. */
+  minLines?: number;
+  /** "auto": free text is laid out in the direction of its own first letters, whatever the page's. */
+  textDirection?: 'auto';
   maxLength?: number;
   obscure?: ObscureToggle;
   trailingIcon?: ReactNode;
@@ -164,12 +168,14 @@ export function LoomkitTextField(props: {
         onBlur={props.onFocusChange && (() => props.onFocusChange?.(false))}
         multiline={multiline}
         maxRows={multiline ? props.maxLines : undefined}
+        minRows={multiline ? props.minLines : undefined}
         // The label sits inside the fill, so the outline needs no notch for it.
         notched={false}
         startAdornment={leading}
         endAdornment={trailing}
         inputProps={{
           ...fieldInputAttributes(props, look),
+          dir: props.textDirection,
           onKeyDown,
           style: { ...textStyle, textAlign: props.textAlign, padding: multiline ? 0 : fillPadding },
         }}
