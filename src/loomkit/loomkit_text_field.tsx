@@ -24,6 +24,7 @@ export {
   ICON_GREY,
   PROFILE_FIELD_LOOK,
   SIGN_IN_FIELD_LOOK,
+  useControllerText,
   type ObscureToggle,
   type TextFieldLook,
 } from './text_field_look';
