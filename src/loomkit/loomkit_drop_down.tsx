@@ -17,6 +17,8 @@ export interface LoomkitDropDownProps<T> {
   hintText?: string;
   searchHintText?: string;
   options: T[];
+  /** What each option shows, by position; the option's own text where absent. */
+  optionLabels?: readonly string[];
   onChanged?: (value: T | null) => void;
   onMultiSelectChanged?: (values: T[] | null) => void;
   icon?: ReactNode;
@@ -56,6 +58,11 @@ function directional(margin: LKInsets | undefined): Directional {
 }
 
 const labelOf = (option: unknown) => (option === null || option === undefined ? '' : String(option));
+
+/** The text shown for the option at a position: its label when one is given. */
+function labelAt<T>(props: { options: T[]; optionLabels?: readonly string[] }, index: number): string {
+  return props.optionLabels?.[index] ?? labelOf(props.options[index]);
+}
 const whole = (n: number | undefined) => Math.max(0, Math.min(24, Math.trunc(n ?? 0)));
 
 /** Which menu to draw: the enhanced one for anything the plain form drop-down lacks. */
@@ -130,7 +137,7 @@ export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
             const picked = options[Number(e.target.value)];
             if (picked !== undefined && controller) controller.value = picked;
           }}
-          renderValue={(i) => (i === '' ? hint : labelOf(options[i]))}
+          renderValue={(i) => (i === '' ? hint : labelAt(props, i))}
           inputProps={{ 'aria-label': props.ariaLabel }}
           IconComponent={props.icon ? () => <span style={{ display: 'inline-flex' }}>{props.icon}</span> : undefined}
           MenuProps={{
@@ -148,9 +155,9 @@ export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
             '& .MuiSelect-select:focus': { background: 'transparent' },
           }}
         >
-          {options.map((o, i) => (
+          {options.map((_, i) => (
             <MenuItem key={i} value={i} style={css(textStyle)}>
-              {labelOf(o)}
+              {labelAt(props, i)}
             </MenuItem>
           ))}
         </Select>
@@ -185,15 +192,15 @@ function EnhancedMenu<T>(
   const shown = isMultiSelect
     ? props.currentValue === null
       ? null
-      : props.currentValues.map(labelOf).join(', ')
+      : props.currentValues.map((v) => labelAt(props, options.indexOf(v))).join(', ')
     : props.currentValue === null
       ? null
-      : labelOf(props.currentValue);
+      : labelAt(props, options.indexOf(props.currentValue));
 
   const needle = search.toLowerCase();
   const entries = options
     .map((option, index) => ({ option, index }))
-    .filter(({ option }) => labelOf(option).toLowerCase().includes(needle));
+    .filter(({ index }) => labelAt(props, index).toLowerCase().includes(needle));
 
   const toggle = (option: T) => {
     if (!multi) return;
@@ -314,10 +321,10 @@ function EnhancedMenu<T>(
                       <CheckBoxOutlineBlankIcon sx={{ color: textStyle.color }} />
                     )}
                     <span style={{ width: 16, flex: 'none' }} />
-                    <span style={{ ...css(textStyle), flex: 1 }}>{labelOf(option)}</span>
+                    <span style={{ ...css(textStyle), flex: 1 }}>{labelAt(props, index)}</span>
                   </span>
                 ) : (
-                  <span style={css(textStyle)}>{labelOf(option)}</span>
+                  <span style={css(textStyle)}>{labelAt(props, index)}</span>
                 )}
               </MenuItem>
             );

@@ -97,6 +97,8 @@ export function LoomkitTextField(props: {
   /** Takes the focus when first shown. */
   autoFocus?: boolean;
   errorText?: string | null;
+  /** A line under the field while it shows no error. */
+  helperText?: string;
 }) {
   const { controller, focusNode, obscure, maxLength } = props;
   const look = props.look ?? PROFILE_FIELD_LOOK;
@@ -164,7 +166,9 @@ export function LoomkitTextField(props: {
       maxRows={multiline ? props.maxLines : undefined}
       minRows={multiline ? props.minLines : undefined}
       error={hasError}
-      helperText={hasError ? props.errorText : maxLength !== undefined ? `${text.length}/${maxLength}` : undefined}
+      helperText={
+        hasError ? props.errorText : (props.helperText ?? (maxLength !== undefined ? `${text.length}/${maxLength}` : undefined))
+      }
       slotProps={{
         htmlInput: {
           readOnly: props.readOnly,
@@ -181,7 +185,10 @@ export function LoomkitTextField(props: {
         },
         inputLabel: { style: css(theme.bodySmall) },
         formHelperText: {
-          style: hasError ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 } : { textAlign: 'end', marginRight: 4 },
+          style:
+            hasError || props.helperText !== undefined
+              ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 }
+              : { textAlign: 'end', marginRight: 4 },
         },
         // The label sits inside the fill, so the outline needs no notch for it.
         input: { startAdornment: leading, endAdornment: trailing, notched: false },
