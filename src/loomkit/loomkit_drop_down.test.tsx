@@ -46,6 +46,20 @@ describe('LoomkitDropDown', () => {
 
   it.each([
     ['standard', {}],
+    ['enhanced', { searchable: true }],
+  ])('%s: options show their labels, a pick holds the option itself, a search reads the labels', async (_, extra) => {
+    const user = userEvent.setup();
+    const { controller } = single(null, { ...extra, optionLabels: ['Bitcoin', 'Ether', 'Tether'] });
+    await user.click(box());
+    if ('searchable' in extra) await user.type(screen.getByRole('textbox'), 'eth');
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual('searchable' in extra ? ['Ether', 'Tether'] : ['Bitcoin', 'Ether', 'Tether']);
+    await user.click(screen.getByRole('option', { name: 'Tether' }));
+    expect(controller.value).toBe('USDT');
+    await waitFor(() => expect(box()).toHaveTextContent('Tether'));
+  });
+
+  it.each([
+    ['standard', {}],
     ['enhanced', { menuOverButton: false }],
   ])('%s: a value that is no option shows the hint; a pick reports once, a second pick of it nothing', async (_, extra) => {
     const user = userEvent.setup();
