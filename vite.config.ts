@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 // With their extensions, so that the config loader can read them as they are.
 import { addressSettings } from './src/settings_check.js';
 import { contentSecurityPolicy } from './src/content_security_policy.js';
+import { pageTexts } from './src/build/page_texts.js';
+import { toolkitThemeWithoutCssVariables } from './src/build/toolkit_theme.js';
 
 /**
  * A build checks its address settings (and stops with the reason when one is missing or
@@ -28,7 +30,7 @@ function addressSettingsAndPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), addressSettingsAndPolicy()],
+  plugins: [react(), addressSettingsAndPolicy(), pageTexts(), toolkitThemeWithoutCssVariables()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

@@ -1,19 +1,140 @@
-// Benchmarks that print figures (no thresholds):
-//  1. cold start: navigation start to the first screen after the start-up spinner, as a
-//     ratio to an empty Vite + React page measured in the same run, with 4x CPU throttling;
-//  2. gzip size of the JavaScript loaded for the first screen.
-import { execSync, spawn } from 'node:child_process';
+// Start-up benchmark: a signed-out cold start of the production build against an empty
+// Vite + React page, side by side in one run, phone viewport, 4x CPU throttling, median of
+// BENCH_RUNS (5) loads each. It prints
+//  - the time to the first screen rendered behind the start-up spinner, and after it;
+//  - the JavaScript loaded before the network is idle (gzip);
+//  - main-thread time up to the first screen, by kind of work;
+// and checks the budgets (exit code 1 when one is missed). Everything runs on free ports in
+// temporary folders and is removed at the end, also when the run is interrupted.
+import { execFileSync, execSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { serve } from './static_server.mjs';
+import { TRACE_CATEGORIES, mainThreadSplit } from './main_thread.mjs';
+import { serve as serveBuild } from './static_server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const BUDGET_JS_KIB = 150;
+const BUDGET_BEHIND_RATIO = 2;
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+const cleanups = [];
+async function cleanUp() {
+  while (cleanups.length > 0) {
+    try {
+      await cleanups.pop()();
+    } catch {
+      // the rest still runs
+    }
+  }
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => void cleanUp().then(() => process.exit(130)));
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+function tempDir(name) {
+  const dir = mkdtempSync(path.join(tmpdir(), `quorvane-bench-${name}-`));
+  cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+/** The sandbox on a port of its own choosing; resolves with its address once it answers. */
+function startSandbox() {
+  // Its own process group, so the server that npx starts stops with it.
+  const child = spawn('npx', ['tsx', 'sandbox/server.ts'], {
+    cwd: root,
+    env: { ...process.env, SANDBOX_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  cleanups.push(() => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const match = /listening on http:\/\/localhost:(\d+)/.exec(out);
+      if (match) resolve(`http://127.0.0.1:${match[1]}`);
+    });
+    child.on('exit', (code) => reject(new Error(`the sandbox stopped (${code})`)));
+  });
+}
+
+function build(outDir, extraArgs, env) {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', ...extraArgs], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+}
+
+/** A built folder on a free port, stopped with the rest; resolves with its address. */
+async function serve(dir) {
+  const server = await serveBuild(dir);
+  cleanups.push(() => new Promise((resolve) => server.close(resolve)));
+  return `http://127.0.0.1:${server.address().port}/`;
+}
+
+// Installed before the page's own scripts: notes when a page first has text in the DOM
+// (rendered, maybe still hidden behind the spinner) and when it has text and no spinner, and
+// reports both on the console, so that the benchmark needs no script of its own in the page
+// while it loads (an injected helper would take main-thread time from the page it measures).
+function watchFirstScreen() {
+  const marks = {};
+  const check = () => {
+    const root = document.getElementById('root');
+    if (!root || (root.textContent ?? '').trim() === '') return;
+    marks.behind ??= performance.now();
+    if (marks.after === undefined && !document.querySelector('[role="progressbar"]')) {
+      marks.after = performance.now();
+      observer.disconnect();
+      console.info(`first-screen ${JSON.stringify(marks)}`);
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function load(browser, url, { trace }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  cleanups.push(() => context.close());
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watchFirstScreen);
+  const scripts = [];
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    try {
+      scripts.push(gzipSync(await response.body()).length);
+    } catch {
+      // a script whose body is gone does not count
+    }
+  });
+  const reported = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('first-screen '),
+    timeout: 60_000,
+  });
+  if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.goto(url, { waitUntil: 'commit' });
+  const marks = JSON.parse((await reported).text().slice('first-screen '.length));
+  const split = trace ? mainThreadSplit(JSON.parse((await browser.stopTracing()).toString('utf8'))) : undefined;
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  cleanups.pop();
+  return { behind: marks.behind, after: marks.after, gzip: scripts.reduce((a, b) => a + b, 0), files: scripts.length, split };
 }
 
 function median(values) {
@@ -21,72 +142,89 @@ function median(values) {
   return s[Math.floor(s.length / 2)];
 }
 
-async function measure(browser, url, ready) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script') {
-      try {
-        scripts.push(gzipSync(await response.body()).length);
-      } catch {
-        // a script whose body is gone does not count
-      }
-    }
-  });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(ready, undefined, { timeout: 60_000, polling: 'raf' });
-  const ms = await page.evaluate(() => performance.now());
-  await page.waitForLoadState('networkidle');
-  await context.close();
-  return { ms, gzip: scripts.reduce((a, b) => a + b, 0) };
+/** Medians: times and bytes of the untraced loads, the main-thread split of the traced ones. */
+function summarise(runs) {
+  const timed = runs.filter((r) => !r.split);
+  const traced = runs.filter((r) => r.split);
+  const of = (list, f) => median(list.map(f));
+  return {
+    behind: of(timed, (r) => r.behind),
+    after: of(timed, (r) => r.after),
+    gzip: of(timed, (r) => r.gzip),
+    files: of(timed, (r) => r.files),
+    script: of(traced, (r) => r.split.script),
+    rendering: of(traced, (r) => r.split.rendering),
+    style: of(traced, (r) => r.split.style),
+    other: of(traced, (r) => r.split.other),
+    total: of(traced, (r) => r.split.total),
+  };
+}
+
+function printTable(app, base) {
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const kib = (v) => `${(v / 1024).toFixed(1)} KiB`;
+  const rows = [
+    ['first screen behind the spinner', ms(app.behind), ms(base.behind), app.behind / base.behind],
+    ['first screen after the spinner', ms(app.after), ms(base.after), app.after / base.after],
+    ['first-screen JavaScript, gzip', `${kib(app.gzip)} (${app.files} files)`, `${kib(base.gzip)} (${base.files} file${base.files === 1 ? '' : 's'})`, app.gzip / base.gzip],
+    ['main thread: script evaluation', ms(app.script), ms(base.script), app.script / base.script],
+    ['main thread: rendering (layout, paint)', ms(app.rendering), ms(base.rendering), app.rendering / base.rendering],
+    ['main thread: style', ms(app.style), ms(base.style), app.style / base.style],
+    ['main thread: other (system)', ms(app.other), ms(base.other), app.other / base.other],
+    ['main thread: all tasks', ms(app.total), ms(base.total), app.total / base.total],
+  ];
+  const widths = [40, 24, 18];
+  const line = (cells) => cells.map((c, i) => (i < widths.length ? String(c).padEnd(widths[i]) : String(c))).join('');
+  console.log(`\nStart-up, signed out (phone viewport, 4x CPU throttling, median of ${RUNS}):`);
+  console.log(line(['', 'app', 'empty page', 'ratio']));
+  for (const [label, a, b, ratio] of rows) console.log(line([label, a, b, `${ratio.toFixed(2)}x`]));
 }
 
 async function main() {
-  execSync('npx vite build --logLevel error', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_SERVER_ROOT: process.env.VITE_SERVER_ROOT ?? 'http://127.0.0.1:8787' },
+  const sandbox = await startSandbox();
+  const appDir = tempDir('app');
+  const baseDir = tempDir('baseline');
+  build(appDir, [], {
+    VITE_SERVER_ROOT: sandbox,
+    VITE_NEWS_URL: `${sandbox}/__news`,
+    VITE_TERMINAL_URL: `${sandbox}/__terminal`,
+    VITE_PLACEHOLDER_IMAGE_URL: `${sandbox}/__placeholder.png`,
   });
-  execSync('npx vite build --logLevel error --config bench/vite.baseline.config.mjs', { cwd: root, stdio: 'inherit' });
-  // Its own process group, so the server that npx starts stops with it.
-  const sandbox = spawn('npx', ['tsx', 'sandbox/server.ts'], { cwd: root, stdio: 'ignore', detached: true });
-  await new Promise((r) => setTimeout(r, 1500));
-  const app = await serve(path.join(root, 'dist'));
-  const base = await serve(path.join(root, 'bench/dist-baseline'));
+  build(baseDir, ['--config', 'bench/vite.baseline.config.mjs'], {});
+  const appUrl = await serve(appDir);
+  const baseUrl = await serve(baseDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  try {
-    const appUrl = `http://127.0.0.1:${app.address().port}/`;
-    const baseUrl = `http://127.0.0.1:${base.address().port}/`;
-    // The first screen after the spinner: the spinner is gone and a page has rendered.
-    const appReady = () =>
-      !document.querySelector('[role="progressbar"]') && (document.getElementById('root')?.textContent ?? '').length > 0;
-    const baseReady = () => document.querySelector('[data-ready]') !== null;
-    const appRuns = [];
-    const baseRuns = [];
-    let appGzip = 0;
-    for (let i = 0; i < RUNS; i++) {
-      const b = await measure(browser, baseUrl, baseReady);
-      const a = await measure(browser, appUrl, appReady);
-      baseRuns.push(b.ms);
-      appRuns.push(a.ms);
-      appGzip = a.gzip;
+  cleanups.push(() => browser.close());
+
+  const appRuns = [];
+  const baseRuns = [];
+  // Timed loads run untraced; a traced load of each follows for the main-thread split.
+  for (let i = 0; i < RUNS; i++) {
+    for (const trace of [false, true]) {
+      baseRuns.push(await load(browser, baseUrl, { trace }));
+      appRuns.push(await load(browser, appUrl, { trace }));
     }
-    const appMs = median(appRuns);
-    const baseMs = median(baseRuns);
-    console.log(`cold start (4x CPU throttling, median of ${RUNS}): app ${appMs.toFixed(0)} ms, empty page ${baseMs.toFixed(0)} ms, ratio ${(appMs / baseMs).toFixed(2)}`);
-    console.log(`first-screen JavaScript: ${(appGzip / 1024).toFixed(1)} KiB gzip`);
-  } finally {
-    await browser.close();
-    app.close();
-    base.close();
-    process.kill(-sandbox.pid, 'SIGTERM');
   }
+  const app = summarise(appRuns);
+  const base = summarise(baseRuns);
+  printTable(app, base);
+
+  const jsKib = app.gzip / 1024;
+  const behindRatio = app.behind / base.behind;
+  const checks = [
+    [`first-screen JavaScript ${jsKib.toFixed(1)} KiB gzip, budget ${BUDGET_JS_KIB} KiB`, jsKib <= BUDGET_JS_KIB],
+    [`first screen behind the spinner ${behindRatio.toFixed(2)}x the empty page, budget ${BUDGET_BEHIND_RATIO}x`, behindRatio <= BUDGET_BEHIND_RATIO],
+  ];
+  console.log('\nBudgets:');
+  for (const [text, ok] of checks) console.log(`  ${ok ? 'ok  ' : 'OVER'} ${text}`);
+  if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
 }
 
-await main();
+try {
+  await main();
+} finally {
+  await cleanUp();
+}

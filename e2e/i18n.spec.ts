@@ -19,6 +19,19 @@ test.describe('Arabic device', () => {
   });
 });
 
+test('a device that switches to Arabic while the app runs turns right to left', async ({ signedIn: page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['ar-EG'], configurable: true });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('style[data-emotion^="muirtl"]').first()).toBeAttached();
+  expect(await page.getByRole('navigation', { name: 'Tabs' }).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+});
+
 test.describe('French device', () => {
   test.use({ locale: 'fr-FR' });
 
@@ -39,6 +52,25 @@ test.describe('German device in Austria', () => {
     await expect(page.getByText('Amira Haddad', { exact: true })).toBeVisible();
     await tabButton(page, 'Start').click();
     await expect(page.getByText('Our Services')).toBeVisible();
+  });
+
+  test('the sign-in page shows its German texts', async ({ page, sandbox }) => {
+    void sandbox;
+    await page.goto('/');
+    await expect(page.getByText('Willkommen zurück')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+  });
+});
+
+test.describe('Spanish device', () => {
+  test.use({ locale: 'es-MX' });
+
+  // Each page's texts come with its own chunk.
+  test('the profile tab and the page it opens show their Spanish texts', async ({ signedIn: page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Mi cuenta')).toBeVisible();
+    await page.getByText('Editar perfil').click();
+    await expect(page.getByRole('button', { name: 'Guardar cambios' })).toBeVisible();
   });
 });
 

@@ -1,5 +1,6 @@
 // Stand-in of the platform server for development and end-to-end tests. Never shipped.
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
@@ -258,7 +259,8 @@ export async function startSandbox(port: number): Promise<http.Server> {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   const port = Number(process.env.SANDBOX_PORT ?? 8787);
-  void startSandbox(port).then(() => {
-    console.log(`sandbox listening on http://localhost:${port}`);
+  // Port 0 takes a free port; the line below names the one taken.
+  void startSandbox(port).then((server) => {
+    console.log(`sandbox listening on http://localhost:${(server.address() as AddressInfo).port}`);
   });
 }

@@ -3,10 +3,8 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { AppRouter } from '@/loomkit/nav/nav';
+import { ROUTE_TABLE } from '@/loomkit/nav/routes';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
 import { quorvaneFinalAuthUserStream } from '@/auth/custom_auth/auth_user';
 import {
@@ -22,11 +20,18 @@ import { deviceLanguage, isRtl, type Language } from '@/loomkit/internationaliza
 import { AppHosts } from '@/loomkit/hosts';
 import { AppFailedScreen, ErrorBoundary } from '@/loomkit/error_boundary';
 import { setThemeModeHandler } from '@/loomkit/theme_switch';
-
-const ltrCache = createCache({ key: 'mui' });
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+import { loadRtlCache, loadedRtlCache, ltrCache } from '@/loomkit/style_caches';
 
 const THEME_CHANGE_MS = 200;
+const SPLASH_MS = 1000;
+
+/**
+ * What is left of the start-up spinner's 1000 ms at `now` (ms since the navigation that
+ * opened the app): the floor counts from there, so loading the app is part of it.
+ */
+export function splashRemainingMs(now: number): number {
+  return Math.max(0, SPLASH_MS - now);
+}
 
 // While the theme changes, every colour eases over 200 ms; at other times elements keep
 // their own transitions.
@@ -64,10 +69,21 @@ function useSystemBrightness(): Brightness {
   return dark ? 'dark' : 'light';
 }
 
+/** The device language; a change to Arabic waits for the right-to-left styles. */
 function useDeviceLanguage(): Language {
   const [language, setLanguage] = useState(() => deviceLanguage());
   useEffect(() => {
-    const onChange = () => setLanguage(deviceLanguage());
+    let latest = 0;
+    const onChange = () => {
+      const next = deviceLanguage();
+      const change = ++latest;
+      const ready = isRtl(next) ? loadRtlCache() : Promise.resolve();
+      void ready.then(
+        () => change === latest && setLanguage(next),
+        // Without its styles Arabic stays unshown; the app keeps the language it had.
+        () => {},
+      );
+    };
     window.addEventListener('languagechange', onChange);
     return () => window.removeEventListener('languagechange', onChange);
   }, []);
@@ -84,7 +100,7 @@ export function MyApp() {
 
   useEffect(() => {
     const unsubscribe = quorvaneFinalAuthUserStream().listen((user) => notifier.update(user));
-    const timer = setTimeout(() => notifier.stopShowingSplashImage(), 1000);
+    const timer = setTimeout(() => notifier.stopShowingSplashImage(), splashRemainingMs(performance.now()));
     return () => {
       unsubscribe();
       clearTimeout(timer);
@@ -145,7 +161,7 @@ export function MyApp() {
   );
 
   return (
-    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+    <CacheProvider value={(rtl && loadedRtlCache()) || ltrCache}>
       <ThemeProvider theme={muiTheme}>
         <CssBaseline enableColorScheme />
         <GlobalStyles styles={themeChangeStyles} />
@@ -153,7 +169,7 @@ export function MyApp() {
           <LKLocalizationsProvider language={language}>
             <ErrorBoundary label="The app" fallback={<AppFailedScreen />}>
               <div className="app-root" style={{ height: '100%' }}>
-                <AppRouter notifier={notifier} />
+                <AppRouter notifier={notifier} table={ROUTE_TABLE} />
               </div>
               <AppHosts />
             </ErrorBoundary>

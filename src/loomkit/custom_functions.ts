@@ -1,30 +1,9 @@
 import { SERVER_ROOT } from '@/config';
 import { formatRelativeTime } from './loomkit_util';
 import { debugLog } from './nav/debug_log';
+import { decodeJson, isJsonObject } from './reply_status';
 
-/** A JSON object: not null, not a list. */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function decodeJson(text: string): { ok: true; value: unknown } | { ok: false; error: unknown } {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch (error) {
-    return { ok: false, error };
-  }
-}
-
-/** True only when the body (decoded first when it is text) is an object whose "status" is the boolean true. */
-export function statusResponse(body: unknown): boolean {
-  let value = body;
-  if (typeof value === 'string') {
-    const decoded = decodeJson(value);
-    if (!decoded.ok) return false;
-    value = decoded.value;
-  }
-  return isJsonObject(value) && value.status === true;
-}
+export { isJsonObject, statusResponse } from './reply_status';
 
 /** The value of the first setting with exactly this key ("" for a null value), else "Key not found". */
 export function siteSetting(settings: unknown, key: string): string {

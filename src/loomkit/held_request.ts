@@ -64,8 +64,8 @@ export class HeldRequest<T> {
   }
 
   /**
-   * Waits until a request is held again after a drop: the rebuild has sent it, though its reply
-   * may still be on its way (the list keeps the previous reply until then).
+   * Waits until a request is held again, as after a drop the next build holds one; its reply
+   * is not waited for (see `waitForApiRequestCompleted`).
    */
   waitUntilHeld(): Promise<void> {
     return waitForApiRequestCompleted(

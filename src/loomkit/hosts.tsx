@@ -1,14 +1,4 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Dialog from '@mui/material/Dialog';
-import DialogTitle from '@mui/material/DialogTitle';
-import DialogContent from '@mui/material/DialogContent';
-import DialogActions from '@mui/material/DialogActions';
-import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
-import Popover from '@mui/material/Popover';
-import Portal from '@mui/material/Portal';
 import { ErrorBoundary } from './error_boundary';
 import { debugLog } from './nav/debug_log';
 
@@ -16,6 +6,27 @@ import { debugLog } from './nav/debug_log';
 // dialogs and sheets live above the navigator. A dialog, sheet or popup belongs to the page
 // that was on top when it opened: a page pushed over that page covers it (it stays open,
 // hidden, and shows again on the way back), and it closes when its page leaves the stack.
+// Their controls are a chunk of their own (./host_views), loaded when the first of them
+// opens, so the first screen does not carry them.
+type Views = typeof import('./host_views');
+let views: Views | undefined;
+let loadingViews: Promise<void> | undefined;
+
+/** Loads the hosts' controls (once); what is open shows when they are there. */
+export function loadHostViews(): Promise<void> {
+  loadingViews ??= import('./host_views').then(
+    (module) => {
+      views = module;
+      emit();
+    },
+    (error: unknown) => {
+      // The next message tries again.
+      loadingViews = undefined;
+      throw error;
+    },
+  );
+  return loadingViews;
+}
 
 export interface SnackBarOptions {
   content: ReactNode;
@@ -24,17 +35,19 @@ export interface SnackBarOptions {
   textColor?: string;
 }
 
-interface SnackEntry extends SnackBarOptions {
+export interface SnackEntry extends SnackBarOptions {
   id: number;
 }
 
-interface Overlay {
+export interface Overlay {
   id: number;
   kind: 'dialog' | 'sheet' | 'popup';
   // Built once: the content re-renders by its own state, not whenever another host changes.
   content: ReactNode;
   resolve: (result: unknown) => void;
   barrierDismissible: boolean;
+  /** The back action (Android's back button, Escape) closes it. */
+  backDismissible: boolean;
   sheetOptions?: BottomSheetOptions;
   popup?: PopupPlacement;
   /** A dialog without its own surface: the content draws its card, centred, with no inset. */
@@ -56,7 +69,7 @@ export interface PopupOptions {
   popupPoint: BoxPoint;
 }
 
-interface PopupPlacement extends PopupOptions {
+export interface PopupPlacement extends PopupOptions {
   anchor: Element;
   rtl: boolean;
 }
@@ -64,6 +77,11 @@ interface PopupPlacement extends PopupOptions {
 export interface BottomSheetOptions {
   backgroundColor?: string;
   isDismissible?: boolean;
+  /**
+   * The back action (Android's back button, Escape) closes the sheet even when a tap outside
+   * does not; `isDismissible` when absent.
+   */
+  closesOnBack?: boolean;
 }
 
 let nextId = 1;
@@ -154,6 +172,7 @@ function openOverlay<T>(
       kind,
       content,
       barrierDismissible,
+      backDismissible: extras.sheetOptions?.closesOnBack ?? barrierDismissible,
       ...extras,
       owner: navigatorPages?.top,
       resolve: (r) => resolve(r as T | undefined),
@@ -174,7 +193,7 @@ function closeOverlay(id: number, result?: unknown): void {
 /** Closes the top dialog, sheet or popup on screen, as the back action does; false when none shows. */
 export function closeTopOverlay(): boolean {
   const top = overlays.filter(isShown).at(-1);
-  if (!top || !top.barrierDismissible) return top !== undefined;
+  if (!top || !top.backDismissible) return top !== undefined;
   closeOverlay(top.id);
   return true;
 }
@@ -210,12 +229,6 @@ export function showAnchoredPopup<T = unknown>(
   return openOverlay<T>('popup', render as Render, true, { popup: { ...options, anchor, rtl } });
 }
 
-function physical(point: BoxPoint, rtl: boolean) {
-  const h = point.horizontal;
-  const horizontal = h === 'center' ? 'center' : (h === 'start') !== rtl ? 'left' : 'right';
-  return { vertical: point.vertical, horizontal } as const;
-}
-
 export interface AlertAction {
   label: string;
   value?: unknown;
@@ -228,25 +241,13 @@ export function showAlertDialog(options: {
   actions?: AlertAction[];
 }): Promise<unknown> {
   const actions = options.actions ?? [{ label: 'Ok' }];
-  return showDialog((close) => (
-    <>
-      {options.title !== undefined && <DialogTitle>{options.title}</DialogTitle>}
-      {options.content !== undefined && <DialogContent>{options.content}</DialogContent>}
-      <DialogActions>
-        {actions.map((a) => (
-          // The labels are shown as written ("Ok"), not in capitals.
-          <Button key={a.label} onClick={() => close(a.value ?? a.label)} sx={{ textTransform: 'none' }}>
-            {a.label}
-          </Button>
-        ))}
-      </DialogActions>
-    </>
-  ));
+  return showDialog((close) => <AlertBody title={options.title} content={options.content} actions={actions} close={close} />);
 }
 
-// Popups and bare dialogs draw no surface of their own: their content brings its card.
-const NO_SURFACE = { background: 'transparent', boxShadow: 'none', overflow: 'visible', borderRadius: 0 } as const;
-const BARE_DIALOG = { ...NO_SURFACE, margin: 0, maxWidth: 'none', maxHeight: '100%' } as const;
+// Drawn inside an open dialog, so the hosts' controls are there.
+function AlertBody(props: Parameters<Views['AlertContent']>[0]) {
+  return views ? <views.AlertContent {...props} /> : null;
+}
 
 function useHostState() {
   const [, force] = useReducer((n: number) => n + 1, 0);
@@ -283,83 +284,13 @@ function dropAllOverlays(): boolean {
 function HostsView() {
   useHostState();
   const current = snacks[0];
-  return (
-    <>
-      {overlays.map((o) => {
-        // A covered overlay stays mounted, so what it holds (a typed amount) is there on return.
-        const open = isShown(o);
-        const onClose = () => o.barrierDismissible && closeOverlay(o.id);
-        if (o.kind === 'popup' && o.popup) {
-          return (
-            <Popover
-              key={o.id}
-              open={open}
-              keepMounted
-              anchorEl={o.popup.anchor}
-              anchorOrigin={physical(o.popup.anchorPoint, o.popup.rtl)}
-              transformOrigin={physical(o.popup.popupPoint, o.popup.rtl)}
-              onClose={onClose}
-              marginThreshold={8}
-              slotProps={{ paper: { sx: NO_SURFACE } }}
-            >
-              {o.content}
-            </Popover>
-          );
-        }
-        return o.kind === 'dialog' ? (
-          <Dialog
-            key={o.id}
-            open={open}
-            keepMounted
-            onClose={onClose}
-            slotProps={{ paper: { sx: o.bare ? BARE_DIALOG : { borderRadius: '12px' } } }}
-          >
-            {o.content}
-          </Dialog>
-        ) : (
-          <Drawer
-            key={o.id}
-            anchor="bottom"
-            open={open}
-            keepMounted
-            onClose={onClose}
-            slotProps={{
-              paper: {
-                sx: {
-                  background: o.sheetOptions?.backgroundColor ?? 'transparent',
-                  boxShadow: 'none',
-                },
-              },
-            }}
-          >
-            {o.content}
-          </Drawer>
-        );
-      })}
-      {current && (
-        // A portal of its own, made when the message comes: an open dialog or popup hides what
-        // was there before it from assistive technology, not a message shown over it.
-        <Portal key={current.id}>
-          <Snackbar
-            open
-            autoHideDuration={current.durationMs ?? 4000}
-            onClose={(_, reason) => {
-              if (reason !== 'clickaway') hideCurrentSnackBar();
-            }}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          >
-            <SnackbarContent
-              role="status"
-              message={current.content}
-              sx={{
-                backgroundColor: current.backgroundColor ?? '#323232',
-                color: current.textColor ?? '#ffffff',
-                width: '100%',
-              }}
-            />
-          </Snackbar>
-        </Portal>
-      )}
-    </>
-  );
+  if (overlays.length === 0 && current === undefined) return null;
+  if (!views) {
+    loadHostViews().catch(() => {
+      // Nothing can be shown without them: the callers get no result, as for content that fails.
+      dropAllOverlays();
+    });
+    return null;
+  }
+  return <views.HostViews overlays={overlays} snack={current} isShown={isShown} closeOverlay={closeOverlay} hideSnack={hideCurrentSnackBar} />;
 }

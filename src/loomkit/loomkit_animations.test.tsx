@@ -12,6 +12,7 @@ import {
   TiltEffect,
   VisibilityEffect,
   animateOnActionTrigger,
+  cubicBezier,
   animateOnPageLoad,
   frameAt,
   planAnimation,
@@ -43,11 +44,31 @@ describe('effects at a moment of the run', () => {
     expect(frameAt(effects, 700).opacity).toBeCloseTo(0.5);
   });
 
+  test('a negative delay starts the effect that far into its run, and the run is that much shorter', () => {
+    const fade = new FadeEffect({ delay: -220, duration: 600 });
+    expect(frameAt([fade], 0).opacity).toBeCloseTo(220 / 600);
+    expect(frameAt([fade], 190).opacity).toBeCloseTo(410 / 600);
+    const plan = planAnimation([fade]);
+    expect(plan.span).toBe(380);
+    expect(plan.keyframes[0]!.opacity).toBe(String(Math.round((220 / 600) * 1e4) / 1e4));
+  });
+
   test('curves keep their ends and the ease-in-out middle', () => {
     for (const curve of Object.values(Curves)) {
       expect([curve(0), curve(1)]).toEqual([0, 1]);
     }
     expect(Curves.easeInOut(0.5)).toBeCloseTo(0.5, 5);
+    // Against the curve's definition, solved by plain halving: CSS ease, a steep and a flat one.
+    const bez = (t: number, a: number, b: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
+    for (const [x1, y1, x2, y2] of [[0.25, 0.1, 0.25, 1], [0.9, 0, 0.1, 1], [0, 0, 1, 1], [0.42, 0, 0.58, 1]] as const) {
+      const curve = cubicBezier(x1, y1, x2, y2);
+      for (let x = 0.01; x < 1; x += 0.01) {
+        let lo = 0;
+        let hi = 1;
+        for (let i = 0; i < 60; i++) if (bez((lo + hi) / 2, x1, x2) < x) lo = (lo + hi) / 2; else hi = (lo + hi) / 2;
+        expect(curve(x)).toBeCloseTo(bez(lo, y1, y2), 5);
+      }
+    }
     expect(Curves.easeIn(0.5)).toBeLessThan(0.5);
     expect(Curves.easeOut(0.5)).toBeGreaterThan(0.5);
   });
@@ -93,6 +114,52 @@ describe('the sampled run', () => {
     expect([...offsets].sort((a, b) => a - b)).toEqual(offsets);
     const firstVisible = plan.keyframes.find((k) => k.visibility === 'visible')!;
     expect(firstVisible.offset * 600).toBeCloseTo(451, 5);
+  });
+
+  test('the samples, as the browser interpolates them, follow the effects at every moment; a still stretch costs none', () => {
+    // A part hidden for 350 ms that then slides in over 200 ms, and fades in from 500 ms.
+    const effects = [
+      new VisibilityEffect({ curve: Curves.easeInOut, duration: 350 }),
+      new MoveEffect({ curve: Curves.easeInOut, delay: 350, duration: 200, begin: [15, 15], end: [0, 0] }),
+      new FadeEffect({ curve: Curves.easeInOut, delay: 500, duration: 600, begin: 0, end: 1 }),
+    ];
+    const plan = planAnimation(effects);
+    const at = (ms: number) => {
+      const offset = ms / plan.span;
+      const next = plan.keyframes.findIndex((k) => k.offset >= offset);
+      const b = plan.keyframes[next]!;
+      const a = plan.keyframes[Math.max(0, next - 1)]!;
+      const f = b.offset === a.offset ? 0 : (offset - a.offset) / (b.offset - a.offset);
+      const x = (k: typeof a) => Number(/translate\(([-\d.]+)px/.exec(String(k.transform))?.[1] ?? 0);
+      return { x: x(a) + (x(b) - x(a)) * f, opacity: Number(a.opacity) + (Number(b.opacity) - Number(a.opacity)) * f };
+    };
+    for (let ms = 0; ms <= plan.span; ms += 5) {
+      const exact = frameAt(effects, ms);
+      const x = Number(/translate\(([-\d.]+)px/.exec(exact.transform[0] ?? '')?.[1] ?? 0);
+      expect(Math.abs(at(ms).x - x), `x at ${ms} ms`).toBeLessThan(0.25);
+      expect(Math.abs(at(ms).opacity - (exact.opacity ?? 1)), `opacity at ${ms} ms`).toBeLessThan(0.01);
+    }
+    // Nothing moves in the first 350 ms: no samples there besides its ends.
+    expect(plan.keyframes.filter((k) => k.offset > 0 && k.offset * plan.span < 349).length).toBe(0);
+  });
+
+  test('moving effects of one timing are eased by the browser with their own curve', () => {
+    // The entrance of most parts: hidden for 350 ms, then a slide of 200 ms.
+    const plan = planAnimation([
+      new VisibilityEffect({ curve: Curves.easeInOut, duration: 350 }),
+      new MoveEffect({ curve: Curves.easeInOut, delay: 350, duration: 200, begin: [15, 15], end: [0, 0] }),
+    ]);
+    expect(plan.keyframes.map((k) => [Math.round(k.offset * plan.span * 100) / 100, k.visibility, k.transform, k.easing])).toEqual([
+      [0, 'hidden', 'translate(15px, 15px)', undefined],
+      [349.99, 'hidden', 'translate(15px, 15px)', undefined],
+      [350, 'visible', 'translate(15px, 15px)', 'cubic-bezier(0.42, 0, 0.58, 1)'],
+      [550, 'visible', 'translate(0px, 0px)', undefined],
+    ]);
+    // A second fade, or a step inside the run, needs the samples.
+    const fades = [new FadeEffect({ curve: Curves.easeInOut, duration: 300 }), new FadeEffect({ curve: Curves.easeInOut, duration: 300, begin: 0.5 })];
+    expect(planAnimation(fades).keyframes.some((k) => k.easing !== undefined)).toBe(false);
+    const stepInside = [new MoveEffect({ curve: Curves.easeInOut, duration: 300, begin: [0, 9] }), new VisibilityEffect({ duration: 100 })];
+    expect(planAnimation(stepInside).keyframes.length).toBeGreaterThan(10);
   });
 
   test('an end state that differs from the plain part is kept', () => {

@@ -14,30 +14,53 @@ import {
 // the browser runs transform and opacity off the main thread, and nesting several effects
 // composes exactly (opacities multiply, transforms stack) instead of fighting over one property.
 
-export type Curve = (t: number) => number;
+/** An easing; `css` names the same curve as CSS writes it, where CSS has it. */
+export type Curve = ((t: number) => number) & { readonly css?: string };
 
 /** A CSS-style cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const bez = (t: number, a: number, b: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
-  return (x) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
+  // The polynomial coefficients of x(t) and y(t), for Newton's method on x(t) = x.
+  const cx = 3 * x1;
+  const bx = 3 * (x2 - x1) - cx;
+  const ax = 1 - cx - bx;
+  const cy = 3 * y1;
+  const by = 3 * (y2 - y1) - cy;
+  const ay = 1 - cy - by;
+  const xAt = (t: number) => ((ax * t + bx) * t + cx) * t;
+  const yAt = (t: number) => ((ay * t + by) * t + cy) * t;
+  const slopeAt = (t: number) => (3 * ax * t + 2 * bx) * t + cx;
+  const solve = (x: number) => {
+    let t = x;
+    for (let i = 0; i < 8; i++) {
+      const error = xAt(t) - x;
+      if (Math.abs(error) < 1e-7) return t;
+      const slope = slopeAt(t);
+      if (Math.abs(slope) < 1e-6) break;
+      t -= error / slope;
+    }
+    // Where the curve is too flat for Newton's method, halve the interval instead.
     let lo = 0;
     let hi = 1;
-    let t = x;
+    t = x;
     for (let i = 0; i < 30; i++) {
-      const v = bez(t, x1, x2);
+      const v = xAt(t);
       if (Math.abs(v - x) < 1e-7) break;
       if (v < x) lo = t;
       else hi = t;
       t = (lo + hi) / 2;
     }
-    return bez(t, y1, y2);
+    return t;
   };
+  const curve = (x: number) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    return yAt(solve(x));
+  };
+  return Object.assign(curve, { css: `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})` });
 }
 
 export const Curves = {
-  linear: ((t: number) => t) as Curve,
+  linear: Object.assign((t: number) => t, { css: 'linear' }) as Curve,
   easeIn: cubicBezier(0.42, 0, 1, 1),
   easeOut: cubicBezier(0, 0, 0.58, 1),
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
@@ -57,7 +80,7 @@ export interface Frame {
 }
 
 export interface EffectTiming {
-  /** Milliseconds from the start of the run. */
+  /** Milliseconds from the start of the run; below 0 the effect is already under way. */
   delay?: number;
   /** Milliseconds. */
   duration?: number;
@@ -77,7 +100,8 @@ export abstract class Effect {
   readonly curve: Curve;
 
   constructor(timing: EffectTiming = {}) {
-    this.delay = Math.max(0, timing.delay ?? 0);
+    // A negative delay starts the effect that far into its run: -220 on 600 ms leaves 380 ms.
+    this.delay = timing.delay ?? 0;
     this.duration = Math.max(0, timing.duration ?? 300);
     this.curve = timing.curve ?? Curves.linear;
   }
@@ -94,6 +118,19 @@ export abstract class Effect {
     return this.curve(Math.min(1, Math.max(0, local / this.duration)));
   }
 
+  /** Whether its value moves while it runs; a step (a visibility change) needs no samples. */
+  get changesSmoothly(): boolean {
+    return true;
+  }
+
+  /**
+   * Whether the browser, easing between its start and end frames by the same curve, draws
+   * what it draws: its value is a plain interpolation of one transform function or of opacity.
+   */
+  get easesAsCss(): boolean {
+    return false;
+  }
+
   abstract apply(t: number, frame: Frame): void;
 
   /** Whether the effect leaves the part as it would be unanimated at progress `t`. */
@@ -107,6 +144,9 @@ export class FadeEffect extends Effect {
     super(opts);
     this.begin = opts.begin ?? 0;
     this.end = opts.end ?? 1;
+  }
+  get easesAsCss(): boolean {
+    return true;
   }
   apply(t: number, f: Frame) {
     f.opacity = (f.opacity ?? 1) * lerp(this.begin, this.end, t);
@@ -124,6 +164,9 @@ export class MoveEffect extends Effect {
     super(opts);
     this.begin = opts.begin ?? [0, 0];
     this.end = opts.end ?? [0, 0];
+  }
+  get easesAsCss(): boolean {
+    return true;
   }
   apply(t: number, f: Frame) {
     const [x, y] = lerpOffset(this.begin, this.end, t);
@@ -144,6 +187,9 @@ export class ScaleEffect extends Effect {
     this.begin = opts.begin ?? [0, 0];
     this.end = opts.end ?? [1, 1];
   }
+  get easesAsCss(): boolean {
+    return true;
+  }
   apply(t: number, f: Frame) {
     const [x, y] = lerpOffset(this.begin, this.end, t);
     f.transform.unshift(`scale(${num(x)}, ${num(y)})`);
@@ -163,6 +209,9 @@ export class RotateEffect extends Effect {
     this.begin = opts.begin ?? 0;
     this.end = opts.end ?? 1;
   }
+  get easesAsCss(): boolean {
+    return true;
+  }
   apply(t: number, f: Frame) {
     f.transform.unshift(`rotate(${num(lerp(this.begin, this.end, t))}turn)`);
   }
@@ -175,6 +224,9 @@ export class RotateEffect extends Effect {
 export class VisibilityEffect extends Effect {
   constructor(opts: EffectTiming = {}) {
     super({ duration: 1, ...opts });
+  }
+  get changesSmoothly(): boolean {
+    return false;
   }
   apply(t: number, f: Frame) {
     if (f.visibility !== 'hidden') f.visibility = t >= 1 ? 'visible' : 'hidden';
@@ -401,8 +453,12 @@ export interface AnimationPlan {
 }
 
 /**
- * Samples the run at display rate, plus each effect's start and end (and the instant before
- * them, so steps such as a visibility change land on time).
+ * The keyframes of a run. When the moving effects share one timing and a curve that CSS
+ * names, the browser eases between their start and end frames by that curve itself.
+ * Otherwise the run is sampled at display rate while some effect moves; between samples the
+ * browser interpolates, and where nothing moves two samples hold the part still. Each
+ * effect's start and end (and the instant before them) are kept, so steps such as a
+ * visibility change land on time.
  */
 export function planAnimation(effects: readonly Effect[]): AnimationPlan {
   const span = spanOf(effects);
@@ -412,7 +468,6 @@ export function planAnimation(effects: readonly Effect[]): AnimationPlan {
     return { keyframes: [toKeyframe(end, 0), toKeyframe(end, 1)], span, neutralEnd };
   }
   const times = new Set<number>([0, span]);
-  for (let t = FRAME_MS; t < span; t += FRAME_MS) times.add(t);
   for (const e of effects) {
     for (const b of [e.delay, e.endMs]) {
       if (b > 0 && b < span) {
@@ -421,8 +476,34 @@ export function planAnimation(effects: readonly Effect[]): AnimationPlan {
       }
     }
   }
+  const eased = easedSegment(effects);
+  if (!eased) {
+    for (const e of effects) {
+      if (!e.changesSmoothly) continue;
+      for (let k = Math.floor(e.delay / FRAME_MS) + 1; k * FRAME_MS < e.endMs; k++) times.add(k * FRAME_MS);
+    }
+  }
   const sorted = [...times].sort((a, b) => a - b);
-  return { keyframes: sorted.map((t) => toKeyframe(frameAt(effects, t), t / span)), span, neutralEnd };
+  const keyframes = sorted.map((t) => {
+    const keyframe = toKeyframe(frameAt(effects, t), t / span);
+    if (eased && t === eased.start) keyframe.easing = eased.css;
+    return keyframe;
+  });
+  return { keyframes, span, neutralEnd };
+}
+
+/** The one stretch in which every moving effect runs, when the browser can ease it alone. */
+function easedSegment(effects: readonly Effect[]): { start: number; css: string } | undefined {
+  const moving = effects.filter((e) => e.changesSmoothly);
+  const first = moving[0];
+  const css = first?.curve.css;
+  if (!first || css === undefined || first.duration === 0) return undefined;
+  const same = (e: Effect) => e.delay === first.delay && e.duration === first.duration && e.curve === first.curve;
+  // Two fades multiply their opacities, which no single interpolation draws.
+  if (!moving.every((e) => same(e) && e.easesAsCss) || moving.filter((e) => e instanceof FadeEffect).length > 1) return undefined;
+  const steps = effects.filter((e) => !e.changesSmoothly).flatMap((e) => [e.delay, e.endMs]);
+  if (steps.some((b) => b > first.delay && b < first.endMs)) return undefined;
+  return { start: first.delay, css };
 }
 
 interface Player {

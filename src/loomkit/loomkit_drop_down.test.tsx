@@ -49,7 +49,8 @@ describe('LoomkitDropDown', () => {
     ['enhanced', { searchable: true }],
   ])('%s: options show their labels, a pick holds the option itself, a search reads the labels', async (_, extra) => {
     const user = userEvent.setup();
-    const { controller } = single(null, { ...extra, optionLabels: ['Bitcoin', 'Ether', 'Tether'] });
+    const names: Record<string, string> = { BTC: 'Bitcoin', ETH: 'Ether', USDT: 'Tether' };
+    const { controller } = single(null, { ...extra, optionLabel: (o) => names[o] ?? o });
     await user.click(box());
     if ('searchable' in extra) await user.type(screen.getByRole('textbox'), 'eth');
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual('searchable' in extra ? ['Ether', 'Tether'] : ['Bitcoin', 'Ether', 'Tether']);

@@ -17,8 +17,8 @@ export interface LoomkitDropDownProps<T> {
   hintText?: string;
   searchHintText?: string;
   options: T[];
-  /** What each option shows, by position; the option's own text where absent. */
-  optionLabels?: readonly string[];
+  /** The text shown for an option; its text form when absent. */
+  optionLabel?: (option: T) => string;
   onChanged?: (value: T | null) => void;
   onMultiSelectChanged?: (values: T[] | null) => void;
   icon?: ReactNode;
@@ -57,11 +57,8 @@ function directional(margin: LKInsets | undefined): Directional {
   };
 }
 
-const labelOf = (option: unknown) => (option === null || option === undefined ? '' : String(option));
-
-/** The text shown for the option at a position: its label when one is given. */
-function labelAt<T>(props: { options: T[]; optionLabels?: readonly string[] }, index: number): string {
-  return props.optionLabels?.[index] ?? labelOf(props.options[index]);
+function labeller<T>(optionLabel: ((option: T) => string) | undefined): (option: T | null | undefined) => string {
+  return (option) => (option === null || option === undefined ? '' : optionLabel ? optionLabel(option) : String(option));
 }
 const whole = (n: number | undefined) => Math.max(0, Math.min(24, Math.trunc(n ?? 0)));
 
@@ -85,6 +82,7 @@ export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
   const isMultiSelect = props.isMultiSelect ?? false;
   const controller = isMultiSelect ? undefined : props.controller;
   const multi = isMultiSelect ? props.multiSelectController : undefined;
+  const labelOf = labeller(props.optionLabel);
 
   useFormFieldListener<unknown>(isMultiSelect ? multi : controller, () => {
     if (isMultiSelect) props.onMultiSelectChanged?.(multi?.value ?? null);
@@ -137,7 +135,7 @@ export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
             const picked = options[Number(e.target.value)];
             if (picked !== undefined && controller) controller.value = picked;
           }}
-          renderValue={(i) => (i === '' ? hint : labelAt(props, i))}
+          renderValue={(i) => (i === '' ? hint : labelOf(options[i]))}
           inputProps={{ 'aria-label': props.ariaLabel }}
           IconComponent={props.icon ? () => <span style={{ display: 'inline-flex' }}>{props.icon}</span> : undefined}
           MenuProps={{
@@ -155,9 +153,9 @@ export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
             '& .MuiSelect-select:focus': { background: 'transparent' },
           }}
         >
-          {options.map((_, i) => (
+          {options.map((o, i) => (
             <MenuItem key={i} value={i} style={css(textStyle)}>
-              {labelAt(props, i)}
+              {labelOf(o)}
             </MenuItem>
           ))}
         </Select>
@@ -177,6 +175,7 @@ function EnhancedMenu<T>(
   },
 ) {
   const { options, textStyle, margin, isMultiSelect, multi, controller } = props;
+  const labelOf = labeller(props.optionLabel);
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -192,15 +191,15 @@ function EnhancedMenu<T>(
   const shown = isMultiSelect
     ? props.currentValue === null
       ? null
-      : props.currentValues.map((v) => labelAt(props, options.indexOf(v))).join(', ')
+      : props.currentValues.map((v) => labelOf(v)).join(', ')
     : props.currentValue === null
       ? null
-      : labelAt(props, options.indexOf(props.currentValue));
+      : labelOf(props.currentValue);
 
   const needle = search.toLowerCase();
   const entries = options
     .map((option, index) => ({ option, index }))
-    .filter(({ index }) => labelAt(props, index).toLowerCase().includes(needle));
+    .filter(({ option }) => labelOf(option).toLowerCase().includes(needle));
 
   const toggle = (option: T) => {
     if (!multi) return;
@@ -321,10 +320,10 @@ function EnhancedMenu<T>(
                       <CheckBoxOutlineBlankIcon sx={{ color: textStyle.color }} />
                     )}
                     <span style={{ width: 16, flex: 'none' }} />
-                    <span style={{ ...css(textStyle), flex: 1 }}>{labelAt(props, index)}</span>
+                    <span style={{ ...css(textStyle), flex: 1 }}>{labelOf(option)}</span>
                   </span>
                 ) : (
-                  <span style={css(textStyle)}>{labelAt(props, index)}</span>
+                  <span style={css(textStyle)}>{labelOf(option)}</span>
                 )}
               </MenuItem>
             );

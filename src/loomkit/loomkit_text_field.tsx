@@ -1,13 +1,37 @@
-import { useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
-import TextField from '@mui/material/TextField';
+import { useEffect, useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
-import { css, useLoomkitTheme } from './loomkit_theme';
+import { css, useLoomkitTheme, type LKTextStyle } from './loomkit_theme';
 import type { FocusNode, TextEditingController } from './text_editing';
 
 export const ICON_GREY = '#757575';
+
+/**
+ * Gives the field the focus once it is first shown. A page built while it is not shown yet
+ * (behind the start-up spinner) cannot take the focus on mounting, so the field waits until
+ * it gets a size.
+ */
+function useFocusWhenShown(enabled: boolean | undefined, focusNode: FocusNode): void {
+  useEffect(() => {
+    const el = focusNode.element;
+    if (!enabled || !el || document.activeElement === el || el.getClientRects().length > 0) return;
+    const observer = new ResizeObserver(() => {
+      if (el.getClientRects().length === 0) return;
+      observer.disconnect();
+      el.focus();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+    // Once, for the first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
 export const HINT_GREY = '#8B97A2';
 
 /** What sets the fields of the sign-in pages apart from those of the profile and security pages. */
@@ -67,7 +91,8 @@ export function LoomkitTextField(props: {
   look?: TextFieldLook;
   readOnly?: boolean;
   inputMode?: 'text' | 'email' | 'numeric' | 'decimal' | 'tel';
-  enterKeyHint?: 'next' | 'go' | 'done';
+  /** The keyboard's action key; on a field of several lines it takes the place of a new line. */
+  enterKeyHint?: 'next' | 'go' | 'done' | 'send';
   /** The keyboard's action key; it submits nothing by itself. */
   onSubmitted?: () => void;
   onChanged?: (text: string) => void;
@@ -75,21 +100,24 @@ export function LoomkitTextField(props: {
   maxLines?: number;
   /** A field of several lines is at least this many lines high. */
   minLines?: number;
-  /**
-   * False: a field of several lines only wraps its text; the keyboard's action key ends the
-   * editing, as in a one-line field, and adds no line.
-   */
-  enterAddsLine?: boolean;
+  /** "auto": free text is laid out in the direction of its own first letters, whatever the page's. */
+  textDirection?: 'auto';
   maxLength?: number;
   obscure?: ObscureToggle;
   trailingIcon?: ReactNode;
   /** An icon at the start of the field, before the text. */
   leadingIcon?: ReactNode;
+  /** Where the text stands in the field; at the start when absent. */
+  textAlign?: 'start' | 'center';
+  /** The style of the text and of the hint; bodyMedium when absent. */
+  textStyle?: LKTextStyle;
   /** Colour of the 2 px border; none when absent. */
   borderColor?: string;
   /** The border's colour while the field has the focus, and while it shows an error; `borderColor` when absent. */
   focusedBorderColor?: string;
   errorBorderColor?: string;
+  /** Called when the field gains (true) or loses (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
   /** How the keyboard capitalises a plain text; the look's when absent. */
   capitalize?: 'words' | 'sentences' | 'none';
   /** False: the browser offers nothing to fill in (personal data), whatever the kind of text. */
@@ -104,6 +132,7 @@ export function LoomkitTextField(props: {
   const look = props.look ?? PROFILE_FIELD_LOOK;
   const theme = useLoomkitTheme();
   const id = useId();
+  useFocusWhenShown(props.autoFocus, focusNode);
   const text = useSyncExternalStore(
     (listener) => controller.addListener(listener),
     () => controller.text,
@@ -113,7 +142,7 @@ export function LoomkitTextField(props: {
   const email = props.inputMode === 'email';
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (event.key !== 'Enter' || (multiline && props.enterAddsLine !== false)) return;
+    if (event.key !== 'Enter' || (multiline && props.enterKeyHint === undefined)) return;
     event.preventDefault();
     props.onSubmitted?.();
   };
@@ -138,6 +167,7 @@ export function LoomkitTextField(props: {
   ) : props.trailingIcon ? (
     <InputAdornment position="end">{props.trailingIcon}</InputAdornment>
   ) : undefined;
+  const textStyle = css(props.textStyle ?? theme.bodyMedium);
 
   const borderOf = (color: string | undefined) => (color ? `2px solid ${color}` : 'none');
   const border = borderOf(props.borderColor);
@@ -146,53 +176,19 @@ export function LoomkitTextField(props: {
   const leading = props.leadingIcon ? <InputAdornment position="start">{props.leadingIcon}</InputAdornment> : undefined;
   const fillPadding = `${look.paddingY}px 20px`;
 
+  const helperText = hasError
+    ? props.errorText
+    : (props.helperText ?? (maxLength !== undefined ? `${text.length}/${maxLength}` : undefined));
+  const helperTextId = helperText ? `${id}-helper-text` : undefined;
+
+  // The parts of the toolkit's text field, put together here: its own component also
+  // carries the select menu, which no field of the app uses.
   return (
-    <TextField
-      id={id}
+    <FormControl
+      className="MuiTextField-root"
       fullWidth
       variant="outlined"
-      label={props.label}
-      placeholder={props.hint}
-      value={text}
-      onChange={(event) => {
-        const next = maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength);
-        controller.text = next;
-        props.onChanged?.(next);
-      }}
-      type={obscure && !obscure.visible ? 'password' : 'text'}
-      inputRef={focusNode.attach}
-      autoFocus={props.autoFocus}
-      multiline={multiline}
-      maxRows={multiline ? props.maxLines : undefined}
-      minRows={multiline ? props.minLines : undefined}
       error={hasError}
-      helperText={
-        hasError ? props.errorText : (props.helperText ?? (maxLength !== undefined ? `${text.length}/${maxLength}` : undefined))
-      }
-      slotProps={{
-        htmlInput: {
-          readOnly: props.readOnly,
-          // Not type="email": the browser would trim what the user typed.
-          inputMode: props.inputMode ?? 'text',
-          maxLength,
-          autoCapitalize: email || obscure ? 'none' : (props.capitalize ?? look.capitalize),
-          autoCorrect: 'off',
-          autoComplete: props.autoFill === false ? 'off' : obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
-          spellCheck: false,
-          enterKeyHint: props.enterKeyHint,
-          onKeyDown,
-          style: { ...css(theme.bodyMedium), padding: multiline ? 0 : fillPadding },
-        },
-        inputLabel: { style: css(theme.bodySmall) },
-        formHelperText: {
-          style:
-            hasError || props.helperText !== undefined
-              ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 }
-              : { textAlign: 'end', marginRight: 4 },
-        },
-        // The label sits inside the fill, so the outline needs no notch for it.
-        input: { startAdornment: leading, endAdornment: trailing, notched: false },
-      }}
       sx={{
         '& .MuiOutlinedInput-root': {
           background: theme.secondaryBackground,
@@ -209,6 +205,63 @@ export function LoomkitTextField(props: {
         '& .MuiInputLabel-shrink': { transform: `translate(20px, ${look.labelTop.raised}px) scale(0.85)` },
         '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: `translate(20px, ${look.labelTop.resting}px) scale(1)` },
       }}
-    />
+    >
+      {props.label !== undefined && props.label !== '' && (
+        <InputLabel htmlFor={id} id={`${id}-label`} style={css(theme.bodySmall)}>
+          {props.label}
+        </InputLabel>
+      )}
+      <OutlinedInput
+        id={id}
+        fullWidth
+        label={props.label}
+        placeholder={props.hint}
+        value={text}
+        aria-describedby={helperTextId}
+        onChange={(event) => {
+          const next = maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength);
+          controller.text = next;
+          props.onChanged?.(next);
+        }}
+        type={obscure && !obscure.visible ? 'password' : 'text'}
+        inputRef={focusNode.attach}
+        autoFocus={props.autoFocus}
+        onFocus={props.onFocusChange && (() => props.onFocusChange?.(true))}
+        onBlur={props.onFocusChange && (() => props.onFocusChange?.(false))}
+        multiline={multiline}
+        maxRows={multiline ? props.maxLines : undefined}
+        minRows={multiline ? props.minLines : undefined}
+        // The label sits inside the fill, so the outline needs no notch for it.
+        notched={false}
+        startAdornment={leading}
+        endAdornment={trailing}
+        inputProps={{
+          readOnly: props.readOnly,
+          // Not type="email": the browser would trim what the user typed.
+          inputMode: props.inputMode ?? 'text',
+          maxLength,
+          autoCapitalize: email || obscure ? 'none' : (props.capitalize ?? look.capitalize),
+          autoCorrect: 'off',
+          autoComplete: props.autoFill === false ? 'off' : obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
+          spellCheck: false,
+          enterKeyHint: props.enterKeyHint,
+          dir: props.textDirection,
+          onKeyDown,
+          style: { ...textStyle, textAlign: props.textAlign, padding: multiline ? 0 : fillPadding },
+        }}
+      />
+      {helperText && (
+        <FormHelperText
+          id={helperTextId}
+          style={
+            hasError || props.helperText !== undefined
+              ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 }
+              : { textAlign: 'end', marginRight: 4 }
+          }
+        >
+          {helperText}
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 }

@@ -1,4 +1,3 @@
-import { jsonpath, type JSONPathQuery } from 'json-p3';
 import { format as formatDate } from 'date-fns';
 import { ar, de, enUS, es, type Locale } from 'date-fns/locale';
 import { Browser } from '@capacitor/browser';
@@ -6,52 +5,11 @@ import { Capacitor } from '@capacitor/core';
 
 export { setDarkModeSetting } from './theme_switch';
 export { realToJson, realToString, realToText } from './real_text';
+export { getJsonField, jsonNodesAt } from './json_path';
+export { textOf } from './text_editing';
 
 // ---------------------------------------------------------------------------
 // JSON values
-
-// Paths are constants of the callers, so a compiled path is kept for reuse; the bound only
-// guards against a caller that builds paths at run time.
-const compiledPaths = new Map<string, JSONPathQuery>();
-const MAX_COMPILED_PATHS = 1000;
-
-function compilePath(path: string): JSONPathQuery {
-  let query = compiledPaths.get(path);
-  if (!query) {
-    query = jsonpath.compile(path);
-    if (compiledPaths.size >= MAX_COMPILED_PATHS) compiledPaths.clear();
-    compiledPaths.set(path, query);
-  }
-  return query;
-}
-
-/**
- * Reads a value by JSON path: none for no match (also for a reply without JSON), the value for
- * one match, a new list for several. With `isForList` a single match comes back as a list too
- * (a matched list as that very list). Never throws.
- */
-export function getJsonField(response: unknown, path: string, isForList = false): unknown {
-  let matches: unknown[];
-  try {
-    matches = compilePath(path).query(response as never).values();
-  } catch {
-    return undefined;
-  }
-  if (matches.length === 0) return undefined;
-  if (matches.length > 1) return [...matches];
-  const value = matches[0];
-  if (!isForList) return value;
-  return Array.isArray(value) ? value : [value];
-}
-
-/** The matches of a JSON path with their locations; none for no match or a bad path. Never throws. */
-export function jsonNodesAt(response: unknown, path: string): { value: unknown; location: (string | number)[] }[] {
-  try {
-    return compilePath(path).query(response as never).nodes;
-  } catch {
-    return [];
-  }
-}
 
 export type CastKind = 'string' | 'int' | 'double' | 'bool';
 type CastResult<K extends CastKind> = K extends 'string' ? string : K extends 'bool' ? boolean : number;
@@ -329,11 +287,6 @@ export function valueOrDefault<T>(value: T | null | undefined, defaultValue: T):
 /** Below 479 logical pixels counts as a phone width. */
 export function isMobileWidth(width: number = window.innerWidth): boolean {
   return width < 479;
-}
-
-/** The text of an input controller that may be missing. */
-export function textOf(controller: { text: string } | null | undefined): string {
-  return controller?.text ?? '';
 }
 
 /** The first `maxChars` UTF-16 units followed by `replacement` when the text is longer. */

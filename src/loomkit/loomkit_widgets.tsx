@@ -91,7 +91,9 @@ export function AutoSizeText(props: { text: string; style?: LKTextStyle; minFont
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || base === undefined) return;
-    // Measured on the laid-out text itself, so fonts still loading and rounding agree.
+    // Measured on the laid-out text itself, so fonts still loading and rounding agree. The
+    // observer reports the first size after layout and before the paint, so nothing forces a
+    // layout while the page is being built (or while it waits unseen behind the spinner).
     const fit = () => {
       let size = base;
       el.style.fontSize = `${size}px`;
@@ -101,7 +103,6 @@ export function AutoSizeText(props: { text: string; style?: LKTextStyle; minFont
       }
       setFontSize(size);
     };
-    fit();
     const observer = new ResizeObserver(fit);
     observer.observe(el);
     return () => observer.disconnect();

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { statusResponse } from './custom_functions';
+import { statusResponse } from './reply_status';
 import { showSnackBar } from './hosts';
 import type { LoomkitTheme } from './loomkit_theme';
-import { getJsonField } from './loomkit_util';
+import { getJsonField } from './json_path';
 
 // What a page tells the user about a server reply, and the snack bar it tells it in.
 

@@ -1,28 +1,28 @@
-import { keyframes } from '@emotion/react';
-import styled from '@emotion/styled';
+import { useLayoutEffect, useRef } from 'react';
+import './spinner.css';
 
-const pulse = keyframes`
-  0%, 70%, 100% { transform: scale3d(1, 1, 1); }
-  35% { transform: scale3d(0, 0, 1); }
-`;
+// The spinner that index.html paints before any script runs. Every spinner of the app runs
+// in its phase, so the hand-over from that one to the app's (and from one wait to the next)
+// shows one spinner, not a jump.
+const startSpinnerCell = typeof document === 'undefined' ? null : document.querySelector('#root .cube-grid > i');
+const startTime = startSpinnerCell?.getAnimations?.()[0]?.startTime ?? 0;
 
-// Cube-grid spinner: nine cells whose delays sweep diagonally across one 1200 ms cycle.
-const DELAYS = [0.2, 0.3, 0.4, 0.1, 0.2, 0.3, 0, 0.1, 0.2];
+function keepPhase(el: HTMLElement | null): void {
+  if (!el || typeof el.getAnimations !== 'function') return;
+  for (const animation of el.getAnimations({ subtree: true })) animation.startTime = startTime;
+}
 
-const Cell = styled.div<{ color: string; delay: number }>`
-  width: 33.33%;
-  height: 33.33%;
-  background: ${(p) => p.color};
-  animation: ${pulse} 1.2s infinite ease-in-out;
-  animation-delay: ${(p) => p.delay * 1.2}s;
-`;
+const CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 
+/** Cube-grid spinner: nine cells whose delays sweep diagonally across one 1200 ms cycle. */
 export function CubeGridSpinner(props: { color: string; size?: number }) {
   const size = props.size ?? 40;
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => keepPhase(ref.current), []);
   return (
-    <div role="progressbar" aria-label="Loading" style={{ width: size, height: size, display: 'flex', flexWrap: 'wrap' }}>
-      {DELAYS.map((d, i) => (
-        <Cell key={i} color={props.color} delay={d} />
+    <div ref={ref} className="cube-grid" role="progressbar" aria-label="Loading" style={{ width: size, height: size, color: props.color }}>
+      {CELLS.map((i) => (
+        <i key={i} />
       ))}
     </div>
   );
@@ -31,7 +31,7 @@ export function CubeGridSpinner(props: { color: string; size?: number }) {
 /** A centred 40 x 40 spinner that fills its parent. */
 export function CenteredSpinner(props: { color: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: 120 }}>
+    <div className="cube-grid-centre">
       <CubeGridSpinner color={props.color} />
     </div>
   );

@@ -140,3 +140,8 @@ export class FormKey<Field extends string> {
     return valid;
   }
 }
+
+/** The text of an input controller that may be missing. */
+export function textOf(controller: { text: string } | null | undefined): string {
+  return controller?.text ?? '';
+}

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
+import { createMemoryHistory } from '@/loomkit/nav/history';
 import type { ComponentType } from 'react';
 import { LKAppState } from '@/app_state';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';

@@ -2,9 +2,16 @@ import '@testing-library/jest-dom/vitest';
 import 'vitest-canvas-mock';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { loadJsonPathEngine } from '@/loomkit/json_path';
+import { loadHostViews } from '@/loomkit/hosts';
 
 // Waits for what the screen shows, not for a deadline: a busy machine gets more time.
 configure({ asyncUtilTimeout: 4000 });
+
+// In the app these load with the pages after sign-in and with the first dialog or message; a
+// test may render any page and expect what it opens at once.
+await loadJsonPathEngine();
+await loadHostViews();
 
 class ResizeObserverStub {
   observe() {}

@@ -1,7 +1,6 @@
 import { LoomkitModel } from '@/loomkit/loomkit_model';
-import { textOf } from '@/loomkit/loomkit_util';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { FocusNode, KeyedDebouncer, TextEditingController } from '@/loomkit/text_editing';
+import { FocusNode, KeyedDebouncer, TextEditingController, textOf } from '@/loomkit/text_editing';
 
 export class LoginPageModel extends LoomkitModel {
   readonly unfocusNode = new FocusNode();

@@ -3,7 +3,6 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { useDirectionalStyle } from '@/loomkit/directional';
 import { LKAppState, useAppState } from '@/app_state';
 import { authManager } from '@/auth/custom_auth/CustomAuthManager';
-import { LoginCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
@@ -54,6 +53,8 @@ export function LoginPageWidget() {
   const passwordController = model.passwordLoginController!;
 
   const signIn = async () => {
+    // The request code is not part of the first screen: it loads with the first sign-in.
+    const { LoginCall } = await import('@/backend/api_requests/api_calls/authintication_group');
     const reply = await LoginCall.call({ email: emailController.text, password: passwordController.text });
     model.apiResultLogin = reply;
     const accepted = replyAccepted(reply);

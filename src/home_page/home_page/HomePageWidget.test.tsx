@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
-import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
+import { createMemoryHistory } from '@/loomkit/nav/history';
 import { LKAppState } from '@/app_state';
 import { AdminSettingExtensionsCall } from '@/backend/api_requests/api_calls/admin_group';
 import { GetProfileCall } from '@/backend/api_requests/api_calls/authintication_group';

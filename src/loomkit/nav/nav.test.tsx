@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
+import { createMemoryHistory } from '@/loomkit/nav/history';
 import { AppRouter, useNav, type Nav } from './nav';
 import { AppStateNotifier } from './AppStateNotifier';
 import { rootRoute, routeTable } from './routes';
@@ -52,6 +52,9 @@ function setup(start = '/a', history: History = createMemoryHistory({ initialEnt
   );
   return { notifier, history };
 }
+
+// The shell is a chunk of its own: loaded once here, so the lazy page resolves at once.
+beforeAll(() => import('@/NavBarPage'));
 
 const page = (name: string) => document.querySelector(`[data-page="${name}"]`) as HTMLElement | null;
 const pages = () => [...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page'));
@@ -112,7 +115,17 @@ describe('page stack', () => {
   it('waits for a pending back before writing the next location', async () => {
     // A browser reports a back step later, in its own task.
     const memory = createMemoryHistory({ initialEntries: ['/a'] });
-    const history: History = { ...memory, go: (n) => void setTimeout(() => memory.go(n)) };
+    let pendingSteps = 0;
+    const history: History = {
+      ...memory,
+      go: (n) => {
+        pendingSteps++;
+        setTimeout(() => {
+          pendingSteps--;
+          memory.go(n);
+        });
+      },
+    };
     Object.defineProperty(history, 'location', { get: () => memory.location });
     setup('/a', history);
     act(() => void navs.a!.pushNamed(to('b')));
@@ -122,8 +135,7 @@ describe('page stack', () => {
       navs.a!.pop();
       void navs.a!.pushNamed(to('b'));
     });
-    // Until every delayed step has landed: a fixed wait is too short on a busy machine.
-    for (let i = 0; i < 20; i += 1) await act(() => new Promise((r) => setTimeout(r, 10)));
+    await waitFor(() => expect(pendingSteps).toBe(0));
     expect(memory.location.pathname).toBe('/b');
     expect(memory.index).toBe(1);
     expect(pages()).toEqual(['a', 'b']);
@@ -146,7 +158,7 @@ describe('auth helpers', () => {
     expect(pages()).toEqual(['c']);
   });
 
-  it('prepareAuthEvent mutes one refresh of the root', () => {
+  it('prepareAuthEvent mutes one refresh of the root', async () => {
     const { notifier } = setup('/a');
     act(() => navs.a!.goNamed(to('_initialize')));
     expect(page('_initialize')).toContainElement(screen.getByLabelText('loginPage text'));
@@ -156,7 +168,7 @@ describe('auth helpers', () => {
     });
     expect(screen.queryByRole('navigation', { name: 'Tabs' })).toBeNull();
     act(() => notifier.update({ loggedIn: true, uid: 'u2' }));
-    expect(screen.getByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
+    expect(await screen.findByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
   });
 });
 
@@ -200,12 +212,12 @@ describe('signed-in routes', () => {
 });
 
 describe('root, error page and spinner', () => {
-  it.each(['/A', '/nowhere', '/a/'])('%s shows the error page: the sign-in page when signed out', (path) => {
+  it.each(['/A', '/nowhere', '/a/'])('%s shows the error page: the sign-in page when signed out', async (path) => {
     const { notifier } = setup(path);
     expect(pages()).toEqual(['error']);
     expect(page('error')).toContainElement(screen.getByLabelText('loginPage text'));
     act(() => notifier.update({ loggedIn: true, uid: 'u1' }));
-    expect(page('error')).toContainElement(screen.getByRole('navigation', { name: 'Tabs' }));
+    expect(page('error')).toContainElement(await screen.findByRole('navigation', { name: 'Tabs' }));
   });
 
   it('builds pages behind the spinner while loading, but not the error page', () => {

@@ -1,5 +1,6 @@
 // The app's navigator: the route table over a page stack. Covered pages stay mounted,
-// hidden and inert, so a pop reveals the page below exactly as it was.
+// hidden and inert, so a pop reveals the page below exactly as it was. The table comes from
+// the app's root: pages import this module, and the table imports the pages.
 import {
   Suspense,
   memo,
@@ -10,14 +11,14 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { UNSAFE_createBrowserHistory as createBrowserHistory } from 'react-router';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { AppStateNotifier } from './AppStateNotifier';
 import { LKParameters } from './lk_parameters';
-import { PageStack, type History, type StackEntry } from './page_stack';
+import { PageStack, type StackEntry } from './page_stack';
+import { createBrowserHistory, type History } from './history';
 import { PageScopeContext, PageStackContext, useOptionalNav } from './nav_context';
-import { ROUTE_TABLE, rootRoute, type RouteTable } from './routes';
+import type { RouteTable } from './routes';
 import { REVERSE_DURATION_MS, transformOrigin, transitionKeyframes } from './transition_info';
 import type { BuildContext } from './route_types';
 import { CenteredSpinner } from '@/loomkit/spinner';
@@ -140,7 +141,7 @@ const PageHost = memo(function PageHost(props: PageHostProps) {
     loggedIn,
     signInPage: () => table.byName.get('loginPage')?.builder(LKParameters.empty, context) ?? null,
   };
-  const route = entry.route ?? rootRoute;
+  const route = entry.route ?? table.root;
   // A signed-in page is never built for nobody: the sign-in page takes its place.
   const content = route.requireAuth && !loggedIn ? context.signInPage() : route.builder(entry.params, context);
   // The error page never waits behind the spinner; every other page is built all the same.
@@ -190,9 +191,8 @@ function useAndroidBackButton(stack: PageStack): void {
 }
 
 /** The router: every page of the app, by route, over a stack that keeps covered pages. */
-export function AppRouter(props: { notifier: AppStateNotifier; history?: History; table?: RouteTable }) {
-  const { notifier } = props;
-  const table = props.table ?? ROUTE_TABLE;
+export function AppRouter(props: { notifier: AppStateNotifier; table: RouteTable; history?: History }) {
+  const { notifier, table } = props;
   const [stack] = useState(() => new PageStack(props.history ?? createBrowserHistory(), table));
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const [refresh, bump] = useReducer((n: number) => n + 1, 0);

@@ -1,16 +1,14 @@
-// The page stack, written by hand: react-router renders one page per location, while here
+// The page stack, written by hand: a router renders one page per location, while here
 // covered pages stay mounted with their state. Each stack entry owns one browser history
 // entry, so the browser's back (and Android's) pops, and the address bar shows the top page.
-import type { UNSAFE_createBrowserHistory, Location } from 'react-router';
+import type { History, HistoryUpdate, Location } from './history';
 import { LKParameters, withoutNulls } from './lk_parameters';
 import { TransitionInfo, transitionInfoOf } from './transition_info';
-import { rootRoute, type RouteTable } from './routes';
+import type { RouteTable } from './routes';
 import type { LKRoute } from './route_types';
 import { routerLog } from './debug_log';
 
-/** The browser's history as react-router wraps it (a memory history in tests). */
-export type History = ReturnType<typeof UNSAFE_createBrowserHistory>;
-type Update = Parameters<Parameters<History['listen']>[0]>[0];
+export type { History } from './history';
 
 export interface NavOptions {
   /** Parameter texts written with `serializeParam`; a value of none is left out. */
@@ -145,7 +143,7 @@ export class PageStack {
   /** Pops, or goes to "/" when nothing is left to pop. */
   safePop(): void {
     if (this.canPop()) this.pop();
-    else this.goNamed(rootRoute.name);
+    else this.goNamed(this.table.root.name);
   }
 
   /** A page has finished animating in. */
@@ -162,7 +160,7 @@ export class PageStack {
     this.emit();
   }
 
-  private onHistoryPop({ location, delta }: Update): void {
+  private onHistoryPop({ location, delta }: HistoryUpdate): void {
     if (this.pendingBacks > 0) {
       this.pendingBacks--;
       this.drain();

@@ -1,8 +1,14 @@
 import { lazy, type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import { NavBarPage } from '@/NavBarPage';
 import type { TabName } from '@/tab_pages';
 import { LKParameters, type AsyncParamLoader } from './lk_parameters';
 import { StandInPage } from './stand_in';
+import { loadJsonPathEngine } from '@/loomkit/json_path';
+
+/** The tab shell: its own chunk, so that a signed-out start does not load it. */
+export const NavBarPage = lazy(async () => {
+  const [shell] = await Promise.all([import('@/NavBarPage'), loadJsonPathEngine()]);
+  return { default: shell.NavBarPage };
+});
 
 /** What a route's builder may read besides its parameters. */
 export interface BuildContext {
@@ -35,14 +41,28 @@ export const scaffold: PageRef<any> = (routeName) =>
     return <StandInPage routeName={routeName} params={props} />;
   };
 
-/** A page loaded as its own chunk on first use: the module and the name of its export. */
+/**
+ * A page loaded as its own chunk on first use: the module and the name of its export. The
+ * JSON-path engine for the pages' complex reply paths comes with it.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyPage<K extends string, M extends Record<K, ComponentType<any>>>(
   load: () => Promise<M>,
   exportName: K,
 ): PageRef<ComponentProps<M[K]>> {
-  const Page = lazy(async () => ({ default: (await load())[exportName] }));
+  const Page = lazy(async () => {
+    const [m] = await Promise.all([load(), loadJsonPathEngine()]);
+    return { default: m[exportName] };
+  });
   return () => Page as unknown as ComponentType<ComponentProps<M[K]>>;
+}
+
+/**
+ * The page of a signed-out start, part of the entry: it is on screen as soon as the app is,
+ * and a chunk of its own would only be a second round of requests.
+ */
+export function firstScreenPage<P>(page: ComponentType<P>): PageRef<P> {
+  return () => page;
 }
 
 /**

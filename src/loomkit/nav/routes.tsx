@@ -5,16 +5,17 @@
 // (every page that sends the session values): opened signed out (by address, or by the
 // browser's forward after a sign-out) they show the sign-in page instead. A page that sends
 // nothing of a user (sign-in, registration, forgotten password, maintenance, privacy, FAQ,
-// the budget samples) is an `openRoute`; "/" and the error page choose by themselves.
+// the web page view, the budget samples) is an `openRoute`; "/" and the error page choose by
+// themselves.
 // A tab's page is named once, in src/tab_pages.tsx.
 // Objects and secrets travel in the extra map, never in the location: the forex routes still
 // read a "json" query text when one is given, but the app's own navigations pass the account
 // in `extra` and keep only ids in the query.
-import { NavBarPage } from '@/NavBarPage';
 import { ParamType as T } from './serialization_util';
 import { LKParameters } from './lk_parameters';
-import { NO_PARAMS, gatedPage, lazyPage, openRoute, route, scaffold, tabRoute, type LKRoute, type PageRef } from './route_types';
+import { NO_PARAMS, NavBarPage, firstScreenPage, gatedPage, lazyPage, openRoute, route, scaffold, tabRoute, type LKRoute, type PageRef } from './route_types';
 import { tabPage } from '@/tab_pages';
+import { LoginPageWidget } from '@/authentication/login_page/LoginPageWidget';
 
 const str = (p: LKParameters, name: string) => p.getParam(name, T.String);
 
@@ -22,7 +23,7 @@ const str = (p: LKParameters, name: string) => p.getParam(name, T.String);
 const storeGate = lazyPage(() => import('@/ecommerce/store_gate'), 'StoreGate');
 const storePage = <P extends object>(page: PageRef<P>) => gatedPage(storeGate, page);
 
-const loginPage = openRoute('loginPage', '/loginPage', lazyPage(() => import('@/authentication/login_page/LoginPageWidget'), 'LoginPageWidget'));
+const loginPage = openRoute('loginPage', '/loginPage', firstScreenPage(LoginPageWidget));
 
 /** "/" and the error page: the shell for a signed-in user, else the sign-in page. */
 export const rootRoute: LKRoute<'_initialize'> = {
@@ -40,34 +41,34 @@ export const ROUTES = [
   openRoute('registerAccount', '/registerAccount', lazyPage(() => import('@/authentication/register_account/RegisterAccountWidget'), 'RegisterAccountWidget')),
   route('completeProfile', '/completeProfile', lazyPage(() => import('@/profile/complete_profile/CompleteProfileWidget'), 'CompleteProfileWidget')),
   openRoute('forgotPassword', '/forgotPassword', lazyPage(() => import('@/authentication/forgot_password/ForgotPasswordWidget'), 'ForgotPasswordWidget')),
-  openRoute('onboarding', '/onboarding', scaffold),
-  openRoute('createBudgetBegin', '/createBudgetBegin', scaffold),
+  openRoute('onboarding', '/onboarding', lazyPage(() => import('@/pages/onboarding/OnboardingWidget'), 'OnboardingWidget')),
+  openRoute('createBudgetBegin', '/createBudgetBegin', lazyPage(() => import('@/pages/create_budget_begin/CreateBudgetBeginWidget'), 'CreateBudgetBeginWidget')),
   route('FiatWalletInfo', '/fiatWalletInfo', lazyPage(() => import('@/wallets/fiat_wallet_info/FiatWalletInfoWidget'), 'FiatWalletInfoWidget'), (p) => ({ type: str(p, 'type') ?? '', currency: str(p, 'currency') })),
-  openRoute('paymentDetails', '/paymentDetails', scaffold),
+  openRoute('paymentDetails', '/paymentDetails', lazyPage(() => import('@/pages/payment_details/PaymentDetailsWidget'), 'PaymentDetailsWidget')),
   tabRoute('MY_profilePage', '/mYProfilePage', tabPage('MY_profilePage')),
-  openRoute('budgetDetails', '/budgetDetails', scaffold),
-  openRoute('transferComplete', '/transferComplete', scaffold),
-  openRoute('transferFunds', '/transferFunds', scaffold),
-  openRoute('requestFunds', '/requestFunds', scaffold),
-  openRoute('createBudget', '/createBudget', scaffold),
-  route('FiatDeposit', '/fiatDeposit', scaffold, (p) => ({ walletUuid: str(p, 'walletUuid') })),
-  openRoute('transaction_EDIT', '/transactionEDIT', scaffold),
+  openRoute('budgetDetails', '/budgetDetails', lazyPage(() => import('@/pages/budget_details/BudgetDetailsWidget'), 'BudgetDetailsWidget')),
+  openRoute('transferComplete', '/transferComplete', lazyPage(() => import('@/pages/transfer_complete/TransferCompleteWidget'), 'TransferCompleteWidget')),
+  openRoute('transferFunds', '/transferFunds', lazyPage(() => import('@/pages/transfer_funds/TransferFundsWidget'), 'TransferFundsWidget')),
+  openRoute('requestFunds', '/requestFunds', lazyPage(() => import('@/pages/request_funds/RequestFundsWidget'), 'RequestFundsWidget')),
+  openRoute('createBudget', '/createBudget', lazyPage(() => import('@/pages/create_budget/CreateBudgetWidget'), 'CreateBudgetWidget')),
+  route('FiatDeposit', '/fiatDeposit', lazyPage(() => import('@/wallets/fiat_deposit/FiatDepositWidget'), 'FiatDepositWidget'), (p) => ({ walletUuid: str(p, 'walletUuid') })),
+  openRoute('transaction_EDIT', '/transactionEDIT', lazyPage(() => import('@/pages/transaction_edit/TransactionEDITWidget'), 'TransactionEDITWidget')),
   route('editProfile', '/editProfile', lazyPage(() => import('@/profile/edit_profile/EditProfileWidget'), 'EditProfileWidget')),
   route('changePassword', '/changePassword', lazyPage(() => import('@/authentication/change_password/ChangePasswordWidget'), 'ChangePasswordWidget')),
-  openRoute('notificationsSettings', '/notificationsSettings', scaffold),
+  openRoute('notificationsSettings', '/notificationsSettings', lazyPage(() => import('@/pages/notifications_settings/NotificationsSettingsWidget'), 'NotificationsSettingsWidget')),
   openRoute('privacyPolicy', '/privacyPolicy', lazyPage(() => import('@/pages/privacy_policy/PrivacyPolicyWidget'), 'PrivacyPolicyWidget')),
-  openRoute('tutorial_PROFILE', '/tutorialPROFILE', scaffold),
-  openRoute('homePagegg', '/homePagegg', scaffold),
-  openRoute('homePage_alt', '/homePageAlt', scaffold),
+  openRoute('tutorial_PROFILE', '/tutorialPROFILE', lazyPage(() => import('@/pages/tutorial_profile/TutorialPROFILEWidget'), 'TutorialPROFILEWidget')),
+  openRoute('homePagegg', '/homePagegg', lazyPage(() => import('@/pages/home_pagegg/HomePageggWidget'), 'HomePageggWidget')),
+  openRoute('homePage_alt', '/homePageAlt', lazyPage(() => import('@/pages/home_page_alt/HomePageAltWidget'), 'HomePageAltWidget')),
   tabRoute('FiatWallet', '/fiatWallet', tabPage('FiatWallet')),
-  openRoute('budget_DELETE', '/budgetDELETE', scaffold),
+  openRoute('budget_DELETE', '/budgetDELETE', lazyPage(() => import('@/pages/budget_delete/BudgetDELETEWidget'), 'BudgetDELETEWidget')),
   route('SpotInfo', '/spotInfo', lazyPage(() => import('@/wallets/spot_info/SpotInfoWidget'), 'SpotInfoWidget'), (p) => ({ currency: str(p, 'currency') })),
   tabRoute('news', '/news', tabPage('news')),
-  route('webview', '/webview', scaffold, (p) => ({ sourceNname: str(p, 'sourceNname') })),
-  openRoute('transaction_ADDCopy', '/transactionADDCopy', scaffold),
+  openRoute('webview', '/webview', lazyPage(() => import('@/news/webview/WebviewWidget'), 'WebviewWidget'), (p) => ({ sourceNname: str(p, 'sourceNname') })),
+  openRoute('transaction_ADDCopy', '/transactionADDCopy', lazyPage(() => import('@/pages/transaction_add_copy/TransactionADDCopyWidget'), 'TransactionADDCopyWidget')),
   tabRoute('SpotIndex', '/spotIndex', tabPage('SpotIndex')),
-  route('soptDeposit', '/soptDeposit', scaffold, (p) => ({ spotCurrency: p.getParam('spotCurrency', T.JSON) })),
-  route('soptWithdraw', '/soptWithdraw', scaffold, (p) => ({
+  route('soptDeposit', '/soptDeposit', lazyPage(() => import('@/wallets/sopt_deposit/SoptDepositWidget'), 'SoptDepositWidget'), (p) => ({ spotCurrency: p.getParam('spotCurrency', T.JSON) })),
+  route('soptWithdraw', '/soptWithdraw', lazyPage(() => import('@/wallets/sopt_withdraw/SoptWithdrawWidget'), 'SoptWithdrawWidget'), (p) => ({
     soptCurrency: p.getParam('soptCurrency', T.JSON),
     jsonResult: p.getParam('jsonResult', T.JSON),
   })),
@@ -117,9 +118,9 @@ export const ROUTES = [
   route('investmentIntro', '/investmentIntro', lazyPage(() => import('@/investment/investment_intro/InvestmentIntroWidget'), 'InvestmentIntroWidget')),
   route('investmentSelectPlan', '/investmentSelectPlan', lazyPage(() => import('@/investment/investment_select_plan/InvestmentSelectPlanWidget'), 'InvestmentSelectPlanWidget')),
   route('investmentMyPlanDetail', '/investmentMyPlanDetail', lazyPage(() => import('@/investment/investment_my_plan_detail/InvestmentMyPlanDetailWidget'), 'InvestmentMyPlanDetailWidget')),
-  openRoute('faqIndex', '/faqIndex', scaffold),
-  route('fiatDepostComplete', '/fiatDepostComplete', scaffold),
-  route('FiatWithdraw', '/fiatWithdraw', scaffold, (p) => ({ walletUuid: str(p, 'walletUuid') })),
+  openRoute('faqIndex', '/faqIndex', lazyPage(() => import('@/pages/faq_index/FaqIndexWidget'), 'FaqIndexWidget')),
+  route('fiatDepostComplete', '/fiatDepostComplete', lazyPage(() => import('@/wallets/fiat_depost_complete/FiatDepostCompleteWidget'), 'FiatDepostCompleteWidget')),
+  route('FiatWithdraw', '/fiatWithdraw', lazyPage(() => import('@/wallets/fiat_withdraw/FiatWithdrawWidget'), 'FiatWithdrawWidget'), (p) => ({ walletUuid: str(p, 'walletUuid') })),
   route('forexMyInvestment', '/forexMyInvestment', lazyPage(() => import('@/forex/forex_my_investment/ForexMyInvestmentWidget'), 'ForexMyInvestmentWidget')),
   route('exchangeChart', '/exchangeChart', scaffold, (p) => ({ tickerData: p.getParam('tickerData', T.JSON) })),
   route('supoortChat', '/supoortChat', scaffold, (p) => ({
@@ -147,12 +148,16 @@ export type RouteName = (typeof ROUTES)[number]['name'];
 export interface RouteTable {
   readonly byName: ReadonlyMap<string, LKRoute>;
   readonly byPath: ReadonlyMap<string, LKRoute>;
+  /** "/", which also serves as the error page. */
+  readonly root: LKRoute;
 }
 
 export function routeTable(routes: readonly LKRoute[]): RouteTable {
+  const byPath = new Map(routes.map((r) => [r.path, r]));
   return {
     byName: new Map(routes.map((r) => [r.name, r])),
-    byPath: new Map(routes.map((r) => [r.path, r])),
+    byPath,
+    root: byPath.get('/') ?? rootRoute,
   };
 }
 

@@ -5,10 +5,9 @@ import { Animated } from '@/loomkit/entrance_animations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { replyAccepted } from '@/loomkit/reply_messages';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
-import { finishTradeSheet, makeTradeSheetAnimations, TradeSheetPanel, type TradeSheetProps } from './trade_sheet';
+import { finishTradeSheet, makeTradeSheetAnimations, TradeSheetPanel, TradeSheetSubmit, type TradeSheetProps } from './trade_sheet';
 import { TradeTextSheetModel } from './TradeTextSheetModel';
 
 /** What sets the transaction id sheet and the dispute sheet apart. */
@@ -68,8 +67,8 @@ export function TradeTextSheet(props: TradeSheetProps & { look: TradeTextSheetLo
           label={look.label}
           hint={look.hint}
           maxLines={look.wraps ? 8 : undefined}
-          enterAddsLine={false}
           enterKeyHint="go"
+          textDirection="auto"
           onSubmitted={() => focusNode.unfocus()}
           capitalize={look.wraps ? 'sentences' : 'none'}
           borderColor={look.borders.idle}
@@ -78,22 +77,14 @@ export function TradeTextSheet(props: TradeSheetProps & { look: TradeTextSheetLo
           onChanged={() => model.debouncer.debounce('_model.textController', 100, () => safeSetState())}
         />
       </Animated>
-      <Animated info={animations.buttonOnPageLoadAnimation}>
-        <LKButtonWidget
-          text={look.button.text}
-          icon={look.button.icon}
-          onPressed={controller.text === '' ? undefined : submit}
-          options={{
-            width: Infinity,
-            height: 50,
-            color: look.button.color,
-            textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
-            elevation: 2,
-            borderRadius: 8,
-            disabledColor: theme.alternate,
-          }}
-        />
-      </Animated>
+      <TradeSheetSubmit
+        animations={animations}
+        text={look.button.text}
+        icon={look.button.icon}
+        color={look.button.color}
+        fieldText={controller.text}
+        onPressed={submit}
+      />
     </TradeSheetPanel>
   );
 }

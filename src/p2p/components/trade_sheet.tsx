@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { Animated, fadeIn, moveIn } from '@/loomkit/entrance_animations';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { showFailureMessage, showSuccessMessage, type MessageStyle } from '@/loomkit/reply_messages';
 
 export interface TradeSheetProps {
@@ -57,6 +58,39 @@ export function TradeSheetPanel(props: { handleColor: string; animations: TradeS
         {props.children}
       </Animated>
     </div>
+  );
+}
+
+/**
+ * The sheet's Submit, full width and 50 high, fading in with the field; disabled while the text
+ * is empty (blanks count as text), and deaf to taps while its step runs.
+ */
+export function TradeSheetSubmit(props: {
+  animations: TradeSheetAnimations;
+  text: string;
+  icon: ReactNode;
+  color: string;
+  fieldText: string;
+  onPressed: () => Promise<void>;
+}) {
+  const theme = useLoomkitTheme();
+  return (
+    <Animated info={props.animations.buttonOnPageLoadAnimation}>
+      <LKButtonWidget
+        text={props.text}
+        icon={props.icon}
+        onPressed={props.fieldText === '' ? undefined : props.onPressed}
+        options={{
+          width: Infinity,
+          height: 50,
+          color: props.color,
+          textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+          elevation: 2,
+          borderRadius: 8,
+          disabledColor: theme.alternate,
+        }}
+      />
+    </Animated>
   );
 }
 

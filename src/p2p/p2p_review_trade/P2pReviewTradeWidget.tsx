@@ -9,10 +9,9 @@ import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { replyNotRefused } from '@/loomkit/reply_messages';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
-import { finishTradeSheet, makeTradeSheetAnimations, TradeSheetPanel, type TradeSheetProps } from '../components/trade_sheet';
+import { finishTradeSheet, makeTradeSheetAnimations, TradeSheetPanel, TradeSheetSubmit, type TradeSheetProps } from '../components/trade_sheet';
 import { P2pReviewTradeModel } from './P2pReviewTradeModel';
 
 /**
@@ -74,30 +73,22 @@ export function P2pReviewTradeWidget(props: TradeSheetProps) {
           hint={lk.getText('ssypdgkf')}
           minLines={2}
           maxLines={8}
-          enterAddsLine={false}
           enterKeyHint="go"
+          textDirection="auto"
           borderColor={theme.alternate}
           focusedBorderColor={theme.warning}
           errorBorderColor={theme.error}
           onChanged={() => model.debouncer.debounce('_model.textController', 100, () => safeSetState())}
         />
       </Animated>
-      <Animated info={animations.buttonOnPageLoadAnimation}>
-        <LKButtonWidget
-          text={lk.getText('g78r1eui')}
-          icon={<WarningRounded sx={{ fontSize: 15 }} />}
-          onPressed={controller.text === '' ? undefined : submit}
-          options={{
-            width: Infinity,
-            height: 50,
-            color: theme.warning,
-            textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
-            elevation: 2,
-            borderRadius: 8,
-            disabledColor: theme.alternate,
-          }}
-        />
-      </Animated>
+      <TradeSheetSubmit
+        animations={animations}
+        text={lk.getText('g78r1eui')}
+        icon={<WarningRounded sx={{ fontSize: 15 }} />}
+        color={theme.warning}
+        fieldText={controller.text}
+        onPressed={submit}
+      />
     </TradeSheetPanel>
   );
 }

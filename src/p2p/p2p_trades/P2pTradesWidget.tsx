@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { LKAppState, useAppState } from '@/app_state';
 import { GETtradesCall } from '@/backend/api_requests/api_calls/peer_to_peer_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
@@ -12,8 +12,7 @@ import { replyValueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { TapArea } from '@/loomkit/tap_area';
-import { tapLandsOnControl } from '@/loomkit/text_editing';
-import { LabelRow, P2pAppBar, P2pHeading, P2pListPanel } from '../components/p2p_blocks';
+import { LabelRow, P2pAppBar, P2pHeading, P2pListPanel, P2pPage } from '../components/p2p_blocks';
 import { tradeStatusColour } from '../components/trade_record';
 import { P2pTradesModel } from './P2pTradesModel';
 
@@ -70,18 +69,8 @@ export function P2pTradesWidget() {
   const openTrade = (uuid: string) => {
     void nav.pushNamed('p2pChat', { queryParameters: { uuid: serializeParam(uuid, ParamType.String) } });
   };
-  const onBackgroundTap = (e: MouseEvent) => {
-    if (!tapLandsOnControl(e)) model.pageFocusNode.requestFocus();
-  };
-
   return (
-    <div
-      ref={model.pageFocusNode.attach}
-      tabIndex={-1}
-      data-route="p2pTrades"
-      onClick={onBackgroundTap}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: theme.primaryBackground, outline: 'none' }}
-    >
+    <P2pPage routeName="p2pTrades" focusNode={model.pageFocusNode} background={theme.primaryBackground}>
       <RequestBuilder
         request={() => GETtradesCall.call(LKAppState.instance.session)}
         builder={(snapshot) => {
@@ -107,6 +96,6 @@ export function P2pTradesWidget() {
           );
         }}
       />
-    </div>
+    </P2pPage>
   );
 }

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
-import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
+import { createMemoryHistory } from '@/loomkit/nav/history';
 import { LKAppState } from '@/app_state';
 import { FetchWalletTypeCall } from '@/backend/api_requests/api_calls/wallets_group';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';

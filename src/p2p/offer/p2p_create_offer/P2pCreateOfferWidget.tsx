@@ -32,6 +32,7 @@ export const OFFER_CREATED_MESSAGE = 'Offer Create Successfully';
 
 /** The wallet types an offer can sell from; what each option sends, whatever its label reads. */
 export const WALLET_TYPES = ['FIAT', 'SPOT', 'ECO'] as const;
+type WalletType = (typeof WALLET_TYPES)[number];
 const WALLET_TYPE_KEYS = ['zizw7awn', 'ohfgpuak', '6pid9vst'];
 
 const slide = (hiddenMs: number) => moveIn(hiddenMs, [21, 18], 200);
@@ -85,7 +86,7 @@ function HelpText(props: { text: string }) {
 function Choice(props: {
   controller: FormFieldController<string>;
   options: string[];
-  optionLabels?: string[];
+  optionLabel?: (option: string) => string;
   hint: string;
   help?: string;
   onChanged: (value: string | null) => void;
@@ -99,7 +100,7 @@ function Choice(props: {
       <LoomkitDropDown<string>
         controller={props.controller}
         options={props.options}
-        optionLabels={props.optionLabels}
+        optionLabel={props.optionLabel}
         onChanged={props.onChanged}
         hintText={props.hint}
         disabled={props.disabled}
@@ -224,7 +225,7 @@ export function P2pCreateOfferWidget() {
           <Choice
             controller={model.walletTypeValueController}
             options={[...WALLET_TYPES]}
-            optionLabels={WALLET_TYPE_KEYS.map((key) => lk.getText(key))}
+            optionLabel={(type) => lk.getText(WALLET_TYPE_KEYS[WALLET_TYPES.indexOf(type as WalletType)] ?? '')}
             hint={lk.getText('cnep1y87')}
             help={lk.getText('5jp8royg')}
             onChanged={(value) => safeSetState(() => model.chooseWalletType(value ?? undefined))}

@@ -1,4 +1,4 @@
-import { type MouseEvent, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import AddAPhoto from '@mui/icons-material/AddAPhoto';
 import ImageIcon from '@mui/icons-material/Image';
 import { LKAppState } from '@/app_state';
@@ -22,8 +22,8 @@ import { RequestBuilder } from '@/loomkit/request_builder';
 import { ServerPicture } from '@/loomkit/server_picture';
 import { CubeGridSpinner } from '@/loomkit/spinner';
 import { TapArea } from '@/loomkit/tap_area';
-import { tapLandsOnControl } from '@/loomkit/text_editing';
 import { pickUploadedFile } from '@/loomkit/upload_data';
+import { P2pPage } from '../../components/p2p_blocks';
 import type { PaymentMethodFormModel } from './PaymentMethodFormModel';
 
 export const SCREENSHOT_FOLDER = 'paymentMethode';
@@ -107,10 +107,6 @@ export function PaymentMethodForm(props: {
     rebuild();
   };
 
-  const onBackgroundTap = (e: MouseEvent) => {
-    if (!tapLandsOnControl(e)) model.pageFocusNode.requestFocus();
-  };
-
   const currencies = (
     <RequestBuilder
       request={() => GetCurrenciesCall.call()}
@@ -155,13 +151,7 @@ export function PaymentMethodForm(props: {
   const previewBox = { width: '100%', height: 200, borderRadius: 12, overflow: 'hidden' } as const;
 
   return (
-    <div
-      ref={model.pageFocusNode.attach}
-      tabIndex={-1}
-      data-route={props.routeName}
-      onClick={onBackgroundTap}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: theme.secondaryBackground, outline: 'none' }}
-    >
+    <P2pPage routeName={props.routeName} focusNode={model.pageFocusNode} background={theme.secondaryBackground}>
       <header style={{ display: 'flex', alignItems: 'center', padding: '4px', flexShrink: 0 }}>
         <BackArrowButton onTap={() => nav.safePop()} />
       </header>
@@ -173,6 +163,7 @@ export function PaymentMethodForm(props: {
             controller={model.nameController!}
             focusNode={model.nameFocusNode!}
             label={texts.name}
+            textDirection="auto"
             borderColor={theme.alternate}
             focusedBorderColor={theme.primary}
           />
@@ -181,6 +172,7 @@ export function PaymentMethodForm(props: {
             controller={model.instructionsController!}
             focusNode={model.instructionsFocusNode!}
             hint={texts.instructions}
+            textDirection="auto"
             minLines={2}
             maxLines={16}
             borderColor={theme.alternate}
@@ -227,7 +219,7 @@ export function PaymentMethodForm(props: {
           />
         </div>
       </div>
-    </div>
+    </P2pPage>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState } from 'react';
 import { faPenToSquare } from '@fortawesome/free-regular-svg-icons';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CreditCardOff from '@mui/icons-material/CreditCardOff';
@@ -20,7 +20,7 @@ import { PullToRefresh } from '@/loomkit/pull_to_refresh';
 import { replyValueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
-import { tapLandsOnControl } from '@/loomkit/text_editing';
+import { P2pPage } from '../../components/p2p_blocks';
 import { P2pDropDPMcomponentWidget } from '../p2p_drop_d_p_mcomponent/P2pDropDPMcomponentWidget';
 import { PaymentMethodPicture } from '../components/PaymentMethodPicture';
 import { P2pPaymentMethodesModel } from './P2pPaymentMethodesModel';
@@ -119,10 +119,6 @@ export function P2pPaymentMethodesWidget() {
     );
     safeSetState();
   };
-  const onBackgroundTap = (e: MouseEvent) => {
-    if (!tapLandsOnControl(e)) model.pageFocusNode.requestFocus();
-  };
-
   const page = (body: unknown) => {
     // The list alone decides: a failed or unreadable reply has none.
     const methods = GETpaymentMethodesCall.dataResult(body) ?? [];
@@ -190,19 +186,13 @@ export function P2pPaymentMethodesWidget() {
   };
 
   return (
-    <div
-      ref={model.pageFocusNode.attach}
-      tabIndex={-1}
-      data-route="p2pPaymentMethodes"
-      onClick={onBackgroundTap}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: theme.primaryBackground, outline: 'none' }}
-    >
+    <P2pPage routeName="p2pPaymentMethodes" focusNode={model.pageFocusNode} background={theme.primaryBackground}>
       <RequestBuilder
         request={() => model.methods(() => GETpaymentMethodesCall.call(LKAppState.instance.session))}
         builder={(snapshot) =>
           snapshot.hasData ? page((snapshot.data as ApiCallResponse | undefined)?.jsonBody) : <CenteredSpinner color={theme.primary} />
         }
       />
-    </div>
+    </P2pPage>
   );
 }

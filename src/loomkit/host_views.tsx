@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
+import DialogContent from '@mui/material/DialogContent';
+import DialogActions from '@mui/material/DialogActions';
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import Popover from '@mui/material/Popover';
+import Portal from '@mui/material/Portal';
+import type { AlertAction, BoxPoint, Overlay, SnackEntry } from './hosts';
+
+// Popups and bare dialogs draw no surface of their own: their content brings its card.
+const NO_SURFACE = { background: 'transparent', boxShadow: 'none', overflow: 'visible', borderRadius: 0 } as const;
+const BARE_DIALOG = { ...NO_SURFACE, margin: 0, maxWidth: 'none', maxHeight: '100%' } as const;
+
+function physical(point: BoxPoint, rtl: boolean) {
+  const h = point.horizontal;
+  const horizontal = h === 'center' ? 'center' : (h === 'start') !== rtl ? 'left' : 'right';
+  return { vertical: point.vertical, horizontal } as const;
+}
+
+/** The open dialogs, sheets and popups, top last, and the current snack bar. */
+export function HostViews(props: {
+  overlays: readonly Overlay[];
+  snack: SnackEntry | undefined;
+  isShown: (overlay: Overlay) => boolean;
+  closeOverlay: (id: number, result?: unknown) => void;
+  hideSnack: () => void;
+}) {
+  const { overlays, snack: current, closeOverlay } = props;
+  return (
+    <>
+      {overlays.map((o) => {
+        // A covered overlay stays mounted, so what it holds (a typed amount) is there on return.
+        const open = props.isShown(o);
+        const onClose = (_event: unknown, reason?: string) => {
+          if (reason === 'escapeKeyDown' ? o.backDismissible : o.barrierDismissible) closeOverlay(o.id);
+        };
+        if (o.kind === 'popup' && o.popup) {
+          return (
+            <Popover
+              key={o.id}
+              open={open}
+              keepMounted
+              anchorEl={o.popup.anchor}
+              anchorOrigin={physical(o.popup.anchorPoint, o.popup.rtl)}
+              transformOrigin={physical(o.popup.popupPoint, o.popup.rtl)}
+              onClose={onClose}
+              marginThreshold={8}
+              slotProps={{ paper: { sx: NO_SURFACE } }}
+            >
+              {o.content}
+            </Popover>
+          );
+        }
+        return o.kind === 'dialog' ? (
+          <Dialog
+            key={o.id}
+            open={open}
+            keepMounted
+            onClose={onClose}
+            slotProps={{ paper: { sx: o.bare ? BARE_DIALOG : { borderRadius: '12px' } } }}
+          >
+            {o.content}
+          </Dialog>
+        ) : (
+          <Drawer
+            key={o.id}
+            anchor="bottom"
+            open={open}
+            keepMounted
+            onClose={onClose}
+            slotProps={{
+              paper: {
+                sx: {
+                  background: o.sheetOptions?.backgroundColor ?? 'transparent',
+                  boxShadow: 'none',
+                },
+              },
+            }}
+          >
+            {o.content}
+          </Drawer>
+        );
+      })}
+      {current && (
+        // A portal of its own, made when the message comes: an open dialog or popup hides what
+        // was there before it from assistive technology, not a message shown over it.
+        <Portal key={current.id}>
+          <Snackbar
+            open
+            autoHideDuration={current.durationMs ?? 4000}
+            onClose={(_, reason) => {
+              if (reason !== 'clickaway') props.hideSnack();
+            }}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          >
+            <SnackbarContent
+              role="status"
+              message={current.content}
+              sx={{
+                backgroundColor: current.backgroundColor ?? '#323232',
+                color: current.textColor ?? '#ffffff',
+                width: '100%',
+              }}
+            />
+          </Snackbar>
+        </Portal>
+      )}
+    </>
+  );
+}
+
+/** The body of `showAlertDialog`: title, text and one text button per action. */
+export function AlertContent(props: {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions: readonly AlertAction[];
+  close: (result?: unknown) => void;
+}) {
+  return (
+    <>
+      {props.title !== undefined && <DialogTitle>{props.title}</DialogTitle>}
+      {props.content !== undefined && <DialogContent>{props.content}</DialogContent>}
+      <DialogActions>
+        {props.actions.map((a) => (
+          // The labels are shown as written ("Ok"), not in capitals.
+          <Button key={a.label} onClick={() => props.close(a.value ?? a.label)} sx={{ textTransform: 'none' }}>
+            {a.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </>
+  );
+}
