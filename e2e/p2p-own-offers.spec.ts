@@ -101,6 +101,33 @@ test.describe('own offers', () => {
     ]);
   });
 
+  test('lists that cannot be read leave their drop-downs empty; the page stays usable', async ({ signedIn: page, sandbox }) => {
+    await sandbox.override(
+      { method: 'GET', path: '/api/p2p/payment-methods', status: 500, body: { status: false, error: { message: 'down' } } },
+      { method: 'GET', path: '/api/admin/ecosystem/tokens/fetch/all', raw: '<html>maintenance</html>', contentType: 'text/html' },
+      { method: 'GET', path: '/api/wallets/fetch', body: { status: true, data: { balance: null } } },
+    );
+    await openMyOffers(page);
+    await page.getByRole('button', { name: 'Create an offer' }).click();
+    await page.getByRole('combobox', { name: 'Payment Method' }).click();
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await choose(page, 'Wallet Type', 'ECO');
+    await page.getByRole('combobox', { name: 'Purchase Currency' }).click();
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    // A wallet without a balance shows 0, and one without addresses offers no chain.
+    await choose(page, 'Wallet Type', 'SPOT');
+    await choose(page, 'Purchase Currency', 'BTC');
+    await expect(page.getByText('Balance: 0 BTC')).toBeVisible();
+    await page.getByRole('combobox', { name: 'Chain' }).click();
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Create' }).click();
+    expect(await sandbox.requests(OFFERS, 'POST')).toEqual([]);
+    await expect(page.getByRole('heading', { name: 'Create P2P Offer' })).toBeVisible();
+  });
+
   test('the menu switches an offer off and on; a double tap sends one change', async ({ signedIn: page, sandbox }) => {
     await openMyOffers(page);
     const card = offerCard(page, OWN_OFFER);

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
 import { LKAppState, useAppState } from '@/app_state';
 import { AdminEcoFetchAllTokensCall } from '@/backend/api_requests/api_calls/admin_group';
@@ -24,7 +24,7 @@ import { failureMessage, replyAccepted, showMessage } from '@/loomkit/reply_mess
 import { replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { RequestBuilder, type RequestSnapshot } from '@/loomkit/request_builder';
 import { CenteredSpinner, CubeGridSpinner } from '@/loomkit/spinner';
-import { tapLandsOnControl } from '@/loomkit/text_editing';
+import { P2pPage } from '../../components/p2p_blocks';
 import { OFFER_FIELDS, offerAmountError, P2pCreateOfferModel, type OfferField } from './P2pCreateOfferModel';
 
 /** Fixed English text, the same in every language. */
@@ -162,9 +162,6 @@ export function P2pCreateOfferWidget() {
     safeSetState();
   };
 
-  const onBackgroundTap = (e: MouseEvent) => {
-    if (!tapLandsOnControl(e)) model.pageFocusNode.requestFocus();
-  };
 
   const balanceLine = () => {
     const walletType = model.walletTypeValue;
@@ -336,17 +333,11 @@ export function P2pCreateOfferWidget() {
   );
 
   return (
-    <div
-      ref={model.pageFocusNode.attach}
-      tabIndex={-1}
-      data-route="p2pCreateOffer"
-      onClick={onBackgroundTap}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: theme.primaryBackground, outline: 'none' }}
-    >
+    <P2pPage routeName="p2pCreateOffer" focusNode={model.pageFocusNode} background={theme.primaryBackground}>
       <RequestBuilder
         request={() => GetCurrenciesCall.call()}
         builder={(snapshot) => (snapshot.hasData ? page(bodyOf(snapshot)) : <CenteredSpinner color={theme.primary} />)}
       />
-    </div>
+    </P2pPage>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import AddRounded from '@mui/icons-material/AddRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { LKAppState, useAppState } from '@/app_state';
@@ -24,8 +24,8 @@ import { Badge } from '@/loomkit/page_blocks';
 import { replyValueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
-import { tapLandsOnControl, unfocusOnBackgroundTap } from '@/loomkit/text_editing';
-import { LabelRow, OfferCardHeader, P2pAppBar, P2pHeading, P2pListPanel } from '../../components/p2p_blocks';
+import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
+import { LabelRow, OfferCardHeader, P2pAppBar, P2pHeading, P2pListPanel, P2pPage } from '../../components/p2p_blocks';
 import { RateComponentWidget } from '../../rate_component/RateComponentWidget';
 import { P2pEditOfferBSWidget } from '../p2p_edit_offer_b_s/P2pEditOfferBSWidget';
 import { P2pMyOffersDrpdownWidget } from '../p2p_my_offers_drpdown/P2pMyOffersDrpdownWidget';
@@ -142,18 +142,9 @@ export function P2pMyOffersWidget() {
     await nav.pushNamed('p2pCreateOffer', { extra: withTransition('fade', 300) });
     safeSetState();
   };
-  const onBackgroundTap = (e: MouseEvent) => {
-    if (!tapLandsOnControl(e)) model.pageFocusNode.requestFocus();
-  };
 
   return (
-    <div
-      ref={model.pageFocusNode.attach}
-      tabIndex={-1}
-      data-route="p2pMyOffers"
-      onClick={onBackgroundTap}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: theme.primaryBackground, outline: 'none' }}
-    >
+    <P2pPage routeName="p2pMyOffers" focusNode={model.pageFocusNode} background={theme.primaryBackground}>
       <RequestBuilder
         request={() => GETmyOffersCall.call(LKAppState.instance.session)}
         builder={(snapshot) => {
@@ -193,7 +184,7 @@ export function P2pMyOffersWidget() {
           );
         }}
       />
-    </div>
+    </P2pPage>
   );
 }
 
