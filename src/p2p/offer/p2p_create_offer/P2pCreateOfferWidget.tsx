@@ -24,7 +24,7 @@ import { failureMessage, replyAccepted, showMessage } from '@/loomkit/reply_mess
 import { replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { RequestBuilder, type RequestSnapshot } from '@/loomkit/request_builder';
 import { CenteredSpinner, CubeGridSpinner } from '@/loomkit/spinner';
-import { P2pPage } from '../../components/p2p_blocks';
+import { p2pFormButton, P2pPage } from '../../components/p2p_blocks';
 import { OFFER_FIELDS, offerAmountError, P2pCreateOfferModel, type OfferField } from './P2pCreateOfferModel';
 
 /** Fixed English text, the same in every language. */
@@ -289,14 +289,7 @@ export function P2pCreateOfferWidget() {
                 text={lk.getText('e4hanztd')}
                 icon={<LocalOfferRounded sx={{ fontSize: 20 }} />}
                 onPressed={() => submit(paymentMethods)}
-                options={{
-                  width: Infinity,
-                  height: 54,
-                  color: theme.primary,
-                  textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
-                  elevation: 2,
-                  borderRadius: 12,
-                }}
+                options={p2pFormButton(theme)}
               />
             </div>
           </>
