@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { LKAppState, useAppState } from '@/app_state';
 import { GETtradesCall } from '@/backend/api_requests/api_calls/peer_to_peer_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { Animated, moveIn } from '@/loomkit/entrance_animations';
+import { Animated } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
@@ -12,20 +12,12 @@ import { replyValueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { TapArea } from '@/loomkit/tap_area';
-import { LabelRow, P2pAppBar, P2pHeading, P2pListPanel, P2pPage } from '../components/p2p_blocks';
+import { LabelRow, P2pAppBar, P2pHeading, P2pListPanel, P2pPage, makeP2pListAnimations, type P2pListAnimations } from '../components/p2p_blocks';
 import { tradeStatusColour } from '../components/trade_record';
 import { P2pTradesModel } from './P2pTradesModel';
 
-const makeAnimations = () => ({
-  iconButtonOnPageLoadAnimation: moveIn(0, [38, 0], 300),
-  textOnPageLoadAnimation: moveIn(0, [0, -29], 300),
-  rowOnPageLoadAnimation: moveIn(1, [50, 15], 300),
-  containerOnPageLoadAnimation: moveIn(100, [50, 15], 300),
-});
-type Animations = ReturnType<typeof makeAnimations>;
-
 /** One trade: the seller and the trade's id, its fixed type, amount and status. */
-function TradeCard(props: { trade: unknown; animations: Animations; onTap: () => void }) {
+function TradeCard(props: { trade: unknown; animations: P2pListAnimations; onTap: () => void }) {
   const { trade } = props;
   const theme = useLoomkitTheme();
   const lk = useLK();
@@ -64,7 +56,7 @@ export function P2pTradesWidget() {
   const nav = useNav();
   const lk = useLK();
   const theme = useLoomkitTheme();
-  const [animations] = useState(makeAnimations);
+  const [animations] = useState(makeP2pListAnimations);
 
   const openTrade = (uuid: string) => {
     void nav.pushNamed('p2pChat', { queryParameters: { uuid: serializeParam(uuid, ParamType.String) } });

@@ -7,7 +7,7 @@ import { intAt, jsonAt } from '@/backend/api_requests/api_calls/common';
 import { GETpaymentMethodesCall } from '@/backend/api_requests/api_calls/peer_to_peer_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
-import { Animated, moveIn } from '@/loomkit/entrance_animations';
+import { Animated } from '@/loomkit/entrance_animations';
 import { showAnchoredPopup } from '@/loomkit/hosts';
 import { FaGlyph, registerRegularGlyphs } from '@/loomkit/icons';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
@@ -20,23 +20,15 @@ import { PullToRefresh } from '@/loomkit/pull_to_refresh';
 import { replyValueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
-import { P2pPage } from '../../components/p2p_blocks';
+import { makeP2pListAnimations, P2pPage, type P2pListAnimations } from '../../components/p2p_blocks';
 import { P2pDropDPMcomponentWidget } from '../p2p_drop_d_p_mcomponent/P2pDropDPMcomponentWidget';
 import { PaymentMethodPicture } from '../components/PaymentMethodPicture';
 import { P2pPaymentMethodesModel } from './P2pPaymentMethodesModel';
 
 registerRegularGlyphs({ 0xf044: faPenToSquare });
 
-const makeAnimations = () => ({
-  iconButtonOnPageLoadAnimation: moveIn(0, [38, 0], 300),
-  textOnPageLoadAnimation: moveIn(0, [0, -29], 300),
-  rowOnPageLoadAnimation: moveIn(1, [50, 15], 300),
-  containerOnPageLoadAnimation: moveIn(100, [50, 15], 300),
-});
-type Animations = ReturnType<typeof makeAnimations>;
-
 /** One method: its picture and name, its menu, the payer's instructions and the currency. */
-function MethodCard(props: { method: unknown; animations: Animations; onMenu: (anchor: HTMLElement) => Promise<void> }) {
+function MethodCard(props: { method: unknown; animations: P2pListAnimations; onMenu: (anchor: HTMLElement) => Promise<void> }) {
   const { method } = props;
   const theme = useLoomkitTheme();
   const lk = useLK();
@@ -88,7 +80,7 @@ export function P2pPaymentMethodesWidget() {
   const nav = useNav();
   const lk = useLK();
   const theme = useLoomkitTheme();
-  const [animations] = useState(makeAnimations);
+  const [animations] = useState(makeP2pListAnimations);
 
   // Drops the held list: the rebuild asks for it again; the old one shows until the new one comes.
   const fetchAgain = () => safeSetState(() => model.methodsRequest.drop());
