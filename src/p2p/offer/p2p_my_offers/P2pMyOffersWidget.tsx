@@ -5,7 +5,7 @@ import { LKAppState, useAppState } from '@/app_state';
 import { listAt } from '@/backend/api_requests/api_calls/common';
 import { GETmyOffersCall } from '@/backend/api_requests/api_calls/peer_to_peer_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { Animated, moveIn } from '@/loomkit/entrance_animations';
+import { Animated } from '@/loomkit/entrance_animations';
 import { showAnchoredPopup, showModalBottomSheet } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import {
@@ -25,7 +25,7 @@ import { replyValueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
-import { LabelRow, OfferCardHeader, P2pAppBar, P2pHeading, P2pListPanel, P2pPage } from '../../components/p2p_blocks';
+import { LabelRow, makeP2pListAnimations, OfferCardHeader, P2pAppBar, P2pHeading, P2pListPanel, P2pPage } from '../../components/p2p_blocks';
 import { RateComponentWidget } from '../../rate_component/RateComponentWidget';
 import { P2pEditOfferBSWidget } from '../p2p_edit_offer_b_s/P2pEditOfferBSWidget';
 import { P2pMyOffersDrpdownWidget } from '../p2p_my_offers_drpdown/P2pMyOffersDrpdownWidget';
@@ -33,10 +33,7 @@ import { P2pMyOffersModel } from './P2pMyOffersModel';
 
 const makeAnimations = () => {
   const table = {
-    iconButtonOnPageLoadAnimation: moveIn(0, [38, 0], 300),
-    textOnPageLoadAnimation: moveIn(0, [0, -29], 300),
-    rowOnPageLoadAnimation: moveIn(1, [50, 15], 300),
-    containerOnPageLoadAnimation: moveIn(100, [50, 15], 300),
+    ...makeP2pListAnimations(),
     // Every badge of the list turns over together after a status change.
     containerOnActionTriggerAnimation: new AnimationInfo({
       trigger: AnimationTrigger.onActionTrigger,
