@@ -53,7 +53,8 @@ describe.each([
     const { props, steps } = openSheet(Sheet, () => room.promise);
     const submit = screen.getByRole('button', { name: 'Submit' });
     expect(submit).toBeDisabled();
-    await userEvent.type(screen.getByLabelText(label), '  ');
+    // Typed in one step, so no pause of a busy machine lets the 100 ms pass before the check.
+    fireEvent.change(screen.getByLabelText(label), { target: { value: '  ' } });
     // The rebuild follows the typing by 100 ms, not at once.
     expect(submit).toBeDisabled();
     await waitFor(() => expect(submit).toBeEnabled());
