@@ -77,6 +77,8 @@ export function LoomkitTextField(props: {
   /** Takes the focus when first shown. */
   autoFocus?: boolean;
   errorText?: string | null;
+  /** A line under the field while it shows no error. */
+  helperText?: string;
 }) {
   const { controller, focusNode, obscure, maxLength } = props;
   const look = props.look ?? PROFILE_FIELD_LOOK;
@@ -117,7 +119,9 @@ export function LoomkitTextField(props: {
   const leading = props.leadingIcon ? <InputAdornment position="start">{props.leadingIcon}</InputAdornment> : undefined;
   const fillPadding = `${look.paddingY}px 20px`;
 
-  const helperText = hasError ? props.errorText : maxLength !== undefined ? `${text.length}/${maxLength}` : undefined;
+  const helperText = hasError
+    ? props.errorText
+    : (props.helperText ?? (maxLength !== undefined ? `${text.length}/${maxLength}` : undefined));
   const helperTextId = helperText ? `${id}-helper-text` : undefined;
 
   // The parts of the toolkit's text field, put together here: its own component also
@@ -184,7 +188,11 @@ export function LoomkitTextField(props: {
       {helperText && (
         <FormHelperText
           id={helperTextId}
-          style={hasError ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 } : { textAlign: 'end', marginRight: 4 }}
+          style={
+            hasError || props.helperText !== undefined
+              ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 }
+              : { textAlign: 'end', marginRight: 4 }
+          }
         >
           {helperText}
         </FormHelperText>
