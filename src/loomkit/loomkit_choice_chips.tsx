@@ -7,6 +7,8 @@ import { insetsCss, radiusCss, type LKBorderRadius, type LKInsets } from './loom
 
 export interface ChipData {
   label: string;
+  /** What choosing the chip stores; its label when absent. */
+  value?: string;
 }
 
 export interface ChipStyle {
@@ -51,10 +53,10 @@ export function LoomkitChoiceChips(props: {
     return () => cancelAnimationFrame(id);
   }, []);
 
-  const tap = (label: string, wasChosen: boolean) => {
+  const tap = (value: string, wasChosen: boolean) => {
     choiceChipValues.current = [...(controller.value ?? [])];
     if (!wasChosen) {
-      choiceChipValues.current = [label];
+      choiceChipValues.current = [value];
       controller.value = [...choiceChipValues.current];
     }
     onChanged.current(choiceChipValues.current);
@@ -64,7 +66,8 @@ export function LoomkitChoiceChips(props: {
     <div style={{ overflowX: 'auto', overflowY: 'visible', display: 'flex' }}>
       <div style={{ display: 'flex', flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'center' }}>
         {props.options.map((option, i) => {
-          const chosen = selectedValues.includes(option.label);
+          const value = option.value ?? option.label;
+          const chosen = selectedValues.includes(value);
           const s = chosen ? props.selectedChipStyle : props.unselectedChipStyle;
           const elevation = Math.max(0, Math.min(24, Math.round(s.elevation)));
           return (
@@ -74,7 +77,7 @@ export function LoomkitChoiceChips(props: {
                 label={option.label}
                 clickable
                 aria-pressed={chosen}
-                onClick={() => tap(option.label, chosen)}
+                onClick={() => tap(value, chosen)}
                 sx={{
                   flex: 'none',
                   height: 'auto',

@@ -76,6 +76,8 @@ export function LoomkitTextField(props: {
   onChanged?: (text: string) => void;
   /** Grows up to this many lines. */
   maxLines?: number;
+  /** Starts this many lines high (with `maxLines` above 1). */
+  minLines?: number;
   maxLength?: number;
   obscure?: ObscureToggle;
   trailingIcon?: ReactNode;
@@ -190,6 +192,7 @@ export function LoomkitTextField(props: {
         autoFocus={props.autoFocus}
         multiline={multiline}
         maxRows={multiline ? props.maxLines : undefined}
+        minRows={multiline ? props.minLines : undefined}
         // The label sits inside the fill, so the outline needs no notch for it.
         notched={false}
         startAdornment={leading}
