@@ -1,5 +1,5 @@
-import { test, expect, openStartPage, tabButton, type Override, type Sandbox } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, openStartPage, tabButton, type Override } from './fixtures';
+import { openFiatTab, openWallet, walletPage } from './wallet_walk';
 
 const FETCH_TYPE = '/api/wallets/fetch-type';
 const FETCH = '/api/wallets/fetch';
@@ -31,26 +31,6 @@ const walletReply = (transactions: unknown[], currency = 'USD'): Override => ({
     data: { id: 9, uuid: 'wallet-uuid-9', currency, type: 'FIAT', balance: 250, created_at: '2024-01-02T10:00:00Z', transactions },
   },
 });
-
-/**
- * Signs in with the seeded session, waits for the profile tab's settings check, then taps the
- * wallets tab (which shows only its wallet icon) by its name.
- */
-async function openFiatTab(page: Page, sandbox: Sandbox): Promise<number> {
-  await openStartPage(page, sandbox);
-  const at = Date.now();
-  await tabButton(page, 'Fiat Wallet').click();
-  await expect(page.getByRole('heading', { name: 'FIAT Wallets' })).toBeVisible();
-  return at;
-}
-
-async function openWallet(page: Page, sandbox: Sandbox, balanceText: string): Promise<void> {
-  await openFiatTab(page, sandbox);
-  await page.getByRole('button', { name: new RegExp(balanceText.replace(/[$.]/g, '\\$&')) }).click();
-  await expect(page.getByRole('heading', { name: / Wallet$/ })).toBeVisible();
-}
-
-const walletPage = (page: Page) => page.locator('[data-route="FiatWalletInfo"]').last();
 
 test.describe('fiat wallets tab', () => {
   test('shows the wallets and all their transactions, and a card opens its wallet page', async ({ signedIn: page, sandbox }) => {
@@ -142,8 +122,8 @@ test.describe('fiat wallets tab', () => {
     await expect(dialog.getByText('Status: PENDING')).toBeVisible();
     await expect(dialog.getByText('100.0$')).toBeVisible();
     await expect(dialog.getByText('3.00$')).toBeVisible();
-    await expect(dialog.getByText('Bank Wire', { exact: true })).toBeVisible();
-    await expect(dialog.getByText('Withdrawal by Bank Wire')).toBeVisible();
+    await expect(dialog.getByText('Payoneer', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Withdrawal by Payoneer')).toBeVisible();
     await expect(dialog.getByText('Amira Haddad')).toBeVisible();
     const [details] = await sandbox.requests('', 'GET');
     expect(details!.path).toMatch(/^\/api\/wallets\/transactions\/7a000000-0000-4000-8000-0{11}2$/);

@@ -174,7 +174,7 @@ test.describe('content security policy', () => {
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['connect-src']).toEqual(["'self'", server, server.replace(/^http/, 'ws')]);
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', server]);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', server, 'https:']);
     expect(policy['frame-src']).toEqual([server, 'https:', 'http:']);
   });
 

@@ -1,4 +1,4 @@
-import { test, expect, tabButton, type Override, type Sandbox } from './fixtures';
+import { test, expect, openStartPage, tabButton, type Override, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const TEMPLATE = '/api/kyc-template';
@@ -42,9 +42,12 @@ const levelOneRecord: Override = {
   },
 };
 
-/** From the start page: the home tab, then the verification tile. */
-async function openVerification(page: Page): Promise<void> {
-  await page.goto('/');
+/**
+ * From the start page: the home tab, then the verification tile, which shows once the
+ * profile tab's settings check has stored "kyc_status".
+ */
+async function openVerification(page: Page, sandbox: Sandbox): Promise<void> {
+  await openStartPage(page, sandbox);
   await tabButton(page, 'Home').click();
   await page.getByRole('button', { name: 'KYC', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'KYC', exact: true })).toBeVisible();
@@ -75,7 +78,7 @@ test.describe('identity verification', () => {
     sandbox,
   }) => {
     await sandbox.override(profileWith({ status: 'APPROVED', level: 1 }), levelOneRecord);
-    await openVerification(page);
+    await openVerification(page, sandbox);
     await expect(page.getByText('Your identity has been verified successfully.')).toBeVisible();
     await expect(page.getByText('Tap above to complete KYC')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Level 1 reached' })).toBeVisible();
@@ -146,7 +149,7 @@ test.describe('identity verification', () => {
     sandbox,
   }) => {
     await sandbox.override(profileWith({ status: 'pending', level: 2 }));
-    await openVerification(page);
+    await openVerification(page, sandbox);
     await expect(page.getByText('You have not submitted your necessary documents', { exact: false })).toBeVisible();
     const templates = await count(sandbox, TEMPLATE);
     const profiles = await count(sandbox, PROFILE);
@@ -164,7 +167,7 @@ test.describe('identity verification', () => {
     signedIn: page,
     sandbox,
   }) => {
-    await openVerification(page);
+    await openVerification(page, sandbox);
     await openForm(page, 'Submit Level 3');
     await expect(page.getByRole('heading', { name: 'Document Upload' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'General Information for your account verification process' })).toHaveCount(0);
@@ -212,7 +215,7 @@ test.describe('identity verification', () => {
       path: RECORD,
       body: { status: true, data: { data: { first_name: 'Amira', last_name: '' } } },
     });
-    await openVerification(page);
+    await openVerification(page, sandbox);
     await expect(page.getByText('You have not submitted your necessary documents', { exact: false })).toBeVisible();
     await openForm(page, 'Submit Level 1');
     await page.getByLabel('First name').fill('Zed');
@@ -251,7 +254,7 @@ test.describe('identity verification', () => {
         },
       },
     });
-    await openVerification(page);
+    await openVerification(page, sandbox);
     await openForm(page, 'Submit Level 3');
     await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);

@@ -152,6 +152,10 @@ export function setSandboxClock(now: number | undefined): void {
   fixedNow = now;
 }
 
+/** A text written into a page the sandbox serves. */
+export const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
 export function ok(data: unknown, message = 'Success'): SandboxReply {
   return { status: 200, body: { status: true, data, message } };
 }

@@ -88,7 +88,7 @@ describe('sandbox session check', () => {
 describe('sandbox records', () => {
   it('keep a literal "null" text as the text "null"', async () => {
     const withdraw = await send('POST', '/api/wallets/spot/withdraw', ISSUED, {
-      currency: 'USDT', chain: 'TRC20', amount: 5, address: 'TXsandbox', memo: 'null',
+      currency: 'USDT', chain: 'TRC20', amount: 15, address: 'TXsandbox', memo: 'null',
     });
     expect(withdraw.status).toBe(200);
     expect(withdraw.json.data.metadata.memo).toBe('null');

@@ -23,3 +23,5 @@ export const FOREX_WAITING_PHOTO_URL = addresses.forexWaitingPhotoUrl;
 export const CHAT_LINK_HOST = setting('VITE_CHAT_LINK_HOST', 'api.whatsapp.com');
 export const CARD_PAYMENT_PUBLISHABLE_KEY = setting('VITE_CARD_PAYMENT_PUBLISHABLE_KEY', '');
 export const CARD_PAYMENT_MERCHANT_NAME = setting('VITE_CARD_PAYMENT_MERCHANT_NAME', 'quorvaneFinal');
+/** The payment intent the card sheet pays; like the key, never logged or shown. */
+export const CARD_PAYMENT_CLIENT_SECRET = setting('VITE_CARD_PAYMENT_CLIENT_SECRET', '');

@@ -20,7 +20,8 @@ describe('content security policy', () => {
 
   it('names the configured hosts by origin, with the sockets on the server root', () => {
     expect(policy['connect-src']).toEqual(["'self'", 'https://api.example.com', 'wss://api.example.com', 'https://news.example.com']);
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.com', 'https://img.example.com', 'https://photos.example.com']);
+    // News pictures come from hosts the feed names: any https host, never plain http.
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.com', 'https://img.example.com', 'https://photos.example.com', 'https:']);
     expect(policy['frame-src']).toEqual(['https://terminal.example.com', 'https:', 'http:']);
   });
 
@@ -41,6 +42,6 @@ describe('content security policy', () => {
       }),
     );
     expect(local['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787']);
-    expect(local['img-src']).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787']);
+    expect(local['img-src']).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787', 'https:']);
   });
 });

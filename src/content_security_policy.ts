@@ -11,8 +11,10 @@ const origin = (address: string) => new URL(address).origin;
  * - styles from the app and inline: the style engine of the UI kit (and the icon set) writes
  *   its rules into <style> elements at run time, and a static page has no per-response nonce;
  * - images from the app (bundled pictures are inlined as data: addresses, Rive decodes the
- *   pictures of its files into blob: addresses), the server root, the placeholder host and
- *   the host of the forex waiting page's photograph;
+ *   pictures of its files into blob: addresses), the server root, the placeholder host, the
+ *   host of the forex waiting page's photograph, and any https host: the news feed names the
+ *   pictures of its articles and sources on hosts of their own, which no setting can list
+ *   (plain http stays refused; a picture sends no header of the app);
  * - connections to the app (its own animation and WASM files), the server root over http(s)
  *   and ws(s), and the news service;
  * - frames from the trading terminal and any http(s) page, as the web view opens only those.
@@ -24,7 +26,7 @@ export function contentSecurityPolicy(settings: AddressSettings): string {
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:', server, origin(settings.placeholderImageUrl), origin(settings.forexWaitingPhotoUrl)]],
+    ['img-src', ["'self'", 'data:', 'blob:', server, origin(settings.placeholderImageUrl), origin(settings.forexWaitingPhotoUrl), 'https:']],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", server, sockets, origin(settings.newsUrl)]],
     ['frame-src', [origin(settings.terminalUrl), 'https:', 'http:']],

@@ -22,7 +22,7 @@ function scaffold(name: string): ComponentType {
 // The page each tab shows. A tab whose page is not built yet shows the stand-in.
 export const TAB_PAGES: Record<TabName, ComponentType> = {
   MY_profilePage: lazy(() => import('@/profile/my_profile_page/MYProfilePageWidget').then((m) => ({ default: m.MYProfilePageWidget }))),
-  news: scaffold('news'),
+  news: lazy(() => import('@/news/news/NewsWidget').then((m) => ({ default: m.NewsWidget }))),
   FiatWallet: lazy(() => import('@/wallets/fiat_wallet/FiatWalletWidget').then((m) => ({ default: m.FiatWalletWidget }))),
   SpotIndex: lazy(() => import('@/wallets/spot_index/SpotIndexWidget').then((m) => ({ default: m.SpotIndexWidget }))),
   exchangeAllTickers: scaffold('exchangeAllTickers'),

@@ -34,6 +34,11 @@ const CURRENCIES = [
   { currency: 'SOL', name: 'Solana', precision: 8, chains: [{ network: 'SOL', minWithdraw: 0.1, maxWithdraw: 5000, withdrawFee: 0.01 }] },
 ];
 
+/** The networks of a currency of the exchange list, with their withdrawal limits and fees, in list order. */
+export function exchangeChains(currency: string): { network: string; minWithdraw: number; maxWithdraw: number; withdrawFee: number }[] | undefined {
+  return CURRENCIES.find((c) => c.currency === currency)?.chains.map((n) => ({ ...n }));
+}
+
 export const INTERVALS: Record<string, number> = {
   '1s': 1000,
   '1m': 60000,

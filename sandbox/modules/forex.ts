@@ -1,6 +1,6 @@
 // Forex: each user's demo and live account, deposits from wallets, withdrawals to wallets,
 // plans and the one running investment, paid from the live account's balance.
-import { ok, type Router, type SandboxRequest } from '../core';
+import { escapeHtml, ok, type Router, type SandboxRequest } from '../core';
 import type { SandboxUser } from '../world';
 import { ECOSYSTEM_TOKENS } from './settings';
 import {
@@ -209,9 +209,6 @@ function depositSource(user: SandboxUser, id: string | undefined) {
   const token = ECOSYSTEM_TOKENS.find((t) => t.contract === id);
   return token ? findWallet(user.id, 'ECO', token.currency) : undefined;
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 /**
  * Stand-in of the web trading terminal: it logs the account in as the terminal would and

@@ -3,6 +3,7 @@
 // every payment shows in the paying wallet's transactions.
 import { fail, ok, sandboxNow, type Handler, type Router, type SandboxReply, type SandboxRequest } from '../core';
 import { sessionUser, world, type SandboxUser } from '../world';
+import { exchangeChains } from './exchange';
 
 // ---------------------------------------------------------------------------
 // Shared helpers of the sandbox's feature modules
@@ -133,19 +134,13 @@ export interface Transaction {
   updated_at: string;
 }
 
-// Deposit networks of the spot currencies the sandbox knows; others get one network named after them.
-const NETWORKS: Record<string, { network: string; fee: number }[]> = {
-  BTC: [{ network: 'BTC', fee: 0.0005 }],
-  ETH: [{ network: 'ERC20', fee: 0.005 }],
-  USDT: [
-    { network: 'TRC20', fee: 1 },
-    { network: 'ERC20', fee: 5 },
-  ],
-  BNB: [{ network: 'BEP20', fee: 0.001 }],
-};
-
-function networksOf(currency: string): { network: string; fee: number }[] {
-  return NETWORKS[currency] ?? [{ network: currency, fee: 0 }];
+// The networks of a spot currency are those of the exchange list, in its order, so the deposit
+// addresses, the withdrawal limits and the fees agree everywhere; a currency outside the list
+// gets one network named after it.
+function networksOf(currency: string): { network: string; fee: number; min?: number; max?: number }[] {
+  const chains = exchangeChains(currency);
+  if (!chains) return [{ network: currency, fee: 0 }];
+  return chains.map((c) => ({ network: c.network, fee: c.withdrawFee, min: c.minWithdraw, max: c.maxWithdraw }));
 }
 
 const WALLET_TAG = 0x3a110000;
@@ -316,8 +311,8 @@ interface Method {
 const DEPOSIT_METHODS: Method[] = [
   {
     id: 1,
-    title: 'Bank Transfer',
-    instructions: 'Send the amount to IBAN DE00 0000 0000 0000 0000 00 and quote your account e-mail.',
+    title: 'Payoneer',
+    instructions: 'Send the amount from your Payoneer account to payments@example.test and quote your account e-mail.',
     image: null,
     min_amount: 10,
     max_amount: 10000,
@@ -325,7 +320,7 @@ const DEPOSIT_METHODS: Method[] = [
     percentage_fee: 2,
     custom_fields: [
       { title: 'Account holder', type: 'input', required: true },
-      { title: 'Bank reference', type: 'input', required: false },
+      { title: 'Payment reference', type: 'input', required: false },
     ],
   },
 ];
@@ -333,14 +328,17 @@ const DEPOSIT_METHODS: Method[] = [
 const WITHDRAW_METHODS: Method[] = [
   {
     id: 1,
-    title: 'Bank Wire',
-    instructions: 'Funds arrive within two working days.',
+    title: 'Payoneer',
+    instructions: 'Funds arrive in your Payoneer account within two working days.',
     image: null,
     min_amount: 10,
     max_amount: 5000,
     fixed_fee: 2,
     percentage_fee: 1,
-    custom_fields: [{ title: 'IBAN', type: 'input', required: true }],
+    custom_fields: [
+      { title: 'Payoneer e-mail', type: 'input', required: true },
+      { title: 'Note', type: 'input', required: false },
+    ],
   },
 ];
 
@@ -348,7 +346,10 @@ function feeOf(method: Method, amount: number): number {
   return money(method.fixed_fee + (amount * method.percentage_fee) / 100);
 }
 
-/** The reports of the custom fields: a list of {title, type, value}; every required field needs a value. */
+/**
+ * The reports of the custom fields: a list of {title, type, value}, one per focus change of a
+ * field, so the last report of a title is its value; every required field needs one.
+ */
 function customData(method: Method, raw: unknown): { data: Record<string, unknown>[] } | { error: SandboxReply } {
   const list = Array.isArray(raw) ? raw : [];
   const data = list.map(objectOf).map((f) => ({
@@ -358,7 +359,7 @@ function customData(method: Method, raw: unknown): { data: Record<string, unknow
   }));
   for (const field of method.custom_fields) {
     if (!field.required) continue;
-    const given = data.find((d) => d.title === field.title);
+    const given = data.findLast((d) => d.title === field.title);
     if (!given || given.value.trim() === '') return { error: bad(`${field.title} is required`) };
   }
   return { data };
@@ -391,8 +392,8 @@ function seed(): void {
     status: 'COMPLETED',
     amount: 1000,
     fee: 21,
-    description: 'Deposit by Bank Transfer',
-    metadata: { method: 'Bank Transfer' },
+    description: 'Deposit by Payoneer',
+    metadata: { method: 'Payoneer' },
     at: iso(-30 * DAY),
   });
   recordTransaction(usd, {
@@ -400,8 +401,8 @@ function seed(): void {
     status: 'PENDING',
     amount: 100,
     fee: 3,
-    description: 'Withdrawal by Bank Wire',
-    metadata: { method: 'Bank Wire' },
+    description: 'Withdrawal by Payoneer',
+    metadata: { method: 'Payoneer' },
     at: iso(-2 * DAY),
   });
   recordTransaction(btc, {
@@ -611,7 +612,7 @@ export function register(router: Router): void {
       if (!chain) return bad('Unknown network');
       const address = textOf(body.address);
       if (!address) return bad('Address is required');
-      const amount = checkedAmount(body.amount);
+      const amount = checkedAmount(body.amount, chain.min, chain.max);
       if (typeof amount !== 'number') return amount;
       if (wallet.balance < amount + chain.fee) return bad('Insufficient balance');
       wallet.balance = money(wallet.balance - amount - chain.fee);

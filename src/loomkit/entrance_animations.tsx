@@ -73,13 +73,16 @@ export function growIn(hiddenMs: number, from = 1.1): AnimationInfo {
   ]);
 }
 
-/** From `delayMs`, over `durationMs`: fades in, rises from `rise` below and unfolds its height. */
-export function unfoldIn(delayMs: number, durationMs: number, rise: number): AnimationInfo {
+/**
+ * From `delayMs`, over `durationMs`: fades in, rises from `rise` below (none for 0) and stretches
+ * from `stretchFrom` (width and height factors) to full size; flat to full height unless given.
+ */
+export function unfoldIn(delayMs: number, durationMs: number, rise: number, stretchFrom: Offset = [1, 0]): AnimationInfo {
   const timing = { curve, delay: delayMs, duration: durationMs };
   return pageLoad([
     new FadeEffect({ ...timing, begin: 0, end: 1 }),
-    new MoveEffect({ ...timing, begin: [0, rise], end: [0, 0] }),
-    new ScaleEffect({ ...timing, begin: [1, 0], end: [1, 1] }),
+    ...(rise === 0 ? [] : [new MoveEffect({ ...timing, begin: [0, rise], end: [0, 0] })]),
+    new ScaleEffect({ ...timing, begin: stretchFrom, end: [1, 1] }),
   ]);
 }
 

@@ -63,6 +63,17 @@ export class HeldRequest<T> {
     );
   }
 
+  /**
+   * Waits until a request is held again, as after a drop the next build holds one; its reply
+   * is not waited for (see `waitForApiRequestCompleted`).
+   */
+  waitUntilHeld(): Promise<void> {
+    return waitForApiRequestCompleted(
+      () => this.held,
+      () => this.gone,
+    );
+  }
+
   /** The page has gone: nothing more is reported and a wait ends. */
   dispose(): void {
     this.gone = true;

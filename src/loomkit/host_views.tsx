@@ -34,7 +34,9 @@ export function HostViews(props: {
       {overlays.map((o) => {
         // A covered overlay stays mounted, so what it holds (a typed amount) is there on return.
         const open = props.isShown(o);
-        const onClose = () => o.barrierDismissible && closeOverlay(o.id);
+        const onClose = (_event: unknown, reason?: string) => {
+          if (reason === 'escapeKeyDown' ? o.backDismissible : o.barrierDismissible) closeOverlay(o.id);
+        };
         if (o.kind === 'popup' && o.popup) {
           return (
             <Popover

@@ -61,6 +61,54 @@ describe('after a pop', () => {
   });
 });
 
+describe('a sheet that only the back action closes', () => {
+  it('stays on a tap outside, closes on Escape and on the back button, with no result', async () => {
+    const user = userEvent.setup();
+    render(<AppHosts />);
+    const open = () => {
+      let result: unknown = 'open';
+      act(() => void showModalBottomSheet(() => <Counter />, { isDismissible: false, closesOnBack: true }).then((r) => (result = r)));
+      return () => result;
+    };
+    let result = open();
+    await screen.findByRole('button', { name: 'tapped 0' });
+    await user.click(document.querySelector('.MuiBackdrop-root')!);
+    await user.click(screen.getByRole('button', { name: 'tapped 0' }));
+    expect(screen.getByRole('button', { name: 'tapped 1' })).toBeVisible();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(result()).toBeUndefined());
+    expect(screen.queryByRole('button', { name: /tapped/ })).toBeNull();
+
+    result = open();
+    await screen.findByRole('button', { name: 'tapped 0' });
+    act(() => expect(closeTopOverlay()).toBe(true));
+    await waitFor(() => expect(result()).toBeUndefined());
+  });
+
+  it('without the option, a sheet that a tap cannot close ignores the back action too', async () => {
+    render(<AppHosts />);
+    let close = () => {};
+    act(
+      () =>
+        void showModalBottomSheet(
+          (done) => {
+            close = () => done();
+            return <Counter />;
+          },
+          { isDismissible: false },
+        ),
+    );
+    await screen.findByRole('button', { name: 'tapped 0' });
+    act(() => expect(closeTopOverlay()).toBe(true));
+    expect(screen.getByRole('button', { name: 'tapped 0' })).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('button', { name: 'tapped 0' })).toBeVisible();
+    // Only its own control closes it.
+    act(() => close());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'tapped 0' })).toBeNull());
+  });
+});
+
 describe('showAnchoredPopup', () => {
   it('settles with what the content passes, or with nothing on a tap outside', async () => {
     const user = userEvent.setup();

@@ -46,6 +46,8 @@ export interface Overlay {
   content: ReactNode;
   resolve: (result: unknown) => void;
   barrierDismissible: boolean;
+  /** The back action (Android's back button, Escape) closes it. */
+  backDismissible: boolean;
   sheetOptions?: BottomSheetOptions;
   popup?: PopupPlacement;
   /** A dialog without its own surface: the content draws its card, centred, with no inset. */
@@ -75,6 +77,11 @@ export interface PopupPlacement extends PopupOptions {
 export interface BottomSheetOptions {
   backgroundColor?: string;
   isDismissible?: boolean;
+  /**
+   * The back action (Android's back button, Escape) closes the sheet even when a tap outside
+   * does not; `isDismissible` when absent.
+   */
+  closesOnBack?: boolean;
 }
 
 let nextId = 1;
@@ -165,6 +172,7 @@ function openOverlay<T>(
       kind,
       content,
       barrierDismissible,
+      backDismissible: extras.sheetOptions?.closesOnBack ?? barrierDismissible,
       ...extras,
       owner: navigatorPages?.top,
       resolve: (r) => resolve(r as T | undefined),
@@ -185,7 +193,7 @@ function closeOverlay(id: number, result?: unknown): void {
 /** Closes the top dialog, sheet or popup on screen, as the back action does; false when none shows. */
 export function closeTopOverlay(): boolean {
   const top = overlays.filter(isShown).at(-1);
-  if (!top || !top.barrierDismissible) return top !== undefined;
+  if (!top || !top.backDismissible) return top !== undefined;
   closeOverlay(top.id);
   return true;
 }

@@ -44,6 +44,15 @@ describe('effects at a moment of the run', () => {
     expect(frameAt(effects, 700).opacity).toBeCloseTo(0.5);
   });
 
+  test('a negative delay starts the effect that far into its run, and the run is that much shorter', () => {
+    const fade = new FadeEffect({ delay: -220, duration: 600 });
+    expect(frameAt([fade], 0).opacity).toBeCloseTo(220 / 600);
+    expect(frameAt([fade], 190).opacity).toBeCloseTo(410 / 600);
+    const plan = planAnimation([fade]);
+    expect(plan.span).toBe(380);
+    expect(plan.keyframes[0]!.opacity).toBe(String(Math.round((220 / 600) * 1e4) / 1e4));
+  });
+
   test('curves keep their ends and the ease-in-out middle', () => {
     for (const curve of Object.values(Curves)) {
       expect([curve(0), curve(1)]).toEqual([0, 1]);

@@ -80,7 +80,7 @@ export interface Frame {
 }
 
 export interface EffectTiming {
-  /** Milliseconds from the start of the run. */
+  /** Milliseconds from the start of the run; below 0 the effect is already under way. */
   delay?: number;
   /** Milliseconds. */
   duration?: number;
@@ -100,7 +100,8 @@ export abstract class Effect {
   readonly curve: Curve;
 
   constructor(timing: EffectTiming = {}) {
-    this.delay = Math.max(0, timing.delay ?? 0);
+    // A negative delay starts the effect that far into its run: -220 on 600 ms leaves 380 ms.
+    this.delay = timing.delay ?? 0;
     this.duration = Math.max(0, timing.duration ?? 300);
     this.curve = timing.curve ?? Curves.linear;
   }

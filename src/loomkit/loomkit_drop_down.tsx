@@ -17,6 +17,8 @@ export interface LoomkitDropDownProps<T> {
   hintText?: string;
   searchHintText?: string;
   options: T[];
+  /** The text shown for an option; its text form when absent. */
+  optionLabel?: (option: T) => string;
   onChanged?: (value: T | null) => void;
   onMultiSelectChanged?: (values: T[] | null) => void;
   icon?: ReactNode;
@@ -55,7 +57,9 @@ function directional(margin: LKInsets | undefined): Directional {
   };
 }
 
-const labelOf = (option: unknown) => (option === null || option === undefined ? '' : String(option));
+function labeller<T>(optionLabel: ((option: T) => string) | undefined): (option: T | null | undefined) => string {
+  return (option) => (option === null || option === undefined ? '' : optionLabel ? optionLabel(option) : String(option));
+}
 const whole = (n: number | undefined) => Math.max(0, Math.min(24, Math.trunc(n ?? 0)));
 
 /** Which menu to draw: the enhanced one for anything the plain form drop-down lacks. */
@@ -78,6 +82,7 @@ export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
   const isMultiSelect = props.isMultiSelect ?? false;
   const controller = isMultiSelect ? undefined : props.controller;
   const multi = isMultiSelect ? props.multiSelectController : undefined;
+  const labelOf = labeller(props.optionLabel);
 
   useFormFieldListener<unknown>(isMultiSelect ? multi : controller, () => {
     if (isMultiSelect) props.onMultiSelectChanged?.(multi?.value ?? null);
@@ -170,6 +175,7 @@ function EnhancedMenu<T>(
   },
 ) {
   const { options, textStyle, margin, isMultiSelect, multi, controller } = props;
+  const labelOf = labeller(props.optionLabel);
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -185,7 +191,7 @@ function EnhancedMenu<T>(
   const shown = isMultiSelect
     ? props.currentValue === null
       ? null
-      : props.currentValues.map(labelOf).join(', ')
+      : props.currentValues.map((v) => labelOf(v)).join(', ')
     : props.currentValue === null
       ? null
       : labelOf(props.currentValue);

@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
@@ -7,10 +7,31 @@ import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
-import { css, useLoomkitTheme } from './loomkit_theme';
+import { css, useLoomkitTheme, type LKTextStyle } from './loomkit_theme';
 import type { FocusNode, TextEditingController } from './text_editing';
 
 export const ICON_GREY = '#757575';
+
+/**
+ * Gives the field the focus once it is first shown. A page built while it is not shown yet
+ * (behind the start-up spinner) cannot take the focus on mounting, so the field waits until
+ * it gets a size.
+ */
+function useFocusWhenShown(enabled: boolean | undefined, focusNode: FocusNode): void {
+  useEffect(() => {
+    const el = focusNode.element;
+    if (!enabled || !el || document.activeElement === el || el.getClientRects().length > 0) return;
+    const observer = new ResizeObserver(() => {
+      if (el.getClientRects().length === 0) return;
+      observer.disconnect();
+      el.focus();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+    // Once, for the first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
 export const HINT_GREY = '#8B97A2';
 
 /** What sets the fields of the sign-in pages apart from those of the profile and security pages. */
@@ -70,7 +91,8 @@ export function LoomkitTextField(props: {
   look?: TextFieldLook;
   readOnly?: boolean;
   inputMode?: 'text' | 'email' | 'numeric' | 'decimal' | 'tel';
-  enterKeyHint?: 'next' | 'go' | 'done';
+  /** The keyboard's action key; on a field of several lines it takes the place of a new line. */
+  enterKeyHint?: 'next' | 'go' | 'done' | 'send';
   /** The keyboard's action key; it submits nothing by itself. */
   onSubmitted?: () => void;
   onChanged?: (text: string) => void;
@@ -83,11 +105,17 @@ export function LoomkitTextField(props: {
   trailingIcon?: ReactNode;
   /** An icon at the start of the field, before the text. */
   leadingIcon?: ReactNode;
+  /** Where the text stands in the field; at the start when absent. */
+  textAlign?: 'start' | 'center';
+  /** The style of the text and of the hint; bodyMedium when absent. */
+  textStyle?: LKTextStyle;
   /** Colour of the 2 px border; none when absent. */
   borderColor?: string;
   /** The border's colour while the field has the focus, and while it shows an error; `borderColor` when absent. */
   focusedBorderColor?: string;
   errorBorderColor?: string;
+  /** Called when the field gains (true) or loses (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
   /** How the keyboard capitalises a plain text; the look's when absent. */
   capitalize?: 'words' | 'sentences' | 'none';
   /** False: the browser offers nothing to fill in (personal data), whatever the kind of text. */
@@ -100,6 +128,7 @@ export function LoomkitTextField(props: {
   const look = props.look ?? PROFILE_FIELD_LOOK;
   const theme = useLoomkitTheme();
   const id = useId();
+  useFocusWhenShown(props.autoFocus, focusNode);
   const text = useSyncExternalStore(
     (listener) => controller.addListener(listener),
     () => controller.text,
@@ -109,7 +138,7 @@ export function LoomkitTextField(props: {
   const email = props.inputMode === 'email';
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (event.key !== 'Enter' || multiline) return;
+    if (event.key !== 'Enter' || (multiline && props.enterKeyHint === undefined)) return;
     event.preventDefault();
     props.onSubmitted?.();
   };
@@ -134,6 +163,7 @@ export function LoomkitTextField(props: {
   ) : props.trailingIcon ? (
     <InputAdornment position="end">{props.trailingIcon}</InputAdornment>
   ) : undefined;
+  const textStyle = css(props.textStyle ?? theme.bodyMedium);
 
   const borderOf = (color: string | undefined) => (color ? `2px solid ${color}` : 'none');
   const border = borderOf(props.borderColor);
@@ -190,6 +220,8 @@ export function LoomkitTextField(props: {
         type={obscure && !obscure.visible ? 'password' : 'text'}
         inputRef={focusNode.attach}
         autoFocus={props.autoFocus}
+        onFocus={props.onFocusChange && (() => props.onFocusChange?.(true))}
+        onBlur={props.onFocusChange && (() => props.onFocusChange?.(false))}
         multiline={multiline}
         maxRows={multiline ? props.maxLines : undefined}
         minRows={multiline ? props.minLines : undefined}
@@ -208,7 +240,7 @@ export function LoomkitTextField(props: {
           spellCheck: false,
           enterKeyHint: props.enterKeyHint,
           onKeyDown,
-          style: { ...css(theme.bodyMedium), padding: multiline ? 0 : fillPadding },
+          style: { ...textStyle, textAlign: props.textAlign, padding: multiline ? 0 : fillPadding },
         }}
       />
       {helperText && (

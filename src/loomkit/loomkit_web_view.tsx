@@ -26,6 +26,15 @@ export function parseWebAddress(address: string): URL | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
 }
 
+/**
+ * An http(s) address of another origin than the app's, as an outside page (an article) may
+ * have; none for anything else, the app's own pages included.
+ */
+export function foreignWebAddress(address: string): string | null {
+  const url = parseWebAddress(address);
+  return url === null || url.origin === window.location.origin ? null : url.href;
+}
+
 type Plan = { kind: 'load'; src: string } | { kind: 'chat'; src: string } | { kind: 'refused' };
 
 function planFor(content: string): Plan {
@@ -58,6 +67,8 @@ export function LoomkitWebView(props: {
   title?: string;
   /** Send no referrer, and let a page of another origin keep its own storage. */
   isolated?: boolean;
+  /** Send no referrer; the page keeps its opaque origin (no storage of its own). */
+  noReferrer?: boolean;
 }) {
   const { content, height, width } = props;
   // Any change of address, size or flag makes a fresh view that loads the address again.
@@ -93,7 +104,7 @@ export function LoomkitWebView(props: {
         style={box}
         sandbox={`allow-scripts allow-forms allow-popups allow-downloads${props.isolated && !sameOrigin(plan.src) ? ' allow-same-origin' : ''}`}
         allow="autoplay 'none'"
-        referrerPolicy={props.isolated ? 'no-referrer' : 'strict-origin-when-cross-origin'}
+        referrerPolicy={props.isolated || props.noReferrer ? 'no-referrer' : 'strict-origin-when-cross-origin'}
       />
     );
   }

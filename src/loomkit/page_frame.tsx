@@ -80,13 +80,15 @@ export function PageFrame(props: {
   );
 }
 
-/** The app bar row: 56 high, primaryBackground, its parts laid out by the page. */
+/** The app bar row: 56 high, primaryBackground unless given, its parts laid out by the page. */
 export function AppBar(props: {
   children: ReactNode;
   spaceBetween?: boolean;
   /** CSS padding; 16 before and 12 after when absent. */
   padding?: string;
   gap?: number;
+  /** primaryBackground when absent. */
+  background?: string;
 }) {
   const theme = useLoomkitTheme();
   return (
@@ -98,7 +100,7 @@ export function AppBar(props: {
         gap: props.gap ?? 4,
         height: 56,
         padding: props.padding ?? '0 12px 0 16px',
-        background: theme.primaryBackground,
+        background: props.background ?? theme.primaryBackground,
         flexShrink: 0,
       }}
     >
@@ -112,13 +114,13 @@ export function AppBarTitle(props: { text: string }) {
   return <h1 style={{ ...css(theme.headlineSmall), margin: 0 }}>{props.text}</h1>;
 }
 
-/** The back chevron (32 px, grayLight) that leaves the page. */
-export function BackChevron(props: { onTap: () => void }) {
+/** The back chevron (32 px, grayLight unless given) that leaves the page. */
+export function BackChevron(props: { onTap: () => void; color?: string }) {
   const theme = useLoomkitTheme();
   const direction = useDirectionalStyle();
   return (
     <IconButton aria-label="Back" onClick={props.onTap} sx={{ p: '4px' }}>
-      <ChevronLeftRounded style={direction} sx={{ fontSize: 32, color: theme.grayLight }} />
+      <ChevronLeftRounded style={direction} sx={{ fontSize: 32, color: props.color ?? theme.grayLight }} />
     </IconButton>
   );
 }

@@ -7,6 +7,8 @@ import {
   calculateWithdrawalCompletionRate,
   calculatetotalDeposit,
   customSympole,
+  depositAddressOf,
+  depositNetworks,
   displalyAdresseFromAdressess,
   getCurrencyExchangeChainDetail,
   getCurrencyExchangeDetail,
@@ -201,6 +203,45 @@ describe('displalyAdresseFromAdressess', () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(displalyAdresseFromAdressess('{', 'TRC20')).toBe('Invalid JSON format');
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('the networks and addresses a deposit may use', () => {
+  const reply = {
+    data: { addresses: { TRC20: { address: 'T1' }, ERC20: { address: '  ' }, BEP20: { address: 7 }, SOL: 'x', 'Key not found': { address: 'K' } } },
+  };
+
+  it.each([
+    ['the names in reply order', reply, ['TRC20', 'ERC20', 'BEP20', 'SOL', 'Key not found']],
+    ['its JSON text', JSON.stringify(reply), ['TRC20', 'ERC20', 'BEP20', 'SOL', 'Key not found']],
+    ['an empty addresses object', { data: { addresses: {} } }, []],
+    ['no body', undefined, undefined],
+    ['a text that is no JSON', '{', undefined],
+    ['no addresses', { data: { currency: 'USDT' } }, undefined],
+    ['addresses of null', { data: { addresses: null } }, undefined],
+    ['addresses as a list', { data: { addresses: ['TRC20'] } }, undefined],
+  ])('networks: %s', (_, input, expected) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(depositNetworks(input)).toEqual(expected);
+  });
+
+  it.each([
+    ['TRC20', 'T1'],
+    ['ERC20', undefined],
+    ['BEP20', undefined],
+    ['SOL', undefined],
+    ['trc20', undefined],
+    ['toString', undefined],
+    // A network may carry any name; only its entry decides.
+    ['Key not found', 'K'],
+  ])('the address of %s is %j', (network, expected) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(depositAddressOf(reply, network)).toBe(expected);
+  });
+
+  it('gives no address for a reply without addresses', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    for (const input of [undefined, '{', { status: true }, [reply]]) expect(depositAddressOf(input, 'TRC20')).toBeUndefined();
   });
 });
 

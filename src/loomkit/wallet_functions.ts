@@ -205,6 +205,27 @@ export function displalyAdresseFromAdressess(reply: unknown, network: string): s
   return address;
 }
 
+/**
+ * The networks of a wallet reply (the names of its `data.addresses`, in reply order), or none
+ * when it holds no addresses object: a fault text is never offered as a network.
+ */
+export function depositNetworks(reply: unknown): string[] | undefined {
+  const read = depositAddresses(reply);
+  return 'fault' in read ? undefined : Object.keys(read.addresses);
+}
+
+/**
+ * The deposit address of a network, only when the reply holds one (a text that is not blank):
+ * funds sent to anything else would be lost, so a fault text is never shown, copied or encoded.
+ */
+export function depositAddressOf(reply: unknown, network: string): string | undefined {
+  const read = depositAddresses(reply);
+  if ('fault' in read || !Object.hasOwn(read.addresses, network)) return undefined;
+  const entry = read.addresses[network];
+  const address = isJsonObject(entry) ? entry.address : undefined;
+  return typeof address === 'string' && address.trim() !== '' ? address : undefined;
+}
+
 // ---------------------------------------------------------------------------
 // Spot wallets
 

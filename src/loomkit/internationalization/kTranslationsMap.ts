@@ -132,7 +132,7 @@ export const kTranslationsMap: Record<string, TranslationRow> = {
   '92alvg49': { en: '$25,000', ar: '', de: '', es: '' },
   akubzhk3: { en: '4 Days Left', ar: '', de: '', es: '' },
   o7a8ijm4: { en: '$2,502', ar: '', de: '', es: '' },
-  h6hqhujt: { en: 'Go Far Rewards', ar: '', de: '', es: '' },
+  h6hqhujt: { en: 'Salary Deposit', ar: '', de: '', es: '' },
   '3doa1muw': { en: '$50.00', ar: '', de: '', es: '' },
   osq1v3c0: { en: 'Hello World', ar: '', de: '', es: '' },
   // 10 transferComplete

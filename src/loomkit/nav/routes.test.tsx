@@ -117,13 +117,13 @@ const OPEN = [
   '_initialize', 'loginPage', 'registerAccount', 'forgotPassword', 'privacyPolicy', 'faqIndex', 'maintenence',
   'onboarding', 'createBudgetBegin', 'paymentDetails', 'budgetDetails', 'transferComplete', 'transferFunds',
   'requestFunds', 'createBudget', 'transaction_EDIT', 'notificationsSettings', 'tutorial_PROFILE', 'homePagegg',
-  'homePage_alt', 'budget_DELETE', 'transaction_ADDCopy', 'test', 'testCopy',
+  'homePage_alt', 'budget_DELETE', 'transaction_ADDCopy', 'test', 'testCopy', 'webview',
 ];
 
 describe('sign-in guard', () => {
   it('leaves open only the pages that send nothing, the fifteen budget samples among them', () => {
     expect(ROUTES.filter((r) => !r.requireAuth).map((r) => r.name).sort()).toEqual([...OPEN].sort());
-    expect(OPEN).toHaveLength(24);
+    expect(OPEN).toHaveLength(25);
   });
 });
 

@@ -83,29 +83,33 @@ export class PostWalletsCall {
   }
 }
 
-// The method getters read across every method: one method gives its value, several give none.
+// The method getters read the first method the server lists; a missing member gives none.
+// Limits and fees are numbers as the server sends them (a percentage of 1.5 stays 1.5).
 export class FiatDepositMethodesCall {
   static call(p: SessionValues): Promise<ApiCallResponse> {
     return api.get('/wallets/fiat/deposit/methods', 'Fiat depositMethodes', walletHeaders(p));
   }
 
   static methodId(json: unknown) {
-    return intAt(json, '$.data[:].id');
+    return intAt(json, '$.data[0].id');
   }
   static minimumAmoun(json: unknown) {
-    return intAt(json, '$.data[*].min_amount');
+    return realAt(json, '$.data[0].min_amount');
   }
   static maximumAmount(json: unknown) {
-    return intAt(json, '$.data[*].max_amount');
+    return realAt(json, '$.data[0].max_amount');
   }
   static fixedFee(json: unknown) {
-    return intAt(json, '$.data[*].fixed_fee');
+    return realAt(json, '$.data[0].fixed_fee');
   }
   static percentageFee(json: unknown) {
-    return intAt(json, '$.data[*].percentage_fee');
+    return realAt(json, '$.data[0].percentage_fee');
+  }
+  static instructions(json: unknown) {
+    return textAt(json, '$.data[0].instructions');
   }
   static requiredCostomfields(json: unknown) {
-    return listAt(json, '$.data[*].custom_fields[?(@.required==true)]');
+    return listAt(json, '$.data[0].custom_fields[?(@.required==true)]');
   }
 }
 
@@ -134,32 +138,32 @@ export class FiatWithdrawMethodsCall {
   }
 
   static methodId(json: unknown) {
-    return intAt(json, '$.data[:].id');
+    return intAt(json, '$.data[0].id');
   }
   static minAmount(json: unknown) {
-    return intAt(json, '$.data[:].min_amount');
+    return realAt(json, '$.data[0].min_amount');
   }
   static maxAmount(json: unknown) {
-    return intAt(json, '$.data[:].max_amount');
+    return realAt(json, '$.data[0].max_amount');
   }
   static fixedFee(json: unknown) {
-    return intAt(json, '$.data[:].fixed_fee');
+    return realAt(json, '$.data[0].fixed_fee');
   }
   static percentageFee(json: unknown) {
-    return intAt(json, '$.data[:].percentage_fee');
+    return realAt(json, '$.data[0].percentage_fee');
   }
   static instruction(json: unknown) {
-    return textAt(json, '$.data[:].instructions');
+    return textAt(json, '$.data[0].instructions');
   }
   static cutomField(json: unknown) {
-    return listAt(json, '$.data[:].custom_fields[:]');
+    return listAt(json, '$.data[0].custom_fields[:]');
   }
 }
 
-/** The body of the deposit, except that "amount" is an integer here. */
+/** The body of the deposit, except that "amount" is an integer here (exact, as typed). */
 export class FiatWithdrawCall {
   static call(
-    p: SessionValues & { wallet?: string; methodId?: number; amount?: number; total?: number; custom_data?: unknown },
+    p: SessionValues & { wallet?: string; methodId?: number; amount?: number | bigint; total?: number; custom_data?: unknown },
   ): Promise<ApiCallResponse> {
     const body = `{
   "wallet": ${jsonText(p.wallet)},

@@ -1,0 +1,14 @@
+import { FiatMethodFormModel } from '../components/fiat_method_form_model';
+
+export class FiatWithdrawModel extends FiatMethodFormModel {
+  protected readonly wholeAmount = true;
+}
+
+/**
+ * The total of a withdrawal: (amount + fixed fee) + percentage fee / 100 x amount, in double
+ * precision, the sum first and the percentage part after it.
+ */
+export function withdrawalTotal(amount: bigint, fixedFee: number, percentageFee: number): number {
+  const a = Number(amount);
+  return a + fixedFee + (percentageFee / 100) * a;
+}
