@@ -102,7 +102,7 @@ function TicketRoom(props: { chat: ApiCallResponse; ticket: TicketParams; model:
       onClose={() => setDrawer(false)}
       label={lk.getText('gu3m6xfj')}
       drawerBackground={theme.primaryBackground}
-      drawer={<TicketDetail ticket={ticket} model={model} closeDrawer={() => setDrawer(false)} rebuild={rebuild} />}
+      drawer={<TicketDetail ticket={ticket} model={model} rebuild={rebuild} />}
       routeName="supoortChat"
       pageRef={model.unfocusNode.attach}
       onClick={onBackgroundTap}
@@ -218,7 +218,7 @@ function Section(props: { title: string; children: ReactNode }) {
   );
 }
 
-function TicketDetail(props: { ticket: TicketParams; model: SupoortChatModel; closeDrawer: () => void; rebuild: Rebuild }) {
+function TicketDetail(props: { ticket: TicketParams; model: SupoortChatModel; rebuild: Rebuild }) {
   const { ticket, model } = props;
   const theme = useLoomkitTheme();
   const lk = useLK();
@@ -227,11 +227,11 @@ function TicketDetail(props: { ticket: TicketParams; model: SupoortChatModel; cl
   const closeTicket = async () => {
     const reply = await CloseTicketCall.call({ ...LKAppState.instance.session, uuid: ticket.uuid });
     model.closeTicketResponse = reply;
-    props.closeDrawer();
     if (replyAccepted(reply)) showSuccessMessage(reply, messages.success);
     else showFailureMessage(reply, messages.failure);
-    // Reads the chat again; the ticket's values stay those it was opened with.
-    props.rebuild();
+    // One rebuild closes the drawer and reads the chat again; the ticket's values stay those it
+    // was opened with.
+    props.rebuild(() => void (model.drawerOpen = false));
   };
 
   return (
