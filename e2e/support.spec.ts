@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, openHub, openStartPage, serviceTiles, tapTab, tapTile, topPage, type Sandbox } from './fixtures';
+import { test, expect, expectRoute, openHub, openStartPage, tapTab, tapTile, topPage, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const TICKETS = '/api/support/tickets';
@@ -44,6 +44,15 @@ test.describe('support desk', () => {
     await expect(pending).toBeHidden();
     await expectRoute(page, 'support_TicketList');
 
+    // A long conversation opens at its first message.
+    const messages = Array.from({ length: 30 }, (_, i) => ({
+      type: i % 2 === 0 ? 'agent' : 'client',
+      text: `Message ${i + 1}`,
+      time: new Date().toISOString(),
+      attachments: [],
+    }));
+    await sandbox.override({ method: 'GET', path: CHAT, body: { status: true, data: { user_id: 1, agent_id: 902, messages } } });
+
     // An agent without a picture: every one of the seven values travels, "null" for the picture.
     const closed = card(page, 'Two-factor codes');
     const uuid = ((await closed.textContent()) ?? '').split('Ticket #: ')[1] ?? '';
@@ -58,8 +67,14 @@ test.describe('support desk', () => {
       subject: 'Two-factor codes',
     });
     await expect(topPage(page).getByRole('heading', { name: 'Noor Saleh' })).toBeVisible();
-    await expect(topPage(page).getByText('Our provider fixed a delay today. Closing the ticket.')).toBeVisible();
-    await expect(topPage(page).getByRole('listitem').filter({ hasText: 'Our provider' })).toHaveAttribute('data-side', 'start');
+    // After a look at the ticket's details the conversation still stands at its start.
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer(page)).toContainText('StatusCLOSED');
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toBeHidden();
+    await expect(topPage(page).getByText('Message 1', { exact: true })).toBeInViewport();
+    await expect(topPage(page).getByRole('listitem').first()).toHaveAttribute('data-side', 'start');
+    await expect(topPage(page).getByText('Message 30', { exact: true })).not.toBeInViewport();
     await expect(composer(page)).toHaveCount(0);
   });
 
@@ -102,6 +117,7 @@ test.describe('support desk', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Sam Rivera' })).toBeVisible();
     await expect(topPage(page).getByText('Thanks, could you send the bank reference?')).toBeVisible();
     const uuid = new URL(page.url()).searchParams.get('uuid') ?? '';
+    await expect(composer(page)).toBeFocused();
 
     const before = (await sandbox.log()).length;
     await composer(page).fill('hello');
@@ -168,18 +184,17 @@ test.describe('support desk', () => {
 test.describe('support desk in German', () => {
   test.use({ locale: 'de-DE' });
 
-  test('the priority is posted as the word "LOW" though the labels are empty', async ({ signedIn: page, sandbox }) => {
+  // These pages have English texts only, which the app shows in every language.
+  test('the priority is posted as the word "LOW"', async ({ signedIn: page, sandbox }) => {
     await openStartPage(page, sandbox, 'Profil');
     await tapTab(page, 'Start');
-    // The support tile has no German label; it is the eighth tile of the seeded server.
-    await serviceTiles(page).nth(7).click();
+    await tapTile(page, 'Support');
     await topPage(page).getByRole('button', { name: 'New ticket' }).click();
-    const fields = topPage(page).getByRole('textbox');
-    await fields.nth(0).fill('Karte');
-    await fields.nth(1).fill('Abgelehnt');
-    const submit = topPage(page).getByRole('button').last();
-    await expect(submit).toBeEnabled();
-    await submit.click();
+    await topPage(page).getByRole('button', { name: 'HIGH', exact: true }).click();
+    await topPage(page).getByRole('button', { name: 'LOW', exact: true }).click();
+    await topPage(page).getByLabel('What is going on?').fill('Karte');
+    await topPage(page).getByPlaceholder('Short Description of what is going on...').fill('Abgelehnt');
+    await topPage(page).getByRole('button', { name: 'Submit Ticket' }).click();
     await expect(page.getByText('Ticket Submited')).toBeVisible();
     const [post] = await sandbox.requests(TICKETS, 'POST');
     expect(bodyText(post!)).toBe('{"ticket":{"subject":"Karte","importance":"LOW","message":"Abgelehnt"}}');
