@@ -92,7 +92,8 @@ function TicketCard(props: { ticket: unknown; onTap: () => void }) {
         <span dir="auto" style={{ ...css(theme.titleMedium), color: theme.primaryText, flex: 1, minWidth: 0, ...oneLine }}>
           {replyValueText(ticket, '$.subject')}
         </span>
-        <span style={{ ...css(theme.bodySmall), fontSize: 12, flexShrink: 0 }}>
+        {/* The relative time is English in every language. */}
+        <span dir="auto" style={{ ...css(theme.bodySmall), fontSize: 12, flexShrink: 0 }}>
           {dateTextOrEmpty(timeAgo, jsonAt(ticket, '$.updated_at'))}
         </span>
         <AgentThumb avatar={jsonAt(ticket, '$.chat.agent.avatar')} />
