@@ -49,4 +49,26 @@ describe('a held request', () => {
     expect(done).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('the early wait ends once a new request is held, before its reply, or when the page closes', async () => {
+    vi.useFakeTimers();
+    const request = new HeldRequest<string>();
+    request.drop();
+    let done = false;
+    void request.waitUntilHeld().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(150);
+    expect(done).toBe(false);
+    const reply = deferred<string>();
+    void request.hold(() => reply.promise);
+    await vi.advanceTimersByTimeAsync(50);
+    expect([done, request.completed]).toEqual([true, false]);
+
+    request.drop();
+    done = false;
+    void request.waitUntilHeld().then(() => (done = true));
+    request.dispose();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(done).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

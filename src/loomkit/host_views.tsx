@@ -8,6 +8,7 @@ import DialogActions from '@mui/material/DialogActions';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import Popover from '@mui/material/Popover';
+import Portal from '@mui/material/Portal';
 import type { AlertAction, BoxPoint, Overlay, SnackEntry } from './hosts';
 
 // Popups and bare dialogs draw no surface of their own: their content brings its card.
@@ -85,25 +86,28 @@ export function HostViews(props: {
         );
       })}
       {current && (
-        <Snackbar
-          key={current.id}
-          open
-          autoHideDuration={current.durationMs ?? 4000}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') props.hideSnack();
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        >
-          <SnackbarContent
-            role="status"
-            message={current.content}
-            sx={{
-              backgroundColor: current.backgroundColor ?? '#323232',
-              color: current.textColor ?? '#ffffff',
-              width: '100%',
+        // A portal of its own, made when the message comes: an open dialog or popup hides what
+        // was there before it from assistive technology, not a message shown over it.
+        <Portal key={current.id}>
+          <Snackbar
+            open
+            autoHideDuration={current.durationMs ?? 4000}
+            onClose={(_, reason) => {
+              if (reason !== 'clickaway') props.hideSnack();
             }}
-          />
-        </Snackbar>
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          >
+            <SnackbarContent
+              role="status"
+              message={current.content}
+              sx={{
+                backgroundColor: current.backgroundColor ?? '#323232',
+                color: current.textColor ?? '#ffffff',
+                width: '100%',
+              }}
+            />
+          </Snackbar>
+        </Portal>
       )}
     </>
   );

@@ -98,8 +98,10 @@ export function LoomkitTextField(props: {
   onChanged?: (text: string) => void;
   /** Grows up to this many lines. */
   maxLines?: number;
-  /** Starts this many lines high (with `maxLines` above 1). */
+  /** A field of several lines is at least this many lines high. */
   minLines?: number;
+  /** "auto": free text is laid out in the direction of its own first letters, whatever the page's. */
+  textDirection?: 'auto';
   maxLength?: number;
   obscure?: ObscureToggle;
   trailingIcon?: ReactNode;
@@ -239,6 +241,7 @@ export function LoomkitTextField(props: {
           autoComplete: props.autoFill === false ? 'off' : obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
           spellCheck: false,
           enterKeyHint: props.enterKeyHint,
+          dir: props.textDirection,
           onKeyDown,
           style: { ...textStyle, textAlign: props.textAlign, padding: multiline ? 0 : fillPadding },
         }}

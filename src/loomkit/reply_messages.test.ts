@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { failureMessage, replyAccepted, successMessage } from './reply_messages';
+import { failureMessage, replyAccepted, replyNotRefused, successMessage } from './reply_messages';
 
 const reply = (body: unknown, status = 200) => new ApiCallResponse(body, {}, status);
 
@@ -23,5 +23,17 @@ describe('reply messages', () => {
     expect(replyAccepted(reply(undefined, 204))).toBe(false);
     expect(successMessage(reply({ status: true }))).toBeUndefined();
     expect(successMessage(reply(null))).toBeUndefined();
+  });
+
+  it.each([
+    ['a 2xx with "status": true', reply({ status: true }, 200), true],
+    ['a 2xx without a body', reply(undefined, 204), true],
+    ['a 2xx whose body is not an object', reply('done', 201), true],
+    ['a 2xx with another "status"', reply({ status: 'false' }), true],
+    ['a 2xx that says "status": false', reply({ status: false, error: { message: 'No' } }), false],
+    ['a 4xx that says "status": true', reply({ status: true }, 400), false],
+    ['no answer at all', ApiCallResponse.failure(), false],
+  ])('a step judged by its status goes through on %s: %s', (_, response, expected) => {
+    expect(replyNotRefused(response)).toBe(expected);
   });
 });

@@ -25,6 +25,17 @@ function asText(value: unknown): string | undefined {
   }
 }
 
+/**
+ * Whether a step that the server answers by its HTTP status went through: a 2xx whose body
+ * does not say `"status": false` (a 2xx without a body counts as done).
+ */
+export function replyNotRefused(reply: ApiCallResponse): boolean {
+  if (!reply.succeeded) return false;
+  const body = reply.jsonBody;
+  const refused = typeof body === 'object' && body !== null && !Array.isArray(body) && (body as { status?: unknown }).status === false;
+  return !refused;
+}
+
 /** The server's `$.message` of an accepted reply; none when it sent none. */
 export function successMessage(reply: ApiCallResponse): string | undefined {
   return asText(getJsonField(reply.jsonBody, '$.message'));

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import errorImage from './assets/error_image.svg';
 import { serverImageUrl } from './server_image';
 
@@ -7,15 +7,16 @@ export const ERROR_IMAGE = errorImage;
 
 /**
  * A picture the server stores, filling its box (cover fit). One that fails to load, and a path
- * that would leave the server, show the error picture.
+ * that would leave the server, show the error picture, or `fallback` when given.
  */
-export function ServerPicture(props: { path: unknown; alt?: string; style?: CSSProperties }) {
+export function ServerPicture(props: { path: unknown; alt?: string; style?: CSSProperties; fallback?: ReactNode }) {
   const url = serverImageUrl(props.path);
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const src = url === undefined || failed === url ? ERROR_IMAGE : url;
+  const missing = url === undefined || failed === url;
+  if (missing && props.fallback !== undefined) return <>{props.fallback}</>;
   return (
     <img
-      src={src}
+      src={missing ? ERROR_IMAGE : url}
       alt={props.alt ?? ''}
       onError={() => setFailed(url)}
       style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', ...props.style }}

@@ -1,11 +1,40 @@
-// The blocks that the P2P list pages share: their app bar, the rounded panel under it, the
-// header of an offer card and the label rows of the cards.
-import type { ReactNode } from 'react';
+// The blocks that the P2P list pages share: the page itself, their app bar, the rounded panel
+// under it, the header of an offer card and the label rows of the cards.
+import type { MouseEvent, ReactNode } from 'react';
 import { generateImageUrl } from '@/loomkit/custom_functions';
-import { Animated } from '@/loomkit/entrance_animations';
+import { Animated, moveIn } from '@/loomkit/entrance_animations';
 import type { AnimationInfo } from '@/loomkit/loomkit_animations';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { BackArrowButton } from '@/loomkit/page_frame';
+import { tapLandsOnControl, type FocusNode } from '@/loomkit/text_editing';
+
+/** The entrance of a P2P list page: back button, title, heading row and each card. */
+export const makeP2pListAnimations = () => ({
+  iconButtonOnPageLoadAnimation: moveIn(0, [38, 0], 300),
+  textOnPageLoadAnimation: moveIn(0, [0, -29], 300),
+  rowOnPageLoadAnimation: moveIn(1, [50, 15], 300),
+  containerOnPageLoadAnimation: moveIn(100, [50, 15], 300),
+});
+export type P2pListAnimations = ReturnType<typeof makeP2pListAnimations>;
+
+/** The whole screen of a P2P page, a column; a tap on its background gives the focus to the page, which closes the keyboard. */
+export function P2pPage(props: { routeName: string; focusNode: FocusNode; background: string; children: ReactNode }) {
+  const { focusNode } = props;
+  const onBackgroundTap = (e: MouseEvent) => {
+    if (!tapLandsOnControl(e)) focusNode.requestFocus();
+  };
+  return (
+    <div
+      ref={focusNode.attach}
+      tabIndex={-1}
+      data-route={props.routeName}
+      onClick={onBackgroundTap}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: props.background, outline: 'none' }}
+    >
+      {props.children}
+    </div>
+  );
+}
 
 /** Back button, the title (a large headline of 28 px) and, at the end, the page's own control. */
 export function P2pAppBar(props: {
