@@ -136,6 +136,7 @@ export function SupportSubmitTicketWidget() {
             focusNode={model.textFieldFocusNode1!}
             label={lk.getText('bv59lqx9')}
             maxLength={100}
+            textDirection="auto"
             enterKeyHint="next"
             onSubmitted={() => model.textFieldFocusNode2?.requestFocus()}
             onChanged={() => onFieldChanged('_model.textController1')}
@@ -148,6 +149,7 @@ export function SupportSubmitTicketWidget() {
             hint={lk.getText('m13iqrtu')}
             minLines={6}
             maxLines={16}
+            textDirection="auto"
             onChanged={() => onFieldChanged('_model.textController2')}
           />
         </Animated>
