@@ -147,6 +147,7 @@ test.describe('fiat deposit', () => {
       // The amount is neither checked nor sent on this path.
       await deposit.getByRole('button', { name: 'DEPOSIT' }).click();
       await expect(sheet).toBeVisible();
+      await expect(sheet.getByText('Your Merchant Name')).toBeVisible();
       if (c.card === undefined) {
         await sheet.getByRole('button', { name: 'Close' }).click();
       } else {

@@ -22,6 +22,6 @@ export const PLACEHOLDER_IMAGE_URL = addresses.placeholderImageUrl;
 export const FOREX_WAITING_PHOTO_URL = addresses.forexWaitingPhotoUrl;
 export const CHAT_LINK_HOST = setting('VITE_CHAT_LINK_HOST', 'api.whatsapp.com');
 export const CARD_PAYMENT_PUBLISHABLE_KEY = setting('VITE_CARD_PAYMENT_PUBLISHABLE_KEY', '');
-export const CARD_PAYMENT_MERCHANT_NAME = setting('VITE_CARD_PAYMENT_MERCHANT_NAME', 'quorvaneFinal');
+export const CARD_PAYMENT_MERCHANT_NAME = setting('VITE_CARD_PAYMENT_MERCHANT_NAME', 'Your Merchant Name');
 /** The payment intent the card sheet pays; like the key, never logged or shown. */
 export const CARD_PAYMENT_CLIENT_SECRET = setting('VITE_CARD_PAYMENT_CLIENT_SECRET', '');

@@ -42,6 +42,16 @@ const TAGS = [
 // A staff writer who is no signed-in user of the sandbox.
 const STAFF = { id: 900, uuid: '5b1f6c1e-0000-4000-8000-000000000900', first_name: 'Lena', last_name: 'Ortiz', avatar: null };
 
+export const HOSTILE_LINK = 'https://markets.example.test/order-book';
+
+const HOSTILE_CONTENT = [
+  '<p>The book lists <strong>bids</strong> under <em>asks</em>.</p>',
+  '<script>window.__blogScript = "script"</script>',
+  '<img src="/no-such-picture.png" onerror="window.__blogScript = \'onerror\'">',
+  '<p><a href="javascript:window.__blogScript = \'link\'">Run the book check</a></p>',
+  `<p><a href="${HOSTILE_LINK}">Read the order book guide</a></p>`,
+].join('');
+
 const state = { authors: [] as Author[], posts: [] as Post[], next: { author: 1, post: 1 } };
 
 function slugOf(title: string): string {
@@ -94,6 +104,19 @@ export function reset(): void {
     status: 'PUBLISHED',
     tagIds: [2, 5],
     created_at: iso(-20 * DAY),
+  });
+  // Authors are users: this post carries what a hostile author might write, which the app
+  // must show as text without running it.
+  post({
+    authorId: 1,
+    categoryId: 2,
+    title: 'Reading the order book',
+    description: 'Bids, asks and the spread.',
+    content: HOSTILE_CONTENT,
+    image: '/__placeholder.png',
+    status: 'PUBLISHED',
+    tagIds: [2],
+    created_at: iso(-30 * DAY),
   });
   post({
     authorId: 2,

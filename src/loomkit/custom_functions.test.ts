@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SERVER_ROOT } from '@/config';
 import {
+  blogFilterByNameANDCat,
+  blogListSTRtoListINT,
   blogStringtoInt,
   dateTextOrEmpty,
   displalyAdressessKeys,
@@ -205,5 +207,72 @@ describe('displalyAdressessKeys', () => {
     displalyAdressessKeys('{"address":"TSecretAddr1"');
     expect(log.mock.calls.flat().join('\n')).not.toContain('TSecretAddr1');
     log.mockRestore();
+  });
+});
+
+describe('blogFilterByNameANDCat', () => {
+  const post = (id: number, first: unknown, last: unknown, category: unknown) => ({
+    id,
+    author: { user: { first_name: first, last_name: last } },
+    category: category === undefined ? null : { name: category },
+  });
+  const posts = [
+    post(1, 'Amira', 'Haddad', 'Markets'),
+    post(2, 'Lena', 'Ortiz', 'Security'),
+    post(3, 'Amir', 'Khan', 'Guides'),
+    { id: 4, title: 'no author', category: { name: 'Markets' } },
+    { id: 5, author: { id: 9 }, category: null },
+    post(6, null, 'Haddad', undefined),
+  ];
+  const ids = (list: unknown[]) => list.map((p) => (p as { id: number }).id);
+
+  it.each([
+    ['blank filters pass every post', ' ', ' ', ' ', [1, 2, 3, 4, 5, 6]],
+    ['none and empty filters pass every post', null, '', undefined, [1, 2, 3, 4, 5, 6]],
+    ['a first name selects every name containing it, in any case', '  aMiR ', ' ', ' ', [1, 3]],
+    ['first and last name must both match', 'amir', 'haddad', ' ', [1]],
+    ['a last name alone', ' ', 'Haddad', ' ', [1, 6]],
+    ['a category selects by substring', ' ', ' ', 'ark', [1, 4]],
+    ['a post without author or user fails a name filter', 'a', ' ', ' ', [1, 2, 3]],
+    ['a post without category fails a category filter', ' ', ' ', 'e', [1, 2, 3, 4]],
+    ['a null name reads as its text form', 'null', ' ', ' ', [6]],
+    ['no post matches', 'Zed', ' ', ' ', []],
+  ])('%s', (_, first, last, category, expected) => {
+    expect(ids(blogFilterByNameANDCat(posts, first, last, category))).toEqual(expected);
+  });
+
+  it('leaves the given list as it was and takes none as an empty list', () => {
+    const copy = structuredClone(posts);
+    blogFilterByNameANDCat(posts, 'amir', ' ', ' ');
+    expect(posts).toEqual(copy);
+    expect(blogFilterByNameANDCat(undefined, ' ', ' ', ' ')).toEqual([]);
+  });
+});
+
+describe('blogListSTRtoListINT', () => {
+  const tags = [
+    { id: 1, name: 'Bitcoin' },
+    { id: 2, name: 'Trading' },
+    { id: 3, name: 'Trading' },
+    { id: 'x', name: 'Odd' },
+    { id: 7, name: 'Odd' },
+    null,
+    { id: 5, name: 'Beginners' },
+  ];
+  it.each([
+    ['names in the order given', ['Beginners', 'Bitcoin'], [5, 1]],
+    ['the first record of a name', ['Trading'], [2]],
+    ['a name given twice adds its id twice', ['Bitcoin', 'Bitcoin'], [1, 1]],
+    ['an unknown name or another case adds nothing', ['Ethereum', 'bitcoin', 'Trading'], [2]],
+    ['the scan ends at the first record even when its id is no whole number', ['Odd'], []],
+    ['no names', [], []],
+    ['none', null, []],
+  ])('%s', (_, names, expected) => {
+    expect(blogListSTRtoListINT(tags, names)).toEqual(expected);
+  });
+
+  it('reads nothing from an answer that is not a list', () => {
+    expect(blogListSTRtoListINT(undefined, ['Bitcoin'])).toEqual([]);
+    expect(blogListSTRtoListINT({ data: tags }, ['Bitcoin'])).toEqual([]);
   });
 });

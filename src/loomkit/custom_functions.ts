@@ -2,6 +2,7 @@ import { SERVER_ROOT } from '@/config';
 import { formatRelativeTime } from './loomkit_util';
 import { debugLog } from './nav/debug_log';
 import { decodeJson, isJsonObject } from './reply_status';
+import { valueText } from './reply_values';
 
 export { isJsonObject, statusResponse } from './reply_status';
 
@@ -196,6 +197,54 @@ export function blogStringtoInt(entries: unknown, name: string): number {
   const entry = entries.find((e) => isJsonObject(e) && e.name === name) as Record<string, unknown> | undefined;
   const id = entry?.id;
   return typeof id === 'number' && Number.isInteger(id) ? id : -1;
+}
+
+/**
+ * The posts whose author's first and last name and whose category's name contain the given
+ * filters (trimmed, in any letter case), in the given order. A none or blank filter passes
+ * every post; a post without an author (or its user) fails a name filter, one without a
+ * category a category filter.
+ */
+export function blogFilterByNameANDCat(
+  posts: readonly unknown[] | null | undefined,
+  firstName: string | null | undefined,
+  lastName: string | null | undefined,
+  category: string | null | undefined,
+): unknown[] {
+  const needle = (filter: string | null | undefined) => (filter ?? '').trim().toLowerCase();
+  const first = needle(firstName);
+  const last = needle(lastName);
+  const cat = needle(category);
+  const contains = (value: unknown, part: string) => valueText(value).toLowerCase().includes(part);
+  const userOf = (post: Record<string, unknown>) => {
+    const author = post.author;
+    return isJsonObject(author) && isJsonObject(author.user) ? author.user : undefined;
+  };
+  return (posts ?? []).filter((post) => {
+    if (!isJsonObject(post)) return first === '' && last === '' && cat === '';
+    const user = userOf(post);
+    if (first !== '' && !(user && contains(user.first_name, first))) return false;
+    if (last !== '' && !(user && contains(user.last_name, last))) return false;
+    if (cat !== '' && !(isJsonObject(post.category) && contains(post.category.name, cat))) return false;
+    return true;
+  });
+}
+
+/**
+ * The ids of the named records, one per name in the names' order: the whole-number id of the
+ * first record whose name is exactly that name. A name no record carries adds nothing; a name
+ * given twice adds its id twice.
+ */
+export function blogListSTRtoListINT(records: unknown, names: readonly string[] | null | undefined): number[] {
+  const list = Array.isArray(records) ? records : [];
+  const ids: number[] = [];
+  for (const name of names ?? []) {
+    const record = list.find((r) => isJsonObject(r) && r.name === name) as Record<string, unknown> | undefined;
+    const id = record?.id;
+    // The scan ends at the first record of the name, even when its id is no whole number.
+    if (typeof id === 'number' && Number.isInteger(id)) ids.push(id);
+  }
+  return ids;
 }
 
 /** What kind of value came, for a log line that must not carry the value itself. */

@@ -81,7 +81,7 @@ export function getTextWidth(text: string | undefined | null, style: LKTextStyle
  * One line of text that shrinks its font (down to `minFontSize`, in steps of 1) to fit
  * its width and cuts what still overflows with an ellipsis.
  */
-export function AutoSizeText(props: { text: string; style?: LKTextStyle; minFontSize?: number }) {
+export function AutoSizeText(props: { text: string; style?: LKTextStyle; minFontSize?: number; textAlign?: 'center' | 'start' }) {
   const { text, style } = props;
   const min = props.minFontSize ?? 12;
   const ref = useRef<HTMLSpanElement>(null);
@@ -117,7 +117,7 @@ export function AutoSizeText(props: { text: string; style?: LKTextStyle; minFont
         flex: '1 1 auto',
         minWidth: 0,
         display: 'block',
-        textAlign: 'center',
+        textAlign: props.textAlign ?? 'center',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

@@ -27,6 +27,7 @@ import { useNav, withTransition } from '@/loomkit/nav/nav';
 import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { memberText } from '@/loomkit/reply_values';
+import { PictureCardButton } from '@/loomkit/picture_card';
 import { ServerPicture } from '@/loomkit/server_picture';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { openProduct } from '../open_product';
@@ -195,22 +196,7 @@ function CategorySlide(props: { category: unknown; onTap: () => void }) {
   const theme = useLoomkitTheme();
   const name = memberText(props.category, 'name');
   return (
-    <button
-      type="button"
-      onClick={props.onTap}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        border: 'none',
-        borderRadius: 16,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        background: theme.secondaryBackground,
-      }}
-    >
+    <PictureCardButton onTap={props.onTap} radius={16}>
       <ServerPicture path={jsonAt(props.category, '$.image')} />
       <span
         dir="auto"
@@ -228,7 +214,7 @@ function CategorySlide(props: { category: unknown; onTap: () => void }) {
       >
         {name}
       </span>
-    </button>
+    </PictureCardButton>
   );
 }
 

@@ -102,6 +102,10 @@ export class BlogGETtagsCall {
   static tageName(json: unknown) {
     return textListAt(json, '$.data[:].name');
   }
+  /** The tags with their ids, to turn chosen names into ids. */
+  static tagRecords(json: unknown) {
+    return listAt(json, '$.data[:]');
+  }
 }
 
 export class BlogGroup {

@@ -1,0 +1,39 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { BlogGETcategoriesCall, BlogGETtagsCall, BlogPOSTpostsCall } from '@/backend/api_requests/api_calls/blog_group';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { renderPage, reply } from '@/test/render_page';
+import { BlogCreateArticleWidget } from './BlogCreateArticleWidget';
+
+const open = () => renderPage({ name: 'blogCreateArticle', path: '/blogCreateArticle', component: BlogCreateArticleWidget }, '/blogCreateArticle', ['blogMain']);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('post editor', () => {
+  it.each([
+    ['failed requests', ApiCallResponse.failure(), ApiCallResponse.failure()],
+    ['answers without data', reply({ status: true }), reply({ status: true, data: null })],
+  ])('%s show the form with empty drop-downs, and a submit without a category says so and sends nothing', async (_, categories, tags) => {
+    vi.spyOn(BlogGETcategoriesCall, 'call').mockResolvedValue(categories);
+    vi.spyOn(BlogGETtagsCall, 'call').mockResolvedValue(tags);
+    const send = vi.spyOn(BlogPOSTpostsCall, 'call');
+    open();
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Select Tag...' }));
+    expect(within(await screen.findByRole('listbox')).queryAllByRole('option')).toEqual([]);
+    await userEvent.keyboard('{Escape}');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Post' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Please choose a category');
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('asks for the tags again at each choice, the categories only once', async () => {
+    const categories = vi.spyOn(BlogGETcategoriesCall, 'call').mockResolvedValue(reply({ data: [{ id: 2, name: 'Guides' }] }));
+    const tags = vi.spyOn(BlogGETtagsCall, 'call').mockResolvedValue(reply({ data: [{ id: 1, name: 'Bitcoin' }] }));
+    open();
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Select Category...' }));
+    const before = tags.mock.calls.length;
+    await userEvent.click(await screen.findByRole('option', { name: 'Guides' }));
+    await vi.waitFor(() => expect(tags.mock.calls.length).toBeGreaterThan(before));
+    expect(categories).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { SERVER_ROOT } from '@/config';
+import { externalLinkUrl, sanitizeHtml, SafeHtmlView } from './safe_html';
+
+const launchURL = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+vi.mock('./loomkit_util', async (importOriginal) => ({ ...(await importOriginal<object>()), launchURL }));
+
+const HOSTILE = [
+  '<p>Read <strong>this</strong>.</p>',
+  '<script>window.__xss = 1</script>',
+  '<img src="x" onerror="window.__xss = 2">',
+  '<a href="javascript:window.__xss = 3">tap me</a>',
+  '<a href="https://markets.example.test/weekly" target="_self">weekly notes</a>',
+  '<iframe src="https://evil.example.test"></iframe>',
+  '<object data="x.swf"></object><embed src="x.swf">',
+  '<form action="https://evil.example.test"><input name="pin"><button>Send</button></form>',
+  '<svg><script>window.__xss = 4</script></svg>',
+  '<a href="/profile">inside</a><a href="data:text/html,hi">data</a>',
+  '<img src="/uploads/blog/a.png"><img src="https://elsewhere.example.test/b.png">',
+].join('');
+
+beforeEach(() => launchURL.mockClear());
+
+describe('sanitizeHtml', () => {
+  it('keeps document markup and drops script, frames, objects, forms, event attributes and script links', () => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml(HOSTILE);
+    expect(host.querySelector('p')?.innerHTML).toBe('Read <strong>this</strong>.');
+    expect(host.querySelectorAll('script, iframe, object, embed, form, input, button, svg')).toHaveLength(0);
+    expect(host.innerHTML).not.toMatch(/onerror|javascript:|__xss/);
+    const links = [...host.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href'), a.getAttribute('target')]);
+    expect(links).toEqual([
+      ['tap me', null, null],
+      ['weekly notes', 'https://markets.example.test/weekly', null],
+      ['inside', null, null],
+      ['data', null, null],
+    ]);
+    // Pictures only from the server itself; a relative path is one of its own.
+    expect([...host.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      `${SERVER_ROOT}/x`,
+      `${SERVER_ROOT}/uploads/blog/a.png`,
+      null,
+    ]);
+  });
+
+  it.each([[undefined], [null], [42], [{ html: '<p>x</p>' }], ['']])('%j gives no markup', (value) => {
+    expect(sanitizeHtml(value)).toBe('');
+  });
+
+  it.each([
+    ['https://a.example.test/x?y=1', 'https://a.example.test/x?y=1'],
+    [' http://a.example.test ', 'http://a.example.test/'],
+    ['javascript:alert(1)', undefined],
+    ['JaVaScRiPt:alert(1)', undefined],
+    ['mailto:a@b.test', undefined],
+    ['/relative/path', undefined],
+    ['//evil.example.test', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('the link %j opens %j', (href, expected) => {
+    expect(externalLinkUrl(href)).toBe(expected);
+  });
+});
+
+describe('SafeHtmlView', () => {
+  it('hands only an https link to the system browser and never follows a link itself', () => {
+    render(<SafeHtmlView html={HOSTILE} />);
+    const scripted = fireEvent.click(screen.getByText('tap me'));
+    const inside = fireEvent.click(screen.getByText('inside'));
+    expect(launchURL).not.toHaveBeenCalled();
+    const https = fireEvent.click(screen.getByText('weekly notes'));
+    expect(launchURL).toHaveBeenCalledExactlyOnceWith('https://markets.example.test/weekly');
+    // fireEvent gives false when the default action (following the link) was prevented.
+    expect([scripted, inside, https]).toEqual([false, false, false]);
+    expect((window as { __xss?: unknown }).__xss).toBeUndefined();
+  });
+});
