@@ -247,6 +247,11 @@ test.describe('content security policy', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'SPOT Wallets' })).toBeVisible();
 
+    // The markets tab: its sheet of row styles, and the tickers socket it starts.
+    await tabButton(page, 'Markets').click();
+    await expect(page.getByText('ETH/BTC', { exact: true })).toBeVisible();
+    await expect.poll(async () => (await sandbox.feedStatus()).tickers).toHaveLength(1);
+
     await tabButton(page, 'Profile').click();
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(signInHeading(page)).toBeVisible();

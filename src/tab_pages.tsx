@@ -25,7 +25,7 @@ export const TAB_PAGES: Record<TabName, ComponentType> = {
   news: lazy(() => import('@/news/news/NewsWidget').then((m) => ({ default: m.NewsWidget }))),
   FiatWallet: lazy(() => import('@/wallets/fiat_wallet/FiatWalletWidget').then((m) => ({ default: m.FiatWalletWidget }))),
   SpotIndex: lazy(() => import('@/wallets/spot_index/SpotIndexWidget').then((m) => ({ default: m.SpotIndexWidget }))),
-  exchangeAllTickers: scaffold('exchangeAllTickers'),
+  exchangeAllTickers: lazy(() => import('@/exchange/exchange_all_tickers/ExchangeAllTickersWidget').then((m) => ({ default: m.ExchangeAllTickersWidget }))),
   exchangeTrade: scaffold('exchangeTrade'),
   Home_Page: lazy(() => import('@/home_page/home_page/HomePageWidget').then((m) => ({ default: m.HomePageWidget }))),
 };

@@ -1,6 +1,6 @@
 // What the live-data benchmark reads off a page: frame times, long tasks and main-thread busy
-// share over a window, the JavaScript heap after a garbage collection, and the order-book
-// frames the page has received.
+// share over a window, the work of one step of a user, the JavaScript heap after a garbage
+// collection, and the order-book frames the page has received; and a fling through a list.
 import type { CDPSession, Page } from '@playwright/test';
 
 /** One frame at 60 Hz. */
@@ -65,6 +65,15 @@ async function taskSeconds(cdp: CDPSession): Promise<{ task: number; script: num
   return { task: read('TaskDuration'), script: read('ScriptDuration'), layout: read('LayoutDuration'), style: read('RecalcStyleDuration'), at: read('Timestamp') };
 }
 
+/** Long tasks are recorded from now on, afresh. */
+function recordLongTasks(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const bench = window.__liveBench!;
+    bench.longTasks = [];
+    bench.recording = true;
+  });
+}
+
 function percentile(values: number[], p: number): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -77,11 +86,7 @@ function percentile(values: number[], p: number): number {
  */
 export async function measureWindow(page: Page, cdp: CDPSession, ms: number): Promise<WindowFigures> {
   const pause = () => new Promise((resolve) => setTimeout(resolve, ms));
-  await page.evaluate(() => {
-    const bench = window.__liveBench!;
-    bench.longTasks = [];
-    bench.recording = true;
-  });
+  await recordLongTasks(page);
   const before = await taskSeconds(cdp);
   await pause();
   const after = await taskSeconds(cdp);
@@ -125,4 +130,57 @@ export function countBookFrames(cdp: CDPSession): { readonly count: number } {
     if (e.response.payloadData.startsWith('{"watchOrderBook"')) counter.count += 1;
   });
   return counter;
+}
+
+export interface StepFigures {
+  /** Main-thread script time, and all main-thread task time, from the step's start until its first frame after. */
+  scriptMs: number;
+  taskMs: number;
+  /** Wall time of the same span (network waits included). */
+  wallMs: number;
+  longTasks: number;
+  longestTaskMs: number;
+}
+
+/**
+ * Measures one step of a user (a tap and what it draws): the work the main thread does from
+ * the step's start until the frame after it has resolved is painted, and long tasks over it.
+ */
+export async function measureStep(page: Page, cdp: CDPSession, step: () => Promise<void>): Promise<StepFigures> {
+  await recordLongTasks(page);
+  const before = await taskSeconds(cdp);
+  await step();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  const after = await taskSeconds(cdp);
+  const longTasks = await page.evaluate(() => {
+    const bench = window.__liveBench!;
+    bench.recording = false;
+    return bench.longTasks;
+  });
+  return {
+    scriptMs: (after.script - before.script) * 1000,
+    taskMs: (after.task - before.task) * 1000,
+    wallMs: (after.at - before.at) * 1000,
+    longTasks: longTasks.filter((d) => d > 50).length,
+    longestTaskMs: Math.max(0, ...longTasks),
+  };
+}
+
+/**
+ * Flings through the first list on screen that `selector` finds: a scroll gesture of the wheel
+ * (the bench page has no touch screen) at `speed` px a second for `ms`, which the browser plays
+ * as it plays a user's. Resolves once the gesture has started; `ended` settles when it ends.
+ */
+export async function flingThrough(page: Page, cdp: CDPSession, selector: string, ms: number, speed = 2400): Promise<{ ended: Promise<unknown> }> {
+  const box = await page.locator(selector).locator('visible=true').first().boundingBox();
+  if (!box) throw new Error(`no list on screen matches ${selector}`);
+  const ended = cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -Math.round((speed * ms) / 1000),
+    speed,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  return { ended };
 }

@@ -2,13 +2,16 @@
 // idle (feeds stopped) as its baseline, then fed with 10 order-book messages a second of 20
 // levels a side and a 1,000-ticker frame a second. Prints long tasks over 50 ms, the p95 frame
 // time, the main-thread busy share and the REST requests sent during the feed; for screens
-// with the book, the JavaScript heap after 6,000 book frames against after the first 600.
+// with the book, the JavaScript heap after 6,000 book frames against after the first 600; for
+// screens with a long list, the same while it scrolls under the feed, and its first render
+// (script time from the tap until its rows show) against the same screen over the sandbox's
+// seeded markets.
 //
 // Runs on its own: the sandbox and the two static servers take free ports, the builds go to
 // a temporary folder, and everything stops and is removed at the end.
 import { execSync } from 'node:child_process';
 import type { Server } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +20,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { startSandbox } from '../../sandbox/server';
 import { serve } from '../static_server.mjs';
-import { countBookFrames, heapAfterGc, instrument, measureWindow, type WindowFigures } from './measure';
+import { countBookFrames, flingThrough, heapAfterGc, instrument, measureStep, measureWindow, type StepFigures, type WindowFigures } from './measure';
 import { SCENARIOS, type BenchUrls, type LiveScenario } from './scenarios';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -27,6 +30,12 @@ const QUIET = { bookRate: 0, tickerRate: 0 };
 /** Book rate of the heap check: 6,000 frames in about half a minute. */
 const HEAP_RATE = 200;
 const BUDGET = { longTasks: 0, p95FrameMs: 16.7, busyShare: 0.2, heapGrowth: 0.1 };
+/** First renders of a long list, each in a fresh page; the median is printed. */
+const FIRST_RENDERS = 3;
+/** The sandbox's own markets only: the baseline of a long list's first render. */
+const SEEDED_ONLY = 0;
+/** Speed of the fling through a long list, px a second. */
+const FLING_SPEED = 2400;
 // Frame times come from animation-frame timestamps, which the browser coarsens to 0.1 ms: a
 // steady 60 Hz reads 16.6 to 16.8 ms, so the frame budget is judged with that one step.
 const FRAME_TIMER_STEP_MS = 0.1;
@@ -63,7 +72,7 @@ async function buildBoth(out: string, serverRoot: string): Promise<void> {
 
 interface Row {
   screen: string;
-  phase: 'idle' | 'fed';
+  phase: 'idle' | 'fed' | 'scrolling, fed' | 'scrolling';
   figures: WindowFigures;
   restRequests?: number;
 }
@@ -86,36 +95,53 @@ async function waitFor(check: () => boolean | Promise<boolean>, what: string, ti
   }
 }
 
-async function runScenario(browser: Browser, scenario: LiveScenario, urls: BenchUrls, sandboxUrl: string) {
-  await control(sandboxUrl, 'reset', {});
-  // The markets the screens list are there before they load; the feeds start later.
-  await control(sandboxUrl, 'feed', { ...QUIET, tickers: FED.tickers, bookLevels: FED.bookLevels });
+/** A fresh page as the bench measures it: 412 x 915, recorders installed, CPU throttled 4x. */
+async function benchPage(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const bookFrames = countBookFrames(cdp);
   await instrument(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+async function runScenario(browser: Browser, scenario: LiveScenario, urls: BenchUrls, sandboxUrl: string) {
+  const fed = { ...FED, tickers: scenario.tickers ?? FED.tickers };
+  await control(sandboxUrl, 'reset', {});
+  // The markets the screens list are there before they load; the feeds start later.
+  await control(sandboxUrl, 'feed', { ...QUIET, tickers: fed.tickers, bookLevels: FED.bookLevels });
+  const { context, page, cdp } = await benchPage(browser);
+  const bookFrames = countBookFrames(cdp);
   const rows: Row[] = [];
   let heap: { first: number; last: number } | undefined;
   try {
     await scenario.open(page, urls);
+    await scenario.longList?.show(page);
     await new Promise((r) => setTimeout(r, 2000));
     rows.push({ screen: scenario.name, phase: 'idle', figures: await measureWindow(page, cdp, WINDOW_MS) });
 
-    await control(sandboxUrl, 'feed', FED);
+    await control(sandboxUrl, 'feed', fed);
     // Let the first ticker frame and a few books arrive before measuring.
     await new Promise((r) => setTimeout(r, 1500));
     const at = Date.now();
     const figures = await measureWindow(page, cdp, WINDOW_MS);
     rows.push({ screen: scenario.name, phase: 'fed', figures, restRequests: await restRequestsSince(sandboxUrl, at) });
 
+    if (scenario.longList) {
+      // A fling long enough for both halves of the window.
+      const fling = await flingThrough(page, cdp, scenario.longList.scroller, 2 * WINDOW_MS + 1000, FLING_SPEED);
+      const from = Date.now();
+      const scrolled = await measureWindow(page, cdp, WINDOW_MS);
+      await fling.ended;
+      rows.push({ screen: scenario.name, phase: 'scrolling, fed', figures: scrolled, restRequests: await restRequestsSince(sandboxUrl, from) });
+    }
+
     if (scenario.heapCheck) {
       // Counting frames costs the page some time, so it runs only here.
       await cdp.send('Network.enable');
       const start = bookFrames.count;
-      await control(sandboxUrl, 'feed', { ...FED, bookRate: HEAP_RATE });
+      await control(sandboxUrl, 'feed', { ...fed, bookRate: HEAP_RATE });
       await waitFor(() => bookFrames.count - start >= 600, '600 book frames');
       await control(sandboxUrl, 'feed', { bookRate: 0 });
       const first = await heapAfterGc(cdp);
@@ -132,6 +158,76 @@ async function runScenario(browser: Browser, scenario: LiveScenario, urls: Bench
   return { rows, heap };
 }
 
+/** The plain page that a long list's scrolling is held against: the same rows as fixed HTML. */
+const PLAIN_ROWS_PAGE = 'plain-rows.html';
+
+function writePlainRowsPage(dir: string, rows: number): void {
+  const row = (i: number) =>
+    `<div class="r"><span>X${i}/USDT<br><small>12.3M</small></span><span class="p">123.45<br><small>$123.45</small></span><span class="b">1.2 %</span></div>`;
+  writeFileSync(
+    path.join(dir, PLAIN_ROWS_PAGE),
+    `<!doctype html><html><head><meta charset="UTF-8"><style>
+body { margin: 0; font: 14px sans-serif; }
+.list { height: 100vh; overflow-y: auto; }
+.r { display: flex; align-items: center; gap: 8px; height: 44px; margin-bottom: 15px; padding: 0 16px; }
+.r > span:first-child { flex: 4; } .p { flex: 2; text-align: end; } small { font-size: 11px; color: #8b97a2; }
+.b { width: 80px; height: 35px; line-height: 35px; text-align: center; border-radius: 8px; background: rgba(54, 198, 181, 0.16); }
+</style></head><body><div class="list">${Array.from({ length: rows }, (_, i) => row(i)).join('')}</div></body></html>`,
+  );
+}
+
+/** Frames of the plain page while it is flung through as a long list is. */
+async function scrollPlainRows(browser: Browser, urls: BenchUrls, rows: number): Promise<Row> {
+  const { context, page, cdp } = await benchPage(browser);
+  try {
+    await page.goto(new URL(PLAIN_ROWS_PAGE, urls.harness).href);
+    await new Promise((r) => setTimeout(r, 1000));
+    const fling = await flingThrough(page, cdp, '.list', 2 * WINDOW_MS + 1000, FLING_SPEED);
+    const figures = await measureWindow(page, cdp, WINDOW_MS);
+    await fling.ended;
+    return { screen: `plain page, ${rows.toLocaleString('en')} rows, no script`, phase: 'scrolling', figures };
+  } finally {
+    await context.close();
+  }
+}
+
+interface FirstRender {
+  screen: string;
+  tickers: number;
+  figures: StepFigures;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** A long list's first render, each time in a fresh page reaching the step before it; the median run by script time. */
+async function firstRender(browser: Browser, scenario: LiveScenario, urls: BenchUrls, sandboxUrl: string, tickers: number): Promise<FirstRender> {
+  const runs: StepFigures[] = [];
+  for (let i = 0; i < FIRST_RENDERS; i++) {
+    await control(sandboxUrl, 'reset', {});
+    await control(sandboxUrl, 'feed', { ...QUIET, tickers });
+    const { context, page, cdp } = await benchPage(browser);
+    try {
+      await scenario.open(page, urls);
+      await new Promise((r) => setTimeout(r, 1000));
+      runs.push(await measureStep(page, cdp, () => scenario.longList!.show(page)));
+    } finally {
+      await context.close();
+    }
+  }
+  const script = median(runs.map((r) => r.scriptMs));
+  return { screen: scenario.name, tickers: await listedTickers(sandboxUrl), figures: runs.find((r) => r.scriptMs === script)! };
+}
+
+/** The active markets the sandbox lists now, which the tickers reply holds. */
+async function listedTickers(sandboxUrl: string): Promise<number> {
+  const res = await fetch(`${sandboxUrl}/api/exchange/markets`);
+  const body = (await res.json()) as { data?: { status?: boolean }[] };
+  return (body.data ?? []).filter((m) => m.status === true).length;
+}
+
 const pct = (x: number) => `${(x * 100).toFixed(1)}%`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
@@ -139,9 +235,13 @@ function verdict(ok: boolean): string {
   return ok ? 'within budget' : 'OVER BUDGET';
 }
 
-function print(results: Awaited<ReturnType<typeof runScenario>>[]): void {
+function print(results: Awaited<ReturnType<typeof runScenario>>[], renders: FirstRender[][]): void {
   console.log(`\nlive data, Chromium, 4x CPU throttling, 412x915, ${WINDOW_MS / 1000} s a window`);
-  console.log(`fed: ${FED.bookRate} book messages/s with ${FED.bookLevels} levels a side, a ${FED.tickers.toLocaleString('en')}-ticker frame at ${FED.tickerRate} Hz`);
+  console.log(
+    `fed: ${FED.bookRate} book messages/s with ${FED.bookLevels} levels a side, a ${FED.tickers.toLocaleString('en')}-ticker frame at ${FED.tickerRate} Hz ` +
+      '(a screen over more markets gets all of them in each frame)',
+  );
+  console.log(`scrolling: a ${FLING_SPEED.toLocaleString('en')} px/s wheel fling through the list, against a plain page of the same rows`);
   console.log(`budget when fed: ${BUDGET.longTasks} long tasks over 50 ms, p95 frame <= ${BUDGET.p95FrameMs} ms (timestamps in ${FRAME_TIMER_STEP_MS} ms steps), busy <= ${pct(BUDGET.busyShare)}`);
   console.log('busy is measured without the frame recorder, frames in a second window of the same length\n');
   const header = ['screen', 'phase', 'long tasks >50ms', 'longest', 'p95 frame', 'dropped frames', 'busy', '(script', 'layout', 'style)', 'REST during feed', ''];
@@ -175,6 +275,17 @@ function print(results: Awaited<ReturnType<typeof runScenario>>[]): void {
       `\n${rows[0]!.screen}: JS heap after 600 book frames ${mb(heap.first)}, after 6,000 ${mb(heap.last)} (${growth >= 0 ? '+' : ''}${pct(growth)}; budget +${pct(BUDGET.heapGrowth)}: ${verdict(growth <= BUDGET.heapGrowth)})`,
     );
   }
+  for (const [list, baseline] of renders) {
+    if (!list || !baseline) continue;
+    const ms = (x: number) => `${x.toFixed(0)} ms`;
+    const line = (r: FirstRender) =>
+      `  ${r.tickers.toLocaleString('en')} tickers: script ${ms(r.figures.scriptMs)}, all tasks ${ms(r.figures.taskMs)}, wall ${ms(r.figures.wallMs)}, ` +
+      `long tasks >50ms ${r.figures.longTasks}${r.figures.longTasks === 0 ? '' : ` (longest ${ms(r.figures.longestTaskMs)})`}`;
+    console.log(`\n${list.screen}: first render, from the tap until its rows show (median of ${FIRST_RENDERS} fresh pages by script time)`);
+    console.log(line(list));
+    console.log(line(baseline));
+    console.log(`  script ratio ${(list.figures.scriptMs / Math.max(1e-9, baseline.figures.scriptMs)).toFixed(2)}x the seeded markets'`);
+  }
 }
 
 async function main(): Promise<void> {
@@ -196,6 +307,8 @@ async function main(): Promise<void> {
   process.once('SIGINT', () => void cleanUp().then(() => process.exit(130)));
   try {
     await buildBoth(out, sandboxUrl);
+    const longest = Math.max(0, ...SCENARIOS.filter((s) => s.longList).map((s) => s.tickers ?? FED.tickers));
+    writePlainRowsPage(path.join(out, 'harness'), longest);
     servers.push(await serve(path.join(out, 'app')), await serve(path.join(out, 'harness')));
     const urls: BenchUrls = {
       app: `http://127.0.0.1:${portOf(servers[0]!)}/`,
@@ -207,10 +320,18 @@ async function main(): Promise<void> {
     });
     const only = process.env.BENCH_SCREEN;
     const results = [];
+    const renders: FirstRender[][] = [];
     for (const scenario of SCENARIOS.filter((s) => !only || s.name.includes(only))) {
       results.push(await runScenario(browser, scenario, urls, sandboxUrl));
+      if (scenario.longList) {
+        results.push({ rows: [await scrollPlainRows(browser, urls, longest)], heap: undefined });
+        renders.push([
+          await firstRender(browser, scenario, urls, sandboxUrl, scenario.tickers ?? FED.tickers),
+          await firstRender(browser, scenario, urls, sandboxUrl, SEEDED_ONLY),
+        ]);
+      }
     }
-    print(results);
+    print(results, renders);
   } finally {
     await cleanUp();
   }

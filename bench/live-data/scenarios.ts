@@ -33,11 +33,31 @@ export interface LiveScenario {
   open(page: Page, urls: BenchUrls): Promise<void>;
   /** Also measures the heap over 6,000 order-book frames (the screen must open the book). */
   heapCheck?: boolean;
+  /** Tickers the sandbox lists for this screen, and sends in each fed frame; 1,000 when absent. */
+  tickers?: number;
+  /**
+   * A long list: its first render is measured (script time and long tasks from the tap that
+   * shows it until its rows show, against the same screen over the sandbox's seeded markets),
+   * and frames are recorded while it scrolls under the feed.
+   */
+  longList?: {
+    /** From where `open` left the page, shows the list; resolves once its rows show. */
+    show(page: Page): Promise<void>;
+    /** CSS selector of the scrolling list; the first one on screen is scrolled. */
+    scroller: string;
+  };
 }
 
 /** Starts the page signed in as the sandbox's seeded user, as the end-to-end tests do. */
 export function signIn(page: Page): Promise<void> {
   return seedStorage(page, SEEDED_SESSION);
+}
+
+/** Opens the app signed in and waits for its start page, the profile tab. */
+async function openStartPage(page: Page, urls: BenchUrls): Promise<void> {
+  await signIn(page);
+  await page.goto(urls.app);
+  await page.getByRole('button', { name: 'Profile', exact: true }).and(page.locator('[aria-current="page"]')).waitFor();
 }
 
 export const SCENARIOS: LiveScenario[] = [
@@ -58,6 +78,20 @@ export const SCENARIOS: LiveScenario[] = [
       await page.addInitScript({ content: `window.__benchSession = ${JSON.stringify(sessionValues(1))};` });
       await page.goto(`${urls.harness}?screen=tickers`);
       await page.getByText('Page Title').waitFor();
+    },
+  },
+  {
+    // The all-markets tab over 2,000 markets: its Market tab lists them all.
+    name: 'all-markets tab, 2,000 tickers',
+    tickers: 2000,
+    open: openStartPage,
+    longList: {
+      show: async (page) => {
+        await page.getByRole('button', { name: 'Markets', exact: true }).click();
+        // The last of the seeded markets: the rows of the tickers reply are drawn.
+        await page.getByText('ETH/BTC', { exact: true }).waitFor();
+      },
+      scroller: '.market-list',
     },
   },
 ];

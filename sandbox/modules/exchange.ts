@@ -137,6 +137,7 @@ function candles(m: Market, interval: number, from: number, to: number): number[
 const NUMBER = /^\d+(\.\d+)?$/;
 
 export function register(router: Router): void {
+  // The market list is public: the all-markets page asks for it without its session id.
   router.get('/api/exchange/markets', () =>
     ok(
       listedMarkets().map((m, i) => {
@@ -159,6 +160,7 @@ export function register(router: Router): void {
         };
       }),
     ),
+    { signed: false },
   );
 
   router.get('/api/exchange/markets/tickers/all', () => ok(listedMarkets().filter((m) => m.status).map((m) => ticker(m))));

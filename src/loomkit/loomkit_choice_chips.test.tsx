@@ -74,3 +74,28 @@ describe('LoomkitChoiceChips', () => {
     }
   });
 });
+
+describe('LoomkitChoiceChips with values of their own', () => {
+  it('chooses and reports the value behind a translated label', async () => {
+    const controller = new FormFieldController<string[]>(['All']);
+    const onChanged = vi.fn();
+    render(
+      <LoomkitChoiceChips
+        options={[
+          { value: 'All', label: 'Alle' },
+          { value: 'BTC', label: 'Bitcoin' },
+        ]}
+        controller={controller}
+        onChanged={onChanged}
+        selectedChipStyle={selected}
+        unselectedChipStyle={unselected}
+        chipSpacing={8}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Alle' })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(screen.getByRole('button', { name: 'Bitcoin' }));
+    expect(onChanged).toHaveBeenCalledWith(['BTC']);
+    expect(controller.value).toEqual(['BTC']);
+    expect(screen.getByRole('button', { name: 'Bitcoin' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});

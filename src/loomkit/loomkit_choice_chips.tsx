@@ -7,7 +7,8 @@ import { insetsCss, radiusCss, type LKBorderRadius, type LKInsets } from './loom
 
 export interface ChipData {
   label: string;
-  /** What choosing the chip stores; its label when absent. */
+  /** What the chip stands for in the controller; the label when absent. A page whose labels
+   * are translated gives a value of its own, so the choice reads the same in every language. */
   value?: string;
 }
 

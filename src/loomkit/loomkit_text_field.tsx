@@ -12,6 +12,14 @@ import type { FocusNode, TextEditingController } from './text_editing';
 
 export const ICON_GREY = '#757575';
 
+/** The controller's text, drawing the caller again whenever it changes. */
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.text,
+  );
+}
+
 /**
  * Gives the field the focus once it is first shown. A page built while it is not shown yet
  * (behind the start-up spinner) cannot take the focus on mounting, so the field waits until
@@ -32,6 +40,7 @@ function useFocusWhenShown(enabled: boolean | undefined, focusNode: FocusNode): 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
+
 export const HINT_GREY = '#8B97A2';
 
 /** What sets the fields of the sign-in pages apart from those of the profile and security pages. */
@@ -131,10 +140,7 @@ export function LoomkitTextField(props: {
   const theme = useLoomkitTheme();
   const id = useId();
   useFocusWhenShown(props.autoFocus, focusNode);
-  const text = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
   const multiline = props.maxLines !== undefined && props.maxLines > 1;
   const hasError = props.errorText !== undefined && props.errorText !== null;
   const email = props.inputMode === 'email';

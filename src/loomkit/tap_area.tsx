@@ -8,6 +8,7 @@ export function TapArea(props: {
   /** Given the tapped box, so a popup can be placed against it. */
   onTap: (target: HTMLElement) => void;
   style?: CSSProperties;
+  className?: string;
   children: ReactNode;
   'data-testid'?: string;
 }) {
@@ -21,6 +22,7 @@ export function TapArea(props: {
       role="button"
       tabIndex={0}
       data-testid={props['data-testid']}
+      className={props.className}
       onClick={(e) => props.onTap(e.currentTarget)}
       onKeyDown={onKeyDown}
       style={{ cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent', outline: 'none', ...props.style }}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
@@ -22,6 +22,7 @@ import { useNav } from '@/loomkit/nav/nav';
 import { AppBar, AppBarTitle, PageFrame } from '@/loomkit/page_frame';
 import { messageStyles, replyAccepted, showMessage } from '@/loomkit/reply_messages';
 import { replyNumber, replyValueText } from '@/loomkit/reply_values';
+import { useSwipe } from '@/loomkit/swipe';
 import { showForexActivePlanSheet } from '../forex_active_plan_component/ForexActivePlanComponentWidget';
 import { showForexDepositDialog } from '../forex_deposit_component/ForexDepositComponentWidget';
 import { showForexExplorePlansSheet } from '../forex_explore_plans_b_s/ForexExplorePlansBSWidget';
@@ -143,27 +144,6 @@ function AccountTab(props: {
       )}
     </div>
   );
-}
-
-/** Horizontal swipes on the tab content switch tabs; the reading direction decides which way. */
-function useSwipe(onSwipe: (towardsEnd: boolean) => void) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      const t = e.touches[0];
-      start.current = t ? { x: t.clientX, y: t.clientY } : null;
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const from = start.current;
-      const t = e.changedTouches[0];
-      start.current = null;
-      if (!from || !t) return;
-      const dx = t.clientX - from.x;
-      if (Math.abs(dx) < 50 || Math.abs(dx) < Math.abs(t.clientY - from.y)) return;
-      const rtl = document.documentElement.dir === 'rtl';
-      onSwipe(rtl ? dx > 0 : dx < 0);
-    },
-  };
 }
 
 function NoAccountData() {

@@ -1,37 +1,14 @@
-import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoomkitThemeProvider, themeFor, type Brightness } from '@/loomkit/loomkit_theme';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { themeFor } from '@/loomkit/loomkit_theme';
+import { placeholderBlocks, recordAnimations, showPlaceholder } from '@/test/placeholder_blocks';
 import { ShimmerFiatWalletMainWidget } from '../shimmer_fiat_wallet_main/ShimmerFiatWalletMainWidget';
 import { ShimmerSpotCurrencyMainWidget } from '../shimmer_spot_currency_main/ShimmerSpotCurrencyMainWidget';
 
-// jsdom has no Web Animations: record what each block asks the browser to play.
-let played: { duration: number; iterations: number; image: string }[] = [];
+const played = recordAnimations();
+const show = showPlaceholder;
+const blocks = placeholderBlocks;
 
-beforeEach(() => {
-  played = [];
-  (HTMLElement.prototype as unknown as { animate: unknown }).animate = function (
-    keyframes: Keyframe[],
-    options: KeyframeAnimationOptions,
-  ) {
-    played.push({
-      duration: Number(options.duration),
-      iterations: Number(options.iterations),
-      image: String(keyframes.find((k) => k.backgroundImage)?.backgroundImage ?? ''),
-    });
-    return { pause() {}, play() {}, cancel() {}, currentTime: 0, onfinish: null } as unknown as Animation;
-  };
-});
-
-afterEach(() => {
-  delete (HTMLElement.prototype as unknown as { animate?: unknown }).animate;
-  vi.restoreAllMocks();
-});
-
-function show(widget: React.ReactNode, brightness: Brightness = 'light') {
-  return render(<LoomkitThemeProvider brightness={brightness}>{widget}</LoomkitThemeProvider>);
-}
-
-const blocks = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-shimmer-block]')];
+afterEach(() => vi.restoreAllMocks());
 
 describe('wallet loading placeholders', () => {
   it('sweep every block without end, block after block: the spot list at its delays', () => {

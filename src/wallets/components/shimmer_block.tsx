@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
-import { AnimationInfo, AnimationTrigger, Curves, ShimmerEffect, animateOnPageLoad } from '@/loomkit/loomkit_animations';
+import { AnimationInfo, AnimationTrigger, Curves, ShimmerEffect } from '@/loomkit/loomkit_animations';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { placeholderAnimations, ShimmerBlock as PlaceholderBlock } from '@/loomkit/shimmer_block';
 
 // The blocks of the wallet loading placeholders: plain rounded blocks in the page colour, each
 // swept by a light band again and again, block after block.
@@ -18,13 +19,10 @@ export function shimmerAnimation(delayMs: number): AnimationInfo {
 
 /** The named animations of a placeholder, "containerOnPageLoadAnimation1" onwards, by delay. */
 export function shimmerAnimations(delays: readonly number[]): Record<string, AnimationInfo> {
-  return Object.fromEntries(delays.map((delay, i) => [`containerOnPageLoadAnimation${i + 1}`, shimmerAnimation(delay)]));
+  return placeholderAnimations(delays.map(shimmerAnimation));
 }
 
 export function ShimmerBlock(props: { animation: AnimationInfo; style: CSSProperties }) {
   const theme = useLoomkitTheme();
-  return animateOnPageLoad(
-    <div data-shimmer-block="" style={{ backgroundColor: theme.primaryBackground, ...props.style }} />,
-    props.animation,
-  );
+  return <PlaceholderBlock animation={props.animation} color={theme.primaryBackground} style={props.style} />;
 }

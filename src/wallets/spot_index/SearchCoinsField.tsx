@@ -1,19 +1,10 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
-import ClearRounded from '@mui/icons-material/ClearRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import IconButton from '@mui/material/IconButton';
+import { useRef, useState } from 'react';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { AutocompleteOptionsList } from '@/loomkit/loomkit_autocomplete_options_list';
-import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
+import { useControllerText } from '@/loomkit/loomkit_text_field';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { LoomkitSearchField } from '@/loomkit/search_field';
 import type { FocusNode, TextEditingController } from '@/loomkit/text_editing';
-
-function useText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
-}
 
 /**
  * The search field of the spot wallets tab: a search icon, a clear button while it holds text,
@@ -33,7 +24,7 @@ export function SearchCoinsField(props: {
   const { controller } = props;
   const theme = useLoomkitTheme();
   const lk = useLK();
-  const text = useText(controller);
+  const text = useControllerText(controller);
   const box = useRef<HTMLDivElement>(null);
   // Whether the field holds the focus is the field's own state, as the suggestions follow it.
   const [focused, setFocused] = useState(false);
@@ -47,21 +38,14 @@ export function SearchCoinsField(props: {
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
     >
-      <LoomkitTextField
+      <LoomkitSearchField
         controller={controller}
         focusNode={props.focusNode}
         label={lk.getText('9or586i5')}
         capitalize="words"
         enterKeyHint="done"
         borderColor={theme.alternate}
-        leadingIcon={<SearchRounded sx={{ fontSize: 22, color: theme.secondaryText }} />}
-        trailingIcon={
-          text === '' ? undefined : (
-            <IconButton aria-label="Clear" onClick={props.onCleared} edge="end" sx={{ p: '6px' }}>
-              <ClearRounded sx={{ fontSize: 22, color: theme.secondaryText }} />
-            </IconButton>
-          )
-        }
+        onCleared={props.onCleared}
         onChanged={props.onChanged}
       />
       {focused && offered.length > 0 && (
