@@ -94,4 +94,16 @@ export const SCENARIOS: LiveScenario[] = [
       scroller: '.market-list',
     },
   },
+  {
+    // The market chart of BTC/USDT: the header, the live candle, the book balance and depth.
+    name: 'market chart (BTC/USDT)',
+    heapCheck: true,
+    open: async (page, urls) => {
+      await openStartPage(page, urls);
+      await page.getByRole('button', { name: 'Markets', exact: true }).click();
+      await page.getByRole('listitem').filter({ has: page.getByText('BTC/USDT', { exact: true }) }).click();
+      // Past the two-second ring: the candles are drawn.
+      await page.getByRole('img', { name: /^Candlestick chart/ }).waitFor();
+    },
+  },
 ];

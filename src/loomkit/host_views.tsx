@@ -61,7 +61,10 @@ export function HostViews(props: {
             open={open}
             keepMounted
             onClose={onClose}
-            slotProps={{ paper: { sx: o.bare ? BARE_DIALOG : { borderRadius: '12px' } } }}
+            slotProps={{
+              paper: { sx: o.bare ? BARE_DIALOG : { borderRadius: '12px' } },
+              backdrop: o.backdropBlur ? { sx: { backdropFilter: `blur(${o.backdropBlur}px)` } } : undefined,
+            }}
           >
             {o.content}
           </Dialog>

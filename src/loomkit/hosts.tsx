@@ -52,6 +52,8 @@ export interface Overlay {
   popup?: PopupPlacement;
   /** A dialog without its own surface: the content draws its card, centred, with no inset. */
   bare?: boolean;
+  /** Blur of the page under a dialog, in px. */
+  backdropBlur?: number;
   /** The page on top when it opened; none outside a navigator. */
   owner: string | undefined;
 }
@@ -154,7 +156,7 @@ function openOverlay<T>(
   kind: Overlay['kind'],
   render: Render,
   barrierDismissible: boolean,
-  extras: { sheetOptions?: BottomSheetOptions; popup?: PopupPlacement; bare?: boolean } = {},
+  extras: { sheetOptions?: BottomSheetOptions; popup?: PopupPlacement; bare?: boolean; backdropBlur?: number } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
@@ -204,9 +206,9 @@ export function hasOpenOverlay(): boolean {
 
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: { barrierDismissible?: boolean; bare?: boolean } = {},
+  options: { barrierDismissible?: boolean; bare?: boolean; backdropBlur?: number } = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>('dialog', render as Render, options.barrierDismissible ?? true, { bare: options.bare });
+  return openOverlay<T>('dialog', render as Render, options.barrierDismissible ?? true, { bare: options.bare, backdropBlur: options.backdropBlur });
 }
 
 export function showModalBottomSheet<T = unknown>(

@@ -122,7 +122,7 @@ export const ROUTES = [
   route('fiatDepostComplete', '/fiatDepostComplete', lazyPage(() => import('@/wallets/fiat_depost_complete/FiatDepostCompleteWidget'), 'FiatDepostCompleteWidget')),
   route('FiatWithdraw', '/fiatWithdraw', lazyPage(() => import('@/wallets/fiat_withdraw/FiatWithdrawWidget'), 'FiatWithdrawWidget'), (p) => ({ walletUuid: str(p, 'walletUuid') })),
   route('forexMyInvestment', '/forexMyInvestment', lazyPage(() => import('@/forex/forex_my_investment/ForexMyInvestmentWidget'), 'ForexMyInvestmentWidget')),
-  route('exchangeChart', '/exchangeChart', scaffold, (p) => ({ tickerData: p.getParam('tickerData', T.JSON) })),
+  route('exchangeChart', '/exchangeChart', lazyPage(() => import('@/exchange/exchange_chart/ExchangeChartWidget'), 'ExchangeChartWidget'), (p) => ({ tickerData: p.getParam('tickerData', T.JSON) })),
   route('supoortChat', '/supoortChat', lazyPage(() => import('@/support/supoort_chat/SupoortChatWidget'), 'SupoortChatWidget'), (p) => ({
     uuid: str(p, 'uuid'),
     agentAvatar: str(p, 'agentAvatar'),

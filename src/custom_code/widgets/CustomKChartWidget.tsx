@@ -1,0 +1,264 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { dispose, init, type Chart, type DeepPartial, type KLineData, type Period, type Styles } from 'klinecharts';
+import { LKAppState } from '@/app_state';
+import { useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
+import type { CandleMap } from '@/loomkit/market_functions';
+import { useMounted } from '@/loomkit/page_hooks';
+import { foldTicker, toKLineData } from './candle_feed';
+
+export type DataState = 'loading' | 'success' | 'error';
+
+/** The settings of the candlestick control, read afresh at every build. */
+export interface CustomKChartProps {
+  /** Fills the available width when absent. */
+  width?: number;
+  height: number;
+  /** Oldest first. A new list, or a new interval, starts the control anew. */
+  candles: readonly CandleMap[];
+  isLine: boolean;
+  showVolume: boolean;
+  isMA: boolean;
+  isBOLL: boolean;
+  isMACD: boolean;
+  isKDJ: boolean;
+  isRSI: boolean;
+  isWR: boolean;
+  isCCI: boolean;
+  showPriceLine: boolean;
+  hideGrid: boolean;
+  axisTextRight: boolean;
+  upColor: string;
+  downColor: string;
+  backgroundColors: readonly [string, string];
+  progressColor: string;
+  interval: string;
+}
+
+/** The ring shows this long whenever the control starts anew. */
+export const CHART_START_DELAY_MS = 2000;
+
+/** MA wins over BOLL. */
+export function mainIndicator(p: Pick<CustomKChartProps, 'isMA' | 'isBOLL'>): 'MA' | 'BOLL' | undefined {
+  return p.isMA ? 'MA' : p.isBOLL ? 'BOLL' : undefined;
+}
+
+/** The first one set, in the order MACD, KDJ, RSI, WR, CCI. */
+export function secondaryIndicator(p: Pick<CustomKChartProps, 'isMACD' | 'isKDJ' | 'isRSI' | 'isWR' | 'isCCI'>): 'MACD' | 'KDJ' | 'RSI' | 'WR' | 'CCI' | undefined {
+  if (p.isMACD) return 'MACD';
+  if (p.isKDJ) return 'KDJ';
+  if (p.isRSI) return 'RSI';
+  if (p.isWR) return 'WR';
+  if (p.isCCI) return 'CCI';
+  return undefined;
+}
+
+/**
+ * The market's candlestick chart with its indicators. Shows a ring for two seconds whenever it
+ * starts anew (a new interval or a new candle list), then the candles of the configuration of
+ * that moment; while shown, the selected market's ticker moves the last candle and opens new
+ * ones at interval boundaries.
+ */
+export function CustomKChartWidget(props: CustomKChartProps) {
+  const [dataState, setDataState] = useState<DataState>('loading');
+  // The chart's candles, owned here and changed in place by the live feed.
+  const candles = useRef<KLineData[]>([]);
+  // Bumped whenever the list is replaced, so the view loads it again.
+  const [generation, setGeneration] = useState(0);
+  const config = useRef(props);
+  config.current = props;
+  const mounted = useMounted();
+  const pushLast = useRef<(() => void) | null>(null);
+
+  // A start's delay is never cut short: when two overlap, both end and the later one last.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  // Each start shows the ring at once: the state follows the settings in the same render.
+  const [started, setStarted] = useState({ interval: props.interval, candles: props.candles });
+  if (started.interval !== props.interval || started.candles !== props.candles) {
+    setStarted({ interval: props.interval, candles: props.candles });
+    setDataState('loading');
+  }
+  useEffect(() => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      if (!mounted.current) return;
+      candles.current = config.current.candles.map(toKLineData);
+      setGeneration((g) => g + 1);
+      setDataState('success');
+    }, CHART_START_DELAY_MS);
+    timers.current.add(id);
+  }, [props.interval, props.candles, mounted]);
+
+  // The live feed: the tickers socket stores a fresh map for every update of the market.
+  useEffect(() => {
+    const state = LKAppState.instance;
+    let seen = state.selectedTicker;
+    const update = (ticker: unknown) => {
+      if (foldTicker(candles.current, ticker, config.current.interval, Date.now())) pushLast.current?.();
+    };
+    if (seen !== undefined && seen !== null) update(seen);
+    return state.addListener(() => {
+      const ticker = state.selectedTicker;
+      if (ticker === seen) return;
+      seen = ticker;
+      if (ticker !== undefined && ticker !== null) update(ticker);
+    });
+  }, []);
+
+  return (
+    <div style={{ width: props.width ?? '100%', height: props.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {dataState === 'success' ? (
+        <KLineView settings={props} candles={candles} generation={generation} pushLast={pushLast} />
+      ) : (
+        <CircularProgress size={36} sx={{ color: props.progressColor }} aria-label="Loading chart" />
+      )}
+    </div>
+  );
+}
+
+const PANE = { candle: 'candle_pane', volume: 'volume_pane', secondary: 'secondary_pane' } as const;
+const MA_PERIODS = [5, 10, 20];
+const SUB_PANE_HEIGHT = 64;
+
+/** The view's period of an interval code ("15m", "4h", "1d", "1s"); an unknown code is one hour. */
+export function periodOf(interval: string): Period {
+  const match = /^(\d+)([smhd])$/.exec(interval);
+  const types = { s: 'second', m: 'minute', h: 'hour', d: 'day' } as const;
+  if (!match) return { type: 'hour', span: 1 };
+  return { type: types[match[2] as keyof typeof types], span: Number(match[1]) };
+}
+
+/** Decimals enough for the dearest and the cheapest price shown (at most 8). */
+function pricePrecision(list: readonly KLineData[]): number {
+  let decimals = 2;
+  for (const c of list.slice(-50)) {
+    const text = String(c.close);
+    const dot = text.indexOf('.');
+    if (dot >= 0 && !text.includes('e')) decimals = Math.max(decimals, text.length - dot - 1);
+  }
+  return Math.min(8, decimals);
+}
+
+function chartStyles(s: CustomKChartProps, theme: LoomkitTheme): DeepPartial<Styles> {
+  const line = { color: theme.alternate };
+  const text = { color: theme.secondaryText };
+  return {
+    grid: { show: !s.hideGrid, horizontal: line, vertical: line },
+    candle: {
+      type: s.isLine ? 'area' : 'candle_solid',
+      bar: {
+        upColor: s.upColor,
+        downColor: s.downColor,
+        upBorderColor: s.upColor,
+        downBorderColor: s.downColor,
+        upWickColor: s.upColor,
+        downWickColor: s.downColor,
+      },
+      area: { lineColor: s.upColor, backgroundColor: 'transparent' },
+      priceMark: { last: { show: s.showPriceLine, upColor: s.upColor, downColor: s.downColor } },
+      // The screen names the market above the chart.
+      tooltip: { title: { show: false } },
+    },
+    xAxis: { axisLine: line, tickText: text },
+    yAxis: { axisLine: line, tickText: text },
+    separator: line,
+  };
+}
+
+/** Makes the chart's indicator panes match the settings; returns the names drawn. */
+function syncIndicators(chart: Chart, s: CustomKChartProps): string[] {
+  const want = (id: string, paneId: string, name: string | undefined, stack: boolean, calcParams?: number[]) => {
+    const current = chart.getIndicators({ id })[0];
+    if (current?.name === name) return;
+    if (current) chart.removeIndicator({ id });
+    if (name === undefined) return;
+    chart.createIndicator(calcParams ? { id, paneId, name, calcParams } : { id, paneId, name }, stack);
+    if (paneId !== PANE.candle) chart.setPaneOptions({ id: paneId, height: SUB_PANE_HEIGHT });
+  };
+  const main = mainIndicator(s);
+  want('main', PANE.candle, main, true, main === 'MA' ? MA_PERIODS : undefined);
+  want('volume', PANE.volume, s.showVolume ? 'VOL' : undefined, false);
+  want('secondary', PANE.secondary, secondaryIndicator(s), false);
+  chart.overrideYAxis({ position: s.axisTextRight ? 'right' : 'left' });
+  return ['main', 'volume', 'secondary'].flatMap((id) => chart.getIndicators({ id }).map((i) => i.name));
+}
+
+/** The chart view over the control's candle list. Charts read left to right in every language. */
+function KLineView(props: {
+  settings: CustomKChartProps;
+  candles: { readonly current: KLineData[] };
+  generation: number;
+  pushLast: { current: (() => void) | null };
+}) {
+  const { settings, candles, generation, pushLast } = props;
+  const theme = useLoomkitTheme();
+  const host = useRef<HTMLDivElement>(null);
+  const chartRef = useRef<Chart | null>(null);
+
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const chart = init(el);
+    if (!chart) return;
+    chartRef.current = chart;
+    let onBar: ((bar: KLineData) => void) | null = null;
+    chart.setSymbol({ ticker: 'market', pricePrecision: pricePrecision(candles.current), volumePrecision: 2 });
+    chart.setPeriod(periodOf(settings.interval));
+    chart.setDataLoader({
+      // The view keeps the list it is given: it gets copies, so the feed's changes reach it only as bars.
+      getBars: ({ callback }) => callback(candles.current.map((c) => ({ ...c })), false),
+      subscribeBar: ({ callback }) => {
+        onBar = callback;
+      },
+      unsubscribeBar: () => {
+        onBar = null;
+      },
+    });
+    pushLast.current = () => {
+      const last = candles.current[candles.current.length - 1];
+      if (last) onBar?.({ ...last });
+    };
+    return () => {
+      pushLast.current = null;
+      chartRef.current = null;
+      dispose(chart);
+    };
+    // The view is made once per start; later settings reach it through the effects below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const firstGeneration = useRef(generation);
+  useEffect(() => {
+    if (generation === firstGeneration.current) return;
+    chartRef.current?.resetData();
+  }, [generation]);
+
+  // The screen redraws at every feed message: the view is touched only when a setting changed.
+  const applied = useRef('');
+  useLayoutEffect(() => {
+    const chart = chartRef.current;
+    const { candles: _candles, ...rest } = settings;
+    const key = JSON.stringify([rest, theme.brightness]);
+    if (!chart || key === applied.current) return;
+    applied.current = key;
+    chart.setStyles(chartStyles(settings, theme));
+    const drawn = syncIndicators(chart, settings);
+    // What the chart draws, for assistive technology: its kind, interval and indicators.
+    const kind = settings.isLine ? 'Line chart' : 'Candlestick chart';
+    host.current?.setAttribute('aria-label', [kind, settings.interval, ...drawn].join(' '));
+  });
+
+  const [from, to] = settings.backgroundColors;
+  return (
+    <div
+      ref={host}
+      role="img"
+      dir="ltr"
+      style={{ width: '100%', height: '100%', background: `linear-gradient(${from}, ${to})` }}
+    />
+  );
+}
