@@ -86,8 +86,8 @@ export const ROUTES = [
   route('stakeIndex', '/stakeIndex', lazyPage(() => import('@/staking/stake_index/StakeIndexWidget'), 'StakeIndexWidget')),
   route('ICOContributions', '/iCOContributions', lazyPage(() => import('@/ico/i_c_o_contributions/ICOContributionsWidget'), 'ICOContributionsWidget')),
   route('myStaking', '/myStaking', lazyPage(() => import('@/staking/my_staking/MyStakingWidget'), 'MyStakingWidget')),
-  route('support_TicketList', '/supportTicketList', scaffold),
-  route('support_SubmitTicket', '/supportSubmitTicket', scaffold),
+  route('support_TicketList', '/supportTicketList', lazyPage(() => import('@/support/support_ticket_list/SupportTicketListWidget'), 'SupportTicketListWidget')),
+  route('support_SubmitTicket', '/supportSubmitTicket', lazyPage(() => import('@/support/support_submit_ticket/SupportSubmitTicketWidget'), 'SupportSubmitTicketWidget')),
   route('blogCreateArticle', '/blogCreateArticle', lazyPage(() => import('@/blog/blog_create_article/BlogCreateArticleWidget'), 'BlogCreateArticleWidget')),
   route('blogArticledetail', '/blogArticledetail', lazyPage(() => import('@/blog/blog_articledetail/BlogArticledetailWidget'), 'BlogArticledetailWidget'), (p) => ({
     id: p.getParam('id', T.int),
@@ -123,7 +123,7 @@ export const ROUTES = [
   route('FiatWithdraw', '/fiatWithdraw', lazyPage(() => import('@/wallets/fiat_withdraw/FiatWithdrawWidget'), 'FiatWithdrawWidget'), (p) => ({ walletUuid: str(p, 'walletUuid') })),
   route('forexMyInvestment', '/forexMyInvestment', lazyPage(() => import('@/forex/forex_my_investment/ForexMyInvestmentWidget'), 'ForexMyInvestmentWidget')),
   route('exchangeChart', '/exchangeChart', lazyPage(() => import('@/exchange/exchange_chart/ExchangeChartWidget'), 'ExchangeChartWidget'), (p) => ({ tickerData: p.getParam('tickerData', T.JSON) })),
-  route('supoortChat', '/supoortChat', scaffold, (p) => ({
+  route('supoortChat', '/supoortChat', lazyPage(() => import('@/support/supoort_chat/SupoortChatWidget'), 'SupoortChatWidget'), (p) => ({
     uuid: str(p, 'uuid'),
     agentAvatar: str(p, 'agentAvatar'),
     agentFirstName: str(p, 'agentFirstName'),
