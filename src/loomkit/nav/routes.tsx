@@ -1,5 +1,4 @@
-// The route table: one entry per route, in table order. To switch a route to its real page,
-// replace `scaffold` with the page's lazy chunk, keeping the parameters as they are:
+// The route table: one entry per route, in table order. A page comes as its lazy chunk:
 //   route('loginPage', '/loginPage', lazyPage(() => import('@/authentication/login_page/LoginPageWidget'), 'LoginPageWidget')),
 // Sign-in: `route` and `tabRoute` are for pages that show or send a signed-in user's data
 // (every page that sends the session values): opened signed out (by address, or by the
@@ -13,7 +12,7 @@
 // in `extra` and keep only ids in the query.
 import { ParamType as T } from './serialization_util';
 import { LKParameters } from './lk_parameters';
-import { NO_PARAMS, NavBarPage, firstScreenPage, gatedPage, lazyPage, openRoute, route, scaffold, tabRoute, type LKRoute, type PageRef } from './route_types';
+import { NO_PARAMS, NavBarPage, firstScreenPage, gatedPage, lazyPage, openRoute, route, tabRoute, type LKRoute, type PageRef } from './route_types';
 import { tabPage } from '@/tab_pages';
 import { LoginPageWidget } from '@/authentication/login_page/LoginPageWidget';
 
