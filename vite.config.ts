@@ -6,6 +6,8 @@ import { addressSettings } from './src/settings_check.js';
 import { contentSecurityPolicy } from './src/content_security_policy.js';
 import { pageTexts } from './src/build/page_texts.js';
 import { toolkitThemeWithoutCssVariables } from './src/build/toolkit_theme.js';
+import { lazyDefaultThemes } from './src/build/lazy_default_themes.js';
+import { themeModeScriptAfterEntry } from './src/build/theme_mode_script.js';
 
 /**
  * A build checks its address settings (and stops with the reason when one is missing or
@@ -30,7 +32,7 @@ function addressSettingsAndPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), addressSettingsAndPolicy(), pageTexts(), toolkitThemeWithoutCssVariables()],
+  plugins: [react(), addressSettingsAndPolicy(), pageTexts(), toolkitThemeWithoutCssVariables(), lazyDefaultThemes(), themeModeScriptAfterEntry()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

@@ -1,7 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { CacheProvider } from '@emotion/react';
 import { AppRouter } from '@/loomkit/nav/nav';
 import { ROUTE_TABLE } from '@/loomkit/nav/routes';
@@ -20,9 +18,9 @@ import { deviceLanguage, isRtl, type Language } from '@/loomkit/internationaliza
 import { AppHosts } from '@/loomkit/hosts';
 import { AppFailedScreen, ErrorBoundary } from '@/loomkit/error_boundary';
 import { setThemeModeHandler } from '@/loomkit/theme_switch';
+import { AppBaseline, THEME_CHANGE_MS } from '@/loomkit/app_baseline';
 import { loadRtlCache, loadedRtlCache, ltrCache } from '@/loomkit/style_caches';
 
-const THEME_CHANGE_MS = 200;
 const SPLASH_MS = 1000;
 
 /**
@@ -32,14 +30,6 @@ const SPLASH_MS = 1000;
 export function splashRemainingMs(now: number): number {
   return Math.max(0, SPLASH_MS - now);
 }
-
-// While the theme changes, every colour eases over 200 ms; at other times elements keep
-// their own transitions.
-const themeChangeStyles = {
-  'html.theme-changing *, html.theme-changing *::before, html.theme-changing *::after': {
-    transition: `background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms, border-color ${THEME_CHANGE_MS}ms, fill ${THEME_CHANGE_MS}ms, stroke ${THEME_CHANGE_MS}ms !important`,
-  },
-};
 
 /** Eases the colours of the whole page whenever the brightness changes after the first paint. */
 function useThemeChangeTransition(brightness: Brightness): void {
@@ -129,7 +119,7 @@ export function MyApp() {
   }, [brightness]);
 
   // The toolkit theme carries the same colours as the app's theme, so controls match the
-  // pages; the only rule of its own is a 1 px scrollbar in every state.
+  // pages; the page's base rules (with the 1 px scrollbar in every state) are AppBaseline's.
   const muiTheme = useMemo(
     () =>
       createTheme({
@@ -147,15 +137,6 @@ export function MyApp() {
           divider: lk.alternate,
         },
         typography: { fontFamily: fontStack('Lexend') },
-        components: {
-          MuiCssBaseline: {
-            styleOverrides: {
-              '*::-webkit-scrollbar': { width: 1, height: 1 },
-              '*::-webkit-scrollbar-thumb': { backgroundColor: lk.grayLight },
-              '*::-webkit-scrollbar-track, *::-webkit-scrollbar-corner': { backgroundColor: 'transparent' },
-            },
-          },
-        },
       }),
     [brightness, rtl, lk],
   );
@@ -163,8 +144,7 @@ export function MyApp() {
   return (
     <CacheProvider value={(rtl && loadedRtlCache()) || ltrCache}>
       <ThemeProvider theme={muiTheme}>
-        <CssBaseline enableColorScheme />
-        <GlobalStyles styles={themeChangeStyles} />
+        <AppBaseline theme={lk} />
         <LoomkitThemeProvider brightness={brightness}>
           <LKLocalizationsProvider language={language}>
             <ErrorBoundary label="The app" fallback={<AppFailedScreen />}>

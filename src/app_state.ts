@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { KeyValueStore, settleAll } from '@/loomkit/key_value_store';
 import { FutureRequestManager } from '@/loomkit/request_manager';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
@@ -241,6 +241,25 @@ export function useAppState(): LKAppState {
 }
 
 /**
+ * Runs `run` once in the animation frame after one or more notifications, while `shown` holds
+ * (a covered page waits until it is shown again). Gives the way to stop listening.
+ */
+function listenPerFrame(state: LKAppState, shown: { readonly current: boolean }, run: () => void): () => void {
+  let frame = 0;
+  const unsubscribe = state.addListener(() => {
+    if (frame || !shown.current) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      if (shown.current) run();
+    });
+  });
+  return () => {
+    unsubscribe();
+    if (frame) cancelAnimationFrame(frame);
+  };
+}
+
+/**
  * Subscribes to one slice of the app state. Each render reads the slice afresh (so silent
  * writes show whenever the caller renders for its own reasons); notifications re-render it at
  * most once per animation frame, only when the slice changed (`isEqual`, identity by default),
@@ -258,23 +277,7 @@ export function useAppStateSelector<T>(selector: (state: LKAppState) => T, isEqu
   equalRef.current = isEqual;
   const last = useRef<{ value: T } | null>(null);
 
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      let frame = 0;
-      const unsubscribe = state.addListener(() => {
-        if (frame || !shownRef.current) return;
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          if (shownRef.current) onChange();
-        });
-      });
-      return () => {
-        unsubscribe();
-        if (frame) cancelAnimationFrame(frame);
-      };
-    },
-    [state],
-  );
+  const subscribe = useCallback((onChange: () => void) => listenPerFrame(state, shownRef, onChange), [state]);
   const getSnapshot = () => {
     const next = selectorRef.current(state);
     const previous = last.current;
@@ -283,4 +286,36 @@ export function useAppStateSelector<T>(selector: (state: LKAppState) => T, isEqu
     return next;
   };
   return useSyncExternalStore(subscribe, getSnapshot);
+}
+
+/**
+ * Hands one slice of the app state to `apply` whenever it changed, without rendering the caller:
+ * for hot views that write their few DOM nodes themselves. `apply` runs before the first paint,
+ * after every render of the caller (so silent writes show when it renders for its own reasons),
+ * and at most once per animation frame after notifications; not while its page is covered, and
+ * once when it is shown again. `apply` should only write the DOM.
+ */
+export function useAppStateEffect<T>(selector: (state: LKAppState) => T, apply: (value: T) => void, isEqual: (a: T, b: T) => boolean = Object.is): void {
+  const state = LKAppState.instance;
+  const shown = usePageShown();
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const latest = useRef({ selector, apply, isEqual });
+  latest.current = { selector, apply, isEqual };
+  const last = useRef<{ value: T } | null>(null);
+
+  const update = useCallback(() => {
+    const { selector: select, apply: write, isEqual: same } = latest.current;
+    const next = select(state);
+    if (last.current && same(last.current.value, next)) return;
+    last.current = { value: next };
+    write(next);
+  }, [state]);
+
+  // Every render looks again; nothing changed costs one selector call.
+  useLayoutEffect(() => {
+    if (shownRef.current) update();
+  });
+
+  useEffect(() => listenPerFrame(state, shownRef, update), [state, update]);
 }

@@ -5,17 +5,8 @@
 // control inside the app's providers with the app state as a market screen would leave it, for
 // controls that no built screen fills yet.
 //
-// A signed-in tab is reached as in the end-to-end tests, for example the trade screen:
-//   {
-//     name: 'trade screen',
-//     heapCheck: true,
-//     open: async (page, urls) => {
-//       await signIn(page);
-//       await page.goto(urls.app);
-//       await page.getByRole('button', { name: 'Trade' }).click();
-//       await page.getByText('Limit').waitFor();
-//     },
-//   },
+// A signed-in tab is reached as in the end-to-end tests: signed in with the seeded session, from
+// the start page by its tab button.
 import type { Page } from '@playwright/test';
 import { SEEDED_SESSION, seedStorage } from '../../e2e/fixtures';
 import { sessionValues } from '../../sandbox/world';
@@ -60,9 +51,35 @@ async function openStartPage(page: Page, urls: BenchUrls): Promise<void> {
   await page.getByRole('button', { name: 'Profile', exact: true }).and(page.locator('[aria-current="page"]')).waitFor();
 }
 
+/** From the start page, signed in: taps a tab by its name and waits for what it shows. */
+async function openTab(page: Page, urls: BenchUrls, tab: string, shown: string): Promise<void> {
+  await openStartPage(page, urls);
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: tab, exact: true }).click();
+  await page.getByRole('button', { name: shown }).waitFor();
+}
+
 export const SCENARIOS: LiveScenario[] = [
   {
-    // The book panel until the trade screen is built: seven ask rows with their depth bars.
+    // The whole trade screen as it opens: 7 asks and 7 bids with their bars and the last
+    // price, with the order entry and the order lists around them.
+    name: 'trade screen, limit order',
+    heapCheck: true,
+    open: (page, urls) => openTab(page, urls, 'Trade', 'Buy (BTC)'),
+  },
+  {
+    // The same with a market order typed in, whose cost follows the book's best ask.
+    name: 'trade screen, market order',
+    open: async (page, urls) => {
+      await openTab(page, urls, 'Trade', 'Buy (BTC)');
+      await page.getByText('Limit', { exact: true }).click();
+      await page.getByRole('option', { name: 'Market' }).click();
+      await page.getByLabel('Amount(BTC)').fill('0.01');
+      // Done typing: a tap beside the field closes the keyboard.
+      await page.getByText('Best Market Price').click();
+    },
+  },
+  {
+    // The developer page of the book: seven ask rows with their depth bars, nothing else.
     name: 'order-book page (testCopy)',
     heapCheck: true,
     open: async (page, urls) => {

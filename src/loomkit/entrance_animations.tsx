@@ -52,6 +52,19 @@ export function fadeIn(delayMs: number, durationMs: number, hidden = false): Ani
   ]);
 }
 
+/**
+ * From `delayMs`, over `durationMs`: fades in and moves from `from` (pixels off its place) to
+ * its place; hidden until then when `hidden` is set.
+ */
+export function fadeMoveIn(delayMs: number, from: Offset, durationMs: number, hidden = false): AnimationInfo {
+  const timing = { curve, delay: delayMs, duration: durationMs };
+  return pageLoad([
+    ...(hidden ? hiddenFor(delayMs) : []),
+    new FadeEffect({ ...timing, begin: 0, end: 1 }),
+    new MoveEffect({ ...timing, begin: from, end: [0, 0] }),
+  ]);
+}
+
 /** Hidden for `hiddenMs`, then scales from `from` times its size to its size over 600 ms. */
 export function growIn(hiddenMs: number, from = 1.1): AnimationInfo {
   return pageLoad([

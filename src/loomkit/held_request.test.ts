@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HeldRequest } from './held_request';
+import { deferred } from '@/test/deferred';
 
 afterEach(() => vi.useRealTimers());
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('a held request', () => {
   it('the refresh wait ends with the reply of the request held after the drop, not an older one', async () => {

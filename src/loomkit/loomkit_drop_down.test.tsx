@@ -46,6 +46,21 @@ describe('LoomkitDropDown', () => {
 
   it.each([
     ['standard', {}],
+    ['enhanced', { searchable: true }],
+  ])('%s: options show their labels, a pick holds the option itself, a search reads the labels', async (_, extra) => {
+    const user = userEvent.setup();
+    const names: Record<string, string> = { BTC: 'Bitcoin', ETH: 'Ether', USDT: 'Tether' };
+    const { controller } = single(null, { ...extra, optionLabel: (o) => names[o] ?? o });
+    await user.click(box());
+    if ('searchable' in extra) await user.type(screen.getByRole('textbox'), 'eth');
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual('searchable' in extra ? ['Ether', 'Tether'] : ['Bitcoin', 'Ether', 'Tether']);
+    await user.click(screen.getByRole('option', { name: 'Tether' }));
+    expect(controller.value).toBe('USDT');
+    await waitFor(() => expect(box()).toHaveTextContent('Tether'));
+  });
+
+  it.each([
+    ['standard', {}],
     ['enhanced', { menuOverButton: false }],
   ])('%s: a value that is no option shows the hint; a pick reports once, a second pick of it nothing', async (_, extra) => {
     const user = userEvent.setup();

@@ -1,4 +1,4 @@
-import { useEffect, useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
@@ -9,82 +9,25 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import { css, useLoomkitTheme, type LKTextStyle } from './loomkit_theme';
 import type { FocusNode, TextEditingController } from './text_editing';
+import {
+  PROFILE_FIELD_LOOK,
+  fieldInputAttributes,
+  submitOnEnter,
+  useControllerText,
+  useFocusWhenShown,
+  type ObscureToggle,
+  type TextFieldLook,
+} from './text_field_look';
 
-export const ICON_GREY = '#757575';
-
-/** The controller's text, drawing the caller again whenever it changes. */
-export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
-}
-
-/**
- * Gives the field the focus once it is first shown. A page built while it is not shown yet
- * (behind the start-up spinner) cannot take the focus on mounting, so the field waits until
- * it gets a size.
- */
-function useFocusWhenShown(enabled: boolean | undefined, focusNode: FocusNode): void {
-  useEffect(() => {
-    const el = focusNode.element;
-    if (!enabled || !el || document.activeElement === el || el.getClientRects().length > 0) return;
-    const observer = new ResizeObserver(() => {
-      if (el.getClientRects().length === 0) return;
-      observer.disconnect();
-      el.focus();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-    // Once, for the first showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}
-
-export const HINT_GREY = '#8B97A2';
-
-/** What sets the fields of the sign-in pages apart from those of the profile and security pages. */
-export interface TextFieldLook {
-  /** Room above and below the text inside the fill. */
-  paddingY: number;
-  /** The label's distance from the top: raised above the text, and resting in an empty field. */
-  labelTop: { raised: number; resting: number };
-  eyeSize: number;
-  /** The eye's colour when the page gives none; the theme's secondaryText when absent. */
-  eyeColor?: string;
-  /** How the keyboard capitalises a plain text. */
-  capitalize: 'words' | 'sentences';
-  /** What the browser may offer to fill into a password. */
-  passwordAutoComplete: 'current-password' | 'off';
-  /** The hint in bodySmall of this colour; in the field's own text style when absent. */
-  hintColor?: string;
-}
-
-export const SIGN_IN_FIELD_LOOK: TextFieldLook = {
-  paddingY: 24,
-  labelTop: { raised: 6, resting: 22 },
-  eyeSize: 20,
-  capitalize: 'words',
-  passwordAutoComplete: 'current-password',
-};
-
-export const PROFILE_FIELD_LOOK: TextFieldLook = {
-  paddingY: 22,
-  labelTop: { raised: 4, resting: 21 },
-  eyeSize: 22,
-  eyeColor: ICON_GREY,
-  capitalize: 'sentences',
-  passwordAutoComplete: 'off',
-  hintColor: HINT_GREY,
-};
-
-export interface ObscureToggle {
-  /** True while the text is shown in the clear. */
-  visible: boolean;
-  onToggle: () => void;
-  /** Colour of the eye icon; the look's when absent. */
-  color?: string;
-}
+export {
+  HINT_GREY,
+  ICON_GREY,
+  PROFILE_FIELD_LOOK,
+  SIGN_IN_FIELD_LOOK,
+  useControllerText,
+  type ObscureToggle,
+  type TextFieldLook,
+} from './text_field_look';
 
 /**
  * A filled field: secondaryBackground, 8 px corners, label and hint inside the fill, an optional
@@ -134,6 +77,8 @@ export function LoomkitTextField(props: {
   /** Takes the focus when first shown. */
   autoFocus?: boolean;
   errorText?: string | null;
+  /** A line under the field while it shows no error. */
+  helperText?: string;
 }) {
   const { controller, focusNode, obscure, maxLength } = props;
   const look = props.look ?? PROFILE_FIELD_LOOK;
@@ -143,13 +88,7 @@ export function LoomkitTextField(props: {
   const text = useControllerText(controller);
   const multiline = props.maxLines !== undefined && props.maxLines > 1;
   const hasError = props.errorText !== undefined && props.errorText !== null;
-  const email = props.inputMode === 'email';
-
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (event.key !== 'Enter' || (multiline && props.enterKeyHint === undefined)) return;
-    event.preventDefault();
-    props.onSubmitted?.();
-  };
+  const onKeyDown = submitOnEnter(props.onSubmitted, multiline, props.enterKeyHint);
 
   const eyeColor = obscure?.color ?? look.eyeColor ?? theme.secondaryText;
   const trailing = obscure ? (
@@ -180,7 +119,9 @@ export function LoomkitTextField(props: {
   const leading = props.leadingIcon ? <InputAdornment position="start">{props.leadingIcon}</InputAdornment> : undefined;
   const fillPadding = `${look.paddingY}px 20px`;
 
-  const helperText = hasError ? props.errorText : maxLength !== undefined ? `${text.length}/${maxLength}` : undefined;
+  const helperText = hasError
+    ? props.errorText
+    : (props.helperText ?? (maxLength !== undefined ? `${text.length}/${maxLength}` : undefined));
   const helperTextId = helperText ? `${id}-helper-text` : undefined;
 
   // The parts of the toolkit's text field, put together here: its own component also
@@ -238,15 +179,7 @@ export function LoomkitTextField(props: {
         startAdornment={leading}
         endAdornment={trailing}
         inputProps={{
-          readOnly: props.readOnly,
-          // Not type="email": the browser would trim what the user typed.
-          inputMode: props.inputMode ?? 'text',
-          maxLength,
-          autoCapitalize: email || obscure ? 'none' : (props.capitalize ?? look.capitalize),
-          autoCorrect: 'off',
-          autoComplete: props.autoFill === false ? 'off' : obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
-          spellCheck: false,
-          enterKeyHint: props.enterKeyHint,
+          ...fieldInputAttributes(props, look),
           dir: props.textDirection,
           onKeyDown,
           style: { ...textStyle, textAlign: props.textAlign, padding: multiline ? 0 : fillPadding },
@@ -255,7 +188,11 @@ export function LoomkitTextField(props: {
       {helperText && (
         <FormHelperText
           id={helperTextId}
-          style={hasError ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 } : { textAlign: 'end', marginRight: 4 }}
+          style={
+            hasError || props.helperText !== undefined
+              ? { whiteSpace: 'pre-line', marginLeft: 4, marginRight: 4 }
+              : { textAlign: 'end', marginRight: 4 }
+          }
         >
           {helperText}
         </FormHelperText>

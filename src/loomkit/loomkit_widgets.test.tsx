@@ -61,7 +61,39 @@ describe('LKButtonWidget', () => {
     );
     expect(screen.queryByText('Hidden')).toBeNull();
     expect(screen.getByTestId('icon')).toBeInTheDocument();
-    expect(screen.getByRole('button')).not.toHaveClass('MuiButton-root');
+    expect(screen.getByRole('button')).toHaveClass('MuiIconButton-root');
+    expect(screen.getByRole('button')).not.toHaveClass('lk-button');
+  });
+
+  it('hands its colours to the button rules, and its insets and corners by the reading direction', () => {
+    render(
+      <LKButtonWidget
+        text="Send"
+        onPressed={() => {}}
+        options={{
+          ...options,
+          elevation: 0,
+          hoverColor: 'rgb(9, 9, 9)',
+          disabledColor: 'rgb(7, 7, 7)',
+          borderSide: { color: 'rgb(5, 5, 5)', width: 2 },
+          padding: { top: 3, left: 4, end: 6 },
+          borderRadius: { topLeft: 10, bottomRight: 12 },
+        }}
+      />,
+    );
+    const button = screen.getByRole('button');
+    expect(button).toHaveClass('lk-button');
+    const look = (name: string) => button.style.getPropertyValue(name);
+    expect(look('--lk-button-bg')).toBe('rgb(0, 0, 255)');
+    expect(look('--lk-button-fg')).toBe('rgb(1, 2, 3)');
+    expect(look('--lk-button-shadow')).toBe('none');
+    expect(look('--lk-button-border')).toBe('2px solid rgb(5, 5, 5)');
+    expect(look('--lk-button-hover-bg')).toBe('rgb(9, 9, 9)');
+    expect(look('--lk-button-hover-image')).toBe('none');
+    expect(look('--lk-button-disabled-bg')).toBe('rgb(7, 7, 7)');
+    expect(look('--lk-button-disabled-fg')).toBe('rgb(1, 2, 3)');
+    expect([look('padding-top'), look('padding-inline-start'), look('padding-inline-end')]).toEqual(['3px', '4px', '6px']);
+    expect([look('border-start-start-radius'), look('border-start-end-radius'), look('border-end-end-radius')]).toEqual(['10px', '0px', '12px']);
   });
 
   it('is disabled without an action', () => {

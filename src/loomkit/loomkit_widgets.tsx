@@ -7,11 +7,12 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { css, type LKTextStyle } from './loomkit_theme';
+import { css, fontStack, type LKTextStyle } from './loomkit_theme';
+import './loomkit_button.css';
 
 /** Space on each side; `start` and `end` follow the reading direction. */
 export type LKInsets =
@@ -49,6 +50,33 @@ export function radiusCss(radius: LKBorderRadius): string {
   if (typeof radius === 'number') return `${radius}px`;
   const r = (v?: number) => `${v ?? 0}px`;
   return `${r(radius.topLeft)} ${r(radius.topRight)} ${r(radius.bottomRight)} ${r(radius.bottomLeft)}`;
+}
+
+/**
+ * Insets and radius as the element's own style, where the style engine does not mirror them
+ * for right to left: the sides that engine would swap are the reading direction's start and end.
+ */
+function logicalInsets(insets: LKInsets | undefined): CSSProperties {
+  if (insets === undefined) return {};
+  if (typeof insets === 'number') return { padding: insets };
+  const out: CSSProperties = {};
+  if (insets.top !== undefined) out.paddingTop = insets.top;
+  if (insets.bottom !== undefined) out.paddingBottom = insets.bottom;
+  const start = insets.start ?? insets.left;
+  const end = insets.end ?? insets.right;
+  if (start !== undefined) out.paddingInlineStart = start;
+  if (end !== undefined) out.paddingInlineEnd = end;
+  return out;
+}
+
+function logicalRadius(radius: LKBorderRadius): CSSProperties {
+  if (typeof radius === 'number') return { borderRadius: radius };
+  return {
+    borderStartStartRadius: radius.topLeft ?? 0,
+    borderStartEndRadius: radius.topRight ?? 0,
+    borderEndEndRadius: radius.bottomRight ?? 0,
+    borderEndStartRadius: radius.bottomLeft ?? 0,
+  };
 }
 
 const borderCss = (side: LKBorderSide | undefined) =>
@@ -276,22 +304,31 @@ export function LKButtonWidget(props: {
     );
   }
 
+  // The contained button's rules live in loomkit_button.css; this button's own values reach
+  // them as custom properties.
+  const hoverFg = options.hoverTextColor ?? fg;
+  const look = {
+    '--lk-button-bg': options.color,
+    '--lk-button-fg': fg,
+    '--lk-button-shadow': shadow(elevation),
+    '--lk-button-border': outline(options.borderSide),
+    '--lk-button-hover-bg': options.hoverColor ?? options.color,
+    '--lk-button-hover-fg': hoverFg,
+    '--lk-button-hover-shadow': shadow(options.hoverElevation ?? elevation),
+    '--lk-button-hover-border': outline(options.hoverBorderSide ?? options.borderSide),
+    // Without a hover colour the usual light tint shows over the background.
+    '--lk-button-hover-image': options.hoverColor === undefined ? 'linear-gradient(rgba(255,255,255,0.08), rgba(255,255,255,0.08))' : 'none',
+    '--lk-button-disabled-bg': options.disabledColor ?? options.color,
+    '--lk-button-disabled-fg': options.disabledTextColor ?? fg,
+    fontFamily: fontStack('Lexend'),
+    ...box,
+    ...logicalRadius(options.borderRadius ?? 8),
+    ...logicalInsets(options.padding),
+  } as CSSProperties;
+
   return (
-    <Button
-      variant="contained"
-      onClick={onClick}
-      disabled={disabled}
-      aria-busy={loading || undefined}
-      sx={{
-        ...colours,
-        ...box,
-        minWidth: 0,
-        textTransform: 'none',
-        borderRadius: radius,
-        ...insetsCss(options.padding, 'padding'),
-      }}
-    >
+    <ButtonBase className="lk-button" focusRipple onClick={onClick} disabled={disabled} aria-busy={loading || undefined} style={look}>
       {content}
-    </Button>
+    </ButtonBase>
   );
 }

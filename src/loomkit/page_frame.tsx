@@ -23,6 +23,8 @@ export function PageFrame(props: {
   unfocusOnTap?: boolean;
   /** The page's own focus node, which a tap on the background gives the focus to. */
   focusNode?: FocusNode;
+  /** A block under the content that stays in place while the content scrolls. */
+  footer?: ReactNode;
   children: ReactNode;
 }) {
   const { focusNode } = props;
@@ -73,6 +75,7 @@ export function PageFrame(props: {
       >
         {props.children}
       </div>
+      {props.footer}
     </div>
   );
 }

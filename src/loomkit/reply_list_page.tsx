@@ -21,6 +21,8 @@ export function ReplyListPage(props: {
   intro?: ReactNode;
   /** What shows in place of no items; its texts are written in the page. None: nothing shows. */
   empty?: { icon: ReactNode; title: string; body: string };
+  /** A block of the page's own in place of no items, instead of `empty`. */
+  emptyView?: ReactNode;
   renderItem: (item: unknown, index: number) => ReactNode;
   focusNode?: FocusNode;
   /** A floating button at the bottom end. */
@@ -30,6 +32,7 @@ export function ReplyListPage(props: {
 }) {
   const theme = useLoomkitTheme();
   const background = props.background ?? theme.primaryBackground;
+  const emptyView = props.emptyView ?? (props.empty && <EmptyStateSimpleWidget {...props.empty} />);
   return (
     <RequestBuilder
       request={props.request}
@@ -46,11 +49,7 @@ export function ReplyListPage(props: {
           <PageFrame routeName={props.routeName} background={background} header={props.header} focusNode={props.focusNode}>
             {props.intro}
             {items.length === 0 ? (
-              props.empty && (
-                <div style={{ padding: '48px 16px' }}>
-                  <EmptyStateSimpleWidget {...props.empty} />
-                </div>
-              )
+              emptyView && <div style={{ padding: '48px 16px' }}>{emptyView}</div>
             ) : (
               <div
                 role="list"

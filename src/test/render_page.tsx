@@ -18,8 +18,10 @@ export const reply = (body: unknown, status = 200) => new ApiCallResponse(body, 
  * Shows the app's router over a route table, signed in, with the dialog and snack-bar hosts,
  * at `location`. Gives the router's history.
  */
-export function renderRoutes(table: RouteTable, location: string) {
+export function renderRoutes(table: RouteTable, location: string, prepare?: () => void) {
   LKAppState.resetForTests();
+  // What the page finds when it starts (a book already coming), set on the fresh state.
+  prepare?.();
   clearSnackBars();
   AppStateNotifier.resetForTests();
   const notifier = AppStateNotifier.instance;
@@ -44,6 +46,7 @@ export function renderPage<P extends object>(
   page: { name: string; path: string; component: ComponentType<P>; params?: (p: LKParameters) => P },
   location: string,
   others: (string | LKRoute)[] = [],
+  prepare?: () => void,
 ) {
   // "/" is a stand-in too, so that leaving the page shows nothing heavier.
   const routes: LKRoute[] = [
@@ -51,5 +54,5 @@ export function renderPage<P extends object>(
     route(page.name, page.path, () => page.component, page.params),
     ...others.map((other) => (typeof other === 'string' ? route(other, `/${other}`, scaffold) : other)),
   ];
-  return renderRoutes(routeTable(routes), location);
+  return renderRoutes(routeTable(routes), location, prepare);
 }

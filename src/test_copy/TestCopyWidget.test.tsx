@@ -3,23 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LKAppState } from '@/app_state';
 import { resetOrderBookClientForTests } from '@/custom_code/actions/order_book_ws';
 import { TestCopyWidget } from './TestCopyWidget';
+import { FakeSocket } from '@/test/fake_socket';
 
-class FakeSocket extends EventTarget {
-  static made: FakeSocket[] = [];
-  readyState = 1;
-  sent: string[] = [];
-  constructor(readonly url: string) {
-    super();
-    FakeSocket.made.push(this);
-  }
-  send(frame: string) {
-    this.sent.push(frame);
-  }
-  close() {}
-  deliver(frame: unknown) {
-    this.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(frame) }));
-  }
-}
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 const askLines = () => [...screen.getByTestId('ask-rows').children].map((row) => row.textContent);

@@ -8,7 +8,8 @@ import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
-import { HINT_GREY, LoomkitTextField, SIGN_IN_FIELD_LOOK } from '@/loomkit/loomkit_text_field';
+import { HINT_GREY } from '@/loomkit/text_field_look';
+import { PlainTextField } from '@/loomkit/plain_text_field';
 import { Animated, fadeIn, slideIn } from '@/loomkit/entrance_animations';
 import { useMounted } from '@/loomkit/page_hooks';
 import { failureMessage, messageStyles, replyAccepted, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
@@ -96,8 +97,7 @@ export function LoginPageWidget() {
           <p style={{ ...css(theme.bodySmall), margin: 0 }}>{lk.getText('fzxvw3mu')}</p>
         </Animated>
         <Animated info={animations.textFieldOnPageLoadAnimation1} style={{ paddingTop: 24 }}>
-          <LoomkitTextField
-            look={SIGN_IN_FIELD_LOOK}
+          <PlainTextField
             controller={emailController}
             focusNode={model.emailAddressLoginFocusNode!}
             label={lk.getText('a9j78va9')}
@@ -109,8 +109,7 @@ export function LoginPageWidget() {
           />
         </Animated>
         <Animated info={animations.textFieldOnPageLoadAnimation2} style={{ paddingTop: 16 }}>
-          <LoomkitTextField
-            look={SIGN_IN_FIELD_LOOK}
+          <PlainTextField
             controller={passwordController}
             focusNode={model.passwordLoginFocusNode!}
             label={lk.getText('wztjmbn8')}
@@ -164,7 +163,7 @@ export function LoginPageWidget() {
           <LinkBar onTap={toRegistration}>
             <span style={css(theme.bodyMedium)}>{lk.getText('cjqb8ial')}</span>
             <span style={{ ...css(theme.bodyMedium), color: theme.primary, fontWeight: 600 }}>{lk.getText('a0iimirx')}</span>
-            <ArrowForwardRounded style={direction} sx={{ color: theme.primary, fontSize: 24 }} />
+            <ArrowForwardRounded style={{ ...direction, color: theme.primary, fontSize: 24 }} />
           </LinkBar>
         </Animated>
       </div>

@@ -352,6 +352,7 @@ function Composer(props: ChatComponentProps & { theme: LoomkitTheme; rebuild: (f
             hint={props.hint}
             look={COMPOSER_LOOK}
             maxLines={12}
+            textDirection="auto"
             autoFocus
             onChanged={() => model.debouncer.debounce('_model.textController', 100, () => rebuild())}
             trailingIcon={

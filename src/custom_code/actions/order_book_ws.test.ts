@@ -9,6 +9,7 @@ import {
   resetOrderBookClientForTests,
 } from './order_book_ws';
 import { socketClientHooks } from './local_socket_server';
+import { FakeSocket } from '@/test/fake_socket';
 
 // The clients take their address from the settings; point them at a local server.
 const server = await vi.hoisted(async () => {
@@ -217,26 +218,6 @@ describe('orderBookWS against a socket server', () => {
 });
 
 describe('orderBookWS with a socket whose events the test delivers', () => {
-  class FakeSocket extends EventTarget {
-    static made: FakeSocket[] = [];
-    readyState = 1;
-    sent: string[] = [];
-    closed = false;
-    constructor(readonly url: string) {
-      super();
-      FakeSocket.made.push(this);
-    }
-    send(frame: string) {
-      this.sent.push(frame);
-    }
-    close() {
-      this.closed = true;
-    }
-    deliver(frame: unknown) {
-      this.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(frame) }));
-    }
-  }
-
   beforeEach(() => {
     FakeSocket.made = [];
     vi.stubGlobal('WebSocket', FakeSocket);

@@ -6,12 +6,8 @@ import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import errorImage from '@/loomkit/assets/error_image.svg';
 import { renderPage, reply } from '@/test/render_page';
 import { NewsWidget } from './NewsWidget';
+import { deferred } from '@/test/deferred';
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const now = () => Math.floor(Date.now() / 1000);
 const article = (title: string, extra: Record<string, unknown> = {}) => ({

@@ -3,8 +3,9 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { generateImageUrl } from '@/loomkit/custom_functions';
 import { Animated, moveIn } from '@/loomkit/entrance_animations';
+import type { LKButtonOptions } from '@/loomkit/loomkit_widgets';
 import type { AnimationInfo } from '@/loomkit/loomkit_animations';
-import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { BackArrowButton } from '@/loomkit/page_frame';
 import { tapLandsOnControl, type FocusNode } from '@/loomkit/text_editing';
 
@@ -126,4 +127,16 @@ export function LabelRow(props: { label: string; children: ReactNode }) {
       <span style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere' }}>{props.children}</span>
     </div>
   );
+}
+
+/** The full-width action at the foot of a P2P form: 54 high on the primary colour, white text. */
+export function p2pFormButton(theme: LoomkitTheme): LKButtonOptions {
+  return {
+    width: Infinity,
+    height: 54,
+    color: theme.primary,
+    textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+    elevation: 2,
+    borderRadius: 12,
+  };
 }

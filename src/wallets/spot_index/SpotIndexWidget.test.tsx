@@ -7,6 +7,7 @@ import { FetchWalletTypeCall, GetSpotCurrencyCall, PostSpotCurrencyCall } from '
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { renderPage, reply } from '@/test/render_page';
 import { SpotIndexWidget } from './SpotIndexWidget';
+import { deferred } from '@/test/deferred';
 
 const WALLETS = { status: true, data: [{ currency: 'BTC', balance: 12.5 }, { currency: 'USDT', balance: '3' }, { currency: 'ETH', balance: 0.004 }] };
 const CURRENCIES = {
@@ -19,11 +20,6 @@ const CURRENCIES = {
   ],
 };
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function mockCalls() {
   return {

@@ -23,7 +23,7 @@ import { ServerPicture } from '@/loomkit/server_picture';
 import { CubeGridSpinner } from '@/loomkit/spinner';
 import { TapArea } from '@/loomkit/tap_area';
 import { pickUploadedFile } from '@/loomkit/upload_data';
-import { P2pPage } from '../../components/p2p_blocks';
+import { p2pFormButton, P2pPage } from '../../components/p2p_blocks';
 import type { PaymentMethodFormModel } from './PaymentMethodFormModel';
 
 export const SCREENSHOT_FOLDER = 'paymentMethode';
@@ -208,14 +208,7 @@ export function PaymentMethodForm(props: {
             text={texts.button}
             icon={props.buttonIcon}
             onPressed={save}
-            options={{
-              width: Infinity,
-              height: 54,
-              color: theme.primary,
-              textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
-              elevation: 2,
-              borderRadius: 12,
-            }}
+            options={p2pFormButton(theme)}
           />
         </div>
       </div>

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GETOrdersCall, GetAllMarketsCall, POSTordersCall } from '@/backend/api_requests/api_calls/exchange_group';
+import { FetchWalletCall } from '@/backend/api_requests/api_calls/wallets_group';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { orderBookWS, resetOrderBookClientForTests } from '@/custom_code/actions/order_book_ws';
+import { lightImpact } from '@/loomkit/haptics';
+import { themeFor } from '@/loomkit/loomkit_theme';
+import { ParamType } from '@/loomkit/nav/serialization_util';
+import { renderPage, reply } from '@/test/render_page';
+import { ExchangeTradeWidget } from './ExchangeTradeWidget';
+import { deferred } from '@/test/deferred';
+import { FakeSocket } from '@/test/fake_socket';
+
+vi.mock('@/loomkit/haptics', () => ({ lightImpact: vi.fn() }));
+
+
+const subscription = (symbol: string) => `{"method":"SUBSCRIBE","params":{"symbol":"${symbol}","type":"watchOrderBook","limit":20}}`;
+const MARKETS = {
+  status: true,
+  data: ['BTC/USDT', 'ETH/USDT'].map((symbol) => ({ symbol, status: true, metadata: { symbol, taker: 0.1, maker: 0.2 } })),
+};
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+
+function mockCalls() {
+  return {
+    markets: vi.spyOn(GetAllMarketsCall, 'call').mockResolvedValue(reply(MARKETS)),
+    wallet: vi.spyOn(FetchWalletCall, 'call').mockImplementation(async (p) =>
+      reply({ status: true, data: { currency: p.currency, balance: p.currency === 'USDT' ? 1000 : 0.5 } }),
+    ),
+    orders: vi.spyOn(GETOrdersCall, 'call').mockResolvedValue(reply({ status: true, data: [] })),
+    post: vi.spyOn(POSTordersCall, 'call').mockResolvedValue(reply({ status: true, message: 'Order created successfully' })),
+  };
+}
+
+/**
+ * Opens the screen on the app state the profile tab leaves (its close request put the
+ * placeholder rows in), with the book of `bookOf` already coming when given.
+ */
+function openScreen(pair?: string, bookOf?: { symbol: string; bids: unknown[]; asks: unknown[] }) {
+  const location = pair === undefined ? '/exchangeTrade' : `/exchangeTrade?pair=${encodeURIComponent(pair)}`;
+  renderPage(
+    { name: 'exchangeTrade', path: '/exchangeTrade', component: ExchangeTradeWidget, params: (p) => ({ pair: p.getParam('pair', ParamType.String) ?? '' }) },
+    location,
+    ['SpotInfo', 'exchangeChart'],
+    () => {
+      void orderBookWS('b', true);
+      if (!bookOf) return;
+      void orderBookWS(bookOf.symbol, false);
+      FakeSocket.made.at(-1)!.deliver({ watchOrderBook: { bids: bookOf.bids, asks: bookOf.asks } });
+    },
+  );
+  return FakeSocket.made.at(-1);
+}
+
+const priceField = () => screen.getByRole('textbox', { name: 'Price(USDT)' });
+
+beforeEach(() => {
+  resetOrderBookClientForTests();
+  FakeSocket.made = [];
+  vi.stubGlobal('WebSocket', FakeSocket);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('trade screen', () => {
+  it('shows the placeholder until the market list is there, then the pair, its balances and fees', async () => {
+    const calls = mockCalls();
+    const markets = deferred<ApiCallResponse>();
+    calls.markets.mockReturnValue(markets.promise);
+    openScreen();
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    await act(async () => markets.resolve(reply(MARKETS)));
+    expect(await screen.findByText('1000.0 USDT')).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Search for an Symbol...' })).toHaveTextContent('BTC/USDT');
+    expect(screen.getByText('Taker Fees').nextSibling).toHaveTextContent('0.1');
+    expect(calls.wallet.mock.calls.map(([p]) => [p.currency, p.type])).toEqual([
+      ['USDT', 'SPOT'],
+      ['BTC', 'SPOT'],
+    ]);
+    // The placeholder book: its best bid fills the price field.
+    expect(priceField()).toHaveValue('1.0');
+    expect(screen.getByText('≈$1')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no book is open', undefined, [subscription('ETH/USDT')]],
+    ['the book of another market is open', 'BTC/USDT', [subscription('ETH/USDT')]],
+    ['its own book is open', 'ETH/USDT', []],
+  ])('follows the book of the pair it shows when %s', async (_name, openFor, sent) => {
+    mockCalls();
+    openScreen('ETH/USDT', openFor === undefined ? undefined : { symbol: openFor, bids: [[3500.5, 1]], asks: [[3501.5, 1]] });
+    const before = openFor === undefined ? 0 : 1;
+    await screen.findByText('Amount(ETH)');
+    await nextFrame();
+    expect(FakeSocket.made.slice(before).flatMap((s) => s.sent)).toEqual(sent);
+    // A book of its own pair that was already coming keeps its best bid in the price field.
+    if (openFor === 'ETH/USDT') expect(priceField()).toHaveValue('3500.5');
+  });
+
+  it.each([
+    ['below', 67543.5, 'tertiary'],
+    ['above', 67544, 'errorRed'],
+    ['equal to', 67543.65, 'primaryText'],
+  ] as const)('the last price is the best bid, coloured for a best ask %s it, with its whole dollars', async (_name, ask, colour) => {
+    mockCalls();
+    openScreen(undefined, { symbol: 'BTC/USDT', bids: [[67543.65, 1], [67000, 2]], asks: [[ask, 1], [68000, 1]] });
+    await screen.findByText('Amount(BTC)');
+    await nextFrame();
+    const last = screen.getByText('≈$67544').previousElementSibling as HTMLElement;
+    expect(last).toHaveTextContent(/^67543\.65$/);
+    expect(last).toHaveStyle({ color: themeFor('light')[colour] });
+  });
+
+  it('an empty side shows an empty price field and a blank last price', async () => {
+    mockCalls();
+    openScreen(undefined, { symbol: 'BTC/USDT', bids: [], asks: [[101, 1]] });
+    await screen.findByText('Amount(BTC)');
+    await nextFrame();
+    expect(priceField()).toHaveValue('');
+    expect(screen.queryByText(/≈\$/)).not.toBeInTheDocument();
+    expect(screen.getByText('101.0')).toBeInTheDocument();
+  });
+
+  it('a slider suggests an amount from the balance and the book, with a light tap, and leaves the field empty', async () => {
+    mockCalls();
+    openScreen(undefined, { symbol: 'BTC/USDT', bids: [[250, 1]], asks: [[260, 1]] });
+    await screen.findByText('1000.0 USDT');
+    const amount = screen.getByRole('textbox', { name: 'Amount(BTC)' });
+    fireEvent.change(screen.getByRole('slider', { name: 'BUY %' }), { target: { value: 50 } });
+    // 1000 × 50 % at the best bid of 250.
+    await waitFor(() => expect(amount).toHaveAttribute('placeholder', '2.0'));
+    expect(amount).toHaveValue('');
+    expect(lightImpact).toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole('button', { name: 'SELL' }));
+    fireEvent.change(screen.getByRole('slider', { name: 'SELL %' }), { target: { value: 33.333 } });
+    await waitFor(() => expect(amount).toHaveAttribute('placeholder', '0.17'));
+    expect(screen.getByText('33.33')).toBeInTheDocument();
+  });
+
+  it('a market buy is priced at the best ask, sent once for a double tap, and the cost follows the book', async () => {
+    const calls = mockCalls();
+    const answer = deferred<ApiCallResponse>();
+    calls.post.mockReturnValue(answer.promise);
+    const socket = openScreen(undefined, { symbol: 'BTC/USDT', bids: [[99, 1]], asks: [[100, 1], [101, 1]] })!;
+    await screen.findByText('1000.0 USDT');
+    await userEvent.click(screen.getByRole('combobox', { name: 'Limit' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Market' }));
+    expect(screen.getByText('Best Market Price')).toBeInTheDocument();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Amount(BTC)' }), '2');
+    expect(await screen.findByText('200.2 USDT')).toBeInTheDocument();
+    act(() => socket.deliver({ watchOrderBook: { bids: [[99, 1]], asks: [[110, 1]] } }));
+    expect(await screen.findByText('220.22 USDT')).toBeInTheDocument();
+
+    const buy = screen.getByRole('button', { name: 'Buy (BTC)' });
+    await userEvent.dblClick(buy);
+    expect(calls.post).toHaveBeenCalledTimes(1);
+    expect(calls.post.mock.calls[0]![0]).toMatchObject({ symbol: 'BTC/USDT', type: 'MARKET', side: 'BUY', amount: '2', price: '110.0' });
+    await act(async () => answer.resolve(reply({ status: true, message: 'Order created successfully' })));
+    expect(await screen.findByText('Order created successfully')).toBeInTheDocument();
+    await waitFor(() => expect(calls.orders).toHaveBeenCalledTimes(2));
+  });
+
+  it('a pair change follows the new book, shows its placeholder price and asks for both balances again', async () => {
+    const calls = mockCalls();
+    openScreen();
+    await screen.findByText('1000.0 USDT');
+    await userEvent.type(priceField(), '5');
+    await userEvent.click(screen.getByRole('combobox', { name: 'Search for an Symbol...' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search for an Symbol...' }), 'eth');
+    await userEvent.click(await screen.findByRole('option', { name: 'ETH/USDT' }));
+    expect(await screen.findByText('Amount(ETH)')).toBeInTheDocument();
+    expect(FakeSocket.made.at(-1)!.sent).toEqual([subscription('ETH/USDT')]);
+    expect(priceField()).toHaveValue('1.0');
+    await waitFor(() => expect(calls.wallet).toHaveBeenCalledTimes(4));
+    expect(calls.wallet.mock.calls.slice(2).map(([p]) => p.currency)).toEqual(['USDT', 'ETH']);
+  });
+});

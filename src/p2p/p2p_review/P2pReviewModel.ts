@@ -1,0 +1,3 @@
+import { LoomkitModel } from '@/loomkit/loomkit_model';
+
+export class P2pReviewModel extends LoomkitModel {}
