@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { LKAppState, useAppStateSelector, type DepthRow } from '@/app_state';
 import { HistoricalCall } from '@/backend/api_requests/api_calls/exchange_group';
 import { ChartColorsComponentWidget } from '@/components/chart_colors_component/ChartColorsComponentWidget';
-import { DEPTH_BAR_MAX_WIDTH, orderBookWS } from '@/custom_code/actions/order_book_ws';
+import { orderBookWS } from '@/custom_code/actions/order_book_ws';
 import { updateTickersFromWebSocket } from '@/custom_code/actions/update_tickers_from_web_socket';
 import { CustomKChartWidget } from '@/custom_code/widgets/CustomKChartWidget';
 import { statusResponse } from '@/loomkit/custom_functions';
@@ -16,7 +16,7 @@ import { isRtl } from '@/loomkit/internationalization/languages';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { LoomkitChoiceChips, type ChipData, type ChipStyle } from '@/loomkit/loomkit_choice_chips';
 import { useCreateModel, useOnPageLoad, useSafeSetState } from '@/loomkit/loomkit_model';
-import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
+import { colourValue, css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import {
   demoHistorical,
@@ -441,9 +441,14 @@ function ChartBody(props: {
   );
 }
 
+/** An ARGB colour drawn at `opacity`, as a CSS colour. */
+function faded(argbValue: number, opacity: number): string {
+  const channel = (shift: number) => (argbValue >>> shift) & 0xff;
+  return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${((channel(24) / 255) * opacity).toFixed(4)})`;
+}
+
 interface DepthLook {
   row: CSSProperties;
-  bar: CSSProperties;
   price: CSSProperties;
   amount: CSSProperties;
 }
@@ -453,31 +458,34 @@ interface DepthLook {
  * start, its price at the end and its bar against the end; an ask row the other way round.
  */
 function depthLooks(theme: LoomkitTheme, rtl: boolean): Record<'bid' | 'ask', DepthLook> {
-  const text: CSSProperties = { ...css(theme.bodySmall), fontSize: 12, lineHeight: '20px', position: 'absolute', top: 0, paddingInline: 5, whiteSpace: 'nowrap' };
-  // A row of fixed size that lays out alone: the book changes many times a second.
-  const row: CSSProperties = { position: 'relative', height: 20, marginBottom: 2, contain: 'strict' };
-  const bar = (kind: 'bid' | 'ask'): CSSProperties => ({
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: DEPTH_BAR_MAX_WIDTH,
-    transformOrigin: (kind === 'bid') !== rtl ? 'right' : 'left',
-    [kind === 'bid' ? 'insetInlineEnd' : 'insetInlineStart']: 0,
-    background: kind === 'bid' ? theme.customColor2 : theme.customColor12,
-    opacity: kind === 'bid' ? 0.4 : 0.5,
-  });
+  const text: CSSProperties = { ...css(theme.bodySmall), fontSize: 12, lineHeight: '20px', paddingInline: 5, whiteSpace: 'nowrap' };
+  // A row of fixed size that lays out alone: the book changes many times a second. Its bar is
+  // its own background, so a new depth repaints the row alone: no element, layer or layout.
+  const row = (kind: 'bid' | 'ask'): CSSProperties => {
+    const bar = faded(colourValue(kind === 'bid' ? 'customColor2' : 'customColor12', theme.brightness), kind === 'bid' ? 0.4 : 0.5);
+    return {
+      height: 20,
+      marginBottom: 2,
+      contain: 'strict',
+      display: 'flex',
+      flexDirection: kind === 'bid' ? 'row' : 'row-reverse',
+      justifyContent: 'space-between',
+      backgroundImage: `linear-gradient(${bar}, ${bar})`,
+      backgroundRepeat: 'no-repeat',
+      backgroundPosition: (kind === 'bid') !== rtl ? 'right' : 'left',
+    };
+  };
   return {
-    bid: { row, bar: bar('bid'), amount: { ...text, insetInlineStart: 0, color: theme.primaryText }, price: { ...text, insetInlineEnd: 0, color: theme.tertiary } },
-    ask: { row, bar: bar('ask'), price: { ...text, insetInlineStart: 0, color: theme.errorRed }, amount: { ...text, insetInlineEnd: 0, color: theme.primaryText } },
+    bid: { row: row('bid'), amount: { ...text, color: theme.primaryText }, price: { ...text, color: theme.tertiary } },
+    ask: { row: row('ask'), price: { ...text, color: theme.errorRed }, amount: { ...text, color: theme.primaryText } },
   };
 }
 
-/** One level of the book; its bar scales rather than resizes, so nothing is laid out again. */
+/** One level of the book; its bar is a background size, so nothing is laid out again. */
 const DepthRowView = memo(function DepthRowView(props: { look: DepthLook; price: string; amount: string; width: number }) {
   const { look } = props;
   return (
-    <li style={look.row}>
-      <span aria-hidden style={{ ...look.bar, transform: `scaleX(${props.width / DEPTH_BAR_MAX_WIDTH})` }} />
+    <li style={{ ...look.row, backgroundSize: `${props.width}px 100%` }}>
       <span style={look.amount}>{props.amount}</span>
       <span style={look.price}>{props.price}</span>
     </li>
