@@ -97,8 +97,13 @@ export function CustomKChartWidget(props: CustomKChartProps) {
   useEffect(() => {
     const state = LKAppState.instance;
     let seen = state.selectedTicker;
+    // The view redraws only when the last candle really moved: a ticker often repeats it.
     const update = (ticker: unknown) => {
-      if (foldTicker(candles.current, ticker, config.current.interval, Date.now())) pushLast.current?.();
+      const list = candles.current;
+      const last = list[list.length - 1];
+      const before = last && [last.close, last.high, last.low, last.volume];
+      const change = foldTicker(list, ticker, config.current.interval, Date.now());
+      if (change === 'appended' || (change === 'updated' && before?.some((v, i) => v !== [last!.close, last!.high, last!.low, last!.volume][i]))) pushLast.current?.();
     };
     if (seen !== undefined && seen !== null) update(seen);
     return state.addListener(() => {

@@ -167,8 +167,8 @@ describe('chart screen', () => {
     });
     await waitFor(() => expect(screen.getAllByText('50.0%')).toHaveLength(2));
     // The ask row's depth bar, and the balance's red bar.
-    const depth = (await screen.findByText('2.0', { exact: true })).parentElement!.firstElementChild as HTMLElement;
-    expect(depth.style.transform).toBe('scaleX(1)');
+    const depth = (await screen.findByText('2.0', { exact: true })).parentElement!;
+    expect(depth.style.backgroundSize).toBe('120px 100%');
     const bar = screen.getAllByText('50.0%')[1]!.previousElementSibling!.firstElementChild as HTMLElement;
     // 50 % of the fixed 245 px scale.
     expect([bar.style.width, bar.style.transform]).toEqual(['245px', 'scaleX(0.5)']);

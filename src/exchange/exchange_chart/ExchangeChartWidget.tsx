@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { LKAppState, useAppStateSelector, type DepthRow } from '@/app_state';
 import { HistoricalCall } from '@/backend/api_requests/api_calls/exchange_group';
 import { ChartColorsComponentWidget } from '@/components/chart_colors_component/ChartColorsComponentWidget';
-import { DEPTH_BAR_MAX_WIDTH, orderBookWS } from '@/custom_code/actions/order_book_ws';
+import { orderBookWS } from '@/custom_code/actions/order_book_ws';
 import { updateTickersFromWebSocket } from '@/custom_code/actions/update_tickers_from_web_socket';
 import { CustomKChartWidget } from '@/custom_code/widgets/CustomKChartWidget';
 import { statusResponse } from '@/loomkit/custom_functions';
@@ -16,7 +16,7 @@ import { isRtl } from '@/loomkit/internationalization/languages';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { LoomkitChoiceChips, type ChipData, type ChipStyle } from '@/loomkit/loomkit_choice_chips';
 import { useCreateModel, useOnPageLoad, useSafeSetState } from '@/loomkit/loomkit_model';
-import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
+import { colourValue, css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import {
   demoHistorical,
@@ -26,6 +26,7 @@ import {
   exchangeMapHistorical,
   exchangeProvidertimes,
   readReal,
+  type CandleMap,
 } from '@/loomkit/market_functions';
 import { Alignment, useNav, withTransition } from '@/loomkit/nav/nav';
 import { AppBar, AppBarTitle, BackArrowButton, PageFrame } from '@/loomkit/page_frame';
@@ -50,6 +51,8 @@ import { ExchangeChartModel } from './ExchangeChartModel';
 const GREY = '#8B97A2';
 /** The asks' share is drawn on a fixed scale, whatever the width of the bar under it. */
 const BALANCE_SCALE_PX = 245;
+/** Height of the balance row: one line of its 12 px figures. */
+const BALANCE_ROW_PX = 18;
 // The market dialogs speak English in every language.
 const LIMITED_ACCESS = { title: 'Note!!', text: 'Market has limited access now , try again later...' };
 
@@ -292,6 +295,70 @@ function ToggleLabel(props: { text: string; on: boolean; onTap: () => void; them
   );
 }
 
+/**
+ * The live price and the day's figures: the one part of the chart's top that follows the
+ * tickers feed, so a ticker redraws it alone, not the chips or the candlestick control.
+ */
+function LiveFigures(props: { tickerData: unknown; symbol: string; interval: string; candles: readonly CandleMap[]; theme: LoomkitTheme }) {
+  const { tickerData, theme, interval, candles } = props;
+  const lk = useLK();
+  const live = useAppStateSelector((s) => s.selectedTicker);
+  const sign = changeSign(tickerData);
+  const signColour = sign === 'up' ? theme.primary : sign === 'down' ? theme.errorRed : theme.primaryText;
+  const small: CSSProperties = { ...css(theme.bodySmall), fontSize: 12, margin: 0 };
+  const figure = (label: ReactNode, value: string) => (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+      <span style={{ ...small, color: GREY }}>{label}</span>
+      <span style={{ ...small, color: theme.primaryText }}>{value}</span>
+    </div>
+  );
+  const base = baseCurrency(props.symbol);
+  const quote = quoteCurrency(props.symbol);
+
+  return (
+    <div style={{ display: 'flex', gap: 12, padding: '8px 16px' }}>
+      <div style={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ ...css(theme.headlineMedium), color: signColour, overflowWrap: 'anywhere' }}>{tickerReal(live, 'last')}</span>
+        <span style={{ ...css(theme.bodyMedium), whiteSpace: 'pre' }}>
+          {lk.getText('pwym05mi')}
+          {roundedPrice(tickerData)}
+          {lk.getText('iv194gyc')}
+          <span style={{ color: signColour }}>
+            {changeText(live)}
+            {lk.getText('vdcho1qz')}
+          </span>
+        </span>
+        <div
+          style={{
+            width: 150,
+            height: 33,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            borderRadius: 6,
+            background: theme.secondaryBackground,
+            ...css(theme.bodySmall),
+            fontSize: 12,
+            color: theme.warning,
+          }}
+        >
+          <span>{lk.getText('y4n0nl2x')}</span>
+          <span style={{ width: 1, height: 16, background: theme.warning }} />
+          <span>{interval}</span>
+        </div>
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, alignContent: 'start' }}>
+        {figure(lk.getText('c5yq9bdr'), extremeText(live, candles, 'high'))}
+        {figure(`${lk.getText('9zg0ztna')}${base}${lk.getText('x6nz1228')}`, volumeText(live, 'baseVolume'))}
+        {figure(lk.getText('fpzeaaxv'), extremeText(live, candles, 'low'))}
+        {figure(`${lk.getText('4ddthbwp')}${quote}${lk.getText('8u3s3jw6')}`, volumeText(live, 'quoteVolume'))}
+      </div>
+    </div>
+  );
+}
+
 function ChartBody(props: {
   model: ExchangeChartModel;
   tickerData: unknown;
@@ -307,7 +374,6 @@ function ChartBody(props: {
 }) {
   const { model, tickerData, theme, interval } = props;
   const lk = useLK();
-  const live = useAppStateSelector((s) => s.selectedTicker);
   const styles = useMemo(() => chipStyles(theme), [theme]);
 
   const candleRows = model.candleRows;
@@ -317,60 +383,11 @@ function ChartBody(props: {
   // A new list only when its source changed: the control starts anew on a new list.
   const candles = useMemo(() => (demo ? demoHistorical(last, last, last, last, baseVolume) : exchangeMapHistorical(candleRows)), [demo, candleRows, last, baseVolume]);
 
-  const sign = changeSign(tickerData);
-  const signColour = sign === 'up' ? theme.primary : sign === 'down' ? theme.errorRed : theme.primaryText;
   const small: CSSProperties = { ...css(theme.bodySmall), fontSize: 12, margin: 0 };
-  const figure = (label: ReactNode, value: string) => (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-      <span style={{ ...small, color: GREY }}>{label}</span>
-      <span style={{ ...small, color: theme.primaryText }}>{value}</span>
-    </div>
-  );
-  const base = baseCurrency(props.symbol);
-  const quote = quoteCurrency(props.symbol);
 
   return (
     <>
-      <div style={{ display: 'flex', gap: 12, padding: '8px 16px' }}>
-        <div style={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ ...css(theme.headlineMedium), color: signColour, overflowWrap: 'anywhere' }}>{tickerReal(live, 'last')}</span>
-          <span style={{ ...css(theme.bodyMedium), whiteSpace: 'pre' }}>
-            {lk.getText('pwym05mi')}
-            {roundedPrice(tickerData)}
-            {lk.getText('iv194gyc')}
-            <span style={{ color: signColour }}>
-              {changeText(live)}
-              {lk.getText('vdcho1qz')}
-            </span>
-          </span>
-          <div
-            style={{
-              width: 150,
-              height: 33,
-              boxSizing: 'border-box',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 8,
-              borderRadius: 6,
-              background: theme.secondaryBackground,
-              ...css(theme.bodySmall),
-              fontSize: 12,
-              color: theme.warning,
-            }}
-          >
-            <span>{lk.getText('y4n0nl2x')}</span>
-            <span style={{ width: 1, height: 16, background: theme.warning }} />
-            <span>{interval}</span>
-          </div>
-        </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, alignContent: 'start' }}>
-          {figure(lk.getText('c5yq9bdr'), extremeText(live, candles, 'high'))}
-          {figure(`${lk.getText('9zg0ztna')}${base}${lk.getText('x6nz1228')}`, volumeText(live, 'baseVolume'))}
-          {figure(lk.getText('fpzeaaxv'), extremeText(live, candles, 'low'))}
-          {figure(`${lk.getText('4ddthbwp')}${quote}${lk.getText('8u3s3jw6')}`, volumeText(live, 'quoteVolume'))}
-        </div>
-      </div>
+      <LiveFigures tickerData={tickerData} symbol={props.symbol} interval={interval} candles={candles} theme={theme} />
 
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px', overflowX: 'auto' }}>
         <TapArea onTap={props.onOneSecondTap} style={{ ...small, color: model.oneSecondMode ? theme.errorRed : GREY, padding: '4px 6px', flex: 'none' }}>
@@ -424,9 +441,14 @@ function ChartBody(props: {
   );
 }
 
+/** An ARGB colour drawn at `opacity`, as a CSS colour. */
+function faded(argbValue: number, opacity: number): string {
+  const channel = (shift: number) => (argbValue >>> shift) & 0xff;
+  return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${((channel(24) / 255) * opacity).toFixed(4)})`;
+}
+
 interface DepthLook {
   row: CSSProperties;
-  bar: CSSProperties;
   price: CSSProperties;
   amount: CSSProperties;
 }
@@ -436,31 +458,34 @@ interface DepthLook {
  * start, its price at the end and its bar against the end; an ask row the other way round.
  */
 function depthLooks(theme: LoomkitTheme, rtl: boolean): Record<'bid' | 'ask', DepthLook> {
-  const text: CSSProperties = { ...css(theme.bodySmall), fontSize: 12, lineHeight: '20px', position: 'absolute', top: 0, paddingInline: 5, whiteSpace: 'nowrap' };
-  // A row of fixed size that lays out alone: the book changes many times a second.
-  const row: CSSProperties = { position: 'relative', height: 20, marginBottom: 2, overflow: 'hidden', contain: 'strict' };
-  const bar = (kind: 'bid' | 'ask'): CSSProperties => ({
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: DEPTH_BAR_MAX_WIDTH,
-    transformOrigin: (kind === 'bid') !== rtl ? 'right' : 'left',
-    [kind === 'bid' ? 'insetInlineEnd' : 'insetInlineStart']: 0,
-    background: kind === 'bid' ? theme.customColor2 : theme.customColor12,
-    opacity: kind === 'bid' ? 0.4 : 0.5,
-  });
+  const text: CSSProperties = { ...css(theme.bodySmall), fontSize: 12, lineHeight: '20px', paddingInline: 5, whiteSpace: 'nowrap' };
+  // A row of fixed size that lays out alone: the book changes many times a second. Its bar is
+  // its own background, so a new depth repaints the row alone: no element, layer or layout.
+  const row = (kind: 'bid' | 'ask'): CSSProperties => {
+    const bar = faded(colourValue(kind === 'bid' ? 'customColor2' : 'customColor12', theme.brightness), kind === 'bid' ? 0.4 : 0.5);
+    return {
+      height: 20,
+      marginBottom: 2,
+      contain: 'strict',
+      display: 'flex',
+      flexDirection: kind === 'bid' ? 'row' : 'row-reverse',
+      justifyContent: 'space-between',
+      backgroundImage: `linear-gradient(${bar}, ${bar})`,
+      backgroundRepeat: 'no-repeat',
+      backgroundPosition: (kind === 'bid') !== rtl ? 'right' : 'left',
+    };
+  };
   return {
-    bid: { row, bar: bar('bid'), amount: { ...text, insetInlineStart: 0, color: theme.primaryText }, price: { ...text, insetInlineEnd: 0, color: theme.tertiary } },
-    ask: { row, bar: bar('ask'), price: { ...text, insetInlineStart: 0, color: theme.errorRed }, amount: { ...text, insetInlineEnd: 0, color: theme.primaryText } },
+    bid: { row: row('bid'), amount: { ...text, color: theme.primaryText }, price: { ...text, color: theme.tertiary } },
+    ask: { row: row('ask'), price: { ...text, color: theme.errorRed }, amount: { ...text, color: theme.primaryText } },
   };
 }
 
-/** One level of the book; its bar scales rather than resizes, so nothing is laid out again. */
+/** One level of the book; its bar is a background size, so nothing is laid out again. */
 const DepthRowView = memo(function DepthRowView(props: { look: DepthLook; price: string; amount: string; width: number }) {
   const { look } = props;
   return (
-    <li style={look.row}>
-      <span aria-hidden style={{ ...look.bar, transform: `scaleX(${props.width / DEPTH_BAR_MAX_WIDTH})` }} />
+    <li style={{ ...look.row, backgroundSize: `${props.width}px 100%` }}>
       <span style={look.amount}>{props.amount}</span>
       <span style={look.price}>{props.price}</span>
     </li>
@@ -485,37 +510,41 @@ function OrderBook(props: { theme: LoomkitTheme }) {
     </ul>
   );
   return (
-    <section style={{ padding: '8px 16px 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    // Laid out as blocks, not as a column of flex items: a block of fixed size can be laid out
+    // alone when its figures change, which a flex item cannot.
+    <section style={{ padding: '8px 16px 16px' }}>
       <h2 style={{ ...css(theme.titleMedium), color: theme.primaryText, margin: 0 }}>{lk.getText('16nnj1w7')}</h2>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ ...text, color: theme.tertiary }}>
-          {realToString(balance.bids)}
-          {lk.getText('vpv1zns0')}
-        </span>
-        <div style={{ flex: 1, height: 8, background: theme.tertiary, position: 'relative', overflow: 'hidden', borderRadius: 2, contain: 'content' }}>
-          <div
-            style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              insetInlineEnd: 0,
-              width: BALANCE_SCALE_PX,
-              transform: `scaleX(${balance.asks / 100})`,
-              transformOrigin: rtl ? 'left' : 'right',
-              background: theme.errorRed,
-            }}
-          />
+      <div style={{ height: BALANCE_ROW_PX, marginTop: 8, contain: 'strict' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: '100%' }}>
+          <span style={{ ...text, color: theme.tertiary }}>
+            {realToString(balance.bids)}
+            {lk.getText('vpv1zns0')}
+          </span>
+          <div style={{ flex: 1, height: 8, background: theme.tertiary, position: 'relative', overflow: 'hidden', borderRadius: 2, contain: 'content' }}>
+            <div
+              style={{
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                insetInlineEnd: 0,
+                width: BALANCE_SCALE_PX,
+                transform: `scaleX(${balance.asks / 100})`,
+                transformOrigin: rtl ? 'left' : 'right',
+                background: theme.errorRed,
+              }}
+            />
+          </div>
+          <span style={{ ...text, color: theme.errorRed }}>
+            {realToString(balance.asks)}
+            {lk.getText('5l3842e3')}
+          </span>
         </div>
-        <span style={{ ...text, color: theme.errorRed }}>
-          {realToString(balance.asks)}
-          {lk.getText('5l3842e3')}
-        </span>
       </div>
-      <div style={{ display: 'flex' }}>
+      <div style={{ display: 'flex', marginTop: 8 }}>
         <span style={{ ...text, color: GREY, flex: 1 }}>{lk.getText('jievf20l')}</span>
         <span style={{ ...text, color: GREY, flex: 1 }}>{lk.getText('pdgv91y7')}</span>
       </div>
-      <div style={{ display: 'flex', gap: 0 }}>
+      <div style={{ display: 'flex', gap: 0, marginTop: 8 }}>
         {side(bids, 'bid')}
         {side(asks, 'ask')}
       </div>
