@@ -127,7 +127,9 @@ test.describe('investment plans', () => {
     await expect(dialog).toContainText('Do you really want to cancel your investment plan? This process cannot be undone.');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect.poll(async () => (await sandbox.requests('/api/investment/user', 'GET')).length).toBe(1);
+    // The page reads the investment at every build; closing the dialog may build it once or
+    // twice, depending on how the two renders fall into frames.
+    await expect.poll(async () => (await sandbox.requests('/api/investment/user', 'GET')).length).toBeGreaterThanOrEqual(1);
     expect(await sandbox.requests('/cancel', 'PUT')).toHaveLength(0);
     await expect(detail).toContainText('Invested Amount :500 USD');
 
