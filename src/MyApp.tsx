@@ -1,25 +1,16 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { CacheProvider } from '@emotion/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppRouter } from '@/loomkit/nav/nav';
 import { ROUTE_TABLE } from '@/loomkit/nav/routes';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
 import { quorvaneFinalAuthUserStream } from '@/auth/custom_auth/auth_user';
-import {
-  LoomkitThemeProvider,
-  LoomkitThemeStore,
-  fontStack,
-  themeFor,
-  type Brightness,
-  type ThemeMode,
-} from '@/loomkit/loomkit_theme';
+import { LoomkitThemeProvider, LoomkitThemeStore, themeFor, type Brightness, type ThemeMode } from '@/loomkit/loomkit_theme';
 import { LKLocalizationsProvider } from '@/loomkit/internationalization/LKLocalizations';
 import { deviceLanguage, isRtl, type Language } from '@/loomkit/internationalization/languages';
 import { AppHosts } from '@/loomkit/hosts';
 import { AppFailedScreen, ErrorBoundary } from '@/loomkit/error_boundary';
 import { setThemeModeHandler } from '@/loomkit/theme_switch';
 import { AppBaseline, THEME_CHANGE_MS } from '@/loomkit/app_baseline';
-import { loadRtlCache, loadedRtlCache, ltrCache } from '@/loomkit/style_caches';
+import { loadRtlCache } from '@/loomkit/style_caches';
 
 const SPLASH_MS = 1000;
 
@@ -118,44 +109,21 @@ export function MyApp() {
     document.documentElement.dataset.theme = brightness;
   }, [brightness]);
 
-  // The toolkit theme carries the same colours as the app's theme, so controls match the
-  // pages; the page's base rules (with the 1 px scrollbar in every state) are AppBaseline's.
-  const muiTheme = useMemo(
-    () =>
-      createTheme({
-        direction: rtl ? 'rtl' : 'ltr',
-        palette: {
-          mode: brightness,
-          primary: { main: lk.primary },
-          secondary: { main: lk.secondary },
-          error: { main: lk.error },
-          warning: { main: lk.warning },
-          info: { main: lk.info },
-          success: { main: lk.success },
-          background: { default: lk.primaryBackground, paper: lk.secondaryBackground },
-          text: { primary: lk.primaryText, secondary: lk.secondaryText },
-          divider: lk.alternate,
-        },
-        typography: { fontFamily: fontStack('Lexend') },
-      }),
-    [brightness, rtl, lk],
-  );
-
   return (
-    <CacheProvider value={(rtl && loadedRtlCache()) || ltrCache}>
-      <ThemeProvider theme={muiTheme}>
-        <AppBaseline theme={lk} />
-        <LoomkitThemeProvider brightness={brightness}>
-          <LKLocalizationsProvider language={language}>
-            <ErrorBoundary label="The app" fallback={<AppFailedScreen />}>
-              <div className="app-root" style={{ height: '100%' }}>
-                <AppRouter notifier={notifier} table={ROUTE_TABLE} />
-              </div>
-              <AppHosts />
-            </ErrorBoundary>
-          </LKLocalizationsProvider>
-        </LoomkitThemeProvider>
-      </ThemeProvider>
-    </CacheProvider>
+    // The toolkit's theme and style engine come with the first page, dialog or tab shell drawn
+    // with its controls (loomkit/toolkit_scope.tsx); the first screen needs neither.
+    <>
+      <AppBaseline theme={lk} />
+      <LoomkitThemeProvider brightness={brightness}>
+        <LKLocalizationsProvider language={language}>
+          <ErrorBoundary label="The app" fallback={<AppFailedScreen />}>
+            <div className="app-root" style={{ height: '100%' }}>
+              <AppRouter notifier={notifier} table={ROUTE_TABLE} />
+            </div>
+            <AppHosts />
+          </ErrorBoundary>
+        </LKLocalizationsProvider>
+      </LoomkitThemeProvider>
+    </>
   );
 }

@@ -15,16 +15,11 @@ import { authManager } from '@/auth/custom_auth/CustomAuthManager';
 import { LKAppState } from '@/app_state';
 import { MyApp } from '@/MyApp';
 import { startUpStep } from '@/start_up_guard';
-import { deviceLanguage, isRtl } from '@/loomkit/internationalization/languages';
-import { loadRtlCache } from '@/loomkit/style_caches';
 
 async function main(): Promise<void> {
-  // The first frame of an Arabic device is already right to left; its styles load meanwhile.
-  const rtlStyles = isRtl(deviceLanguage()) ? startUpStep('right-to-left styles', async () => void (await loadRtlCache())) : undefined;
   await startUpStep('theme mode', () => LoomkitThemeStore.initialize());
   await startUpStep('sign-in state', () => authManager.initialize());
   await startUpStep('app state', () => LKAppState.instance.initializePersistedState());
-  await rtlStyles;
   const container = document.getElementById('root');
   if (!container) throw new Error('no root element');
   createRoot(container).render(<MyApp />);

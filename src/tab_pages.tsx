@@ -1,5 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { PageRef } from '@/loomkit/nav/route_types';
+import { lazyInToolkitScope } from '@/loomkit/nav/lazy_in_toolkit_scope';
 
 export const TAB_NAMES = [
   'MY_profilePage',
@@ -12,15 +13,15 @@ export const TAB_NAMES = [
 ] as const;
 export type TabName = (typeof TAB_NAMES)[number];
 
-// The page each tab shows.
+// The page each tab shows (in the toolkit's scope also when shown without the shell).
 export const TAB_PAGES: Record<TabName, ComponentType> = {
-  MY_profilePage: lazy(() => import('@/profile/my_profile_page/MYProfilePageWidget').then((m) => ({ default: m.MYProfilePageWidget }))),
-  news: lazy(() => import('@/news/news/NewsWidget').then((m) => ({ default: m.NewsWidget }))),
-  FiatWallet: lazy(() => import('@/wallets/fiat_wallet/FiatWalletWidget').then((m) => ({ default: m.FiatWalletWidget }))),
-  SpotIndex: lazy(() => import('@/wallets/spot_index/SpotIndexWidget').then((m) => ({ default: m.SpotIndexWidget }))),
-  exchangeAllTickers: lazy(() => import('@/exchange/exchange_all_tickers/ExchangeAllTickersWidget').then((m) => ({ default: m.ExchangeAllTickersWidget }))),
-  exchangeTrade: lazy(() => import('@/exchange/exchange_trade/ExchangeTradeWidget').then((m) => ({ default: m.ExchangeTradeWidget }))),
-  Home_Page: lazy(() => import('@/home_page/home_page/HomePageWidget').then((m) => ({ default: m.HomePageWidget }))),
+  MY_profilePage: lazyInToolkitScope(() => import('@/profile/my_profile_page/MYProfilePageWidget').then((m) => m.MYProfilePageWidget)),
+  news: lazyInToolkitScope(() => import('@/news/news/NewsWidget').then((m) => m.NewsWidget)),
+  FiatWallet: lazyInToolkitScope(() => import('@/wallets/fiat_wallet/FiatWalletWidget').then((m) => m.FiatWalletWidget)),
+  SpotIndex: lazyInToolkitScope(() => import('@/wallets/spot_index/SpotIndexWidget').then((m) => m.SpotIndexWidget)),
+  exchangeAllTickers: lazyInToolkitScope(() => import('@/exchange/exchange_all_tickers/ExchangeAllTickersWidget').then((m) => m.ExchangeAllTickersWidget)),
+  exchangeTrade: lazyInToolkitScope(() => import('@/exchange/exchange_trade/ExchangeTradeWidget').then((m) => m.ExchangeTradeWidget)),
+  Home_Page: lazyInToolkitScope(() => import('@/home_page/home_page/HomePageWidget').then((m) => m.HomePageWidget)),
 };
 
 /** The tab's page for the route table, so each tab page is named in one place. */

@@ -1,22 +1,25 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { ErrorBoundary } from './error_boundary';
 import { debugLog } from './nav/debug_log';
+import { loadToolkitScope } from './style_caches';
 
 // App-level hosts: a message can outlive the page that showed it, so snack bars,
 // dialogs and sheets live above the navigator. A dialog, sheet or popup belongs to the page
 // that was on top when it opened: a page pushed over that page covers it (it stays open,
 // hidden, and shows again on the way back), and it closes when its page leaves the stack.
-// Their controls are a chunk of their own (./host_views), loaded when the first of them
-// opens, so the first screen does not carry them.
+// Their controls are a chunk of their own (./host_views), loaded with the toolkit's scope when
+// the first of them opens, so the first screen does not carry them.
 type Views = typeof import('./host_views');
 let views: Views | undefined;
+let Scope: Awaited<ReturnType<typeof loadToolkitScope>> | undefined;
 let loadingViews: Promise<void> | undefined;
 
 /** Loads the hosts' controls (once); what is open shows when they are there. */
 export function loadHostViews(): Promise<void> {
-  loadingViews ??= import('./host_views').then(
-    (module) => {
+  loadingViews ??= Promise.all([import('./host_views'), loadToolkitScope()]).then(
+    ([module, scope]) => {
       views = module;
+      Scope = scope;
       emit();
     },
     (error: unknown) => {
@@ -287,12 +290,16 @@ function HostsView() {
   useHostState();
   const current = snacks[0];
   if (overlays.length === 0 && current === undefined) return null;
-  if (!views) {
+  if (!views || !Scope) {
     loadHostViews().catch(() => {
       // Nothing can be shown without them: the callers get no result, as for content that fails.
       dropAllOverlays();
     });
     return null;
   }
-  return <views.HostViews overlays={overlays} snack={current} isShown={isShown} closeOverlay={closeOverlay} hideSnack={hideCurrentSnackBar} />;
+  return (
+    <Scope>
+      <views.HostViews overlays={overlays} snack={current} isShown={isShown} closeOverlay={closeOverlay} hideSnack={hideCurrentSnackBar} />
+    </Scope>
+  );
 }

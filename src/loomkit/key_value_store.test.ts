@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore, StoredKindError } from './key_value_store';
 
 // The device's stores, as the plug-ins answer.
 const device = vi.hoisted(() => ({
@@ -10,6 +9,9 @@ const device = vi.hoisted(() => ({
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => device.native } }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: device.preferences }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: device.secure }));
+// A fresh copy over the mocked plug-ins: the test set-up has already loaded the store.
+vi.resetModules();
+const { KeyValueStore, StoredKindError } = await import('./key_value_store');
 
 const raw = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 const put = (entries: Record<string, string>) => {

@@ -1,9 +1,11 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
+import type { EmotionCache } from '@emotion/cache';
+import type { ComponentType, ReactNode } from 'react';
+import { deviceLanguage, isRtl } from './internationalization/languages';
 
-// The style caches of the two reading directions. The right-to-left one flips every rule
-// with a plugin that only Arabic needs, so it is a chunk of its own, loaded before Arabic
-// is first shown (at start, or when the device language changes to it).
-export const ltrCache = createCache({ key: 'mui' });
+// The toolkit's style caches and theme load with the first part of the app drawn with the
+// toolkit's controls. The right-to-left cache flips every rule with a plugin that only Arabic
+// needs, so it is a chunk of its own, loaded before Arabic is first shown with those controls
+// (with the toolkit when the app starts in Arabic, or when the device language changes to it).
 
 let rtl: EmotionCache | undefined;
 
@@ -15,4 +17,21 @@ export function loadedRtlCache(): EmotionCache | undefined {
 export async function loadRtlCache(): Promise<EmotionCache> {
   rtl ??= (await import('./rtl_cache')).rtlCache;
   return rtl;
+}
+
+type Scope = ComponentType<{ children: ReactNode }>;
+let scope: Promise<Scope> | undefined;
+
+/** The toolkit's scope (see toolkit_scope.tsx), with the right-to-left cache when Arabic shows. */
+export function loadToolkitScope(): Promise<Scope> {
+  const rightToLeft = isRtl(deviceLanguage()) ? loadRtlCache() : undefined;
+  scope ??= import('./toolkit_scope').then(
+    (module) => module.ToolkitScope,
+    (error: unknown) => {
+      // The next page tries again.
+      scope = undefined;
+      throw error;
+    },
+  );
+  return Promise.all([scope, rightToLeft]).then(([loaded]) => loaded);
 }

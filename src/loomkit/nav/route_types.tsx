@@ -1,13 +1,14 @@
-import { lazy, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import type { TabName } from '@/tab_pages';
 import { LKParameters, type AsyncParamLoader } from './lk_parameters';
 import { StandInPage } from './stand_in';
 import { loadJsonPathEngine } from '@/loomkit/json_path';
+import { lazyInToolkitScope } from './lazy_in_toolkit_scope';
 
 /** The tab shell: its own chunk, so that a signed-out start does not load it. */
-export const NavBarPage = lazy(async () => {
+export const NavBarPage = lazyInToolkitScope(async () => {
   const [shell] = await Promise.all([import('@/NavBarPage'), loadJsonPathEngine()]);
-  return { default: shell.NavBarPage };
+  return shell.NavBarPage;
 });
 
 /** What a route's builder may read besides its parameters. */
@@ -43,16 +44,16 @@ export const scaffold: PageRef<any> = (routeName) =>
 
 /**
  * A page loaded as its own chunk on first use: the module and the name of its export. The
- * JSON-path engine for the pages' complex reply paths comes with it.
+ * JSON-path engine for the pages' complex reply paths and the toolkit's scope come with it.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyPage<K extends string, M extends Record<K, ComponentType<any>>>(
   load: () => Promise<M>,
   exportName: K,
 ): PageRef<ComponentProps<M[K]>> {
-  const Page = lazy(async () => {
+  const Page = lazyInToolkitScope(async () => {
     const [m] = await Promise.all([load(), loadJsonPathEngine()]);
-    return { default: m[exportName] };
+    return m[exportName];
   });
   return () => Page as unknown as ComponentType<ComponentProps<M[K]>>;
 }
