@@ -114,14 +114,11 @@ async function load(browser, url, { trace }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(watchFirstScreen);
-  const scripts = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    try {
-      scripts.push(gzipSync(await response.body()).length);
-    } catch {
-      // a script whose body is gone does not count
-    }
+  // Bodies are read once the page is idle: reading one asks the page's own main thread, which
+  // would take time from the load being measured.
+  const responses = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') responses.push(response);
   });
   const reported = page.waitForEvent('console', {
     predicate: (message) => message.text().startsWith('first-screen '),
@@ -132,6 +129,14 @@ async function load(browser, url, { trace }) {
   const marks = JSON.parse((await reported).text().slice('first-screen '.length));
   const split = trace ? mainThreadSplit(JSON.parse((await browser.stopTracing()).toString('utf8'))) : undefined;
   await page.waitForLoadState('networkidle');
+  const scripts = [];
+  for (const response of responses) {
+    try {
+      scripts.push(gzipSync(await response.body()).length);
+    } catch {
+      // a script whose body is gone does not count
+    }
+  }
   await context.close();
   cleanups.pop();
   return { behind: marks.behind, after: marks.after, gzip: scripts.reduce((a, b) => a + b, 0), files: scripts.length, split };
