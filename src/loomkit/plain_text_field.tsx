@@ -1,6 +1,6 @@
 import { useId, useState, type AnimationEvent } from 'react';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined?paths';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined?paths';
 import { css, fontStack, useLoomkitTheme, type LKTextStyle } from './loomkit_theme';
 import type { FocusNode, TextEditingController } from './text_editing';
 import {
@@ -12,6 +12,7 @@ import {
   type FieldInputProps,
   type TextFieldLook,
 } from './text_field_look';
+import { Glyph } from './glyph';
 import './plain_text_field.css';
 
 /**
@@ -106,7 +107,7 @@ export function PlainTextField(
               aria-label={obscure.visible ? 'Hide password' : 'Show password'}
               onClick={obscure.onToggle}
             >
-              {obscure.visible ? <VisibilityOutlined style={eyeStyle} /> : <VisibilityOffOutlined style={eyeStyle} />}
+              <Glyph icon={obscure.visible ? VisibilityOutlined : VisibilityOffOutlined} style={eyeStyle} />
             </button>
           </div>
         )}
