@@ -3,7 +3,10 @@
 // shapes (element name and attributes), read from the installed package's own file, for
 // `Glyph` to draw. So the first screen can show the same icons without the toolkit's theme
 // and style engine that its icon component brings, and no path data is copied by hand.
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import type { Plugin } from 'vite';
 
 /** One element of an icon's drawing: its SVG element name and attributes. */
@@ -37,12 +40,14 @@ export function iconPaths(): Plugin {
   return {
     name: 'icon-paths',
     enforce: 'pre',
-    async resolveId(source, importer) {
+    resolveId(source, importer) {
       const name = IMPORT.exec(source)?.[1];
       if (!name) return null;
-      const file = await this.resolve(`@mui/icons-material/${name}`, importer, { skipSelf: true });
-      if (!file) return null;
-      files.set(name, file.id);
+      // The package's own module, never the dev server's pre-bundled copy of it.
+      const from = createRequire(importer && path.isAbsolute(importer) ? importer : path.join(process.cwd(), 'index.js'));
+      const file = path.join(path.dirname(from.resolve('@mui/icons-material/package.json')), `${name}.mjs`);
+      if (!existsSync(file)) this.error(`no icon ${name} in @mui/icons-material`);
+      files.set(name, file);
       return PREFIX + name;
     },
     async load(id) {

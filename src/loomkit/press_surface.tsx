@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ButtonHTMLAttributes, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type ButtonHTMLAttributes, type FocusEvent, type PointerEvent } from 'react';
 import './press_surface.css';
 
 /** Where a press's ripple grows from: the pointer, the centre (icon buttons), or no ripple. */
@@ -43,7 +43,7 @@ export type PressSurfaceProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 't
  * it is held and, for the keyboard, a focus mark. Its looks live in static sheets.
  */
 export function PressSurface(props: PressSurfaceProps) {
-  const { ripple = 'pointer', focusMark = false, className, children, onPointerDown, onPointerUp, onPointerLeave, onPointerCancel, ...rest } = props;
+  const { ripple = 'pointer', focusMark = false, className, children, onFocus, onPointerDown, onPointerUp, onPointerLeave, onPointerCancel, ...rest } = props;
   const [ripples, setRipples] = useState<Ripple[]>([]);
   const nextKey = useRef(0);
   const held = useRef<number[]>([]);
@@ -57,6 +57,15 @@ export function PressSurface(props: PressSurfaceProps) {
       if (pending.current) clearTimeout(pending.current.timer);
     };
   }, []);
+
+  // The focus mark is the round mark of a centred ripple, sized when the focus arrives.
+  const focusSpot = useRef<HTMLSpanElement>(null);
+  const sizeFocusMark = (event: FocusEvent<HTMLButtonElement>) => {
+    const spot = focusSpot.current;
+    if (!spot) return;
+    const rect = event.currentTarget.getBoundingClientRect();
+    spot.style.width = `${rippleGeometry(rect.width, rect.height, undefined).size}px`;
+  };
 
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -101,6 +110,10 @@ export function PressSurface(props: PressSurfaceProps) {
     <button
       type="button"
       className={className ? `lk-press ${className}` : 'lk-press'}
+      onFocus={(e) => {
+        onFocus?.(e);
+        sizeFocusMark(e);
+      }}
       onPointerDown={(e) => {
         onPointerDown?.(e);
         start(e);
@@ -122,7 +135,7 @@ export function PressSurface(props: PressSurfaceProps) {
       {children}
       {(ripple !== 'none' || focusMark) && (
         <span className="lk-press-ripples" aria-hidden="true">
-          {focusMark && <span className="lk-press-focus" />}
+          {focusMark && <span ref={focusSpot} className="lk-press-focus" />}
           {ripples.map((r) => (
             <span
               key={r.key}
