@@ -13,6 +13,7 @@ import {
   type TextFieldLook,
 } from './text_field_look';
 import { Glyph } from './glyph';
+import { PressSurface } from './press_surface';
 import './plain_text_field.css';
 
 /**
@@ -100,15 +101,15 @@ export function PlainTextField(
         />
         {obscure && (
           <div className="lk-field-adornment">
-            <button
-              type="button"
+            <PressSurface
+              ripple="none"
               className="lk-field-eye"
               tabIndex={-1}
               aria-label={obscure.visible ? 'Hide password' : 'Show password'}
               onClick={obscure.onToggle}
             >
               <Glyph icon={obscure.visible ? VisibilityOutlined : VisibilityOffOutlined} style={eyeStyle} />
-            </button>
+            </PressSurface>
           </div>
         )}
       </div>

@@ -31,6 +31,14 @@ export function rippleGeometry(width: number, height: number, point: { x: number
   return { x: point.x, y: point.y, size: 2 * Math.hypot(dx, dy) + 2 };
 }
 
+/** The caller's handler, then the surface's own. */
+function after<E>(theirs: ((event: E) => void) | undefined, ours: (event: E) => void) {
+  return (event: E) => {
+    theirs?.(event);
+    ours(event);
+  };
+}
+
 export type PressSurfaceProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
   ripple?: RippleOrigin;
   /** A soft pulsing mark while the keyboard has the focus. */
@@ -110,26 +118,11 @@ export function PressSurface(props: PressSurfaceProps) {
     <button
       type="button"
       className={className ? `lk-press ${className}` : 'lk-press'}
-      onFocus={(e) => {
-        onFocus?.(e);
-        sizeFocusMark(e);
-      }}
-      onPointerDown={(e) => {
-        onPointerDown?.(e);
-        start(e);
-      }}
-      onPointerUp={(e) => {
-        onPointerUp?.(e);
-        release(true);
-      }}
-      onPointerLeave={(e) => {
-        onPointerLeave?.(e);
-        release(false);
-      }}
-      onPointerCancel={(e) => {
-        onPointerCancel?.(e);
-        release(false);
-      }}
+      onFocus={after(onFocus, sizeFocusMark)}
+      onPointerDown={after(onPointerDown, start)}
+      onPointerUp={after(onPointerUp, () => release(true))}
+      onPointerLeave={after(onPointerLeave, () => release(false))}
+      onPointerCancel={after(onPointerCancel, () => release(false))}
       {...rest}
     >
       {children}
