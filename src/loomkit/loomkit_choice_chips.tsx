@@ -1,9 +1,9 @@
 import { Fragment, useEffect, useRef } from 'react';
 import Chip from '@mui/material/Chip';
-import { useTheme } from '@mui/material/styles';
 import { css, type LKTextStyle } from './loomkit_theme';
 import { FormFieldController, useFormFieldListener } from './form_field_controller';
 import { insetsCss, radiusCss, type LKBorderRadius, type LKInsets } from './loomkit_widgets';
+import { elevationShadow } from './elevation';
 
 export interface ChipData {
   label: string;
@@ -36,7 +36,6 @@ export function LoomkitChoiceChips(props: {
   initialized?: boolean;
 }) {
   const { controller } = props;
-  const shadows = useTheme().shadows;
   const selectedValues = controller.value ?? [];
   const choiceChipValues = useRef<string[]>([]);
   const onChanged = useRef(props.onChanged);
@@ -70,7 +69,6 @@ export function LoomkitChoiceChips(props: {
           const value = option.value ?? option.label;
           const chosen = selectedValues.includes(value);
           const s = chosen ? props.selectedChipStyle : props.unselectedChipStyle;
-          const elevation = Math.max(0, Math.min(24, Math.round(s.elevation)));
           return (
             <Fragment key={i}>
               {i > 0 && <span style={{ width: props.chipSpacing, flex: 'none' }} />}
@@ -84,7 +82,7 @@ export function LoomkitChoiceChips(props: {
                   height: 'auto',
                   minHeight: 32,
                   bgcolor: s.backgroundColor,
-                  boxShadow: shadows[elevation],
+                  boxShadow: elevationShadow(s.elevation),
                   borderRadius: radiusCss(s.borderRadius),
                   border: `${s.borderWidth ?? 0}px solid ${s.borderColor ?? 'transparent'}`,
                   '&:hover, &.MuiChip-clickable:hover': { bgcolor: s.backgroundColor },

@@ -1,7 +1,7 @@
 import { cloneElement, isValidElement, type ReactElement } from 'react';
-import IconButton from '@mui/material/IconButton';
-import CircularProgress from '@mui/material/CircularProgress';
 import { usePressHandler } from './loomkit_widgets';
+import { PlainIconButton } from './plain_icon_button';
+import { ProgressRing } from './progress_ring';
 
 interface IconProps {
   size?: number;
@@ -12,7 +12,7 @@ interface IconProps {
 
 /**
  * Glyph, size and colour of an icon element (an `FaGlyph` with `size`/`color`, or a
- * Material icon with `htmlColor`/numeric `fontSize`). The colour is taken off the glyph
+ * Material icon, ours or the toolkit's, with `htmlColor`/numeric `fontSize`). The colour is taken off the glyph
  * and applied by the button, so the disabled colour can replace it.
  */
 export function iconParts(icon: ReactElement<IconProps>) {
@@ -55,34 +55,34 @@ export function LoomkitIconButton(props: {
         pointerEvents: busy ? 'none' : undefined,
       }}
     >
-      <IconButton
+      <PlainIconButton
         aria-label={props.ariaLabel}
         aria-busy={busy || undefined}
         disabled={disabled}
         onClick={disabled ? undefined : () => void press()}
-        sx={{
+        colours={{
+          fg: iconColor,
+          bg: props.fillColor,
+          hoverBg: props.fillColor,
+          disabledBg: props.disabledColor ?? props.fillColor,
+          disabledFg: props.disabledIconColor ?? iconColor,
+        }}
+        style={{
           width: '100%',
           height: '100%',
           padding: 0,
-          borderRadius: `${props.borderRadius}px`,
+          borderRadius: props.borderRadius,
           border: `${props.borderWidth ?? 0}px solid ${props.borderColor ?? 'transparent'}`,
-          bgcolor: props.fillColor,
-          color: iconColor,
-          '&:hover': { bgcolor: props.fillColor },
-          '&.Mui-disabled': {
-            bgcolor: props.disabledColor ?? props.fillColor,
-            color: props.disabledIconColor ?? iconColor,
-          },
         }}
       >
         {busy ? (
           <span style={{ display: 'inline-flex', width: iconSize, height: iconSize }}>
-            <CircularProgress size={iconSize ?? 24} sx={{ color: iconColor ?? '#fff' }} />
+            <ProgressRing size={iconSize ?? 24} color={iconColor ?? '#fff'} />
           </span>
         ) : (
           effectiveIcon
         )}
-      </IconButton>
+      </PlainIconButton>
     </span>
   );
 }

@@ -3,6 +3,8 @@ import { render, screen, renderHook, act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LKButtonWidget, getTextWidth, usePressHandler, type LKButtonOptions } from './loomkit_widgets';
 import { LoomkitIconButton } from './loomkit_icon_button';
+import { Glyph } from './glyph';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded?paths';
 
 const style = { fontFamily: 'Lexend', fontSize: 16, fontWeight: 500, color: 'rgb(1, 2, 3)' };
 const options: LKButtonOptions = { textStyle: style, color: 'rgb(0, 0, 255)' };
@@ -50,19 +52,22 @@ describe('LKButtonWidget', () => {
     await act(async () => run.resolve());
   });
 
-  it('hides the label at font size 0 and becomes the icon-only box with an icon', () => {
+  it('hides the label at font size 0 and becomes the icon-only box with an icon, which still presses', async () => {
+    const action = vi.fn();
     render(
       <LKButtonWidget
         text="Hidden"
         icon={<span data-testid="icon" />}
-        onPressed={() => {}}
+        onPressed={action}
         options={{ ...options, textStyle: { ...style, fontSize: 0 } }}
       />,
     );
     expect(screen.queryByText('Hidden')).toBeNull();
-    expect(screen.getByTestId('icon')).toBeInTheDocument();
-    expect(screen.getByRole('button')).toHaveClass('MuiIconButton-root');
-    expect(screen.getByRole('button')).not.toHaveClass('lk-button');
+    const button = screen.getByRole('button');
+    expect(button).toContainElement(screen.getByTestId('icon'));
+    expect(button).not.toHaveClass('lk-button');
+    await userEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
   });
 
   it('hands its colours to the button rules, and its insets and corners by the reading direction', () => {
@@ -137,6 +142,30 @@ describe('LoomkitIconButton', () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('progressbar') !== null).toBe(ring);
     expect(screen.queryByTestId('glyph') !== null).toBe(!ring);
+    await act(async () => run.resolve());
+  });
+
+  it("takes a glyph's colour onto the button, fill as hover too, and its size for the ring", async () => {
+    const run = deferred();
+    render(
+      <LoomkitIconButton
+        icon={<Glyph icon={ArrowBackRounded} htmlColor="rgb(1, 2, 3)" fontSize={26} />}
+        borderRadius={22}
+        buttonSize={44}
+        fillColor="rgb(4, 5, 6)"
+        showLoadingIndicator
+        onPressed={() => run.promise}
+        ariaLabel="Back"
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Back' });
+    const look = (name: string) => button.style.getPropertyValue(name);
+    expect([look('--lk-icon-fg'), look('--lk-icon-bg'), look('--lk-icon-hover-bg')]).toEqual(['rgb(1, 2, 3)', 'rgb(4, 5, 6)', 'rgb(4, 5, 6)']);
+    expect(button.querySelector('svg')).not.toHaveAttribute('color');
+    await userEvent.click(button);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('progressbar')).toHaveStyle({ width: '26px', height: '26px', color: 'rgb(1, 2, 3)' });
+    expect(button.parentElement).toHaveStyle({ pointerEvents: 'none' });
     await act(async () => run.resolve());
   });
 });

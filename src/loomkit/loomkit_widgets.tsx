@@ -7,11 +7,11 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { css, fontStack, type LKTextStyle } from './loomkit_theme';
+import { elevationShadow as shadow } from './elevation';
+import { PressSurface } from './press_surface';
+import { PlainIconButton } from './plain_icon_button';
+import { ProgressRing } from './progress_ring';
 import './loomkit_button.css';
 
 /** Space on each side; `start` and `end` follow the reading direction. */
@@ -204,11 +204,7 @@ export interface LKButtonOptions {
 }
 
 const RING_SIZE = 23;
-
-function useShadow() {
-  const shadows = useTheme().shadows;
-  return (elevation: number) => shadows[Math.max(0, Math.min(24, Math.round(elevation)))];
-}
+const LIGHT_TINT = 'linear-gradient(rgba(255,255,255,0.08), rgba(255,255,255,0.08))';
 
 export function LKButtonWidget(props: {
   text?: string | null;
@@ -221,7 +217,6 @@ export function LKButtonWidget(props: {
   const showLoading = props.showLoadingIndicator ?? true;
   const { loading: running, press } = usePressHandler(props.onPressed);
   const loading = showLoading && running;
-  const shadow = useShadow();
   const text = options.textStyle.fontSize === 0 ? undefined : (props.text ?? undefined);
   const fg = options.textStyle.color ?? '#fff';
   const elevation = options.elevation ?? 2;
@@ -232,29 +227,6 @@ export function LKButtonWidget(props: {
   const iconOnly = Boolean(icon) && !loading && text === undefined;
   // The icon-only form draws its outline on the surrounding box instead.
   const outline = (side: LKBorderSide | undefined) => (iconOnly ? 'none' : borderCss(side));
-  const colours = {
-    bgcolor: options.color,
-    color: fg,
-    boxShadow: shadow(elevation),
-    border: outline(options.borderSide),
-    '&:hover': {
-      bgcolor: options.hoverColor ?? options.color,
-      color: options.hoverTextColor ?? fg,
-      boxShadow: shadow(options.hoverElevation ?? elevation),
-      border: outline(options.hoverBorderSide ?? options.borderSide),
-      // Without a hover colour the usual light tint shows over the background.
-      backgroundImage:
-        options.hoverColor === undefined
-          ? 'linear-gradient(rgba(255,255,255,0.08), rgba(255,255,255,0.08))'
-          : 'none',
-    },
-    '&.Mui-disabled': {
-      bgcolor: options.disabledColor ?? options.color,
-      color: options.disabledTextColor ?? fg,
-      boxShadow: shadow(elevation),
-      border: outline(options.borderSide),
-    },
-  };
   const box = { width: sizeCss(options.width), height: options.height };
 
   if (iconOnly) {
@@ -269,14 +241,26 @@ export function LKButtonWidget(props: {
           overflow: 'hidden',
         }}
       >
-        <IconButton
+        <PlainIconButton
           onClick={onClick}
           disabled={disabled}
-          disableRipple
-          sx={{ ...colours, width: '100%', height: '100%', borderRadius: radius, ...insetsCss(options.padding, 'padding') }}
+          ripple={false}
+          colours={{
+            fg,
+            bg: options.color,
+            shadow: shadow(elevation),
+            hoverBg: options.hoverColor ?? options.color,
+            hoverFg: options.hoverTextColor ?? fg,
+            hoverShadow: shadow(options.hoverElevation ?? elevation),
+            // Without a hover colour the usual light tint shows over the background.
+            hoverImage: options.hoverColor === undefined ? LIGHT_TINT : 'none',
+            disabledBg: options.disabledColor ?? options.color,
+            disabledFg: options.disabledTextColor ?? fg,
+          }}
+          style={{ width: '100%', height: '100%', ...logicalRadius(options.borderRadius ?? 8), ...logicalInsets(options.padding) }}
         >
           <span style={{ display: 'inline-flex', ...insetsCss(options.iconPadding, 'padding') }}>{icon}</span>
-        </IconButton>
+        </PlainIconButton>
       </span>
     );
   }
@@ -287,7 +271,7 @@ export function LKButtonWidget(props: {
     content = (
       <span data-testid="lk-button-loading" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width }}>
         <span style={{ display: 'inline-flex', width: RING_SIZE, height: RING_SIZE }}>
-          <CircularProgress size={RING_SIZE} sx={{ color: fg }} />
+          <ProgressRing size={RING_SIZE} color={fg} />
         </span>
       </span>
     );
@@ -317,7 +301,7 @@ export function LKButtonWidget(props: {
     '--lk-button-hover-shadow': shadow(options.hoverElevation ?? elevation),
     '--lk-button-hover-border': outline(options.hoverBorderSide ?? options.borderSide),
     // Without a hover colour the usual light tint shows over the background.
-    '--lk-button-hover-image': options.hoverColor === undefined ? 'linear-gradient(rgba(255,255,255,0.08), rgba(255,255,255,0.08))' : 'none',
+    '--lk-button-hover-image': options.hoverColor === undefined ? LIGHT_TINT : 'none',
     '--lk-button-disabled-bg': options.disabledColor ?? options.color,
     '--lk-button-disabled-fg': options.disabledTextColor ?? fg,
     fontFamily: fontStack('Lexend'),
@@ -327,8 +311,8 @@ export function LKButtonWidget(props: {
   } as CSSProperties;
 
   return (
-    <ButtonBase className="lk-button" focusRipple onClick={onClick} disabled={disabled} aria-busy={loading || undefined} style={look}>
+    <PressSurface className="lk-button" focusMark onClick={onClick} disabled={disabled} aria-busy={loading || undefined} style={look}>
       {content}
-    </ButtonBase>
+    </PressSurface>
   );
 }

@@ -1,11 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import IconButton from '@mui/material/IconButton';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded?paths';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded?paths';
 import { Animated, fadeIn, moveIn } from './entrance_animations';
 import { css, useLoomkitTheme } from './loomkit_theme';
 import { tapLandsOnControl, unfocusOnBackgroundTap, type FocusNode } from './text_editing';
 import { LoomkitIconButton } from './loomkit_icon_button';
+import { PlainIconButton } from './plain_icon_button';
+import { Glyph } from './glyph';
 import { useDirectionalStyle } from './directional';
 
 /**
@@ -119,9 +120,9 @@ export function BackChevron(props: { onTap: () => void; color?: string }) {
   const theme = useLoomkitTheme();
   const direction = useDirectionalStyle();
   return (
-    <IconButton aria-label="Back" onClick={props.onTap} sx={{ p: '4px' }}>
-      <ChevronLeftRounded style={direction} sx={{ fontSize: 32, color: props.color ?? theme.grayLight }} />
-    </IconButton>
+    <PlainIconButton aria-label="Back" onClick={props.onTap} style={{ padding: 4 }}>
+      <Glyph icon={ChevronLeftRounded} fontSize={32} htmlColor={props.color ?? theme.grayLight} style={direction} />
+    </PlainIconButton>
   );
 }
 
@@ -137,11 +138,7 @@ export function BackArrowButton(props: { onTap: () => void; color?: string; icon
     <LoomkitIconButton
       ariaLabel="Back"
       icon={
-        <ArrowBackRounded
-          htmlColor={props.color ?? theme.primaryText}
-          sx={{ fontSize: props.iconSize ?? 30 }}
-          style={direction}
-        />
+        <Glyph icon={ArrowBackRounded} htmlColor={props.color ?? theme.primaryText} fontSize={props.iconSize ?? 30} style={direction} />
       }
       borderRadius={size / 2}
       borderColor="transparent"

@@ -1,6 +1,6 @@
 import { useId, useState, type AnimationEvent } from 'react';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined?paths';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined?paths';
 import { css, fontStack, useLoomkitTheme, type LKTextStyle } from './loomkit_theme';
 import type { FocusNode, TextEditingController } from './text_editing';
 import {
@@ -12,6 +12,8 @@ import {
   type FieldInputProps,
   type TextFieldLook,
 } from './text_field_look';
+import { Glyph } from './glyph';
+import { PressSurface } from './press_surface';
 import './plain_text_field.css';
 
 /**
@@ -99,15 +101,15 @@ export function PlainTextField(
         />
         {obscure && (
           <div className="lk-field-adornment">
-            <button
-              type="button"
+            <PressSurface
+              ripple="none"
               className="lk-field-eye"
               tabIndex={-1}
               aria-label={obscure.visible ? 'Hide password' : 'Show password'}
               onClick={obscure.onToggle}
             >
-              {obscure.visible ? <VisibilityOutlined style={eyeStyle} /> : <VisibilityOffOutlined style={eyeStyle} />}
-            </button>
+              <Glyph icon={obscure.visible ? VisibilityOutlined : VisibilityOffOutlined} style={eyeStyle} />
+            </PressSurface>
           </div>
         )}
       </div>

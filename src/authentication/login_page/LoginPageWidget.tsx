@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded?paths';
 import { useDirectionalStyle } from '@/loomkit/directional';
 import { LKAppState, useAppState } from '@/app_state';
 import { authManager } from '@/auth/custom_auth/CustomAuthManager';
@@ -10,6 +10,7 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav, withTransition } from '@/loomkit/nav/nav';
 import { HINT_GREY } from '@/loomkit/text_field_look';
 import { PlainTextField } from '@/loomkit/plain_text_field';
+import { Glyph } from '@/loomkit/glyph';
 import { Animated, fadeIn, slideIn } from '@/loomkit/entrance_animations';
 import { useMounted } from '@/loomkit/page_hooks';
 import { failureMessage, messageStyles, replyAccepted, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
@@ -163,7 +164,7 @@ export function LoginPageWidget() {
           <LinkBar onTap={toRegistration}>
             <span style={css(theme.bodyMedium)}>{lk.getText('cjqb8ial')}</span>
             <span style={{ ...css(theme.bodyMedium), color: theme.primary, fontWeight: 600 }}>{lk.getText('a0iimirx')}</span>
-            <ArrowForwardRounded style={{ ...direction, color: theme.primary, fontSize: 24 }} />
+            <Glyph icon={ArrowForwardRounded} style={{ ...direction, color: theme.primary, fontSize: 24 }} />
           </LinkBar>
         </Animated>
       </div>
