@@ -1,6 +1,6 @@
 // Start-up benchmark: a signed-out cold start of the production build against an empty
 // Vite + React page, side by side in one run, phone viewport, 4x CPU throttling, median of
-// BENCH_RUNS (5) loads each. It prints
+// BENCH_RUNS (9) loads each: this shared machine's speed moves from load to load. It prints
 //  - the time to the first screen rendered behind the start-up spinner, and after it;
 //  - the JavaScript loaded before the network is idle (gzip);
 //  - main-thread time up to the first screen, by kind of work;
@@ -15,7 +15,7 @@ import { chromium } from '@playwright/test';
 import { TRACE_CATEGORIES, mainThreadSplit } from './main_thread.mjs';
 import { serve as serveBuild } from './static_server.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const BUDGET_JS_KIB = 150;
 const BUDGET_BEHIND_RATIO = 2;
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
