@@ -60,6 +60,9 @@ describe('chart screen', () => {
   it('opens the book of its pair and the tickers, asks for the history of the chart’s interval, then hands its candles over', async () => {
     const history = deferred<ApiCallResponse>();
     const call = vi.spyOn(HistoricalCall, 'call').mockReturnValue(history.promise);
+    // A clock that moves at every read: the request's span is one interval all the same.
+    let clock = 1_700_000_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => clock++);
     open();
     // Until the history answers: two flat candles at the ticker's last price.
     expect(closes()).toEqual([67876.01, 67876.01]);

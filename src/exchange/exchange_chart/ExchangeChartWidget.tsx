@@ -99,12 +99,14 @@ export function ExchangeChartWidget(props: { tickerData?: unknown }) {
 
   const fetchHistory = (interval: string) => {
     const request = ++model.latestHistoryRequest;
+    // One reading of the clock, so the span is exactly one interval.
+    const now = Date.now();
     const reply = HistoricalCall.call({
       ...state.session,
       symbol,
       interval,
-      from: exchangeCalculateFromTimestamp(interval),
-      to: Date.now(),
+      from: exchangeCalculateFromTimestamp(interval, now),
+      to: now,
       duration: exchangeDurationIntervals(interval),
     });
     return reply.then((r) => ({ reply: r, isCurrent: () => request === model.latestHistoryRequest }));
