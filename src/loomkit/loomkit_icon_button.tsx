@@ -12,8 +12,8 @@ interface IconProps {
 
 /**
  * Glyph, size and colour of an icon element (an `FaGlyph` with `size`/`color`, or a
- * Material icon, ours or the toolkit's, with `htmlColor`/numeric `fontSize`). The colour is taken off the glyph
- * and applied by the button, so the disabled colour can replace it.
+ * Material icon, ours or the toolkit's, with `htmlColor`/numeric `fontSize`). The colour is
+ * taken off the glyph and applied by the button, so the disabled colour can replace it.
  */
 export function iconParts(icon: ReactElement<IconProps>) {
   const p = icon.props;
