@@ -122,7 +122,7 @@ describe('progress and time left of a running investment', () => {
     ['after the end', at(-70), at(-10), 1, '100.0'],
     ['whole seconds only: 0.9 s of 10 s is none', at(-0.9), at(9.1), 0, '0.0'],
     ['four decimals: 0.1234', at(-1234), at(10000 - 1234), 0.1234, '12.34'],
-    ['a share written as the double it is', at(-5678), at(10000 - 5678), 0.5678, '56.779999999999994'],
+    ['a share without the noise of its product', at(-5678), at(10000 - 5678), 0.5678, '56.78'],
     ['0.00004 rounds to 0', at(-4), at(100000 - 4), 0, '0.0'],
     ['0.99996 rounds to 1', at(-99996), at(4), 1, '100.0'],
     ['a zero-length term before its end', at(0.5), at(0.6), 0, '0.0'],

@@ -14,7 +14,7 @@ describe('the text form of a reply value', () => {
     ['$.data.exp', '250.0'],
     ['$.data.frac', '0.25'],
     ['$.data.zero', '0.0'],
-    ['$.data.negZero', '-0.0'],
+    ['$.data.negZero', '0.0'],
     ['$.data.big', '1e+21'],
     ['$.data.tiny', '1e-7'],
     ['$.data.text', '250.0'],

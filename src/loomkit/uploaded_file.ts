@@ -1,4 +1,4 @@
-import { realToJson, realToString } from './real_text';
+import { exactRealToString, realToJson } from './real_text';
 
 /** A picked file held in memory until it is uploaded. */
 export class LKUploadedFile {
@@ -63,7 +63,7 @@ export class LKUploadedFile {
 
   toString(): string {
     const show = (v: string | number | undefined) =>
-      v === undefined ? 'null' : typeof v === 'number' ? realToString(v) : v;
+      v === undefined ? 'null' : typeof v === 'number' ? exactRealToString(v) : v;
     return (
       `LKUploadedFile(name: ${show(this.name)}, bytes: ${this.bytes.length}, ` +
       `height: ${show(this.height)}, width: ${show(this.width)}, blurHash: ${show(this.blurHash)},)`

@@ -5,6 +5,7 @@
 import { depositAddresses, isJsonObject, parseIsoDate } from './custom_functions';
 import { debugLog } from './nav/debug_log';
 import { valueText } from './reply_values';
+import { fixedText } from './real_text';
 
 type JsonObject = Record<string, unknown>;
 
@@ -24,10 +25,7 @@ export function parseDecimal(text: string): number | undefined {
  * an exact half away from zero (0.125 gives "0.13", 1.005, stored just below, "1.00").
  */
 export function twoDecimals(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  // toFixed picks the nearer of the two neighbours of the exact value, the larger magnitude
-  // on a tie, which is rounding half away from zero.
-  return value.toFixed(2);
+  return fixedText(value, 2);
 }
 
 // ---------------------------------------------------------------------------

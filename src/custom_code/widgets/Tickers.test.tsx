@@ -40,7 +40,7 @@ describe('Tickers', () => {
   it.each([
     ['a zeroed ticker', demoTickers('BTC/USDT')[0], ['BTC/USDT', '0.0', '0.0', '$0.0', '0.0 %'], LOOK.flatBadgeColor],
     ['a rise', { symbol: 'A/B', last: 2.5, change: 1.26, quoteVolume: 950 }, ['A/B', '950.0', '2.5', '$2.5', '1.3 %'], LOOK.riseBadgeColor],
-    ['a change that rounds to zero', { symbol: 'A/B', last: 1, change: -0.04, quoteVolume: '1500000' }, ['A/B', '1.500M', '1.0', '$1.0', '-0.0 %'], LOOK.flatBadgeColor],
+    ['a change that rounds to zero', { symbol: 'A/B', last: 1, change: -0.04, quoteVolume: '1500000' }, ['A/B', '1.500M', '1.0', '$1.0', '0.0 %'], LOOK.flatBadgeColor],
     ['a fall given as texts', { symbol: 'A/B', last: '0.000123', change: '-3', quoteVolume: 2_345_678 }, ['A/B', '2.346M', '0.000123', '$0.000123', '-3.0 %'], LOOK.fallBadgeColor],
     ['values it cannot read', { symbol: null, last: null, change: 'x' }, ['-', '-', '-', '-', '-'], LOOK.flatBadgeColor],
   ])('draws %s', (_name, ticker, texts, badgeColor) => {
@@ -80,7 +80,7 @@ describe('Tickers', () => {
 describe('changeBadge', () => {
   it.each([
     [1.26, '1.3 %', 'rise'],
-    [-0.04, '-0.0 %', 'flat'],
+    [-0.04, '0.0 %', 'flat'],
     [0, '0.0 %', 'flat'],
     [0.05, '0.1 %', 'rise'],
     [-0.06, '-0.1 %', 'fall'],

@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAppStateSelector } from '@/app_state';
 import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { exchangeConvertToMillions, readReal, tickerValueText } from '@/loomkit/market_functions';
+import { fixedText } from '@/loomkit/real_text';
 
 /** How the live ticker list draws its rows: sizes in px, colours as CSS colours. */
 export interface TickersProps {
@@ -147,7 +148,7 @@ function member(ticker: unknown, name: string): unknown {
 export function changeBadge(change: unknown, look: Pick<RowLook, 'riseBadgeColor' | 'fallBadgeColor' | 'flatBadgeColor'>): { text: string; color: string } {
   const value = readReal(change);
   if (value === undefined) return { text: '-', color: look.flatBadgeColor };
-  const shown = value.toFixed(1);
+  const shown = fixedText(value, 1);
   const rounded = Number(shown);
   const color = rounded > 0 ? look.riseBadgeColor : rounded < 0 ? look.fallBadgeColor : look.flatBadgeColor;
   return { text: `${shown} %`, color };

@@ -35,7 +35,7 @@ describe('a row’s figures', () => {
     [-2.376, '-2.4 %', 'fall'],
     [1.26, '1.3 %', 'rise'],
     // The colour follows the change itself, not its one-decimal text.
-    [-0.04, '-0.0 %', 'fall'],
+    [-0.04, '0.0 %', 'fall'],
     [0.04, '0.0 %', 'rise'],
     [0, '0.0 %', 'flat'],
     ['2.5', '2.5 %', 'rise'],

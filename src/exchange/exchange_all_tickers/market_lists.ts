@@ -4,6 +4,7 @@ import { GetAllMarketsCall, GrtAllTickersCall } from '@/backend/api_requests/api
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { isJsonObject } from '@/loomkit/custom_functions';
 import { demoTickers, exchangeFilterTicker, exchangeGainers, exchangeLosers, exchangeSearch, readReal, tickerValueText } from '@/loomkit/market_functions';
+import { fixedText } from '@/loomkit/real_text';
 
 /** The five tabs, in their order. */
 export const MARKET_TABS = ['market', 'trending', 'hot', 'gainers', 'losers'] as const;
@@ -93,14 +94,14 @@ export function rowFigures(ticker: unknown, tone: BadgeTone): RowFigures {
   const volume = readReal(member(ticker, 'quoteVolume'));
   const last = tickerValueText(member(ticker, 'last'));
   const change = readReal(member(ticker, 'change'));
-  // The sign of the change itself, not of its one-decimal text: -0.04 reads "-0.0 %" and falls.
+  // The sign of the change itself, not of its one-decimal text: -0.04 reads "0.0 %" and falls.
   const sign: ChangeDirection = change === undefined || change === 0 ? 'flat' : change > 0 ? 'rise' : 'fall';
   return {
     symbol: typeof symbol === 'string' ? symbol : '-',
-    volume: volume === undefined ? '-' : `${(volume / 1_000_000).toFixed(1)}M`,
+    volume: volume === undefined ? '-' : `${fixedText(volume / 1_000_000, 1)}M`,
     last,
     dollar: last === '-' ? '-' : `$${last}`,
-    change: change === undefined ? '-' : `${change.toFixed(1)} %`,
+    change: change === undefined ? '-' : `${fixedText(change, 1)} %`,
     direction: tone === 'sign' ? sign : tone,
   };
 }

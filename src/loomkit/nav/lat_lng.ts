@@ -1,4 +1,4 @@
-import { realToString } from '@/loomkit/real_text';
+import { exactRealToString } from '@/loomkit/real_text';
 
 const DOUBLE_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
@@ -18,7 +18,7 @@ export class LatLng {
   ) {}
 
   serialize(): string {
-    return `${realToString(this.lat)},${realToString(this.lng)}`;
+    return `${exactRealToString(this.lat)},${exactRealToString(this.lng)}`;
   }
 
   equals(other: unknown): boolean {
@@ -26,7 +26,7 @@ export class LatLng {
   }
 
   toString(): string {
-    return `LatLng(lat: ${realToString(this.lat)}, lng: ${realToString(this.lng)})`;
+    return `LatLng(lat: ${exactRealToString(this.lat)}, lng: ${exactRealToString(this.lng)})`;
   }
 }
 

@@ -3,7 +3,7 @@
 // repeat the parameter, so no log line carries a location's values.
 import { BaseStruct } from '@/backend/schema/structs/UserStruct';
 import { deserializeEnum, type LKEnumType } from '@/backend/schema/enums/enums';
-import { realToString } from '@/loomkit/real_text';
+import { exactRealToString } from '@/loomkit/real_text';
 import { LKUploadedFile } from '@/loomkit/uploaded_file';
 import { LatLng, latLngFromString, parseDouble } from './lat_lng';
 import { LKPlace, parseJsonText, placeFromString, placeToString } from './place';
@@ -103,7 +103,7 @@ function serializeOne(value: unknown, type: ParamType): string | undefined {
     case 'int':
       return String(value);
     case 'double':
-      return typeof value === 'number' ? realToString(value) : String(value);
+      return typeof value === 'number' ? exactRealToString(value) : String(value);
     case 'String':
       return expect<string>(typeof value === 'string', value, 'a text');
     case 'bool':

@@ -58,7 +58,7 @@ describe('spot wallet page', () => {
     expect(screen.getByText('0.5 BTC')).toBeInTheDocument();
     expect(screen.getByText('w-3')).toBeInTheDocument();
     expect(screen.getByText('+99.0 BTC')).toBeInTheDocument();
-    expect(screen.getByText('-0.0 BTC')).toBeInTheDocument();
+    expect(screen.getByText('0.0 BTC')).toBeInTheDocument();
     expect(screen.getByText('50.0%')).toBeInTheDocument();
     expect(screen.getByText('0.0%')).toBeInTheDocument();
     // Rows in reply order; a date that is no date shows the year.

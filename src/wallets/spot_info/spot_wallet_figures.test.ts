@@ -24,7 +24,7 @@ describe('spotWalletFigures', () => {
 
   it.each([
     ['transactions but no completed deposit', [tx('DEPOSIT', 'PENDING', 3), tx('TRANSFER', 'COMPLETED', 1)], '+0.0 BTC', '0.0%', '0.0%'],
-    ['one completed deposit of three', [tx('DEPOSIT', 'COMPLETED', 1), tx('DEPOSIT', 'PENDING', 1), tx('DEPOSIT', 'CANCELLED', 1)], '+1.0 BTC', '33.33333333333333%', '0.0%'],
+    ['one completed deposit of three', [tx('DEPOSIT', 'COMPLETED', 1), tx('DEPOSIT', 'PENDING', 1), tx('DEPOSIT', 'CANCELLED', 1)], '+1.0 BTC', '33.3333333333333%', '0.0%'],
   ])('%s', (_name, list, income, depositRate, withdrawalRate) => {
     const figures = spotWalletFigures(list, 'BTC');
     expect([figures.income, figures.depositRate, figures.withdrawalRate]).toEqual([income, depositRate, withdrawalRate]);
