@@ -134,6 +134,22 @@ test.describe('spot wallets tab', () => {
     expect(new URL(page.url()).pathname).toBe('/');
     await expect(row(page, 'SOL', 'Solana')).toBeVisible();
   });
+
+  test('the message stands above the tab bar, and a tab tap lands while it shows', async ({ signedIn: page, sandbox }) => {
+    await sandbox.override({ method: 'POST', path: '/api/wallets/spot/SOL', status: 400, body: { status: false, error: { message: 'SOL is not open for wallets' } } });
+    await openSpotTab(page, sandbox);
+    await row(page, 'SOL', 'Solana').click();
+    const message = page.getByRole('status');
+    await expect(message).toHaveText('SOL is not open for wallets');
+    const tabs = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
+    const snack = await message.boundingBox();
+    expect(snack!.y + snack!.height).toBeLessThanOrEqual(tabs!.y);
+    // A tap at the tab's own spot, as a finger gives it: nothing may lie over it.
+    const home = await tabButton(page, 'Home').boundingBox();
+    await page.touchscreen.tap(home!.x + home!.width / 2, home!.y + home!.height / 2);
+    await expect(tabButton(page, 'Home')).toHaveAttribute('aria-current', 'page');
+    await expect(message).toBeVisible();
+  });
 });
 
 test.describe('spot wallet page', () => {

@@ -8,6 +8,7 @@ import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { TAB_NAMES, TAB_PAGES, type TabName } from '@/tab_pages';
 import { tabButtonName } from '@/tab_labels';
+import { bottomBar } from '@/loomkit/hosts';
 
 interface TabSpec {
   name: TabName;
@@ -93,6 +94,7 @@ export function NavBarPage(props: { initialPage?: string; page?: ReactNode }) {
         </Suspense>
       </main>
       <nav
+        ref={bottomBar}
         aria-label="Tabs"
         style={{
           display: 'flex',

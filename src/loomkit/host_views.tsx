@@ -25,6 +25,8 @@ function physical(point: BoxPoint, rtl: boolean) {
 export function HostViews(props: {
   overlays: readonly Overlay[];
   snack: SnackEntry | undefined;
+  /** The height of the bars docked at the bottom of the screen, which the snack bar stands above. */
+  snackLift: number;
   isShown: (overlay: Overlay) => boolean;
   closeOverlay: (id: number, result?: unknown) => void;
   hideSnack: () => void;
@@ -99,6 +101,7 @@ export function HostViews(props: {
               if (reason !== 'clickaway') props.hideSnack();
             }}
             anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            sx={{ bottom: { xs: props.snackLift + 8, sm: props.snackLift + 24 } }}
           >
             <SnackbarContent
               role="status"

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from './error_boundary';
 import { debugLog } from './nav/debug_log';
 import { loadToolkitScope } from './style_caches';
@@ -122,6 +122,60 @@ let reportWaiters: (() => void)[] = [];
 export function navigatorReported(): Promise<void> {
   if (navigatorPages === undefined) return Promise.resolve();
   return new Promise((resolve) => reportWaiters.push(resolve));
+}
+
+// Bars docked at the bottom of the screen: the tab bar, a page's or a drawer's fixed buttons. A
+// snack bar stands above the highest of them that shows, so a message never takes their taps.
+const bottomBars = new Set<HTMLElement>();
+
+/**
+ * The ref of a bar docked at the bottom of the screen (`ref={bottomBar}`): while it shows, snack
+ * bars stand above it. A bar of a covered page or of a hidden overlay does not count.
+ */
+export function bottomBar(element: HTMLElement | null): (() => void) | undefined {
+  if (!element) return undefined;
+  bottomBars.add(element);
+  if (snacks.length > 0) emit();
+  return () => {
+    bottomBars.delete(element);
+    if (snacks.length > 0) emit();
+  };
+}
+
+/** The height from the screen's bottom edge to the top of the highest bar on screen. */
+export function bottomBarsHeight(): number {
+  const screenBottom = window.innerHeight;
+  let top = screenBottom;
+  for (const bar of bottomBars) {
+    if (!bar.isConnected || bar.closest('[inert]')) continue;
+    if (bar.checkVisibility && !bar.checkVisibility({ visibilityProperty: true })) continue;
+    const box = bar.getBoundingClientRect();
+    if (box.height > 0 && box.bottom > 0) top = Math.min(top, box.top);
+  }
+  return Math.max(0, screenBottom - top);
+}
+
+/**
+ * How high the snack bar stands: measured at every change of the hosts (a navigation, a bar
+ * that comes or goes), when the screen or a bar changes size.
+ */
+function useSnackLift(active: boolean): number {
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    if (active) setLift(bottomBarsHeight());
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    const measure = () => setLift(bottomBarsHeight());
+    window.addEventListener('resize', measure);
+    const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    bottomBars.forEach((bar) => sizes?.observe(bar));
+    return () => {
+      window.removeEventListener('resize', measure);
+      sizes?.disconnect();
+    };
+  }, [active, bottomBars.size]);
+  return lift;
 }
 
 function isShown(o: Overlay): boolean {
@@ -289,6 +343,7 @@ function dropAllOverlays(): boolean {
 function HostsView() {
   useHostState();
   const current = snacks[0];
+  const snackLift = useSnackLift(current !== undefined);
   if (overlays.length === 0 && current === undefined) return null;
   if (!views || !Scope) {
     loadHostViews().catch(() => {
@@ -299,7 +354,7 @@ function HostsView() {
   }
   return (
     <Scope>
-      <views.HostViews overlays={overlays} snack={current} isShown={isShown} closeOverlay={closeOverlay} hideSnack={hideCurrentSnackBar} />
+      <views.HostViews overlays={overlays} snack={current} snackLift={snackLift} isShown={isShown} closeOverlay={closeOverlay} hideSnack={hideCurrentSnackBar} />
     </Scope>
   );
 }

@@ -8,6 +8,7 @@ import { LoomkitIconButton } from './loomkit_icon_button';
 import { PlainIconButton } from './plain_icon_button';
 import { Glyph } from './glyph';
 import { useDirectionalStyle } from './directional';
+import { bottomBar } from './hosts';
 
 /**
  * The whole screen of a page: its header, and under it the content that scrolls, over the page
@@ -76,7 +77,11 @@ export function PageFrame(props: {
       >
         {props.children}
       </div>
-      {props.footer}
+      {props.footer !== undefined && (
+        <div ref={bottomBar} style={{ flexShrink: 0 }}>
+          {props.footer}
+        </div>
+      )}
     </div>
   );
 }
