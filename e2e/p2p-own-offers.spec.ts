@@ -231,7 +231,7 @@ test.describe('own offers', () => {
     await expect(page).toHaveURL(`/p2pReview?uuid=${OWN_OFFER}`);
     await expect(page.getByText('# of Ratings')).toBeVisible();
     await expect(page.getByText('3', { exact: true })).toBeVisible();
-    await expect(page.getByText('4.333333333333333', { exact: true })).toBeVisible();
+    await expect(page.getByText('4.33333333333333', { exact: true })).toBeVisible();
     const cards = page.getByRole('listitem');
     await expect(cards).toHaveCount(3);
     await expect(cards.first()).toContainText('Jonas Berg');

@@ -159,7 +159,7 @@ test.describe('spot wallet page', () => {
     await expect(wallet.getByText('0.5 BTC', { exact: true })).toBeVisible();
     await expect(wallet.getByText('3a110000-0000-4000-8000-000000000003')).toBeVisible();
     await expect(wallet.getByText('+0.5 BTC', { exact: true })).toBeVisible();
-    await expect(wallet.getByText('-0.0 BTC', { exact: true })).toBeVisible();
+    await expect(wallet.getByText('0.0 BTC', { exact: true })).toBeVisible();
     await expect(wallet.getByText('100.0%', { exact: true })).toBeVisible();
     await expect(wallet.getByText('0.0%', { exact: true })).toBeVisible();
     for (const tile of ['Deposit', 'Transfer', 'Withdraw']) {

@@ -261,6 +261,6 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.a
   const port = Number(process.env.SANDBOX_PORT ?? 8787);
   // Port 0 takes a free port; the line below names the one taken.
   void startSandbox(port).then((server) => {
-    console.log(`sandbox listening on http://localhost:${(server.address() as AddressInfo).port}`);
+    console.log(`sandbox listening on http://127.0.0.1:${(server.address() as AddressInfo).port}`);
   });
 }

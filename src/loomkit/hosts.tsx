@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import { ErrorBoundary } from './error_boundary';
 import { debugLog } from './nav/debug_log';
 import { loadToolkitScope } from './style_caches';
@@ -103,6 +103,7 @@ let navigatorPages: { top: string; live: ReadonlySet<string> } | undefined;
  */
 export function setNavigatorPages(pages: { top: string; live: readonly string[] } | undefined): void {
   navigatorPages = pages && { top: pages.top, live: new Set(pages.live) };
+  measureSnackLift();
   const gone = overlays.filter((o) => o.owner !== undefined && navigatorPages !== undefined && !navigatorPages.live.has(o.owner));
   overlays = overlays.filter((o) => !gone.includes(o));
   emit();
@@ -127,6 +128,8 @@ export function navigatorReported(): Promise<void> {
 // Bars docked at the bottom of the screen: the tab bar, a page's or a drawer's fixed buttons. A
 // snack bar stands above the highest of them that shows, so a message never takes their taps.
 const bottomBars = new Set<HTMLElement>();
+let barSizes: ResizeObserver | undefined;
+let snackLift = 0;
 
 /**
  * The ref of a bar docked at the bottom of the screen (`ref={bottomBar}`): while it shows, snack
@@ -134,11 +137,17 @@ const bottomBars = new Set<HTMLElement>();
  */
 export function bottomBar(element: HTMLElement | null): (() => void) | undefined {
   if (!element) return undefined;
+  if (!barSizes && typeof ResizeObserver !== 'undefined') {
+    barSizes = new ResizeObserver(measureSnackLift);
+    window.addEventListener('resize', measureSnackLift);
+  }
   bottomBars.add(element);
-  if (snacks.length > 0) emit();
+  barSizes?.observe(element);
+  measureSnackLift();
   return () => {
     bottomBars.delete(element);
-    if (snacks.length > 0) emit();
+    barSizes?.unobserve(element);
+    measureSnackLift();
   };
 }
 
@@ -155,27 +164,14 @@ export function bottomBarsHeight(): number {
   return Math.max(0, screenBottom - top);
 }
 
-/**
- * How high the snack bar stands: measured at every change of the hosts (a navigation, a bar
- * that comes or goes), when the screen or a bar changes size.
- */
-function useSnackLift(active: boolean): number {
-  const [lift, setLift] = useState(0);
-  useLayoutEffect(() => {
-    if (active) setLift(bottomBarsHeight());
-  });
-  useEffect(() => {
-    if (!active) return undefined;
-    const measure = () => setLift(bottomBarsHeight());
-    window.addEventListener('resize', measure);
-    const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    bottomBars.forEach((bar) => sizes?.observe(bar));
-    return () => {
-      window.removeEventListener('resize', measure);
-      sizes?.disconnect();
-    };
-  }, [active, bottomBars.size]);
-  return lift;
+// Measured only while a message shows: when it comes, at every navigation, when a bar comes,
+// goes or changes size, and when the screen does.
+function measureSnackLift(): void {
+  if (snacks.length === 0) return;
+  const lift = bottomBarsHeight();
+  if (lift === snackLift) return;
+  snackLift = lift;
+  emit();
 }
 
 function isShown(o: Overlay): boolean {
@@ -186,6 +182,7 @@ function isShown(o: Overlay): boolean {
 export function showSnackBar(options: SnackBarOptions): number {
   const id = nextId++;
   snacks = [...snacks, { ...options, id }];
+  measureSnackLift();
   emit();
   return id;
 }
@@ -343,7 +340,6 @@ function dropAllOverlays(): boolean {
 function HostsView() {
   useHostState();
   const current = snacks[0];
-  const snackLift = useSnackLift(current !== undefined);
   if (overlays.length === 0 && current === undefined) return null;
   if (!views || !Scope) {
     loadHostViews().catch(() => {

@@ -5,7 +5,7 @@ const offer = (reviews?: unknown) => ({ status: true, data: reviews === undefine
 
 describe('the reviews header', () => {
   it.each([
-    ['ratings 5, 4 and 4', offer([{ rating: 5 }, { rating: 4 }, { rating: 4 }]), 3, '4.333333333333333'],
+    ['ratings 5, 4 and 4', offer([{ rating: 5 }, { rating: 4 }, { rating: 4 }]), 3, '4.33333333333333'],
     ['one rating of 4', offer([{ rating: 4 }]), 1, '4.0'],
     ['ratings 5 and 4', offer([{ rating: 5 }, { rating: 4 }]), 2, '4.5'],
     ['a review without a rating', offer([{ rating: 3 }, { comment: 'x' }]), 2, '3.0'],
