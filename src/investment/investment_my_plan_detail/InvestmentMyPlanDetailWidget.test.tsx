@@ -81,10 +81,10 @@ describe('running investment', () => {
     expect(screen.getByText('Return of Investment :').nextSibling).toHaveTextContent(/^8%$/);
   });
 
-  it('writes the share times 100 as it comes out', async () => {
+  it('writes the share times 100 without the noise of the product', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(Date.parse(START) + 29 * DAY);
     openDetail(reply(body({ ...INVESTMENT, duration: 100 })));
-    expect(await screen.findByText('Progress: 28.999999999999996%')).toBeInTheDocument();
+    expect(await screen.findByText('Progress: 29.0%')).toBeInTheDocument();
   });
 
   it('"Cancel" in the dialog sends nothing and asks for the investment again', async () => {
