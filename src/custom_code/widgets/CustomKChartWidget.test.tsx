@@ -47,6 +47,8 @@ vi.mock('klinecharts', () => ({
       },
       resetData: load,
       setStyles: (s: Record<string, unknown>) => (fake.styles = s),
+      getStyles: () => ({}),
+      getSize: () => null,
       getIndicators: (f: { id?: string } = {}) => [...fake.indicators].filter(([id]) => f.id === undefined || f.id === id).map(([id, i]) => ({ id, ...i })),
       removeIndicator: ({ id }: { id: string }) => fake.indicators.delete(id),
       createIndicator: (i: { id: string; name: string; paneId: string }) => fake.indicators.set(i.id, { name: i.name, paneId: i.paneId }),

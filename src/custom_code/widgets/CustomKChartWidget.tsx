@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { dispose, init, type Chart, type DeepPartial, type KLineData, type Period, type Styles } from 'klinecharts';
+import { dispose, init, utils, type Chart, type DeepPartial, type KLineData, type Period, type Styles } from 'klinecharts';
 import { LKAppState } from '@/app_state';
-import { useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
+import { fontStack, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import type { CandleMap } from '@/loomkit/market_functions';
 import { useMounted } from '@/loomkit/page_hooks';
 import { foldTicker, toKLineData } from './candle_feed';
@@ -174,6 +174,74 @@ function chartStyles(s: CustomKChartProps, theme: LoomkitTheme): DeepPartial<Sty
   };
 }
 
+/**
+ * The styles with every text family set to the app's: the view's defaults name a family that
+ * a phone may lack, and the browser would draw those texts in its serif default.
+ */
+export function withFamily<T>(styles: T, family: string): T {
+  if (Array.isArray(styles)) return styles.map((s: unknown) => withFamily(s, family)) as T;
+  if (typeof styles !== 'object' || styles === null) return styles;
+  const entries = Object.entries(styles).map(([key, value]) => [
+    key,
+    (key === 'family' || key === 'textFamily') && typeof value === 'string' ? family : withFamily(value, family),
+  ]);
+  return Object.fromEntries(entries) as T;
+}
+
+/** The rows that legend items of these widths take, wrapped as the view wraps them. */
+export function legendRows(widths: readonly number[], left: number, maxWidth: number): number {
+  let rows = widths.length > 0 ? 1 : 0;
+  let x = left;
+  for (const w of widths) {
+    if (x > left && x + w > maxWidth) {
+      rows += 1;
+      x = left;
+    }
+    x += w;
+  }
+  return rows;
+}
+
+/**
+ * The candle pane's top gap in pixels that keeps the highest price, and the marker drawn at it,
+ * under the legends at the top of the pane. The legends are measured with the widest price of
+ * the candles, so that they keep their rows wherever the crosshair goes.
+ */
+export function legendGap(chart: Chart): number | undefined {
+  const pane = chart.getSize(PANE.candle, 'main');
+  if (!pane) return undefined;
+  const list = chart.getDataList();
+  if (list.length === 0) return undefined;
+  const styles = chart.getStyles();
+  const tooltip = styles.candle.tooltip;
+  const maxWidth = pane.width - tooltip.offsetRight;
+  const symbol = chart.getSymbol();
+  const price = utils.formatThousands(utils.formatPrecision(Math.max(...list.map((c) => c.high)), symbol?.pricePrecision ?? 2), ',');
+  const volume = utils.formatBigNumber(utils.formatPrecision(Math.max(...list.map((c) => c.volume ?? 0)), symbol?.volumePrecision ?? 2));
+  type Legend = { size: number; weight: number | string; family: string; marginLeft: number; marginRight: number; marginTop: number; marginBottom: number };
+  const height = (texts: readonly string[], style: Legend) => {
+    const widths = texts.map((t) => style.marginLeft + utils.calcTextWidth(t, style.size, style.weight, style.family) + style.marginRight);
+    return legendRows(widths, tooltip.offsetLeft, maxWidth) * (style.marginTop + style.size + style.marginBottom);
+  };
+  const candleTexts = ['Time: 0000-00-00 00:00', `Open: ${price}`, `High: ${price}`, `Low: ${price}`, `Close: ${price}`, `Volume: ${volume}`];
+  let legends = tooltip.offsetTop + height(candleTexts, tooltip.legend);
+  const indicatorTooltip = styles.indicator.tooltip;
+  for (const indicator of chart.getIndicators({ paneId: PANE.candle })) {
+    const title = `${indicator.name}(${indicator.calcParams.join(',')})`;
+    const values = indicator.figures.filter((f) => f.title).map((f) => `${f.title}${price}`);
+    legends += height(indicatorTooltip.title.show ? [title, ...values] : values, indicatorTooltip.legend);
+  }
+  // Half the marker's text stands above the price it marks.
+  const room = legends + styles.candle.priceMark.high.textSize / 2 + 4;
+  if (room >= pane.height) return undefined;
+  // The axis adds gap / height of the price range above the highest price and the bottom rate
+  // below the lowest, so the highest price lies height * t / (1 + t + bottom) from the top.
+  const rate = (room * (1 + AXIS_BOTTOM_GAP)) / (pane.height - room);
+  return rate * pane.height;
+}
+
+const AXIS_BOTTOM_GAP = 0.1;
+
 /** Makes the chart's indicator panes match the settings; returns the names drawn. */
 function syncIndicators(chart: Chart, s: CustomKChartProps): string[] {
   const want = (id: string, paneId: string, name: string | undefined, stack: boolean, calcParams?: number[]) => {
@@ -203,6 +271,7 @@ function KLineView(props: {
   const theme = useLoomkitTheme();
   const host = useRef<HTMLDivElement>(null);
   const chartRef = useRef<Chart | null>(null);
+  const fitLegends = useRef<() => void>(() => {});
 
   useLayoutEffect(() => {
     const el = host.current;
@@ -210,6 +279,27 @@ function KLineView(props: {
     const chart = init(el);
     if (!chart) return;
     chartRef.current = chart;
+    const family = fontStack(theme.bodySmall.fontFamily);
+    chart.setStyles(withFamily(chart.getStyles(), family));
+    // Measured once the view has laid out what changed, at most once a frame.
+    let frame = 0;
+    let gap = 0;
+    fitLegends.current = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        const top = legendGap(chart);
+        if (top === undefined || Math.abs(top - gap) < 1) return;
+        gap = top;
+        chart.overrideYAxis({ paneId: PANE.candle, gap: { top, bottom: AXIS_BOTTOM_GAP } });
+      });
+    };
+    // A face that loads after the first drawing: draw and measure again with it.
+    void document.fonts?.load(`12px ${family}`).then(() => {
+      if (chartRef.current !== chart) return;
+      chart.setStyles(withFamily(chart.getStyles(), family));
+      fitLegends.current();
+    });
     let onBar: ((bar: KLineData) => void) | null = null;
     chart.setSymbol({ ticker: 'market', pricePrecision: pricePrecision(candles.current), volumePrecision: 2 });
     chart.setPeriod(periodOf(settings.interval));
@@ -226,8 +316,12 @@ function KLineView(props: {
     pushLast.current = () => {
       const last = candles.current[candles.current.length - 1];
       if (last) onBar?.({ ...last });
+      fitLegends.current();
     };
+    fitLegends.current();
     return () => {
+      cancelAnimationFrame(frame);
+      fitLegends.current = () => {};
       pushLast.current = null;
       chartRef.current = null;
       dispose(chart);
@@ -240,6 +334,7 @@ function KLineView(props: {
   useEffect(() => {
     if (generation === firstGeneration.current) return;
     chartRef.current?.resetData();
+    fitLegends.current();
   }, [generation]);
 
   // The screen redraws at every feed message: the view is touched only when a setting changed.
@@ -252,6 +347,7 @@ function KLineView(props: {
     applied.current = key;
     chart.setStyles(chartStyles(settings, theme));
     const drawn = syncIndicators(chart, settings);
+    fitLegends.current();
     // What the chart draws, for assistive technology: its kind, interval and indicators.
     const kind = settings.isLine ? 'Line chart' : 'Candlestick chart';
     host.current?.setAttribute('aria-label', [kind, settings.interval, ...drawn].join(' '));

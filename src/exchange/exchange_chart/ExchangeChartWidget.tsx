@@ -11,7 +11,7 @@ import { CustomKChartWidget } from '@/custom_code/widgets/CustomKChartWidget';
 import { statusResponse } from '@/loomkit/custom_functions';
 import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { FormFieldController } from '@/loomkit/form_field_controller';
-import { showAlertDialog, showModalBottomSheet } from '@/loomkit/hosts';
+import { bottomBar, showAlertDialog, showModalBottomSheet } from '@/loomkit/hosts';
 import { isRtl } from '@/loomkit/internationalization/languages';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { LoomkitChoiceChips, type ChipData, type ChipStyle } from '@/loomkit/loomkit_choice_chips';
@@ -228,7 +228,7 @@ export function ExchangeChartWidget(props: { tickerData?: unknown }) {
           />
           <OrderBook theme={theme} />
         </div>
-        <div style={{ display: 'flex', gap: 12, padding: '8px 16px calc(8px + env(safe-area-inset-bottom))', flexShrink: 0 }}>
+        <div ref={bottomBar} style={{ display: 'flex', gap: 12, padding: '8px 16px calc(8px + env(safe-area-inset-bottom))', flexShrink: 0 }}>
           {(
             [
               ['1uvkamh5', theme.primary],
