@@ -5,6 +5,7 @@ import { GETtradeUUIDCall } from '@/backend/api_requests/api_calls/peer_to_peer_
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { dateTextOrEmpty, generateImageUrl, ratingCF, timeAgo } from '@/loomkit/custom_functions';
 import { DrawerMenuButton, EndDrawerPage } from '@/loomkit/end_drawer';
+import { bottomBar } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState, WrapWithModel } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
@@ -301,7 +302,8 @@ function TradeDetail(props: {
           </Section>
         </div>
       </div>
-      <div style={{ flexShrink: 0 }}>
+      {/* The column ends at a visible edge: what lies past it scrolls up, never under the buttons. */}
+      <div ref={bottomBar} style={{ flexShrink: 0, background: theme.primaryBackground, borderTop: `1px solid ${theme.alternate}` }}>
         {props.role === undefined ? (
           <NotAParty trade={props.trade} refresh={props.refresh} />
         ) : (
