@@ -156,6 +156,8 @@ export function ExchangeTradeWidget(props: { pair?: string | null }) {
           width={200}
           height={56}
           menuMaxHeight={360}
+          // The menu lies over the order form in the page's own colour: its shadow sets it apart.
+          elevation={8}
           fillColor={theme.primaryBackground}
           textStyle={override(theme.titleMedium, 'Lexend', { color: theme.primaryText })}
           borderRadius={8}
