@@ -95,10 +95,10 @@ test.describe('support desk', () => {
     await submit.click();
     await expect(page.getByText('error', { exact: true })).toBeVisible();
     await expect(topPage(page).getByLabel('What is going on?')).toHaveValue('S');
-    // The bar lies over the button until it goes (a pointer resting on it holds it).
-    await page.mouse.move(0, 0);
-    await expect(page.getByText('error', { exact: true })).toBeHidden();
-
+    // The message stands above the fixed button, which takes a tap while it shows.
+    const bar = await page.getByRole('status').filter({ hasText: 'error' }).boundingBox();
+    const button = await submit.boundingBox();
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(button!.y);
     await submit.click();
     await expect(page.getByText('Ticket Submited')).toBeVisible();
     await expect(topPage(page).getByRole('heading', { name: 'Support Tickets' })).toBeVisible();
