@@ -12,6 +12,7 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { AppBar, AppBarTitle, BackArrowButton } from '@/loomkit/page_frame';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { FocusedPageModel } from '@/loomkit/focused_page_model';
+import { bottomBar } from '@/loomkit/hosts';
 
 /** The three text fields of a post form, each with its focus. */
 export class PostFields extends FocusedPageModel {
@@ -238,7 +239,7 @@ export function PostFormLayout(props: {
         )}
       </div>
       {props.body === undefined && (
-        <div style={{ padding: '8px 16px 16px', flexShrink: 0, background: theme.primaryBackground }}>
+        <div ref={bottomBar} style={{ padding: '8px 16px 16px', flexShrink: 0, background: theme.primaryBackground }}>
           <Part info={animations.submit}>
             <LKButtonWidget
               text={texts.submit}

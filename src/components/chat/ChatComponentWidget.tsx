@@ -12,7 +12,7 @@ import { dateTextOrEmpty, timeAgo } from '@/loomkit/custom_functions';
 import { useDirectionalStyle } from '@/loomkit/directional';
 import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { Animated, moveIn } from '@/loomkit/entrance_animations';
-import { showDialog } from '@/loomkit/hosts';
+import { bottomBar, showDialog } from '@/loomkit/hosts';
 import { LoomkitExpandedImageView } from '@/loomkit/loomkit_expanded_image_view';
 import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { useSafeSetState } from '@/loomkit/loomkit_model';
@@ -313,6 +313,7 @@ function Composer(props: ChatComponentProps & { theme: LoomkitTheme; rebuild: (f
   const canSend = controller.text !== '' || model.hasAttachment;
   return (
     <div
+      ref={bottomBar}
       style={{
         flexShrink: 0,
         background: theme.secondaryBackground,

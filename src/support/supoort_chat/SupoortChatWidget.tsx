@@ -22,6 +22,7 @@ import unknownUser from '../assets/unknown_user.svg';
 import { SupportChatComponentWidget } from '../support_chat_component/SupportChatComponentWidget';
 import { detailImportanceColour, detailStatusColour } from '../ticket_record';
 import { SupoortChatModel } from './SupoortChatModel';
+import { bottomBar } from '@/loomkit/hosts';
 
 /** In place of the conversation when the chat reply does not name the ticket's user and agent. */
 export const CHAT_NOT_LOADED_MESSAGE = 'This conversation could not be loaded.';
@@ -268,7 +269,7 @@ function TicketDetail(props: { ticket: TicketParams; model: SupoortChatModel; re
           </Section>
         </div>
       </div>
-      <div style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', padding: '12px 16px calc(16px + env(safe-area-inset-bottom))' }}>
+      <div ref={bottomBar} style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', padding: '12px 16px calc(16px + env(safe-area-inset-bottom))' }}>
         <LKButtonWidget
           text={lk.getText('142fhk2c')}
           icon={<CloseRounded sx={{ fontSize: 20 }} />}
