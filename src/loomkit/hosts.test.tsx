@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { AppHosts, closeTopOverlay, navigatorReported, setNavigatorPages, showAnchoredPopup, showDialog, showModalBottomSheet, showSnackBar } from './hosts';
+import { AppHosts, bottomBar, bottomBarsHeight, closeTopOverlay, navigatorReported, setNavigatorPages, showAnchoredPopup, showDialog, showModalBottomSheet, showSnackBar } from './hosts';
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -156,6 +156,45 @@ describe('app hosts', () => {
     expect(screen.getByText('the page')).toBeInTheDocument();
     act(() => showSnackBar({ content: 'Saved' }));
     expect(await screen.findByText('Saved')).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+});
+
+describe('snack bars stand above the bars docked at the bottom', () => {
+  // A bar of the given top on a screen 800 high.
+  function Bar(props: { top: number; inert?: boolean }) {
+    const place = (el: HTMLElement | null) => {
+      if (el) el.getBoundingClientRect = () => ({ top: props.top, bottom: 800, height: 800 - props.top, left: 0, right: 400, width: 400, x: 0, y: props.top, toJSON: () => ({}) });
+      return bottomBar(el);
+    };
+    return props.inert ? (
+      <div inert>
+        <nav ref={place} />
+      </div>
+    ) : (
+      <nav ref={place} />
+    );
+  }
+
+  it('takes the highest bar on screen, not one of a covered page, and follows bars that come and go', () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    const { rerender, unmount } = render(
+      <>
+        <Bar top={744} />
+        <Bar top={600} inert />
+      </>,
+    );
+    expect(bottomBarsHeight()).toBe(56);
+    rerender(
+      <>
+        <Bar top={744} />
+        <Bar top={600} inert />
+        <Bar top={700} />
+      </>,
+    );
+    expect(bottomBarsHeight()).toBe(100);
+    unmount();
+    expect(bottomBarsHeight()).toBe(0);
     vi.restoreAllMocks();
   });
 });
