@@ -57,9 +57,8 @@ test.describe('staking', () => {
     expect(JSON.parse(post!.body)).toEqual({ pool_id: 1, amount: 40, duration_id: 2 });
     await expect.poll(() => poolRequests(sandbox)).toBeGreaterThan(before);
 
-    // The message lies over the floating button until it goes (a pointer resting on it would keep it).
-    await page.mouse.move(0, 0);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    // The message stands above the floating button, which takes a tap while it shows.
+    await expect(page.getByRole('status')).toBeVisible();
     await page.getByRole('button', { name: 'My Staking' }).click();
     await expect(page.getByRole('heading', { name: 'My Staking' })).toBeVisible();
     const stakes = page.getByRole('listitem');

@@ -6,6 +6,7 @@ import { PageFrame } from './page_frame';
 import { RequestBuilder } from './request_builder';
 import { CenteredSpinner } from './spinner';
 import type { FocusNode } from './text_editing';
+import { bottomBar } from './hosts';
 
 /**
  * A page that lists what one request "at every build" answers: only the spinner until the
@@ -63,7 +64,7 @@ export function ReplyListPage(props: {
               </div>
             )}
             {props.floating && (
-              <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}>
+              <div ref={bottomBar} style={{ position: 'absolute', insetInlineEnd: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}>
                 {props.floating}
               </div>
             )}

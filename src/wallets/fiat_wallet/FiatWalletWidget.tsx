@@ -11,7 +11,7 @@ import { orderBookWS } from '@/custom_code/actions/order_book_ws';
 import { siteSetting } from '@/loomkit/custom_functions';
 import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { pageLoad, unfoldIn } from '@/loomkit/entrance_animations';
-import { showDialog } from '@/loomkit/hosts';
+import { bottomBar, showDialog } from '@/loomkit/hosts';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { Curves, FadeEffect, MoveEffect, ScaleEffect, animateOnPageLoad, type AnimationInfo } from '@/loomkit/loomkit_animations';
 import { useCreateModel, useOnPageLoad, useSafeSetState } from '@/loomkit/loomkit_model';
@@ -163,6 +163,7 @@ export function FiatWalletWidget() {
       </PageFrame>
       {open && (
         <Fab
+          ref={bottomBar}
           aria-label={lk.getText('9hhmllxy') || 'Create New Wallet'}
           onClick={() => void pressAdd()}
           sx={{
