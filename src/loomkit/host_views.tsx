@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Dialog from '@mui/material/Dialog';
@@ -31,7 +31,16 @@ export function HostViews(props: {
   closeOverlay: (id: number, result?: unknown) => void;
   hideSnack: () => void;
 }) {
-  const { overlays, snack: current, closeOverlay } = props;
+  const { overlays, snack: current, closeOverlay, hideSnack } = props;
+  // A message goes after its time whatever the pointer does: a finger's last tap stays where it
+  // was as a resting pointer, and a message that comes or moves under it would never go.
+  const snackId = current?.id;
+  const snackMs = current?.durationMs ?? 4000;
+  useEffect(() => {
+    if (snackId === undefined) return undefined;
+    const timer = setTimeout(hideSnack, snackMs);
+    return () => clearTimeout(timer);
+  }, [snackId, snackMs, hideSnack]);
   return (
     <>
       {overlays.map((o) => {
@@ -96,9 +105,9 @@ export function HostViews(props: {
         <Portal key={current.id}>
           <Snackbar
             open
-            autoHideDuration={current.durationMs ?? 4000}
+            autoHideDuration={null}
             onClose={(_, reason) => {
-              if (reason !== 'clickaway') props.hideSnack();
+              if (reason !== 'clickaway') hideSnack();
             }}
             anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
             sx={{ bottom: { xs: props.snackLift + 8, sm: props.snackLift + 24 } }}

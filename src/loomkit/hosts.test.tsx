@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { AppHosts, bottomBar, bottomBarsHeight, closeTopOverlay, navigatorReported, setNavigatorPages, showAnchoredPopup, showDialog, showModalBottomSheet, showSnackBar } from './hosts';
+import { AppHosts, bottomBar, bottomBarsHeight, clearSnackBars, closeTopOverlay, navigatorReported, setNavigatorPages, showAnchoredPopup, showDialog, showModalBottomSheet, showSnackBar } from './hosts';
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -196,5 +196,17 @@ describe('snack bars stand above the bars docked at the bottom', () => {
     unmount();
     expect(bottomBarsHeight()).toBe(0);
     vi.restoreAllMocks();
+  });
+});
+
+describe('a message goes after its time', () => {
+  it('also with a pointer resting on it, as a finger’s last tap leaves one', async () => {
+    act(() => clearSnackBars());
+    render(<AppHosts />);
+    act(() => void showSnackBar({ content: 'Sent', durationMs: 300 }));
+    const message = await screen.findByText('Sent');
+    fireEvent.mouseEnter(message);
+    fireEvent.mouseOver(message);
+    await waitFor(() => expect(screen.queryByText('Sent')).toBeNull(), { timeout: 2000 });
   });
 });
