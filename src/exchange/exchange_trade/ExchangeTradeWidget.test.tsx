@@ -166,6 +166,46 @@ describe('trade screen', () => {
     await waitFor(() => expect(calls.orders).toHaveBeenCalledTimes(2));
   });
 
+  it.each([
+    ['-1', '100', 'Enter a number', undefined],
+    ['0', '100', 'Enter an amount greater than zero', undefined],
+    ['1e3', '100', 'Enter a number', undefined],
+    ['1,5', '100', 'Enter a number', undefined],
+    ['abc', '100', 'Enter a number', undefined],
+    ['1'.repeat(40), '100', 'Enter a number', undefined],
+    ['２', '100', 'Enter a number', undefined],
+    ['2', '0', undefined, 'Enter an amount greater than zero'],
+    ['2', 'NaN', undefined, 'Enter a number'],
+    ['', '-100', 'Enter a number', 'Enter a number'],
+  ])('a limit buy of %j at %j is not sent: the fields say why until typing', async (amount, price, amountMessage, priceMessage) => {
+    const calls = mockCalls();
+    openScreen();
+    await screen.findByText('1000.0 USDT');
+    const amountField = screen.getByRole('textbox', { name: 'Amount(BTC)' });
+    fireEvent.change(amountField, { target: { value: amount } });
+    fireEvent.change(priceField(), { target: { value: price } });
+    await userEvent.click(screen.getByRole('button', { name: 'Buy (BTC)' }));
+    for (const [field, message] of [[amountField, amountMessage], [priceField(), priceMessage]] as const) {
+      if (message === undefined) expect(field).toHaveAttribute('aria-invalid', 'false');
+      else expect(field).toHaveAccessibleDescription(message);
+    }
+    expect(calls.post).not.toHaveBeenCalled();
+    await userEvent.type(amountField, '5');
+    await waitFor(() => expect(amountField).toHaveAttribute('aria-invalid', 'false'));
+  });
+
+  it('a limit sell sends the amount and price as typed, blanks dropped', async () => {
+    const calls = mockCalls();
+    openScreen();
+    await screen.findByText('1000.0 USDT');
+    await userEvent.click(screen.getByRole('button', { name: 'SELL' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Amount(BTC)' }), { target: { value: ' 0.1 ' } });
+    fireEvent.change(priceField(), { target: { value: '100.50' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Sell (BTC)' }));
+    await waitFor(() => expect(calls.post).toHaveBeenCalledTimes(1));
+    expect(calls.post.mock.calls[0]![0]).toMatchObject({ type: 'LIMIT', side: 'SELL', amount: '0.1', price: '100.50' });
+  });
+
   it('a pair change follows the new book, shows its placeholder price and asks for both balances again', async () => {
     const calls = mockCalls();
     openScreen();

@@ -81,13 +81,11 @@ describe('plan sheet', () => {
     expect(screen.queryByText('Ceck Min Amount')).not.toBeInTheDocument();
   });
 
-  it.each<[string, string, bigint | undefined]>([
-    ['the minimum', '50', 50n],
-    ['the maximum', '500', 500n],
-    ['a plus sign', '+250', 250n],
+  it.each<[string, string, number | undefined]>([
+    ['the minimum', '50', 50],
+    ['the maximum', '500', 500],
     ['one below the minimum', '49', undefined],
     ['one above the maximum', '501', undefined],
-    ['a negative amount', '-5', undefined],
   ])('%s (%s) is sent when the limits allow it, else refused with no request', async (_, text, sent) => {
     const { post, close } = openSheet();
     await invest(text);
@@ -102,10 +100,16 @@ describe('plan sheet', () => {
     }
   });
 
-  it.each(['12.5', '1,000'])('sends nothing for %s and stays open with the reason', async (text) => {
-    const { post, close } = openSheet();
+  it.each([
+    ['12.5', 'Enter a whole number'],
+    ['1,000', 'Enter a number'],
+    ['-5', 'Enter a number'],
+    ['+250', 'Enter a number'],
+    ['0', 'Enter an amount greater than zero'],
+  ])('sends nothing for %s and stays open with the reason', async (text, reason) => {
+    const { post, close } = openSheet({ ...PLAN, minAmount: undefined, maxAmount: undefined });
     await invest(text);
-    expect(await screen.findByText('Enter a whole number')).toBeInTheDocument();
+    expect(await screen.findByText(reason)).toBeInTheDocument();
     expect(post).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
   });
@@ -113,7 +117,7 @@ describe('plan sheet', () => {
   it('a plan without limits leaves the amount to the server', async () => {
     const { post } = openSheet({ ...PLAN, minAmount: undefined, maxAmount: undefined });
     await invest('7');
-    expect(post).toHaveBeenCalledWith(expect.objectContaining({ amount: 7n }));
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ amount: 7 }));
   });
 
   it('on success closes, opens the running investment and shows the server\'s word on success', async () => {
