@@ -68,11 +68,19 @@ export class LKAppState {
   marketTickers: JsonValue[] = [];
   chartInterval = '1h';
 
-  readonly authorsManager = new FutureRequestManager<ApiCallResponse>();
-  readonly postsManager = new FutureRequestManager<ApiCallResponse>();
-  readonly categoriesManager = new FutureRequestManager<ApiCallResponse>();
-  readonly postIDManager = new FutureRequestManager<ApiCallResponse>();
-  readonly allMarketManager = new FutureRequestManager<ApiCallResponse>();
+  // Every request cache is made by `requestCache`, so that `forgetUser` forgets each one.
+  private readonly requestCaches: FutureRequestManager<ApiCallResponse>[] = [];
+  private requestCache(): FutureRequestManager<ApiCallResponse> {
+    const cache = new FutureRequestManager<ApiCallResponse>();
+    this.requestCaches.push(cache);
+    return cache;
+  }
+
+  readonly authorsManager = this.requestCache();
+  readonly postsManager = this.requestCache();
+  readonly categoriesManager = this.requestCache();
+  readonly postIDManager = this.requestCache();
+  readonly allMarketManager = this.requestCache();
 
   // A list, not a set: as with any change notifier, a callback added twice is called twice.
   private readonly listeners: Listener[] = [];
@@ -156,6 +164,18 @@ export class LKAppState {
     const prefs = this.prefs;
     if (!prefs) return Promise.resolve();
     return settleAll(SESSION_KEYS.map((key) => prefs.setString(key, '')));
+  }
+
+  /**
+   * Forgets what the state holds of the signed-in user (sign-out), so that the next user
+   * sees only their own data: every cached reply, the values one page leaves for another
+   * (verification status, the article to show) and the session values (`clearSession`).
+   */
+  forgetUser(): Promise<void> {
+    for (const cache of this.requestCaches) cache.clear();
+    this.kycStatus = '';
+    this.webViewUrl = '';
+    return this.clearSession();
   }
 
   /** Returns the matching removal, which takes away this one registration. */
