@@ -72,6 +72,9 @@ describe('fiat withdraw page', () => {
   it.each([
     ['an empty amount', {}, '', 'Amount is required'],
     ['a fraction', {}, '12.5', 'Enter a whole number'],
+    ['a negative amount', {}, '-100', 'Enter a number'],
+    ['zero', {}, '0', 'Enter an amount greater than zero'],
+    ['an exponent', {}, '1e23', 'Enter a number'],
     ['a method without a fixed fee', { fixed_fee: null }, '100', "The withdrawal method's fees could not be read. Please try again later."],
   ])('%s sends nothing and says why', async (_, extra, text, message) => {
     const { withdraw } = open({ status: true, data: [method(extra)] });
