@@ -90,6 +90,19 @@ describe('media-source sheet', () => {
     bytes.set(PNG_BYTES.slice(-12), bytes.length - 12);
     return bytes;
   };
+  /** The photo flow with this file picked from the gallery. */
+  async function pickFromGallery(file: File) {
+    render(<AppHosts />);
+    let result!: ReturnType<typeof pickUploadedFile>;
+    act(() => {
+      result = pickUploadedFile();
+    });
+    await user.click(await screen.findByText('Gallery'));
+    await waitFor(() => fileInput());
+    await user.upload(fileInput(), file);
+    return result;
+  }
+
   it.each([
     ['a name without extension', 'IMG_0042', () => new Uint8Array(PNG_BYTES), 'Invalid file format: null'],
     ['a refused type', 'shot.webp', () => new Uint8Array(PNG_BYTES), 'Invalid file format: image/webp'],
@@ -100,28 +113,13 @@ describe('media-source sheet', () => {
     ['a jpeg named .png', 'id.png', () => new Uint8Array(JPEG_BYTES), 'Invalid file format: image/jpeg'],
     ['a picture over the size limit', 'big.png', oversized, 'This file is too large. Choose one of at most 10 MB.'],
   ])('refuses %s in the photo flow, before anything is sent', async (_, name, bytes, message) => {
-    render(<AppHosts />);
-    let result!: ReturnType<typeof pickUploadedFile>;
-    act(() => {
-      result = pickUploadedFile();
-    });
-    await user.click(await screen.findByText('Gallery'));
-    await waitFor(() => fileInput());
-    await user.upload(fileInput(), new File([bytes()], name, { type: 'image/png' }));
-    await expect(result).resolves.toBeUndefined();
+    await expect(pickFromGallery(new File([bytes()], name, { type: 'image/png' }))).resolves.toBeUndefined();
     expect(await screen.findByRole('status')).toHaveTextContent(message);
   });
 
   it('takes a whole picture within the limit', async () => {
-    render(<AppHosts />);
-    let result!: ReturnType<typeof pickUploadedFile>;
-    act(() => {
-      result = pickUploadedFile();
-    });
-    await user.click(await screen.findByText('Gallery'));
-    await waitFor(() => fileInput());
-    await user.upload(fileInput(), new File([new Uint8Array(PNG_BYTES)], 'id.png', { type: 'image/png' }));
-    expect(Array.from((await result)!.bytes)).toEqual(PNG_BYTES);
+    const picked = await pickFromGallery(new File([new Uint8Array(PNG_BYTES)], 'id.png', { type: 'image/png' }));
+    expect(Array.from(picked!.bytes)).toEqual(PNG_BYTES);
     expect(screen.queryByRole('status')).toBeNull();
   });
 });
