@@ -15,7 +15,7 @@ import { serverImageUrl } from './server_image';
 
 /** The address a link of server HTML may open: an absolute http(s) address, else none. */
 export function externalLinkUrl(href: string | null | undefined): string | undefined {
-  return href ? (parseWebAddress(href)?.href ?? undefined) : undefined;
+  return href ? parseWebAddress(href)?.href : undefined;
 }
 
 const FORBIDDEN_TAGS = [
