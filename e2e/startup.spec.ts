@@ -21,8 +21,9 @@ test.describe('start-up', () => {
     });
     // The page's clock stands still while it loads: however long a busy machine takes, the
     // start costs the page no time, and only the floor holds the spinner.
+    // (Stopping it moves the date on, not the page's own clock.)
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1);
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.goto('/');
     const seen = () =>
       page.evaluate(() => {
@@ -31,7 +32,9 @@ test.describe('start-up', () => {
       });
     await expect.poll(async () => (await seen()).appAt, { timeout: 20_000 }).toBeDefined();
 
-    await page.clock.runFor(990 - (await page.evaluate(() => performance.now())));
+    const loadedAt = await page.evaluate(() => performance.now());
+    expect(loadedAt).toBeLessThan(990);
+    await page.clock.runFor(990 - loadedAt);
     expect((await seen()).signInAt).toBeUndefined();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await page.clock.runFor(20);
