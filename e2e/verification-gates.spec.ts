@@ -1,5 +1,5 @@
 import { SITE_SETTINGS } from '../sandbox/modules/settings';
-import { test, expect, type Override } from './fixtures';
+import { test, expect, type Override, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { openSpotWallet, openWallet, spotWalletPage, walletPage } from './wallet_walk';
 
@@ -20,11 +20,14 @@ const RESTRICTED: Override[] = [
 
 const WALLET_READS = ['GET /api/wallets/fetch', 'GET /api/wallets/fetch-type'];
 
-const CASES: { wallet: string; action: 'Deposit' | 'Withdraw'; open: (page: Page, sandbox: Parameters<typeof openWallet>[1]) => Promise<Locator>; button: string }[] = [
-  { wallet: 'spot', action: 'Deposit', button: 'Deposit', open: async (page, sandbox) => (await openSpotWallet(page, sandbox, 'BTC', 'Bitcoin'), spotWalletPage(page)) },
-  { wallet: 'spot', action: 'Withdraw', button: 'Withdraw', open: async (page, sandbox) => (await openSpotWallet(page, sandbox, 'BTC', 'Bitcoin'), spotWalletPage(page)) },
-  { wallet: 'fiat', action: 'Deposit', button: 'DEPOSIT', open: async (page, sandbox) => (await openWallet(page, sandbox, '1500$'), walletPage(page)) },
-  { wallet: 'fiat', action: 'Withdraw', button: 'WITHDRAW', open: async (page, sandbox) => (await openWallet(page, sandbox, '1500$'), walletPage(page)) },
+const spotWallet = async (page: Page, sandbox: Sandbox) => (await openSpotWallet(page, sandbox, 'BTC', 'Bitcoin'), spotWalletPage(page));
+const fiatWallet = async (page: Page, sandbox: Sandbox) => (await openWallet(page, sandbox, '1500$'), walletPage(page));
+
+const CASES: { wallet: string; action: 'Deposit' | 'Withdraw'; button: string; open: (page: Page, sandbox: Sandbox) => Promise<Locator> }[] = [
+  { wallet: 'spot', action: 'Deposit', button: 'Deposit', open: spotWallet },
+  { wallet: 'spot', action: 'Withdraw', button: 'Withdraw', open: spotWallet },
+  { wallet: 'fiat', action: 'Deposit', button: 'DEPOSIT', open: fiatWallet },
+  { wallet: 'fiat', action: 'Withdraw', button: 'WITHDRAW', open: fiatWallet },
 ];
 
 test.describe('verification gates of the wallet pages', () => {

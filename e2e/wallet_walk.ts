@@ -3,16 +3,20 @@ import { expect, openStartPage, tabButton, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /**
- * Signs in with the seeded session, waits for the profile tab's settings check, then taps the
+ * Signs in with the seeded session, waits for the profile tab's settings check, then taps a
  * wallets tab (which shows only its wallet icon) by its name. Gives the time of the tap.
  */
-export async function openFiatTab(page: Page, sandbox: Sandbox): Promise<number> {
+async function openWalletTab(page: Page, sandbox: Sandbox, tab: string, heading: string): Promise<number> {
   await openStartPage(page, sandbox);
   const at = Date.now();
-  await tabButton(page, 'Fiat Wallet').click();
-  await expect(page.getByRole('heading', { name: 'FIAT Wallets' })).toBeVisible();
+  await tabButton(page, tab).click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
   return at;
 }
+
+export const openFiatTab = (page: Page, sandbox: Sandbox) => openWalletTab(page, sandbox, 'Fiat Wallet', 'FIAT Wallets');
+
+export const openSpotTab = (page: Page, sandbox: Sandbox) => openWalletTab(page, sandbox, 'Spot Wallet', 'SPOT Wallets');
 
 /** From the wallets tab, taps the wallet card that shows `balanceText`. */
 export async function openWallet(page: Page, sandbox: Sandbox, balanceText: string): Promise<void> {
@@ -22,15 +26,6 @@ export async function openWallet(page: Page, sandbox: Sandbox, balanceText: stri
 }
 
 export const walletPage = (page: Page) => page.locator('[data-route="FiatWalletInfo"]').last();
-
-/** Signs in with the seeded session, waits for the profile tab's settings check, then taps the spot wallets tab. */
-export async function openSpotTab(page: Page, sandbox: Sandbox): Promise<number> {
-  await openStartPage(page, sandbox);
-  const at = Date.now();
-  await tabButton(page, 'Spot Wallet').click();
-  await expect(page.getByRole('heading', { name: 'SPOT Wallets' })).toBeVisible();
-  return at;
-}
 
 /** The spot wallets tab's row of a currency. */
 export const spotRow = (page: Page, code: string, name: string) => page.getByRole('button', { name: new RegExp(`^${code} ${name} `) });
