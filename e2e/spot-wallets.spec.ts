@@ -1,28 +1,12 @@
 import { test, expect, openStartPage, tabButton, type Override, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
+import { openSpotTab, openSpotWallet as openWallet, spotRow as row, spotWalletPage as walletPage } from './wallet_walk';
 
 const FETCH_TYPE = '/api/wallets/fetch-type';
 const TRANSFER = '/api/wallets/transfer';
 const PEER_UUID = '5b1f6c1e-0000-4000-8000-000000000002';
 
-/** Signs in with the seeded session, waits for the profile tab's settings check, then taps the spot wallets tab. */
-async function openSpotTab(page: Page, sandbox: Sandbox): Promise<number> {
-  await openStartPage(page, sandbox);
-  const at = Date.now();
-  await tabButton(page, 'Spot Wallet').click();
-  await expect(page.getByRole('heading', { name: 'SPOT Wallets' })).toBeVisible();
-  return at;
-}
-
-const row = (page: Page, code: string, name: string) => page.getByRole('button', { name: new RegExp(`^${code} ${name} `) });
-const walletPage = (page: Page) => page.locator('[data-route="SpotInfo"]').last();
 const sheet = (page: Page) => page.getByRole('region', { name: / Transfer$/ });
-
-async function openWallet(page: Page, sandbox: Sandbox, code: string, name: string): Promise<void> {
-  await openSpotTab(page, sandbox);
-  await row(page, code, name).click();
-  await expect(walletPage(page).getByRole('heading', { name: `${code} Wallet` })).toBeVisible();
-}
 
 async function openTransferSheet(page: Page, sandbox: Sandbox) {
   await openWallet(page, sandbox, 'BTC', 'Bitcoin');

@@ -221,3 +221,56 @@ describe('trade screen', () => {
     expect(calls.wallet.mock.calls.slice(2).map(([p]) => p.currency)).toEqual(['USDT', 'ETH']);
   });
 });
+
+describe('order entry', () => {
+  it('"-" and "+" step the price by one unit of its last decimal; a text that is no number starts from none', async () => {
+    mockCalls();
+    openScreen();
+    await screen.findByText('1000.0 USDT');
+    const field = priceField();
+    const step = async (name: '-' | '+') => {
+      await userEvent.click(screen.getByRole('button', { name }));
+      return (field as HTMLInputElement).value;
+    };
+    await userEvent.clear(field);
+    await userEvent.type(field, '5.25');
+    expect([await step('-'), await step('+'), await step('-'), await step('-')]).toEqual(['4.25', '4.26', '3.26', '2.26']);
+    await userEvent.clear(field);
+    await userEvent.type(field, 'x');
+    expect([await step('+'), await step('-'), await step('-'), await step('-')]).toEqual(['0.2', '0.1', '0.0', '0.0']);
+  });
+
+  it('after a pair change, balances of the pair before that arrive late are not shown for the new one', async () => {
+    const calls = mockCalls();
+    const held: { currency: string; answer: ReturnType<typeof deferred<ApiCallResponse>> }[] = [];
+    calls.wallet.mockImplementation((p) => {
+      const answer = deferred<ApiCallResponse>();
+      held.push({ currency: String(p.currency), answer });
+      return answer.promise;
+    });
+    const balance = (currency: string, value: number) => reply({ status: true, data: { currency, balance: value } });
+    openScreen();
+    await waitFor(() => expect(held.map((h) => h.currency)).toEqual(['USDT', 'BTC']));
+    await userEvent.click(screen.getByRole('combobox', { name: 'Search for an Symbol...' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'ETH/USDT' }));
+    await waitFor(() => expect(held.map((h) => h.currency)).toEqual(['USDT', 'BTC', 'USDT', 'ETH']));
+    const [oldQuote, oldBase, quote, base] = held.map((h) => h.answer);
+
+    // The new pair's replies come first, those of the pair before after them.
+    await act(async () => {
+      quote!.resolve(balance('USDT', 700));
+      base!.resolve(balance('ETH', 3));
+    });
+    await act(async () => {
+      oldQuote!.resolve(balance('USDT', 1000));
+      oldBase!.resolve(balance('BTC', 0.5));
+    });
+    expect(await screen.findByText('700.0 USDT')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'SELL' }));
+    expect(screen.getByText('3.0 ETH')).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('slider', { name: 'SELL %' }), { target: { value: 50 } });
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Amount(ETH)' })).toHaveAttribute('placeholder', '1.5'));
+    expect(screen.queryByText('1000.0 USDT')).not.toBeInTheDocument();
+    expect(screen.queryByText('0.5 ETH')).not.toBeInTheDocument();
+  });
+});

@@ -7,6 +7,7 @@ import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
 import { LoomkitThemeProvider, themeFor } from '@/loomkit/loomkit_theme';
 import { TRANSITION_INFO_KEY } from '@/loomkit/nav/transition_info';
 import type { Nav } from '@/loomkit/nav/nav';
+import { expectRefusalShown, refusedReplies } from '@/test/refused_replies';
 import { StakeBtmSheetWidget, type StakeSheetPool } from './StakeBtmSheetWidget';
 
 const reply = (body: unknown, status = 200) => new ApiCallResponse(body, {}, status);
@@ -127,5 +128,14 @@ describe('stake sheet', () => {
       queryParameters: query,
       extra: { [TRANSITION_INFO_KEY]: expect.objectContaining({ transitionType: 'bottomToTop', duration: 300 }) },
     });
+  });
+});
+
+describe('a stake the server did not accept', () => {
+  it.each(refusedReplies())('%s says so, and no word of success', async (_, answer, text) => {
+    const { post } = openSheet();
+    post.mockResolvedValue(answer);
+    await stakeAmount('40');
+    await expectRefusalShown(text, ['Success', 'Staked']);
   });
 });
