@@ -6,7 +6,7 @@ import { PageScopeContext, PageStackContext } from '@/loomkit/nav/nav_context';
 import { AppRouter, useNav, type Nav } from '@/loomkit/nav/nav';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
 import { createMemoryHistory } from '@/loomkit/nav/history';
-import { routeTable } from '@/loomkit/nav/routes';
+import { routeTable } from '@/loomkit/nav/route_table';
 import { route, type PageRef } from '@/loomkit/nav/route_types';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { LKParameters } from '@/loomkit/nav/lk_parameters';
