@@ -47,8 +47,13 @@ test.describe('blog home', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await viewMore(page);
     await expect(listed(page)).toHaveCount(4);
-    // The list travels in memory, not in the address.
-    await expect(page).toHaveURL(/\/blogArticlesList$/);
+    // The list travels in its address, so a reload shows it again.
+    const address = new URL(page.url());
+    expect(address.pathname).toBe('/blogArticlesList');
+    expect((JSON.parse(address.searchParams.get('posts')!) as string[]).map((text) => JSON.parse(text).title)).toHaveLength(4);
+    await page.reload();
+    await expect(listed(page)).toHaveCount(4);
+    await expect(listed(page).first()).toContainText('What moved Bitcoin this week');
   });
 
   test('a second visit sends no blog GET again; a failed first answer is asked for at the next visit', async ({ signedIn: page, sandbox }) => {

@@ -9,7 +9,7 @@ import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import Popover from '@mui/material/Popover';
 import Portal from '@mui/material/Portal';
-import type { AlertAction, BoxPoint, Overlay, SnackEntry } from './hosts';
+import type { AlertAction, BoxPoint, Overlay, SnackEntry } from './host_types';
 
 // Popups and bare dialogs draw no surface of their own: their content brings its card.
 const NO_SURFACE = { background: 'transparent', boxShadow: 'none', overflow: 'visible', borderRadius: 0 } as const;

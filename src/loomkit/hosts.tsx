@@ -2,6 +2,7 @@ import { useEffect, useReducer, type ReactNode } from 'react';
 import { ErrorBoundary } from './error_boundary';
 import { debugLog } from './nav/debug_log';
 import { loadToolkitScope } from './style_caches';
+import type { AlertAction, BottomSheetOptions, Overlay, PopupOptions, PopupPlacement, SnackBarOptions, SnackEntry } from './host_types';
 
 // App-level hosts: a message can outlive the page that showed it, so snack bars,
 // dialogs and sheets live above the navigator. A dialog, sheet or popup belongs to the page
@@ -29,64 +30,6 @@ export function loadHostViews(): Promise<void> {
     },
   );
   return loadingViews;
-}
-
-export interface SnackBarOptions {
-  content: ReactNode;
-  backgroundColor?: string;
-  durationMs?: number;
-  textColor?: string;
-}
-
-export interface SnackEntry extends SnackBarOptions {
-  id: number;
-}
-
-export interface Overlay {
-  id: number;
-  kind: 'dialog' | 'sheet' | 'popup';
-  // Built once: the content re-renders by its own state, not whenever another host changes.
-  content: ReactNode;
-  resolve: (result: unknown) => void;
-  barrierDismissible: boolean;
-  /** The back action (Android's back button, Escape) closes it. */
-  backDismissible: boolean;
-  sheetOptions?: BottomSheetOptions;
-  popup?: PopupPlacement;
-  /** A dialog without its own surface: the content draws its card, centred, with no inset. */
-  bare?: boolean;
-  /** Blur of the page under a dialog, in px. */
-  backdropBlur?: number;
-  /** The page on top when it opened; none outside a navigator. */
-  owner: string | undefined;
-}
-
-/** A point of a box, in the reading direction: "start" is the left in left-to-right text. */
-export interface BoxPoint {
-  vertical: 'top' | 'center' | 'bottom';
-  horizontal: 'start' | 'center' | 'end';
-}
-
-export interface PopupOptions {
-  /** The point of the control that the popup is placed against. */
-  anchorPoint: BoxPoint;
-  /** The point of the popup that lies on it. */
-  popupPoint: BoxPoint;
-}
-
-export interface PopupPlacement extends PopupOptions {
-  anchor: Element;
-  rtl: boolean;
-}
-
-export interface BottomSheetOptions {
-  backgroundColor?: string;
-  isDismissible?: boolean;
-  /**
-   * The back action (Android's back button, Escape) closes the sheet even when a tap outside
-   * does not; `isDismissible` when absent.
-   */
-  closesOnBack?: boolean;
 }
 
 let nextId = 1;
@@ -232,11 +175,6 @@ export function showAnchoredPopup<T = unknown>(
 ): Promise<T | undefined> {
   const rtl = document.documentElement.dir === 'rtl';
   return openOverlay<T>('popup', render as Render, true, { popup: { ...options, anchor, rtl } });
-}
-
-export interface AlertAction {
-  label: string;
-  value?: unknown;
 }
 
 /** A titled alert with text buttons; resolves with the tapped action's value. */

@@ -2,34 +2,9 @@
 // `CardPaymentSheet`, so the payment service's native sheet and the stand-in of the web build
 // and the tests are interchangeable.
 import { Capacitor } from '@capacitor/core';
+import type { CardPaymentSheet } from './card_payment_types';
 
-/** What the sheet is set up with for one payment. */
-export interface PaymentSheetParameters {
-  customFlow: boolean;
-  paymentIntentClientSecret: string;
-  merchantDisplayName: string;
-  style: 'alwaysDark' | 'alwaysLight' | 'automatic';
-  allowsDelayedPaymentMethods: boolean;
-}
-
-/** The payment service's own failure; `localizedMessage` is written for the user. */
-export class CardPaymentError extends Error {
-  constructor(
-    readonly localizedMessage: string | undefined,
-    readonly code: 'Canceled' | 'Failed' = 'Failed',
-  ) {
-    super(localizedMessage ?? code);
-    this.name = 'CardPaymentError';
-  }
-}
-
-export interface CardPaymentSheet {
-  setPublishableKey(key: string): void;
-  /** Settles when the sheet is ready; fails when it cannot be set up. */
-  initPaymentSheet(parameters: PaymentSheetParameters): Promise<void>;
-  /** Settles once the payment has gone through; fails with a `CardPaymentError` when it did not. */
-  presentPaymentSheet(): Promise<void>;
-}
+export { CardPaymentError, type CardPaymentSheet, type PaymentSheetParameters } from './card_payment_types';
 
 /**
  * The native payment service's plugin needs a React and Node older or newer than this app's
