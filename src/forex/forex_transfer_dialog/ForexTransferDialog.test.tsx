@@ -33,7 +33,7 @@ async function deposit(answer: ApiCallResponse) {
   await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'USDT' }));
   await userEvent.type(screen.getByLabelText('Amount'), '250');
   await userEvent.click(screen.getByRole('button', { name: 'Deposit' }));
-  await waitFor(() => expect(send).toHaveBeenCalledWith(expect.objectContaining({ id: '7000001', walletUuid: 'w-usdt', amount: 250n })));
+  await waitFor(() => expect(send).toHaveBeenCalledWith(expect.objectContaining({ id: '7000001', walletUuid: 'w-usdt', amount: 250 })));
   return { close };
 }
 
