@@ -12,6 +12,9 @@ export interface PaymentSheetParameters {
   allowsDelayedPaymentMethods: boolean;
 }
 
+/** What the service says when the user leaves the sheet without paying. */
+export const CANCELED_MESSAGE = 'The payment has been canceled';
+
 /** The payment service's own failure; `localizedMessage` is written for the user. */
 export class CardPaymentError extends Error {
   constructor(
@@ -31,20 +34,6 @@ export interface CardPaymentSheet {
   presentPaymentSheet(): Promise<void>;
 }
 
-/**
- * The native payment service's plugin needs a React and Node older or newer than this app's
- * (it does not install beside them), so a device build has no sheet yet and says so.
- */
-class UnavailableCardPaymentSheet implements CardPaymentSheet {
-  setPublishableKey(): void {}
-  initPaymentSheet(): Promise<void> {
-    return Promise.reject(new Error('Card payment is not available in this version of the app'));
-  }
-  presentPaymentSheet(): Promise<void> {
-    return Promise.reject(new Error('Card payment is not available in this version of the app'));
-  }
-}
-
 let override: CardPaymentSheet | undefined;
 
 /** Puts another sheet in place (tests); none restores the usual one. */
@@ -52,10 +41,13 @@ export function setCardPaymentSheetForTests(sheet: CardPaymentSheet | undefined)
   override = sheet;
 }
 
-/** The sheet of this build: the stand-in on the web, none yet on a device. */
+/** The sheet of this build: the service's own through its plugin on a device, the stand-in on the web. */
 export async function cardPaymentSheet(): Promise<CardPaymentSheet> {
   if (override) return override;
-  if (Capacitor.isNativePlatform()) return new UnavailableCardPaymentSheet();
+  if (Capacitor.isNativePlatform()) {
+    const { NativeCardPaymentSheet } = await import('./native_card_payment_sheet');
+    return new NativeCardPaymentSheet();
+  }
   const { FakeCardPaymentSheet } = await import('./fake_card_payment_sheet');
   return new FakeCardPaymentSheet();
 }
