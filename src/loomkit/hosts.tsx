@@ -1,6 +1,7 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { ErrorBoundary } from './error_boundary';
 import { debugLog } from './nav/debug_log';
+import { PageScopeContext } from './nav/nav_context';
 import { loadToolkitScope } from './style_caches';
 
 // App-level hosts: a message can outlive the page that showed it, so snack bars,
@@ -124,7 +125,7 @@ export function navigatorReported(): Promise<void> {
   return new Promise((resolve) => reportWaiters.push(resolve));
 }
 
-function isShown(o: Overlay): boolean {
+function isShown(o: { owner: string | undefined }): boolean {
   return o.owner === undefined || navigatorPages === undefined || navigatorPages.top === o.owner;
 }
 
@@ -195,9 +196,49 @@ function closeOverlay(id: number, result?: unknown): void {
   overlay.resolve(result);
 }
 
-/** Closes the top dialog, sheet or popup on screen, as the back action does; false when none shows. */
+interface PagePanel {
+  /** When it opened, on the overlays' own count: the latest opened closes first. */
+  order: number;
+  owner: string | undefined;
+  close: () => void;
+}
+
+let panels: PagePanel[] = [];
+
+/**
+ * A panel that a page draws itself (its end drawer, a drop-down's menu) takes the back action
+ * while it is open and its page is on top, as the hosts' overlays do.
+ */
+export function useClosesOnBack(open: boolean, close: () => void): void {
+  const owner = useContext(PageScopeContext)?.id;
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const panel: PagePanel = { order: nextId++, owner, close: () => latest.current() };
+    panels = [...panels, panel];
+    return () => {
+      panels = panels.filter((p) => p !== panel);
+    };
+  }, [open, owner]);
+}
+
+/**
+ * The back action (Android's back button, the browser's back): closes the top dialog, sheet,
+ * popup or page panel on screen; false when none shows. One that the back action may not close
+ * still takes it, so the page under it stays.
+ */
 export function closeTopOverlay(): boolean {
   const top = overlays.filter(isShown).at(-1);
+  const panel = panels.filter(isShown).at(-1);
+  if (panel && (!top || panel.order > top.id)) {
+    // Off the list at once: its page takes it off only when it has drawn the panel closed.
+    panels = panels.filter((p) => p !== panel);
+    panel.close();
+    return true;
+  }
   if (!top || !top.backDismissible) return top !== undefined;
   closeOverlay(top.id);
   return true;

@@ -56,6 +56,43 @@ describe('browser history', () => {
     expect(await forward).toMatchObject({ delta: null, location: { pathname: '/elsewhere', state: null } });
   });
 
+  it("hands the user's back steps to `takeBack` first, never the app's own steps", async () => {
+    const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    let take = true;
+    let asked = 0;
+    const history = createBrowserHistory(window, { takeBack: () => (asked++, take) });
+    history.replace('/a', { lkId: 'a' });
+    history.push('/b?x=1', { lkId: 'b' });
+    const heard: HistoryUpdate[] = [];
+    const stop = history.listen((u) => heard.push(u));
+
+    // Taken: the entry is put back as it was and nobody hears of it.
+    let step = popped();
+    window.history.back();
+    await step;
+    expect([asked, heard.length]).toEqual([1, 0]);
+    expect(history.location).toMatchObject({ pathname: '/b', search: '?x=1', state: { lkId: 'b' } });
+
+    // Not taken: the step goes through, with its distance.
+    take = false;
+    step = popped();
+    window.history.back();
+    await step;
+    expect(heard.map((u) => [u.location.pathname, u.delta])).toEqual([['/a', -1]]);
+
+    // The app's own steps, back or forward, are never asked about.
+    take = true;
+    step = popped();
+    history.go(1);
+    await step;
+    step = popped();
+    history.go(-1);
+    await step;
+    expect(asked).toBe(2);
+    expect(heard.map((u) => u.delta)).toEqual([-1, 1, -1]);
+    stop();
+  });
+
   it('has one listener at a time', () => {
     const history = createBrowserHistory();
     const stop = history.listen(() => {});

@@ -68,10 +68,24 @@ function asEntryState(value: unknown): Partial<EntryState> {
   return typeof value === 'object' && value !== null ? (value as Partial<EntryState>) : {};
 }
 
+export interface BrowserHistoryOptions {
+  /**
+   * Asked at each back step of the user (not at a `go` of the app): true when it took the step
+   * itself (it closed what lay over the page). The step is then undone, so the entry and the
+   * page stay, and no listener hears it.
+   */
+  takeBack?: () => boolean;
+}
+
 /** The window's history. */
-export function createBrowserHistory(win: Window = window): History {
+export function createBrowserHistory(win: Window = window, options: BrowserHistoryOptions = {}): History {
   const global = win.history;
   let listener: ((update: HistoryUpdate) => void) | undefined;
+  // Steps that `go` asked for: their pop events are the app's, never the user's back.
+  let ownSteps = 0;
+  // The entry on screen, so that a back step taken by `takeBack` can be put back as it was.
+  let shown = { state: global.state as unknown, url: win.location.href };
+  const noteShown = () => (shown = { state: global.state as unknown, url: win.location.href });
   const indexNow = () => {
     const idx = asEntryState(global.state).idx;
     return typeof idx === 'number' ? idx : null;
@@ -86,11 +100,20 @@ export function createBrowserHistory(win: Window = window): History {
   const write = (method: 'pushState' | 'replaceState', to: string | Partial<Path>, state: unknown, idx: number) => {
     const entry: EntryState = { usr: state ?? null, key: newKey(), idx };
     global[method](entry, '', createPath(parsePath(to)));
+    noteShown();
   };
   const onPop = () => {
     const next = indexNow();
     const delta = next === null || index === null ? null : next - index;
+    const own = ownSteps > 0;
+    if (own) ownSteps--;
+    if (!own && delta !== null && delta < 0 && options.takeBack?.()) {
+      // Forward again to where the user was: the same entry, written anew.
+      global.pushState(shown.state, '', shown.url);
+      return;
+    }
     index = next;
+    noteShown();
     listener?.({ action: 'POP', location: current(), delta });
   };
   return {
@@ -105,7 +128,11 @@ export function createBrowserHistory(win: Window = window): History {
       index = indexNow() ?? 0;
       write('replaceState', to, state, index);
     },
-    go: (delta) => global.go(delta),
+    go(delta) {
+      if (delta === 0) return;
+      ownSteps++;
+      global.go(delta);
+    },
     listen(next) {
       if (listener) throw new Error('the history has one listener at a time');
       listener = next;
