@@ -66,10 +66,11 @@ describe('browser history', () => {
     const heard: HistoryUpdate[] = [];
     const stop = history.listen((u) => heard.push(u));
 
-    // Taken: the entry is put back as it was and nobody hears of it.
+    // Taken: the user is back on the entry as it was, and nobody hears of it.
     let step = popped();
     window.history.back();
     await step;
+    await popped();
     expect([asked, heard.length]).toEqual([1, 0]);
     expect(history.location).toMatchObject({ pathname: '/b', search: '?x=1', state: { lkId: 'b' } });
 

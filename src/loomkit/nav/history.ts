@@ -83,9 +83,8 @@ export function createBrowserHistory(win: Window = window, options: BrowserHisto
   let listener: ((update: HistoryUpdate) => void) | undefined;
   // Steps that `go` asked for: their pop events are the app's, never the user's back.
   let ownSteps = 0;
-  // The entry on screen, so that a back step taken by `takeBack` can be put back as it was.
-  let shown = { state: global.state as unknown, url: win.location.href };
-  const noteShown = () => (shown = { state: global.state as unknown, url: win.location.href });
+  // Steps forward that undo a back step that `takeBack` took: nothing moved, nobody hears them.
+  let undoing = 0;
   const indexNow = () => {
     const idx = asEntryState(global.state).idx;
     return typeof idx === 'number' ? idx : null;
@@ -100,20 +99,24 @@ export function createBrowserHistory(win: Window = window, options: BrowserHisto
   const write = (method: 'pushState' | 'replaceState', to: string | Partial<Path>, state: unknown, idx: number) => {
     const entry: EntryState = { usr: state ?? null, key: newKey(), idx };
     global[method](entry, '', createPath(parsePath(to)));
-    noteShown();
   };
   const onPop = () => {
     const next = indexNow();
     const delta = next === null || index === null ? null : next - index;
+    if (undoing > 0) {
+      undoing--;
+      return;
+    }
     const own = ownSteps > 0;
     if (own) ownSteps--;
     if (!own && delta !== null && delta < 0 && options.takeBack?.()) {
-      // Forward again to where the user was: the same entry, written anew.
-      global.pushState(shown.state, '', shown.url);
+      // Forward again to the entry the user was on. Not a new entry: the browser would let its
+      // back button skip the entry under one that a page writes without a tap.
+      undoing++;
+      global.go(-delta);
       return;
     }
     index = next;
-    noteShown();
     listener?.({ action: 'POP', location: current(), delta });
   };
   return {
