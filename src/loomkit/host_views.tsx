@@ -15,6 +15,9 @@ import type { AlertAction, BoxPoint, Overlay, SnackEntry } from './hosts';
 const NO_SURFACE = { background: 'transparent', boxShadow: 'none', overflow: 'visible', borderRadius: 0 } as const;
 const BARE_DIALOG = { ...NO_SURFACE, margin: 0, maxWidth: 'none', maxHeight: '100%' } as const;
 
+// The toolkit's own time for a dialog coming in.
+const ENTER_MS = 225;
+
 function physical(point: BoxPoint, rtl: boolean) {
   const h = point.horizontal;
   const horizontal = h === 'center' ? 'center' : (h === 'start') !== rtl ? 'left' : 'right';
@@ -61,6 +64,7 @@ export function HostViews(props: {
             open={open}
             keepMounted
             onClose={onClose}
+            transitionDuration={o.exitMs === undefined ? undefined : { enter: ENTER_MS, exit: o.exitMs }}
             slotProps={{
               paper: { sx: o.bare ? BARE_DIALOG : { borderRadius: '12px' } },
               backdrop: o.backdropBlur ? { sx: { backdropFilter: `blur(${o.backdropBlur}px)` } } : undefined,

@@ -78,6 +78,26 @@ describe('the back action', () => {
   });
 });
 
+describe('a dialog that plays its own way out', () => {
+  it('gives its result at once, stays drawn (closed, out of reach of back) for its exit time, then goes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      render(<AppHosts />);
+      let result: unknown = 'open';
+      act(() => void showDialog((close) => <button onClick={() => close('done')}>finish</button>, { exitMs: 300 }).then((r) => (result = r)));
+      const button = await screen.findByRole('button', { name: 'finish' });
+      act(() => button.click());
+      await waitFor(() => expect(result).toBe('done'));
+      expect(screen.getByText('finish', { selector: 'button' })).toBeInTheDocument();
+      expect(closeTopOverlay()).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(screen.queryByText('finish', { selector: 'button' })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('after a pop', () => {
   it('an overlay opened once the navigator has reported belongs to the page revealed, not to the one leaving', async () => {
     setNavigatorPages({ top: 'list', live: ['main', 'list'] });

@@ -58,6 +58,10 @@ export interface Overlay {
   bare?: boolean;
   /** Blur of the page under a dialog, in px. */
   backdropBlur?: number;
+  /** A dialog whose card plays its own way out: drawn this long after it closed. */
+  exitMs?: number;
+  /** Closed and given its result, still drawn while it plays its way out. */
+  closing?: boolean;
   /** The page on top when it opened; none outside a navigator. */
   owner: string | undefined;
 }
@@ -125,7 +129,8 @@ export function navigatorReported(): Promise<void> {
   return new Promise((resolve) => reportWaiters.push(resolve));
 }
 
-function isShown(o: { owner: string | undefined }): boolean {
+function isShown(o: { owner: string | undefined; closing?: boolean }): boolean {
+  if (o.closing) return false;
   return o.owner === undefined || navigatorPages === undefined || navigatorPages.top === o.owner;
 }
 
@@ -160,7 +165,7 @@ function openOverlay<T>(
   kind: Overlay['kind'],
   render: Render,
   barrierDismissible: boolean,
-  extras: { sheetOptions?: BottomSheetOptions; popup?: PopupPlacement; bare?: boolean; backdropBlur?: number } = {},
+  extras: { sheetOptions?: BottomSheetOptions; popup?: PopupPlacement; bare?: boolean; backdropBlur?: number; exitMs?: number } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
@@ -189,9 +194,17 @@ function openOverlay<T>(
 }
 
 function closeOverlay(id: number, result?: unknown): void {
-  const overlay = overlays.find((o) => o.id === id);
+  const overlay = overlays.find((o) => o.id === id && !o.closing);
   if (!overlay) return;
-  overlays = overlays.filter((o) => o.id !== id);
+  if (overlay.exitMs !== undefined) {
+    overlays = overlays.map((o) => (o === overlay ? { ...o, closing: true } : o));
+    setTimeout(() => {
+      overlays = overlays.filter((o) => o.id !== id);
+      emit();
+    }, overlay.exitMs);
+  } else {
+    overlays = overlays.filter((o) => o.id !== id);
+  }
   emit();
   overlay.resolve(result);
 }
@@ -250,9 +263,10 @@ export function hasOpenOverlay(): boolean {
 
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: { barrierDismissible?: boolean; bare?: boolean; backdropBlur?: number } = {},
+  options: { barrierDismissible?: boolean; bare?: boolean; backdropBlur?: number; exitMs?: number } = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>('dialog', render as Render, options.barrierDismissible ?? true, { bare: options.bare, backdropBlur: options.backdropBlur });
+  const { bare, backdropBlur, exitMs } = options;
+  return openOverlay<T>('dialog', render as Render, options.barrierDismissible ?? true, { bare, backdropBlur, exitMs });
 }
 
 export function showModalBottomSheet<T = unknown>(
