@@ -78,17 +78,17 @@ describe('the back action', () => {
   });
 });
 
-describe('a dialog that plays its own way out', () => {
-  it('gives its result at once, stays drawn (closed, out of reach of back) for its exit time, then goes', async () => {
+describe('a dialog that shrinks as it closes', () => {
+  it('gives its result at once, stays drawn shrinking (out of reach of back) for its time, then goes', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       render(<AppHosts />);
       let result: unknown = 'open';
-      act(() => void showDialog((close) => <button onClick={() => close('done')}>finish</button>, { exitMs: 300 }).then((r) => (result = r)));
+      act(() => void showDialog((close) => <button onClick={() => close('done')}>finish</button>, { shrinkOnCloseMs: 300 }).then((r) => (result = r)));
       const button = await screen.findByRole('button', { name: 'finish' });
       act(() => button.click());
       await waitFor(() => expect(result).toBe('done'));
-      expect(screen.getByText('finish', { selector: 'button' })).toBeInTheDocument();
+      expect(screen.getByText('finish', { selector: 'button' }).closest('.MuiDialog-paper')).toHaveStyle({ transform: 'scale(0)' });
       expect(closeTopOverlay()).toBe(false);
       await act(() => vi.advanceTimersByTimeAsync(300));
       expect(screen.queryByText('finish', { selector: 'button' })).toBeNull();

@@ -58,9 +58,9 @@ export interface Overlay {
   bare?: boolean;
   /** Blur of the page under a dialog, in px. */
   backdropBlur?: number;
-  /** A dialog whose card plays its own way out: drawn this long after it closed. */
-  exitMs?: number;
-  /** Closed and given its result, still drawn while it plays its way out. */
+  /** A dialog that shrinks to nothing as it closes, over this time; its result comes at once. */
+  shrinkOnCloseMs?: number;
+  /** Closed and given its result, still drawn while it shrinks away. */
   closing?: boolean;
   /** The page on top when it opened; none outside a navigator. */
   owner: string | undefined;
@@ -165,7 +165,7 @@ function openOverlay<T>(
   kind: Overlay['kind'],
   render: Render,
   barrierDismissible: boolean,
-  extras: { sheetOptions?: BottomSheetOptions; popup?: PopupPlacement; bare?: boolean; backdropBlur?: number; exitMs?: number } = {},
+  extras: { sheetOptions?: BottomSheetOptions; popup?: PopupPlacement; bare?: boolean; backdropBlur?: number; shrinkOnCloseMs?: number } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
@@ -196,12 +196,12 @@ function openOverlay<T>(
 function closeOverlay(id: number, result?: unknown): void {
   const overlay = overlays.find((o) => o.id === id && !o.closing);
   if (!overlay) return;
-  if (overlay.exitMs !== undefined) {
+  if (overlay.shrinkOnCloseMs !== undefined) {
     overlays = overlays.map((o) => (o === overlay ? { ...o, closing: true } : o));
     setTimeout(() => {
       overlays = overlays.filter((o) => o.id !== id);
       emit();
-    }, overlay.exitMs);
+    }, overlay.shrinkOnCloseMs);
   } else {
     overlays = overlays.filter((o) => o.id !== id);
   }
@@ -263,10 +263,10 @@ export function hasOpenOverlay(): boolean {
 
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: { barrierDismissible?: boolean; bare?: boolean; backdropBlur?: number; exitMs?: number } = {},
+  options: { barrierDismissible?: boolean; bare?: boolean; backdropBlur?: number; shrinkOnCloseMs?: number } = {},
 ): Promise<T | undefined> {
-  const { bare, backdropBlur, exitMs } = options;
-  return openOverlay<T>('dialog', render as Render, options.barrierDismissible ?? true, { bare, backdropBlur, exitMs });
+  const { bare, backdropBlur, shrinkOnCloseMs } = options;
+  return openOverlay<T>('dialog', render as Render, options.barrierDismissible ?? true, { bare, backdropBlur, shrinkOnCloseMs });
 }
 
 export function showModalBottomSheet<T = unknown>(

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { outlinedDropDownLook } from '@/loomkit/drop_down_looks';
@@ -6,7 +6,6 @@ import { LoomkitDropDown } from '@/loomkit/loomkit_drop_down';
 import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import { AnimationInfo, AnimationTrigger, Curves, ScaleEffect, animateOnActionTrigger, setupAnimations } from '@/loomkit/loomkit_animations';
 import type { ForexAmountFormModel } from './ForexAmountFormModel';
 
 /**
@@ -82,30 +81,5 @@ export function ForexDialogCloseButton(props: { fill: string; onTap: () => void 
   );
 }
 
-/** How long a forex form dialog stays drawn after it closed, while its card shrinks away. */
+/** The forex form dialogs shrink to nothing in this time as they close (at once, with their result). */
 export const CLOSING_SHRINK_MS = 300;
-
-/**
- * The closing of a forex form dialog: the card shrinks to nothing, and the dialog closes at once
- * without waiting for it (opened with `exitMs: CLOSING_SHRINK_MS`, it stays drawn meanwhile).
- */
-export function useClosingShrink(close: (() => void) | undefined): { wrap: (card: ReactNode) => ReactNode; close: () => void } {
-  const [shrink] = useState(() => {
-    const info = new AnimationInfo({
-      trigger: AnimationTrigger.onActionTrigger,
-      // The start state is the card as drawn, so it may apply from the first frame.
-      applyInitialState: true,
-      effects: [new ScaleEffect({ curve: Curves.easeInOut, duration: CLOSING_SHRINK_MS, begin: [1, 1], end: [0, 0] })],
-    });
-    setupAnimations([info]);
-    return info;
-  });
-  useEffect(() => () => shrink.controller.dispose(), [shrink]);
-  return {
-    wrap: (card) => animateOnActionTrigger(card, shrink),
-    close: () => {
-      void shrink.controller.forward({ from: 0 });
-      close?.();
-    },
-  };
-}

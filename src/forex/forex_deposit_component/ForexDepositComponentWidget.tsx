@@ -28,5 +28,5 @@ export function ForexDepositComponentWidget(props: { accountID: string; close?: 
 
 /** The deposit as a centred dialog; resolves when it closes. */
 export async function showForexDepositDialog(accountID: string): Promise<void> {
-  await showDialog((close) => <ForexDepositComponentWidget accountID={accountID} close={() => close()} />, { exitMs: CLOSING_SHRINK_MS });
+  await showDialog((close) => <ForexDepositComponentWidget accountID={accountID} close={() => close()} />, { shrinkOnCloseMs: CLOSING_SHRINK_MS });
 }

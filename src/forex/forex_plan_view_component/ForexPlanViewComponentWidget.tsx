@@ -20,7 +20,7 @@ import { serverImageUrl } from '@/loomkit/server_image';
 import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
 import { showForexActivePlanSheet } from '../forex_active_plan_component/ForexActivePlanComponentWidget';
 import { showForexDepositDialog } from '../forex_deposit_component/ForexDepositComponentWidget';
-import { CLOSING_SHRINK_MS, ForexAmountField, ForexChoiceDropDown, ForexDialogCloseButton, useClosingShrink } from '../forex_amount_form/ForexAmountForm';
+import { CLOSING_SHRINK_MS, ForexAmountField, ForexChoiceDropDown, ForexDialogCloseButton } from '../forex_amount_form/ForexAmountForm';
 import { ForexPlanViewComponentModel } from './ForexPlanViewComponentModel';
 
 const PLACEHOLDER_TAG = 'imageTag2';
@@ -79,7 +79,6 @@ export function ForexPlanViewComponentWidget(props: { plan: unknown; accountID: 
   const [animations] = useState(makeAnimations);
   const messages = messageStyles(theme, theme.primaryText);
   const text = (path: string) => replyValueText(plan, path);
-  const closing = useClosingShrink(close);
 
   const openDeposit = async () => {
     await showForexDepositDialog(accountID);
@@ -117,7 +116,6 @@ export function ForexPlanViewComponentWidget(props: { plan: unknown; accountID: 
 
   return (
     <Animated info={animations.containerOnPageLoadAnimation}>
-      {closing.wrap(
       <div
         data-testid="forex-plan-dialog"
         onClick={unfocusOnBackgroundTap}
@@ -129,7 +127,7 @@ export function ForexPlanViewComponentWidget(props: { plan: unknown; accountID: 
           </Animated>
           <div style={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
             <Animated info={animations.iconButtonOnPageLoadAnimation}>
-              <ForexDialogCloseButton fill={theme.secondaryBackground} onTap={closing.close} />
+              <ForexDialogCloseButton fill={theme.secondaryBackground} onTap={close} />
             </Animated>
           </div>
         </div>
@@ -171,8 +169,7 @@ export function ForexPlanViewComponentWidget(props: { plan: unknown; accountID: 
             />
           </Animated>
         </div>
-      </div>,
-      )}
+      </div>
     </Animated>
   );
 }
@@ -180,6 +177,6 @@ export function ForexPlanViewComponentWidget(props: { plan: unknown; accountID: 
 /** Shows the plan dialog; resolves when it closes. `nav` is the plan list's. */
 export async function showForexPlanDialog(plan: unknown, accountID: string, nav: Nav): Promise<void> {
   await showDialog((close) => <ForexPlanViewComponentWidget plan={plan} accountID={accountID} nav={nav} close={() => close()} />, {
-    exitMs: CLOSING_SHRINK_MS,
+    shrinkOnCloseMs: CLOSING_SHRINK_MS,
   });
 }

@@ -7,7 +7,7 @@ import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { messageStyles, replyAccepted, showFailureMessage, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
-import { ForexAmountField, ForexChoiceDropDown, ForexDialogCloseButton, useClosingShrink } from '../forex_amount_form/ForexAmountForm';
+import { ForexAmountField, ForexChoiceDropDown, ForexDialogCloseButton } from '../forex_amount_form/ForexAmountForm';
 import type { ForexTransferModel } from './ForexTransferModel';
 
 /** The texts that tell the two dialogs apart. */
@@ -43,7 +43,6 @@ export function ForexTransferDialog(props: {
   const theme = useLoomkitTheme();
   const [animations] = useState(makeAnimations);
   const messages = messageStyles(theme, theme.primaryText);
-  const closing = useClosingShrink(props.close);
 
   useOnPageLoad(async () => {
     await model.loadCurrencies();
@@ -65,7 +64,6 @@ export function ForexTransferDialog(props: {
 
   return (
     <Animated info={animations.containerOnPageLoadAnimation}>
-      {closing.wrap(
       <div
         data-testid="forex-transfer-dialog"
         onClick={unfocusOnBackgroundTap}
@@ -85,7 +83,7 @@ export function ForexTransferDialog(props: {
             {accountID}
           </h2>
           <Animated info={animations.iconButtonOnPageLoadAnimation}>
-            <ForexDialogCloseButton fill={theme.primaryBackground} onTap={closing.close} />
+            <ForexDialogCloseButton fill={theme.primaryBackground} onTap={() => props.close?.()} />
           </Animated>
         </div>
         <ForexChoiceDropDown
@@ -105,8 +103,7 @@ export function ForexTransferDialog(props: {
             options={wideFilledButton(theme)}
           />
         </Animated>
-      </div>,
-      )}
+      </div>
     </Animated>
   );
 }

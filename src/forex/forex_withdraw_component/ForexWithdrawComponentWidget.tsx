@@ -27,5 +27,5 @@ export function ForexWithdrawComponentWidget(props: { accountID: string; close?:
 
 /** The withdrawal as a centred dialog; resolves when it closes. */
 export async function showForexWithdrawDialog(accountID: string): Promise<void> {
-  await showDialog((close) => <ForexWithdrawComponentWidget accountID={accountID} close={() => close()} />, { exitMs: CLOSING_SHRINK_MS });
+  await showDialog((close) => <ForexWithdrawComponentWidget accountID={accountID} close={() => close()} />, { shrinkOnCloseMs: CLOSING_SHRINK_MS });
 }
