@@ -94,6 +94,28 @@ describe('browser history', () => {
     stop();
   });
 
+  it('a page written while a taken back step is undone lands above the entry the user is back on', async () => {
+    const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    let take = true;
+    const history = createBrowserHistory(window, { takeBack: () => take });
+    history.replace('/a', { lkId: 'a' });
+    history.push('/b', { lkId: 'b' });
+    const stop = history.listen(() => {});
+    const back = popped();
+    window.history.back();
+    await back;
+    // What the closed overlay's page does at once: it opens another page.
+    history.push('/c', { lkId: 'c' });
+    await popped();
+    expect(history.location).toMatchObject({ pathname: '/c', state: { lkId: 'c' } });
+    take = false;
+    const toB = popped();
+    window.history.back();
+    await toB;
+    expect(history.location).toMatchObject({ pathname: '/b', state: { lkId: 'b' } });
+    stop();
+  });
+
   it('has one listener at a time', () => {
     const history = createBrowserHistory();
     const stop = history.listen(() => {});

@@ -84,7 +84,13 @@ export function createBrowserHistory(win: Window = window, options: BrowserHisto
   // Steps that `go` asked for: their pop events are the app's, never the user's back.
   let ownSteps = 0;
   // Steps forward that undo a back step that `takeBack` took: nothing moved, nobody hears them.
+  // Writes wait behind them, so they land on the entry the user is back on, not the one below.
   let undoing = 0;
+  let waitingWrites: (() => void)[] = [];
+  const writeWhenSettled = (write: () => void) => {
+    if (undoing > 0) waitingWrites.push(write);
+    else write();
+  };
   const indexNow = () => {
     const idx = asEntryState(global.state).idx;
     return typeof idx === 'number' ? idx : null;
@@ -105,6 +111,11 @@ export function createBrowserHistory(win: Window = window, options: BrowserHisto
     const delta = next === null || index === null ? null : next - index;
     if (undoing > 0) {
       undoing--;
+      if (undoing === 0) {
+        const writes = waitingWrites;
+        waitingWrites = [];
+        for (const w of writes) w();
+      }
       return;
     }
     const own = ownSteps > 0;
@@ -124,12 +135,16 @@ export function createBrowserHistory(win: Window = window, options: BrowserHisto
       return current();
     },
     push(to, state) {
-      index = (indexNow() ?? 0) + 1;
-      write('pushState', to, state, index);
+      writeWhenSettled(() => {
+        index = (indexNow() ?? 0) + 1;
+        write('pushState', to, state, index);
+      });
     },
     replace(to, state) {
-      index = indexNow() ?? 0;
-      write('replaceState', to, state, index);
+      writeWhenSettled(() => {
+        index = indexNow() ?? 0;
+        write('replaceState', to, state, index);
+      });
     },
     go(delta) {
       if (delta === 0) return;
