@@ -303,6 +303,25 @@ test.describe('trade room', () => {
   });
 });
 
+test.describe('browser back in the room', () => {
+  test('closes the drawer first and keeps the room; the next back leaves it, the one after closes the offer', async ({ signedIn: page }) => {
+    const uuid = await startTrade(page, PEER_OFFER, '25');
+    await composer(page).fill('a typed line');
+    await openDrawer(page);
+    await page.goBack();
+    await expect(drawer(page)).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`/p2pChat\\?uuid=${uuid}$`));
+    await expect(composer(page)).toHaveValue('a typed line');
+
+    // The offer that the room was opened from is still open under it.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Purchase' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Purchase' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'OFFERS' })).toBeVisible();
+  });
+});
+
 test.describe('trade room opened directly', () => {
   test('a uuid is one path segment; an unknown trade still shows the room and back leaves it', async ({ signedIn: page, sandbox }) => {
     await page.goto('/p2pChat?uuid=../x');

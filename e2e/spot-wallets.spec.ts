@@ -251,3 +251,28 @@ test.describe('spot wallets on an Arabic device in dark mode', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('browser back over the wallet page', () => {
+  test('closes the open dialog, then the open sheet, and only then leaves the page', async ({ signedIn: page, sandbox }) => {
+    await openWallet(page, sandbox, 'BTC', 'Bitcoin');
+    const wallet = walletPage(page);
+    const heading = wallet.getByRole('heading', { name: 'BTC Wallet' });
+    await wallet.getByRole('button', { name: 'Transaction Details' }).click();
+    await expect(page.getByRole('dialog').getByText('Deposit of 0.5 BTC')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(heading).toBeVisible();
+
+    await wallet.getByRole('button', { name: 'Transfer', exact: true }).click();
+    await expect(sheet(page).getByRole('heading', { name: 'BTC Transfer' })).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(heading).toBeVisible();
+    await expect(page).toHaveURL(/\/spotInfo\?/);
+    expect(await sandbox.requests(TRANSFER, 'POST')).toEqual([]);
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'SPOT Wallets' })).toBeVisible();
+    await expect(walletPage(page)).toHaveCount(0);
+  });
+});

@@ -29,6 +29,10 @@ export interface Overlay {
   bare?: boolean;
   /** Blur of the page under a dialog, in px. */
   backdropBlur?: number;
+  /** A dialog that shrinks to nothing as it closes, over this time; its result comes at once. */
+  shrinkOnCloseMs?: number;
+  /** Closed and given its result, still drawn while it shrinks away. */
+  closing?: boolean;
   /** The page on top when it opened; none outside a navigator. */
   owner: string | undefined;
 }

@@ -1,6 +1,7 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { ErrorBoundary } from './error_boundary';
 import { debugLog } from './nav/debug_log';
+import { PageScopeContext } from './nav/nav_context';
 import { loadToolkitScope } from './style_caches';
 import type { AlertAction, BottomSheetOptions, Overlay, PopupOptions, PopupPlacement, SnackBarOptions, SnackEntry } from './host_types';
 
@@ -67,7 +68,8 @@ export function navigatorReported(): Promise<void> {
   return new Promise((resolve) => reportWaiters.push(resolve));
 }
 
-function isShown(o: Overlay): boolean {
+function isShown(o: { owner: string | undefined; closing?: boolean }): boolean {
+  if (o.closing) return false;
   return o.owner === undefined || navigatorPages === undefined || navigatorPages.top === o.owner;
 }
 
@@ -102,7 +104,7 @@ function openOverlay<T>(
   kind: Overlay['kind'],
   render: Render,
   barrierDismissible: boolean,
-  extras: { sheetOptions?: BottomSheetOptions; popup?: PopupPlacement; bare?: boolean; backdropBlur?: number } = {},
+  extras: { sheetOptions?: BottomSheetOptions; popup?: PopupPlacement; bare?: boolean; backdropBlur?: number; shrinkOnCloseMs?: number } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
@@ -131,16 +133,64 @@ function openOverlay<T>(
 }
 
 function closeOverlay(id: number, result?: unknown): void {
-  const overlay = overlays.find((o) => o.id === id);
+  const overlay = overlays.find((o) => o.id === id && !o.closing);
   if (!overlay) return;
-  overlays = overlays.filter((o) => o.id !== id);
+  if (overlay.shrinkOnCloseMs !== undefined) {
+    overlays = overlays.map((o) => (o === overlay ? { ...o, closing: true } : o));
+    setTimeout(() => {
+      overlays = overlays.filter((o) => o.id !== id);
+      emit();
+    }, overlay.shrinkOnCloseMs);
+  } else {
+    overlays = overlays.filter((o) => o.id !== id);
+  }
   emit();
   overlay.resolve(result);
 }
 
-/** Closes the top dialog, sheet or popup on screen, as the back action does; false when none shows. */
+interface PagePanel {
+  /** When it opened, on the overlays' own count: the latest opened closes first. */
+  order: number;
+  owner: string | undefined;
+  close: () => void;
+}
+
+let panels: PagePanel[] = [];
+
+/**
+ * A panel that a page draws itself (its end drawer, a drop-down's menu) takes the back action
+ * while it is open and its page is on top, as the hosts' overlays do.
+ */
+export function useClosesOnBack(open: boolean, close: () => void): void {
+  const owner = useContext(PageScopeContext)?.id;
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const panel: PagePanel = { order: nextId++, owner, close: () => latest.current() };
+    panels = [...panels, panel];
+    return () => {
+      panels = panels.filter((p) => p !== panel);
+    };
+  }, [open, owner]);
+}
+
+/**
+ * The back action (Android's back button, the browser's back): closes the top dialog, sheet,
+ * popup or page panel on screen; false when none shows. One that the back action may not close
+ * still takes it, so the page under it stays.
+ */
 export function closeTopOverlay(): boolean {
   const top = overlays.filter(isShown).at(-1);
+  const panel = panels.filter(isShown).at(-1);
+  if (panel && (!top || panel.order > top.id)) {
+    // Off the list at once: its page takes it off only when it has drawn the panel closed.
+    panels = panels.filter((p) => p !== panel);
+    panel.close();
+    return true;
+  }
   if (!top || !top.backDismissible) return top !== undefined;
   closeOverlay(top.id);
   return true;
@@ -152,9 +202,10 @@ export function hasOpenOverlay(): boolean {
 
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: { barrierDismissible?: boolean; bare?: boolean; backdropBlur?: number } = {},
+  options: { barrierDismissible?: boolean; bare?: boolean; backdropBlur?: number; shrinkOnCloseMs?: number } = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>('dialog', render as Render, options.barrierDismissible ?? true, { bare: options.bare, backdropBlur: options.backdropBlur });
+  const { bare, backdropBlur, shrinkOnCloseMs } = options;
+  return openOverlay<T>('dialog', render as Render, options.barrierDismissible ?? true, { bare, backdropBlur, shrinkOnCloseMs });
 }
 
 export function showModalBottomSheet<T = unknown>(

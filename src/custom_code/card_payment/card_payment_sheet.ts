@@ -4,21 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { CardPaymentSheet } from './card_payment_types';
 
-export { CardPaymentError, type CardPaymentSheet, type PaymentSheetParameters } from './card_payment_types';
-
-/**
- * The native payment service's plugin needs a React and Node older or newer than this app's
- * (it does not install beside them), so a device build has no sheet yet and says so.
- */
-class UnavailableCardPaymentSheet implements CardPaymentSheet {
-  setPublishableKey(): void {}
-  initPaymentSheet(): Promise<void> {
-    return Promise.reject(new Error('Card payment is not available in this version of the app'));
-  }
-  presentPaymentSheet(): Promise<void> {
-    return Promise.reject(new Error('Card payment is not available in this version of the app'));
-  }
-}
+export { CANCELED_MESSAGE, CardPaymentError, type CardPaymentSheet, type PaymentSheetParameters } from './card_payment_types';
 
 let override: CardPaymentSheet | undefined;
 
@@ -27,10 +13,13 @@ export function setCardPaymentSheetForTests(sheet: CardPaymentSheet | undefined)
   override = sheet;
 }
 
-/** The sheet of this build: the stand-in on the web, none yet on a device. */
+/** The sheet of this build: the service's own through its plugin on a device, the stand-in on the web. */
 export async function cardPaymentSheet(): Promise<CardPaymentSheet> {
   if (override) return override;
-  if (Capacitor.isNativePlatform()) return new UnavailableCardPaymentSheet();
+  if (Capacitor.isNativePlatform()) {
+    const { NativeCardPaymentSheet } = await import('./native_card_payment_sheet');
+    return new NativeCardPaymentSheet();
+  }
   const { FakeCardPaymentSheet } = await import('./fake_card_payment_sheet');
   return new FakeCardPaymentSheet();
 }

@@ -9,6 +9,9 @@ export interface PaymentSheetParameters {
   allowsDelayedPaymentMethods: boolean;
 }
 
+/** What the service says when the user leaves the sheet without paying. */
+export const CANCELED_MESSAGE = 'The payment has been canceled';
+
 /** The payment service's own failure; `localizedMessage` is written for the user. */
 export class CardPaymentError extends Error {
   constructor(

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LKAppState } from '@/app_state';
 import { POSTinvestmentCall } from '@/backend/api_requests/api_calls/investmrnt_group';
@@ -151,5 +151,32 @@ describe('plan sheet', () => {
       queryParameters: { type: 'FIAT', currency: 'USD' },
       extra: { [TRANSITION_INFO_KEY]: expect.objectContaining({ transitionType: 'bottomToTop', duration: 300 }) },
     });
+  });
+
+  it('closes when its handle is dragged down far enough or thrown down; a short or upward drag settles back', async () => {
+    const { close } = openSheet();
+    const handle = await screen.findByTestId('sheet-drag-handle');
+    const sheet = handle.closest('[style*="border-radius"]') as HTMLElement;
+    const drag = (moves: { y: number; at: number }[], end: 'pointerUp' | 'pointerCancel' = 'pointerUp') => {
+      fireEvent.pointerDown(handle, { pointerId: 1, button: 0, clientY: 100, timeStamp: 0 });
+      for (const m of moves) fireEvent.pointerMove(handle, { pointerId: 1, clientY: m.y, timeStamp: m.at });
+      fireEvent[end](handle, { pointerId: 1, clientY: moves.at(-1)!.y });
+    };
+
+    drag([{ y: 80, at: 100 }, { y: 60, at: 200 }]);
+    drag([{ y: 120, at: 100 }, { y: 130, at: 400 }]);
+    drag([{ y: 200, at: 100 }, { y: 400, at: 300 }], 'pointerCancel');
+    expect(close).not.toHaveBeenCalled();
+    expect(sheet.style.transform).toBe('');
+
+    // The sheet follows the finger down while it is held.
+    fireEvent.pointerDown(handle, { pointerId: 1, button: 0, clientY: 100 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 150 });
+    expect(sheet.style.transform).toBe('translateY(50px)');
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: 300 });
+    expect(close).toHaveBeenCalledTimes(1);
+
+    drag([{ y: 120, at: 100 }, { y: 160, at: 120 }]);
+    expect(close).toHaveBeenCalledTimes(2);
   });
 });

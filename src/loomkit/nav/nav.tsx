@@ -199,7 +199,7 @@ function useAndroidBackButton(stack: PageStack): void {
 /** The router: every page of the app, by route, over a stack that keeps covered pages. */
 export function AppRouter(props: { notifier: AppStateNotifier; table: RouteTable; history?: History }) {
   const { notifier, table } = props;
-  const [stack] = useState(() => new PageStack(props.history ?? createBrowserHistory(), table));
+  const [stack] = useState(() => new PageStack(props.history ?? createBrowserHistory(window, { takeBack: closeTopOverlay }), table));
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const [refresh, bump] = useReducer((n: number) => n + 1, 0);
 
