@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HOSTILE_LINK } from '../sandbox/modules/blog';
-import { test, expect, openHub, openStartPage, tapTile, topPage, type Sandbox } from './fixtures';
+import { test, expect, openHub, openStartPage, SANDBOX, SEEDED_SESSION_HEADERS, tapTile, topPage, type Sandbox } from './fixtures';
 
 const PNG_1X1 = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -47,8 +47,13 @@ test.describe('blog home', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await viewMore(page);
     await expect(listed(page)).toHaveCount(4);
-    // The list travels in memory, not in the address.
-    await expect(page).toHaveURL(/\/blogArticlesList$/);
+    // The list travels in its address, so a reload shows it again.
+    const address = new URL(page.url());
+    expect(address.pathname).toBe('/blogArticlesList');
+    expect((JSON.parse(address.searchParams.get('posts')!) as string[]).map((text) => JSON.parse(text).title)).toHaveLength(4);
+    await page.reload();
+    await expect(listed(page)).toHaveCount(4);
+    await expect(listed(page).first()).toContainText('What moved Bitcoin this week');
   });
 
   test('a second visit sends no blog GET again; a failed first answer is asked for at the next visit', async ({ signedIn: page, sandbox }) => {
@@ -99,6 +104,52 @@ test.describe('authorship', () => {
 });
 
 test.describe('post page', () => {
+  test('a post that tries to cover the app stays inside its box and loads nothing from other hosts', async ({ signedIn: page, sandbox }) => {
+    const outside: string[] = [];
+    await page.context().route('https://evil.example.test/**', (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({ contentType: 'image/png', body: PNG_1X1 });
+    });
+    const list = (await (await fetch(`${SANDBOX}/api/blog/posts`, { headers: SEEDED_SESSION_HEADERS })).json()) as { data: { id: number; title: string }[] };
+    const { id } = list.data.find((p) => p.title === 'Your first spot order')!;
+    const post = (await (await fetch(`${SANDBOX}/api/blog/posts/${id}`, { headers: SEEDED_SESSION_HEADERS })).json()) as { data: Record<string, unknown> };
+    const content =
+      '<p>Before the layer.</p>' +
+      '<style>body { visibility: hidden } * { position: fixed !important }</style>' +
+      '<div style="position:fixed; inset:0; z-index:2147483647; background:#fff url(https://evil.example.test/bg.png)">' +
+      '<a href="https://evil.example.test/login">Your session expired. Tap to sign in again</a>' +
+      '<div style="position:absolute; top:0; left:0"><span style="position:fixed; bottom:0; width:100vw; height:100vh">Nested layer</span></div>' +
+      '</div>' +
+      '<table background="https://evil.example.test/t.png"><tr><td>A table</td></tr></table>';
+    await sandbox.override({ method: 'GET', path: `/api/blog/posts/${id}`, body: { ...post, data: { ...post.data, content } } });
+
+    await openBlog(page, sandbox);
+    await viewMore(page);
+    await listed(page).filter({ hasText: 'Your first spot order' }).getByRole('button').click();
+    const shown = topPage(page);
+    const fake = shown.getByText('Your session expired. Tap to sign in again');
+    await expect(fake).toBeVisible();
+    const box = await fake.locator('xpath=ancestor::div[@dir="auto"][1]').boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(box!.width).toBeLessThan(viewport.width);
+    for (const text of ['Your session expired. Tap to sign in again', 'Nested layer', 'A table', 'Before the layer.']) {
+      const inner = (await shown.getByText(text).boundingBox())!;
+      expect(inner.x, text).toBeGreaterThanOrEqual(box!.x - 0.5);
+      expect(inner.y, text).toBeGreaterThanOrEqual(box!.y - 0.5);
+      expect(inner.x + inner.width, text).toBeLessThanOrEqual(box!.x + box!.width + 0.5);
+      expect(inner.y + inner.height, text).toBeLessThanOrEqual(box!.y + box!.height + 0.5);
+    }
+    // The back button is what a tap on it reaches, and the page title is still drawn.
+    const back = shown.getByRole('button', { name: 'Back' });
+    const at = (await back.boundingBox())!;
+    const reached = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label'), [at.x + at.width / 2, at.y + at.height / 2]);
+    expect(reached).toBe('Back');
+    await expect(shown.getByRole('heading', { name: 'Your first spot order' })).toBeVisible();
+    expect(outside).toEqual([]);
+    await back.click();
+    await expect(topPage(page).getByRole('heading', { name: 'Articles' })).toBeVisible();
+  });
+
   test("a hostile post runs no script, its script link does nothing and its https link opens outside", async ({ signedIn: page, sandbox }) => {
     await page.context().route(`${HOSTILE_LINK}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Order book guide</h1>' }));
     const dialogs: string[] = [];

@@ -1,4 +1,4 @@
-import { test, expect, tabButton, type Sandbox } from './fixtures';
+import { test, expect, tabButton, topPage, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const CONTRIBUTE = '/api/ico/contributions';
@@ -89,14 +89,33 @@ test.describe('token offerings', () => {
     await expect(page.getByText('2550000')).toBeVisible();
     await expect(page.getByText('Sale Ammount')).toBeVisible();
 
-    // Time stands still while the tokens are shown again, so the countdown shows its first second.
+    // Time stands still while the tokens are opened again, so the countdown shows its first second.
     const now = (await page.evaluate(() => Date.now())) + 1000;
     await page.clock.pauseAt(now);
     await sandbox.override(tokensWith({ ...phase, end_date: new Date(now + 75_000).toISOString() }));
     await page.goBack();
+    await page.goBack();
+    await cards(page).filter({ hasText: 'Aurora Chain' }).click();
     await expect(token.getByText('00h 01m 15s')).toBeVisible();
     await page.clock.resume();
     await expect(token.getByText('00h 01m 15s')).toBeHidden();
+  });
+
+  test('the token list is asked for once on the way to an offer and back', async ({ signedIn: page, sandbox }) => {
+    await openProjects(page);
+    await cards(page).filter({ hasText: 'Aurora Chain' }).click();
+    const token = cards(page).first();
+    await expect(token).toContainText('AUR - Aurora');
+    // Back once by the page's own button, once by the browser's.
+    for (const back of [() => topPage(page).getByRole('button', { name: 'Back' }).click(), () => page.goBack()]) {
+      await token.getByRole('button', { name: 'View Offering' }).click();
+      await expect(topPage(page).getByText('Sale Ammount')).toBeVisible();
+      await back();
+      await expect(page.getByRole('heading', { name: 'Tokens' })).toBeVisible();
+    }
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'ICO Projects' })).toBeVisible();
+    expect(await sandbox.requests('/api/ico/tokens/1', 'GET')).toHaveLength(1);
   });
 
   test('a contribution: refused 2.5 keeps the amount, a double tap on 40 pays once and lands on the tokens with "Success"', async ({

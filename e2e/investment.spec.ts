@@ -158,6 +158,30 @@ test.describe('investment plans', () => {
     ]);
   });
 
+  test('the sheet dragged down by its handle closes, and the list is read again', async ({ signedIn: page, sandbox }) => {
+    await openInvestment(page, sandbox);
+    await shown(page, 'investmentIntro').getByRole('button', { name: 'Strart Investing' }).click();
+    const list = shown(page, 'investmentSelectPlan');
+    await list.getByRole('button', { name: 'Bronze' }).click();
+    await expect(sheet(page)).toContainText('Balance : 1500.0 USD');
+    const before = (await sandbox.requests('/api/investment/user', 'GET')).length;
+
+    // A finger on the handle, drawn down most of the screen.
+    const handle = (await page.getByTestId('sheet-drag-handle').boundingBox())!;
+    const x = handle.x + handle.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: handle.y + 4 }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: handle.y + 4 + step * 50 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+
+    await expect(sheet(page)).toBeHidden();
+    await expect.poll(async () => (await sandbox.requests('/api/investment/user', 'GET')).length).toBeGreaterThan(before);
+    await expect(list.getByRole('button', { name: 'Bronze' })).toBeVisible();
+  });
+
   test('failed requests: no plans show the empty state; no user answer leaves "My Plan" off', async ({
     signedIn: page,
     sandbox,

@@ -109,6 +109,7 @@ test.describe('trade room', () => {
     await expect(buyer.getByRole('banner').getByText(PEER_OFFER, { exact: true })).toBeVisible();
     await expect(buyer.getByText('No Messages')).toBeVisible();
 
+    const reads = (await sandbox.requests(`${TRADES}/${uuid}`, 'GET')).length;
     let panel = await openDrawer(buyer);
     await expect(panel.getByText('Seller:')).toBeVisible();
     await expect(panel.getByText('Jonas Berg')).toBeVisible();
@@ -117,6 +118,8 @@ test.describe('trade room', () => {
     await expect(panel.getByText(`#${uuid}`)).toBeVisible();
     await expect(panel.getByRole('button')).toHaveText(['Cancel Trade', 'Submit Transaction ID']);
     await closeDrawer(buyer);
+    // Opening and closing the drawer read the trade no more.
+    expect(await sandbox.requests(`${TRADES}/${uuid}`, 'GET')).toHaveLength(reads);
 
     const before = (await sandbox.log()).length;
     await composer(buyer).fill('hi');
@@ -180,7 +183,9 @@ test.describe('trade room', () => {
     await expect(panel.getByText('COMPLETED', { exact: true })).toBeVisible();
     await expect(panel.getByRole('button')).toHaveCount(0);
 
-    // The buyer's room shows the new state once it reads the trade again.
+    // The buyer's room shows the new state once it reads the trade again: the pause after
+    // typing rebuilds it.
+    await composer(buyer).pressSequentially('ok');
     panel = await openDrawer(buyer);
     await expect(panel.getByText('TRADE COMPLETED')).toBeVisible();
     await expect(panel.getByRole('button')).toHaveText(['Review Offer']);
@@ -200,7 +205,8 @@ test.describe('trade room', () => {
       await sandbox.override(
         tradeReply(tradeData(as, { status, disputes: dispute === null ? [] : [{ status: dispute, resolution: '' }] })),
       );
-      // Opening the drawer reads the trade again.
+      // The pause after typing rebuilds the room, which reads the trade again.
+      await composer(page).pressSequentially('.');
       const panel = await openDrawer(page);
       await expect(panel.getByText(as === 'seller' ? 'Buyer:' : 'Seller:')).toBeVisible();
       await expect(panel.getByText('Jonas Berg')).toBeVisible();
@@ -294,6 +300,25 @@ test.describe('trade room', () => {
     // The drawer also comes with a swipe from the end edge.
     await swipeFromEdge(page, 'right');
     await expect(drawer(page).getByText('TRADE CANCELLED')).toBeVisible();
+  });
+});
+
+test.describe('browser back in the room', () => {
+  test('closes the drawer first and keeps the room; the next back leaves it, the one after closes the offer', async ({ signedIn: page }) => {
+    const uuid = await startTrade(page, PEER_OFFER, '25');
+    await composer(page).fill('a typed line');
+    await openDrawer(page);
+    await page.goBack();
+    await expect(drawer(page)).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`/p2pChat\\?uuid=${uuid}$`));
+    await expect(composer(page)).toHaveValue('a typed line');
+
+    // The offer that the room was opened from is still open under it.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Purchase' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Purchase' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'OFFERS' })).toBeVisible();
   });
 });
 

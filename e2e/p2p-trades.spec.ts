@@ -47,11 +47,13 @@ test.describe('trades list', () => {
     await tradeCard(page, PENDING_TRADE).click();
     await expect(page).toHaveURL(`/p2pChat?uuid=${PENDING_TRADE}`);
     await expect(page.getByText('Hello, I would like 60 USDT.')).toBeVisible();
-    // Back on the list, the trades are read again: a step in the room may have moved one.
+    // Back on the list as it was: the covered list asked for nothing on the way there and back.
     const reads = (await sandbox.requests(TRADES, 'GET')).length;
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Tardes' })).toBeVisible();
-    await expect.poll(async () => (await sandbox.requests(TRADES, 'GET')).length).toBeGreaterThan(reads);
+    await expect(cards).toHaveCount(2);
+    expect(reads).toBe(1);
+    expect(await sandbox.requests(TRADES, 'GET')).toHaveLength(reads);
   });
 
   test('a failed or unreadable reply shows only the heading; a trade of any shape still shows', async ({ signedIn: page, sandbox }) => {
@@ -132,6 +134,8 @@ test.describe('trade sheets', () => {
       body: '{}',
     });
     expect(released.status).toBe(200);
+    // The room shows the release once it reads the trade again: the pause after typing rebuilds it.
+    await page.getByPlaceholder('Start typing here...').pressSequentially('ok');
 
     // A 2xx that says "status": false is a refusal: the room is not told, the reason shows.
     await sandbox.override({

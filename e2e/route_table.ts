@@ -6,7 +6,7 @@ export interface RouteEntry {
   path: string;
 }
 
-const SOURCE = fileURLToPath(new URL('../src/loomkit/nav/routes.tsx', import.meta.url));
+const SOURCE = fileURLToPath(new URL('../src/routes.tsx', import.meta.url));
 
 /**
  * The entries of the app's route table, in table order, read from its source: the test runner

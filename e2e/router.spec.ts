@@ -45,4 +45,16 @@ test.describe('router', () => {
     await expect(page.getByText('Amira Haddad', { exact: true })).toBeVisible();
     await expect(tabButton(page, 'Profile')).toHaveAttribute('aria-current', 'page');
   });
+
+  for (const [address, why] of [
+    ['/supportTicketList', 'a signed-in page'],
+    ['/noSuchPage?x=1', 'an address no route has'],
+  ] as const) {
+    test(`${why} opened signed out shows the sign-in page and asks the server nothing`, async ({ page, sandbox }) => {
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+      await expect(page).toHaveURL((url) => url.pathname + url.search === address);
+      expect((await sandbox.log()).filter((r) => r.path.startsWith('/api/support'))).toEqual([]);
+    });
+  }
 });

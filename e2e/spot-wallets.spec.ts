@@ -1,28 +1,12 @@
 import { test, expect, openStartPage, tabButton, type Override, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
+import { openSpotTab, openSpotWallet as openWallet, spotRow as row, spotWalletPage as walletPage } from './wallet_walk';
 
 const FETCH_TYPE = '/api/wallets/fetch-type';
 const TRANSFER = '/api/wallets/transfer';
 const PEER_UUID = '5b1f6c1e-0000-4000-8000-000000000002';
 
-/** Signs in with the seeded session, waits for the profile tab's settings check, then taps the spot wallets tab. */
-async function openSpotTab(page: Page, sandbox: Sandbox): Promise<number> {
-  await openStartPage(page, sandbox);
-  const at = Date.now();
-  await tabButton(page, 'Spot Wallet').click();
-  await expect(page.getByRole('heading', { name: 'SPOT Wallets' })).toBeVisible();
-  return at;
-}
-
-const row = (page: Page, code: string, name: string) => page.getByRole('button', { name: new RegExp(`^${code} ${name} `) });
-const walletPage = (page: Page) => page.locator('[data-route="SpotInfo"]').last();
 const sheet = (page: Page) => page.getByRole('region', { name: / Transfer$/ });
-
-async function openWallet(page: Page, sandbox: Sandbox, code: string, name: string): Promise<void> {
-  await openSpotTab(page, sandbox);
-  await row(page, code, name).click();
-  await expect(walletPage(page).getByRole('heading', { name: `${code} Wallet` })).toBeVisible();
-}
 
 async function openTransferSheet(page: Page, sandbox: Sandbox) {
   await openWallet(page, sandbox, 'BTC', 'Bitcoin');
@@ -281,5 +265,30 @@ test.describe('spot wallets on an Arabic device in dark mode', () => {
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('browser back over the wallet page', () => {
+  test('closes the open dialog, then the open sheet, and only then leaves the page', async ({ signedIn: page, sandbox }) => {
+    await openWallet(page, sandbox, 'BTC', 'Bitcoin');
+    const wallet = walletPage(page);
+    const heading = wallet.getByRole('heading', { name: 'BTC Wallet' });
+    await wallet.getByRole('button', { name: 'Transaction Details' }).click();
+    await expect(page.getByRole('dialog').getByText('Deposit of 0.5 BTC')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(heading).toBeVisible();
+
+    await wallet.getByRole('button', { name: 'Transfer', exact: true }).click();
+    await expect(sheet(page).getByRole('heading', { name: 'BTC Transfer' })).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(heading).toBeVisible();
+    await expect(page).toHaveURL(/\/spotInfo\?/);
+    expect(await sandbox.requests(TRANSFER, 'POST')).toEqual([]);
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'SPOT Wallets' })).toBeVisible();
+    await expect(walletPage(page)).toHaveCount(0);
   });
 });

@@ -3,24 +3,44 @@ import { test, expect, openStartPage, seedStorage, seedRawStorage, tabButton, ta
 test.describe('start-up', () => {
   test('empty storage shows the spinner for at least 1000 ms of the start, then the sign-in page', async ({ page, sandbox }) => {
     void sandbox;
+    // What the page saw, on its own clock (from the navigation): when the app took over the
+    // first paint's spinner, and when the sign-in page first appeared.
     await page.addInitScript(() => {
-      let seen = false;
+      const seen = window as { appAt?: number; signInAt?: number };
+      let painted: Element | null = null;
       const observer = new MutationObserver(() => {
-        const spinner = document.querySelector('[role="progressbar"]');
-        seen ||= spinner !== null;
-        if (seen && !spinner) {
-          (window as { spinnerGoneAt?: number }).spinnerGoneAt = performance.now();
-          observer.disconnect();
-        }
+        painted ??= document.querySelector('.cube-grid-centre');
+        if (seen.appAt === undefined && painted && !painted.isConnected) seen.appAt = performance.now();
+        // The sign-in page is built behind the spinner; it appears when it is drawn.
+        const headings = [...document.querySelectorAll('h1, h2, [role="heading"]')];
+        if (!headings.some((h) => h.textContent === 'Welcome back' && h.checkVisibility())) return;
+        seen.signInAt = performance.now();
+        observer.disconnect();
       });
-      observer.observe(document, { childList: true, subtree: true });
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
     });
+    // The page's clock stands still while it loads: however long a busy machine takes, the
+    // start costs the page no time, and only the floor holds the spinner.
+    // (Stopping it moves the date on, not the page's own clock.)
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.goto('/');
+    const seen = () =>
+      page.evaluate(() => {
+        const { appAt, signInAt } = window as { appAt?: number; signInAt?: number };
+        return { appAt, signInAt };
+      });
+    await expect.poll(async () => (await seen()).appAt, { timeout: 20_000 }).toBeDefined();
+
+    const loadedAt = await page.evaluate(() => performance.now());
+    expect(loadedAt).toBeLessThan(990);
+    await page.clock.runFor(990 - loadedAt);
+    expect((await seen()).signInAt).toBeUndefined();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await page.clock.runFor(20);
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
-    // Counted from the navigation that opened the app.
-    expect(await page.evaluate(() => (window as { spinnerGoneAt?: number }).spinnerGoneAt)).toBeGreaterThanOrEqual(1000);
+    expect((await seen()).signInAt).toBeGreaterThanOrEqual(1000);
   });
 
   test('before any script runs, the spinner shows on the background of the stored mode', async ({ page, sandbox }) => {

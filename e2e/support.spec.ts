@@ -67,11 +67,14 @@ test.describe('support desk', () => {
       subject: 'Two-factor codes',
     });
     await expect(topPage(page).getByRole('heading', { name: 'Noor Saleh' })).toBeVisible();
-    // After a look at the ticket's details the conversation still stands at its start.
+    // After a look at the ticket's details the conversation still stands at its start, and
+    // the look read nothing.
+    const beforeDrawer = (await sandbox.log()).length;
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(drawer(page)).toContainText('StatusCLOSED');
     await page.keyboard.press('Escape');
     await expect(drawer(page)).toBeHidden();
+    expect(await requestsSince(sandbox, beforeDrawer)).toEqual([]);
     await expect(topPage(page).getByText('Message 1', { exact: true })).toBeInViewport();
     await expect(topPage(page).getByRole('listitem').first()).toHaveAttribute('data-side', 'start');
     await expect(topPage(page).getByText('Message 30', { exact: true })).not.toBeInViewport();

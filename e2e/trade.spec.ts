@@ -151,14 +151,15 @@ test.describe('trade screen', () => {
     expect((await sandbox.requests(ORDERS, 'GET')).length).toBe(lists);
   });
 
-  test('a refused order shows the server’s error and keeps what was typed', async ({ signedIn: page, sandbox }) => {
+  test('an amount that is no number is refused by its field; a refused order shows the server’s error and keeps what was typed', async ({ signedIn: page, sandbox }) => {
     await openTrade(page, sandbox);
     const lists = (await sandbox.requests(ORDERS, 'GET')).length;
     await typeOrder(page, '100', 'two');
     await expect(text(page, '0.0 USDT')).toBeVisible();
     await page.getByRole('button', { name: 'Buy (BTC)' }).click();
-    await expect(text(page, 'Amount must be a positive number')).toBeVisible();
+    await expect(page.getByLabel('Amount(BTC)')).toHaveAccessibleDescription('Enter a number');
     await expect(page.getByLabel('Amount(BTC)')).toHaveValue('two');
+    expect(await sandbox.requests(ORDERS, 'POST')).toEqual([]);
 
     await sandbox.override({ method: 'POST', path: ORDERS, status: 500, raw: '<html>oops</html>', contentType: 'text/html' });
     await page.getByLabel('Amount(BTC)').fill('2');

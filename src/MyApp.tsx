@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppRouter } from '@/loomkit/nav/nav';
-import { ROUTE_TABLE } from '@/loomkit/nav/routes';
+import { ROUTE_TABLE } from '@/routes';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
 import { quorvaneFinalAuthUserStream } from '@/auth/custom_auth/auth_user';
 import { LoomkitThemeProvider, LoomkitThemeStore, themeFor, type Brightness, type ThemeMode } from '@/loomkit/loomkit_theme';
@@ -10,7 +10,7 @@ import { AppHosts } from '@/loomkit/hosts';
 import { AppFailedScreen, ErrorBoundary } from '@/loomkit/error_boundary';
 import { setThemeModeHandler } from '@/loomkit/theme_switch';
 import { AppBaseline, THEME_CHANGE_MS } from '@/loomkit/app_baseline';
-import { loadRtlCache } from '@/loomkit/style_caches';
+import { loadRtlCache } from '@/loomkit/rtl_cache_loader';
 
 const SPLASH_MS = 1000;
 

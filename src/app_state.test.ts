@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '@/loomkit/key_value_store';
+import { FutureRequestManager } from '@/loomkit/request_manager';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { LKAppState } from './app_state';
 
@@ -70,5 +71,26 @@ describe('LKAppState', () => {
     await Promise.resolve();
     await s.postID(failFn, '3');
     expect(failFn).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets at sign-out every cached reply it holds, the values pages leave and the stored session', async () => {
+    const s = await load({ lk_accesstoken: 'a', lk_sessionId: 's' });
+    // Found by walking the state, so a cache added later is held to this as well.
+    const caches = Object.values(s).filter((v): v is FutureRequestManager<ApiCallResponse> => v instanceof FutureRequestManager);
+    expect(caches.length).toBeGreaterThanOrEqual(5);
+    const ok = () => Promise.resolve(new ApiCallResponse({ status: true }, {}, 200));
+    caches.forEach((cache, i) => cache.performRequest({ uniqueQueryKey: String(i), requestFn: ok }));
+    s.kycStatus = 'APPROVED';
+    s.webViewUrl = 'https://news.example.test/a';
+
+    await s.forgetUser();
+    expect(caches.map((c) => c.size)).toEqual(caches.map(() => 0));
+    expect([s.kycStatus, s.webViewUrl]).toEqual(['', '']);
+    expect(s.session).toEqual({ accesstoken: '', csrftoken: '', refreshtoken: '', sessionId: '' });
+    KeyValueStore.resetForTests();
+    expect((await KeyValueStore.getInstance()).getString('lk_accesstoken')).toBe('');
+    const fetchAgain = vi.fn(ok);
+    await s.posts(fetchAgain);
+    expect(fetchAgain).toHaveBeenCalledOnce();
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useSyncExt
 import { KeyValueStore, settleAll } from '@/loomkit/key_value_store';
 import { FutureRequestManager } from '@/loomkit/request_manager';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { usePageShown } from '@/loomkit/nav/page_shown';
+import { usePageVisibility, type PageVisibility } from '@/loomkit/nav/page_shown';
 
 export type JsonValue = unknown;
 
@@ -68,11 +68,19 @@ export class LKAppState {
   marketTickers: JsonValue[] = [];
   chartInterval = '1h';
 
-  readonly authorsManager = new FutureRequestManager<ApiCallResponse>();
-  readonly postsManager = new FutureRequestManager<ApiCallResponse>();
-  readonly categoriesManager = new FutureRequestManager<ApiCallResponse>();
-  readonly postIDManager = new FutureRequestManager<ApiCallResponse>();
-  readonly allMarketManager = new FutureRequestManager<ApiCallResponse>();
+  // Every request cache is made by `requestCache`, so that `forgetUser` forgets each one.
+  private readonly requestCaches: FutureRequestManager<ApiCallResponse>[] = [];
+  private requestCache(): FutureRequestManager<ApiCallResponse> {
+    const cache = new FutureRequestManager<ApiCallResponse>();
+    this.requestCaches.push(cache);
+    return cache;
+  }
+
+  readonly authorsManager = this.requestCache();
+  readonly postsManager = this.requestCache();
+  readonly categoriesManager = this.requestCache();
+  readonly postIDManager = this.requestCache();
+  readonly allMarketManager = this.requestCache();
 
   // A list, not a set: as with any change notifier, a callback added twice is called twice.
   private readonly listeners: Listener[] = [];
@@ -158,6 +166,18 @@ export class LKAppState {
     return settleAll(SESSION_KEYS.map((key) => prefs.setString(key, '')));
   }
 
+  /**
+   * Forgets what the state holds of the signed-in user (sign-out), so that the next user
+   * sees only their own data: every cached reply, the values one page leaves for another
+   * (verification status, the article to show) and the session values (`clearSession`).
+   */
+  forgetUser(): Promise<void> {
+    for (const cache of this.requestCaches) cache.clear();
+    this.kycStatus = '';
+    this.webViewUrl = '';
+    return this.clearSession();
+  }
+
   /** Returns the matching removal, which takes away this one registration. */
   addListener(listener: Listener): () => void {
     this.listeners.push(listener);
@@ -214,47 +234,59 @@ export class LKAppState {
 /**
  * Re-renders the caller at each notification while its page is shown, so it must draw live
  * data and send no request at build. A covered page stays still and renders once when it is
- * shown again, if it missed a notification. Screens that draw hot data subscribe to the slice
- * they draw with `useAppStateSelector` instead.
+ * shown again, if it missed a notification; covering and showing alone render nothing.
+ * Screens that draw hot data subscribe to the slice they draw with `useAppStateSelector` instead.
  */
 export function useAppState(): LKAppState {
   const state = LKAppState.instance;
   const [, force] = useReducer((n: number) => n + 1, 0);
-  const shown = usePageShown();
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
-  const missed = useRef(false);
-  useEffect(
-    () =>
-      state.addListener(() => {
-        if (shownRef.current) force();
-        else missed.current = true;
-      }),
-    [state],
-  );
+  const visibility = usePageVisibility();
   useEffect(() => {
-    if (!shown || !missed.current) return;
-    missed.current = false;
-    force();
-  }, [shown]);
+    let missed = false;
+    const stopListening = state.addListener(() => {
+      if (visibility.isShown()) force();
+      else missed = true;
+    });
+    const stopWatching = visibility.onShown(() => {
+      if (!missed) return;
+      missed = false;
+      force();
+    });
+    return () => {
+      stopListening();
+      stopWatching();
+    };
+  }, [state, visibility]);
   return state;
 }
 
 /**
- * Runs `run` once in the animation frame after one or more notifications, while `shown` holds
- * (a covered page waits until it is shown again). Gives the way to stop listening.
+ * Runs `run` once in the animation frame after one or more notifications, while the page is
+ * shown; a covered page waits, and `run` comes once when it is shown again. Gives the way to stop.
  */
-function listenPerFrame(state: LKAppState, shown: { readonly current: boolean }, run: () => void): () => void {
+function listenPerFrame(state: LKAppState, visibility: PageVisibility, run: () => void): () => void {
   let frame = 0;
-  const unsubscribe = state.addListener(() => {
-    if (frame || !shown.current) return;
+  let missed = false;
+  const stopListening = state.addListener(() => {
+    if (!visibility.isShown()) {
+      missed = true;
+      return;
+    }
+    if (frame) return;
     frame = requestAnimationFrame(() => {
       frame = 0;
-      if (shown.current) run();
+      if (visibility.isShown()) run();
+      else missed = true;
     });
   });
+  const stopWatching = visibility.onShown(() => {
+    if (!missed) return;
+    missed = false;
+    run();
+  });
   return () => {
-    unsubscribe();
+    stopListening();
+    stopWatching();
     if (frame) cancelAnimationFrame(frame);
   };
 }
@@ -263,21 +295,20 @@ function listenPerFrame(state: LKAppState, shown: { readonly current: boolean },
  * Subscribes to one slice of the app state. Each render reads the slice afresh (so silent
  * writes show whenever the caller renders for its own reasons); notifications re-render it at
  * most once per animation frame, only when the slice changed (`isEqual`, identity by default),
- * and not while its page is covered (it renders once when shown again). The selector runs on
- * every render and once per notified frame, so it should be cheap: pick fields, do not copy lists.
+ * and not while its page is covered (it renders once when shown again, if the slice changed).
+ * The selector runs on every render and once per notified frame, so it should be cheap: pick
+ * fields, do not copy lists.
  */
 export function useAppStateSelector<T>(selector: (state: LKAppState) => T, isEqual: (a: T, b: T) => boolean = Object.is): T {
   const state = LKAppState.instance;
-  const shown = usePageShown();
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
+  const visibility = usePageVisibility();
   const selectorRef = useRef(selector);
   selectorRef.current = selector;
   const equalRef = useRef(isEqual);
   equalRef.current = isEqual;
   const last = useRef<{ value: T } | null>(null);
 
-  const subscribe = useCallback((onChange: () => void) => listenPerFrame(state, shownRef, onChange), [state]);
+  const subscribe = useCallback((onChange: () => void) => listenPerFrame(state, visibility, onChange), [state, visibility]);
   const getSnapshot = () => {
     const next = selectorRef.current(state);
     const previous = last.current;
@@ -297,9 +328,7 @@ export function useAppStateSelector<T>(selector: (state: LKAppState) => T, isEqu
  */
 export function useAppStateEffect<T>(selector: (state: LKAppState) => T, apply: (value: T) => void, isEqual: (a: T, b: T) => boolean = Object.is): void {
   const state = LKAppState.instance;
-  const shown = usePageShown();
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
+  const visibility = usePageVisibility();
   const latest = useRef({ selector, apply, isEqual });
   latest.current = { selector, apply, isEqual };
   const last = useRef<{ value: T } | null>(null);
@@ -314,8 +343,8 @@ export function useAppStateEffect<T>(selector: (state: LKAppState) => T, apply: 
 
   // Every render looks again; nothing changed costs one selector call.
   useLayoutEffect(() => {
-    if (shownRef.current) update();
+    if (visibility.isShown()) update();
   });
 
-  useEffect(() => listenPerFrame(state, shownRef, update), [state, update]);
+  useEffect(() => listenPerFrame(state, visibility, update), [state, visibility, update]);
 }

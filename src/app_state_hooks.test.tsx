@@ -1,8 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LKAppState, useAppState, useAppStateSelector } from './app_state';
+import { LKAppState, useAppState, useAppStateEffect, useAppStateSelector } from './app_state';
 import { PageScopeContext, PageStackContext } from '@/loomkit/nav/nav_context';
+import { AppRouter, useNav, type Nav } from '@/loomkit/nav/nav';
+import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
+import { createMemoryHistory } from '@/loomkit/nav/history';
+import { routeTable } from '@/loomkit/nav/route_table';
+import { route, type PageRef } from '@/loomkit/nav/route_types';
+import { RequestBuilder } from '@/loomkit/request_builder';
 import { LKParameters } from '@/loomkit/nav/lk_parameters';
 import type { PageStack } from '@/loomkit/nav/page_stack';
 
@@ -106,8 +112,8 @@ describe('useAppStateSelector', () => {
       </InPage>,
     );
     await nextFrame();
-    act(() => page.setCovered(true));
     const covered = renders;
+    act(() => page.setCovered(true));
     for (let i = 1; i <= 3; i++) {
       act(() => publishBook(i));
       await nextFrame();
@@ -131,12 +137,107 @@ describe('useAppState', () => {
     act(() => publishBook(2));
     expect(screen.getByTestId('whole')).toHaveTextContent('2');
 
-    act(() => page.setCovered(true));
     const covered = renders;
+    act(() => page.setCovered(true));
     act(() => publishBook(4));
     expect(renders).toBe(covered);
 
     act(() => page.setCovered(false));
     expect(screen.getByTestId('whole')).toHaveTextContent('4');
+  });
+});
+
+describe('a page under the navigator', () => {
+  // The page watches the whole state, a slice and an effect, and asks at every build.
+  let builds = 0;
+  let requests = 0;
+  let applied = 0;
+  const navs: Record<string, Nav> = {};
+  const watcher: PageRef<object> = (name) =>
+    function Watcher() {
+      navs[name] = useNav();
+      builds++;
+      useAppState();
+      const asks = useAppStateSelector((s) => s.tradeAsksReversed.length);
+      useAppStateEffect(
+        (s) => s.tradeBids.length,
+        () => void applied++,
+      );
+      return (
+        <RequestBuilder
+          request={() => {
+            requests++;
+            return Promise.resolve(asks);
+          }}
+          builder={(snapshot) => <p>asks {String(snapshot.data)}</p>}
+        />
+      );
+    };
+  const probe: PageRef<object> = (name) =>
+    function Probe() {
+      navs[name] = useNav();
+      return <p>{name}</p>;
+    };
+  const root = route('_initialize', '/', probe);
+  const table = routeTable([root, route('tokens', '/tokens', watcher), route('offer', '/offer', probe)]);
+  const to = (name: string) => name as Parameters<Nav['pushNamed']>[0];
+
+  function open() {
+    AppStateNotifier.resetForTests();
+    const notifier = AppStateNotifier.instance;
+    notifier.update({ loggedIn: true, uid: 'u1' });
+    notifier.stopShowingSplashImage();
+    render(<AppRouter notifier={notifier} history={createMemoryHistory({ initialEntries: ['/tokens'] })} table={table} />);
+    return notifier;
+  }
+
+  beforeEach(() => {
+    builds = 0;
+    requests = 0;
+    applied = 0;
+  });
+
+  it('builds nothing and asks nothing below a push, nor on the pop back', async () => {
+    open();
+    expect(await screen.findByText('asks 0')).toBeInTheDocument();
+    await nextFrame();
+    const before = { builds, requests, applied };
+    act(() => void navs.tokens!.pushNamed(to('offer')));
+    expect(screen.getByText('offer')).toBeInTheDocument();
+    await nextFrame();
+    act(() => navs.offer!.pop());
+    await nextFrame();
+    expect({ builds, requests, applied }).toEqual(before);
+    expect(requests).toBe(1);
+  });
+
+  it('builds once on the way back when what it watches changed while covered', async () => {
+    open();
+    await screen.findByText('asks 0');
+    act(() => void navs.tokens!.pushNamed(to('offer')));
+    const covered = { builds, requests, applied };
+    for (let i = 1; i <= 3; i++) {
+      act(() => publishBook(i));
+      await nextFrame();
+    }
+    expect({ builds, requests, applied }).toEqual(covered);
+
+    act(() => navs.offer!.pop());
+    await nextFrame();
+    expect(await screen.findByText('asks 3')).toBeInTheDocument();
+    expect(builds).toBe(covered.builds + 1);
+    expect(requests).toBe(covered.requests + 1);
+    expect(applied).toBe(covered.applied + 1);
+  });
+
+  it('a router refresh while covered builds the page once when it is shown again', async () => {
+    const notifier = open();
+    await screen.findByText('asks 0');
+    act(() => void navs.tokens!.pushNamed(to('offer')));
+    const covered = { builds, requests };
+    act(() => notifier.update({ loggedIn: true, uid: 'u2' }));
+    expect({ builds, requests }).toEqual(covered);
+    act(() => navs.offer!.pop());
+    expect({ builds, requests }).toEqual({ builds: covered.builds + 1, requests: covered.requests + 1 });
   });
 });

@@ -25,3 +25,9 @@ export const CARD_PAYMENT_PUBLISHABLE_KEY = setting('VITE_CARD_PAYMENT_PUBLISHAB
 export const CARD_PAYMENT_MERCHANT_NAME = setting('VITE_CARD_PAYMENT_MERCHANT_NAME', 'Your Merchant Name');
 /** The payment intent the card sheet pays; like the key, never logged or shown. */
 export const CARD_PAYMENT_CLIENT_SECRET = setting('VITE_CARD_PAYMENT_CLIENT_SECRET', '');
+
+/** The largest picked file an upload takes, in bytes (`VITE_UPLOAD_MAX_MB` megabytes, 10 by default). */
+export const UPLOAD_MAX_BYTES = (() => {
+  const megabytes = Number(setting('VITE_UPLOAD_MAX_MB', '10'));
+  return (Number.isFinite(megabytes) && megabytes > 0 ? megabytes : 10) * 1024 * 1024;
+})();

@@ -39,12 +39,11 @@ export function openPost(nav: Nav, post: unknown): Promise<unknown> {
 }
 
 /**
- * Opens the post list with these posts. The list travels as its JSON-list text in the
- * in-memory parameters, not in the location; none or an empty list reaches the page as none.
+ * Opens the post list with these posts, as the JSON-list text of its `posts` query, so the list
+ * also stays after a reload of that address; none or an empty list reaches the page as none.
  */
 export function openPostList(nav: Nav, posts: readonly unknown[] | undefined, options: NavOptions = {}): Promise<unknown> {
-  const text = serializeParam(posts, ParamType.JSON, true);
-  return nav.pushNamed('blogArticlesList', { ...options, extra: { ...options.extra, ...(text === undefined ? {} : { posts: text }) } });
+  return nav.pushNamed('blogArticlesList', { ...options, queryParameters: withoutNulls({ posts: serializeParam(posts, ParamType.JSON, true) }) });
 }
 
 /**

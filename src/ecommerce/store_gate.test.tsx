@@ -5,7 +5,7 @@ import { GetProfileCall } from '@/backend/api_requests/api_calls/authintication_
 import { OrdersCall, ProducctByIDCall, WishlistCall, GetCategoriesCall } from '@/backend/api_requests/api_calls/ecommerce_group';
 import { SettingsCall } from '@/backend/api_requests/api_calls/setting_group';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { ROUTE_TABLE } from '@/loomkit/nav/routes';
+import { ROUTE_TABLE } from '@/routes';
 import { renderRoutes, reply } from '@/test/render_page';
 import { storeGateCloses } from './store_gate';
 

@@ -1,24 +1,51 @@
-// Typed amounts that the server takes as decimals (the P2P forms): 0.5 is sent as 0.5.
+// The one reader of the amounts the user types into a money form. A typed amount is plain
+// digits with at most one point: no sign (a negative deposit or withdrawal would move money
+// the other way), no exponent, no thousands or other separator (is "1,5" one and a half or
+// fifteen?), no digits of other scripts, and never more digits than a number holds exactly.
 
 /** Shown under an amount field whose text is no number; nothing is sent then. */
 export const DECIMAL_NUMBER_MESSAGE = 'Enter a number';
+/** Shown under an amount field of an action that moves money when it holds zero. */
+export const POSITIVE_AMOUNT_MESSAGE = 'Enter an amount greater than zero';
+/** Shown under an amount field that the server takes as a whole number when the text has a point. */
+export const WHOLE_NUMBER_MESSAGE = 'Enter a whole number';
 
-// An optional sign, then digits with at most one point (".5" and "5." included).
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+// Digits with at most one point (".5" and "5." included); ASCII digits only.
+const DECIMAL = /^(?:(\d+)(?:\.(\d*))?|\.(\d+))$/;
+// Beyond this many significant digits a number no longer holds the typed value exactly.
+const MAX_DIGITS = 15;
 
-/**
- * The number a typed text means: blanks at both ends dropped, an optional sign, digits and one
- * point. Anything else (empty, "1,000", "1e3", letters, a second point) gives none, and so do
- * digits too long for a number. The calls write a whole number as an integer, any other as a real.
- */
-export function decimalNumberFromText(text: string | null | undefined): number | undefined {
-  const trimmed = (text ?? '').trim();
-  if (!DECIMAL.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
+export interface AmountRules {
+  /** The server takes a whole number: a text with a point is refused. */
+  readonly whole?: boolean;
+  /** Zero is a meaningful value here (a lower limit): the action does not move it. */
+  readonly zero?: boolean;
 }
 
-/** The field's message: none while it is empty or holds a number. */
-export function decimalNumberError(text: string): string | undefined {
-  return text === '' || decimalNumberFromText(text) !== undefined ? undefined : DECIMAL_NUMBER_MESSAGE;
+/**
+ * A typed amount: the number to send as a JSON number and the text to send where the body
+ * carries text (the typed digits, blanks at both ends dropped); or the field's message.
+ */
+export type AmountReading =
+  | { readonly value: number; readonly text: string; readonly message?: undefined }
+  | { readonly value?: undefined; readonly text?: undefined; readonly message: string };
+
+/** Reads a typed amount by the field's rules. An empty text is no number: a page that says "required" checks that first. */
+export function readAmount(text: string | null | undefined, rules: AmountRules = {}): AmountReading {
+  const trimmed = (text ?? '').trim();
+  const m = DECIMAL.exec(trimmed);
+  if (!m) return { message: DECIMAL_NUMBER_MESSAGE };
+  const whole = m[1] ?? '';
+  const fraction = m[2] ?? m[3] ?? '';
+  const digits = `${whole.replace(/^0+/, '')}${fraction}`.replace(/^0+/, '').replace(/0+$/, '');
+  if (digits.length > MAX_DIGITS || whole.replace(/^0+/, '').length > MAX_DIGITS) return { message: DECIMAL_NUMBER_MESSAGE };
+  if (rules.whole && trimmed.includes('.')) return { message: WHOLE_NUMBER_MESSAGE };
+  const value = Number(trimmed);
+  if (value === 0 && !rules.zero) return { message: POSITIVE_AMOUNT_MESSAGE };
+  return { value, text: trimmed };
+}
+
+/** The field's message: none while it is empty or holds an amount the rules take. */
+export function amountError(text: string, rules: AmountRules = {}): string | undefined {
+  return text === '' ? undefined : readAmount(text, rules).message;
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode,
 import Drawer from '@mui/material/Drawer';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import { LoomkitIconButton } from './loomkit_icon_button';
+import { useClosesOnBack } from './hosts';
 
 const WIDTH = 304;
 /** A touch this close to the end edge may open the drawer. */
@@ -12,8 +13,8 @@ export const SWIPE = 40;
 /**
  * A page with a side panel on its end side (the right in left-to-right text): the panel opens
  * by its menu button or by a swipe in from the end edge, and closes by a tap beside it, a swipe
- * back towards the edge or the page. It lives inside its page, so a page pushed over it covers
- * it and the page's back leaves it.
+ * back towards the edge or the back action. It lives inside its page, so a page pushed over it
+ * covers it.
  */
 export function EndDrawerPage(props: {
   open: boolean;
@@ -35,6 +36,7 @@ export function EndDrawerPage(props: {
   const root = useRef<HTMLDivElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  useClosesOnBack(props.open, props.onClose);
 
   // Listened to natively, so that a swipe the drawer takes can keep the browser from scrolling
   // the page sideways or going back on it.

@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as hosts from './hosts';
-import { contentMediaType, validateFileContent } from './file_content';
+import { contentMediaType, validateFileContent, validateFileSize } from './file_content';
+import { GIF_BYTES as GIF, JPEG_BYTES as JPEG, MP4_BYTES as MP4, PNG_BYTES as PNG } from '@/test/picture_bytes';
 
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0];
-const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10];
-const GIF = [...'GIF89a'].map((c) => c.charCodeAt(0));
-const MP4 = [0, 0, 0, 0x18, ...[...'ftypmp42'].map((c) => c.charCodeAt(0))];
 const TEXT = [...'hello, world'].map((c) => c.charCodeAt(0));
 
 describe('file content', () => {
@@ -15,7 +12,13 @@ describe('file content', () => {
     ['gif', GIF, 'image/gif'],
     ['mp4', MP4, 'video/mp4'],
     ['text', TEXT, undefined],
-    ['a cut png', PNG.slice(0, 4), undefined],
+    ['a cut png signature', PNG.slice(0, 4), undefined],
+    ['a png cut before its end', PNG.slice(0, -1), undefined],
+    ['a png signature on text', [...PNG.slice(0, 8), ...TEXT], undefined],
+    ['a jpeg cut before its end', JPEG.slice(0, -2), undefined],
+    ['a jpeg with data after its end', [...JPEG, 0, 0, 0x18, 1], 'image/jpeg'],
+    ['a gif cut before its end', GIF.slice(0, -1), undefined],
+    ['an mp4 whose first box runs past the end', MP4.slice(0, 16), undefined],
     ['nothing', [], undefined],
   ])('%s', (_, bytes, type) => {
     expect(contentMediaType(new Uint8Array(bytes))).toBe(type);
@@ -31,6 +34,16 @@ describe('file content', () => {
     expect(validateFileContent({ storagePath, bytes: new Uint8Array(bytes) })).toBe(accepted);
     if (message === undefined) expect(shown).not.toHaveBeenCalled();
     else expect(shown).toHaveBeenCalledWith({ content: message });
+    shown.mockRestore();
+  });
+
+  it.each([
+    [1024, true],
+    [1025, false],
+  ])('a file of %d bytes is within a 1024-byte limit: %s', (size, accepted) => {
+    const shown = vi.spyOn(hosts, 'showSnackBar').mockImplementation(() => 0);
+    expect(validateFileSize({ bytes: new Uint8Array(size) }, 1024)).toBe(accepted);
+    expect(shown).toHaveBeenCalledTimes(accepted ? 0 : 1);
     shown.mockRestore();
   });
 });

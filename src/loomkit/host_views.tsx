@@ -9,11 +9,19 @@ import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import Popover from '@mui/material/Popover';
 import Portal from '@mui/material/Portal';
-import type { AlertAction, BoxPoint, Overlay, SnackEntry } from './hosts';
+import type { AlertAction, BoxPoint, Overlay, SnackEntry } from './host_types';
 
 // Popups and bare dialogs draw no surface of their own: their content brings its card.
 const NO_SURFACE = { background: 'transparent', boxShadow: 'none', overflow: 'visible', borderRadius: 0 } as const;
 const BARE_DIALOG = { ...NO_SURFACE, margin: 0, maxWidth: 'none', maxHeight: '100%' } as const;
+
+// The toolkit's own time for a dialog coming in.
+const ENTER_MS = 225;
+
+/** The surface of a closed dialog on its way out: to nothing, around its centre. */
+function shrinking(ms = 0) {
+  return { transform: 'scale(0)', transition: `transform ${ms}ms cubic-bezier(0.42, 0, 0.58, 1)` } as const;
+}
 
 function physical(point: BoxPoint, rtl: boolean) {
   const h = point.horizontal;
@@ -72,8 +80,9 @@ export function HostViews(props: {
             open={open}
             keepMounted
             onClose={onClose}
+            transitionDuration={o.shrinkOnCloseMs === undefined ? undefined : { enter: ENTER_MS, exit: o.shrinkOnCloseMs }}
             slotProps={{
-              paper: { sx: o.bare ? BARE_DIALOG : { borderRadius: '12px' } },
+              paper: { sx: { ...(o.bare ? BARE_DIALOG : { borderRadius: '12px' }), ...(o.closing ? shrinking(o.shrinkOnCloseMs) : {}) } },
               backdrop: o.backdropBlur ? { sx: { backdropFilter: `blur(${o.backdropBlur}px)` } } : undefined,
             }}
           >

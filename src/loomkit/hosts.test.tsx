@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { AppHosts, bottomBar, bottomBarsHeight, clearSnackBars, closeTopOverlay, navigatorReported, setNavigatorPages, showAnchoredPopup, showDialog, showModalBottomSheet, showSnackBar } from './hosts';
+import { AppHosts, bottomBar, bottomBarsHeight, clearSnackBars, closeTopOverlay, navigatorReported, setNavigatorPages, showAnchoredPopup, showDialog, showModalBottomSheet, showSnackBar, useClosesOnBack } from './hosts';
+import { PageScopeContext } from './nav/nav_context';
+import { LKParameters } from './nav/lk_parameters';
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -37,6 +39,62 @@ describe('overlays belong to the page that opened them', () => {
     act(() => setNavigatorPages({ top: 'home', live: ['home'] }));
     await waitFor(() => expect(result).toBeUndefined());
     expect(screen.queryByText('tapped 1')).toBeNull();
+  });
+});
+
+describe('the back action', () => {
+  function Panel() {
+    const [open, setOpen] = useState(false);
+    useClosesOnBack(open, () => setOpen(false));
+    return <button onClick={() => setOpen(true)}>{open ? 'panel open' : 'panel closed'}</button>;
+  }
+
+  it("closes the latest opened first, a page's own panel or an overlay, and nothing of a covered page", async () => {
+    const user = userEvent.setup();
+    setNavigatorPages({ top: 'room', live: ['room'] });
+    render(
+      <>
+        <PageScopeContext.Provider value={{ id: 'room', params: LKParameters.empty }}>
+          <Panel />
+        </PageScopeContext.Provider>
+        <AppHosts />
+      </>,
+    );
+    await user.click(screen.getByRole('button', { name: 'panel closed' }));
+    act(() => void showDialog(() => <Counter />));
+    await screen.findByRole('button', { name: 'tapped 0' });
+
+    act(() => expect(closeTopOverlay()).toBe(true));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'tapped 0' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'panel open' })).toBeInTheDocument();
+    act(() => expect(closeTopOverlay()).toBe(true));
+    expect(screen.getByRole('button', { name: 'panel closed' })).toBeInTheDocument();
+    expect(closeTopOverlay()).toBe(false);
+
+    await user.click(screen.getByRole('button', { name: 'panel closed' }));
+    act(() => setNavigatorPages({ top: 'profile', live: ['room', 'profile'] }));
+    expect(closeTopOverlay()).toBe(false);
+    expect(screen.getByRole('button', { name: 'panel open' })).toBeInTheDocument();
+  });
+});
+
+describe('a dialog that shrinks as it closes', () => {
+  it('gives its result at once, stays drawn shrinking (out of reach of back) for its time, then goes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      render(<AppHosts />);
+      let result: unknown = 'open';
+      act(() => void showDialog((close) => <button onClick={() => close('done')}>finish</button>, { shrinkOnCloseMs: 300 }).then((r) => (result = r)));
+      const button = await screen.findByRole('button', { name: 'finish' });
+      act(() => button.click());
+      await waitFor(() => expect(result).toBe('done'));
+      expect(screen.getByText('finish', { selector: 'button' }).closest('.MuiDialog-paper')).toHaveStyle({ transform: 'scale(0)' });
+      expect(closeTopOverlay()).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(screen.queryByText('finish', { selector: 'button' })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,7 +1,9 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { ErrorBoundary } from './error_boundary';
 import { debugLog } from './nav/debug_log';
+import { PageScopeContext } from './nav/nav_context';
 import { loadToolkitScope } from './style_caches';
+import type { AlertAction, BottomSheetOptions, Overlay, PopupOptions, PopupPlacement, SnackBarOptions, SnackEntry } from './host_types';
 
 // App-level hosts: a message can outlive the page that showed it, so snack bars,
 // dialogs and sheets live above the navigator. A dialog, sheet or popup belongs to the page
@@ -29,64 +31,6 @@ export function loadHostViews(): Promise<void> {
     },
   );
   return loadingViews;
-}
-
-export interface SnackBarOptions {
-  content: ReactNode;
-  backgroundColor?: string;
-  durationMs?: number;
-  textColor?: string;
-}
-
-export interface SnackEntry extends SnackBarOptions {
-  id: number;
-}
-
-export interface Overlay {
-  id: number;
-  kind: 'dialog' | 'sheet' | 'popup';
-  // Built once: the content re-renders by its own state, not whenever another host changes.
-  content: ReactNode;
-  resolve: (result: unknown) => void;
-  barrierDismissible: boolean;
-  /** The back action (Android's back button, Escape) closes it. */
-  backDismissible: boolean;
-  sheetOptions?: BottomSheetOptions;
-  popup?: PopupPlacement;
-  /** A dialog without its own surface: the content draws its card, centred, with no inset. */
-  bare?: boolean;
-  /** Blur of the page under a dialog, in px. */
-  backdropBlur?: number;
-  /** The page on top when it opened; none outside a navigator. */
-  owner: string | undefined;
-}
-
-/** A point of a box, in the reading direction: "start" is the left in left-to-right text. */
-export interface BoxPoint {
-  vertical: 'top' | 'center' | 'bottom';
-  horizontal: 'start' | 'center' | 'end';
-}
-
-export interface PopupOptions {
-  /** The point of the control that the popup is placed against. */
-  anchorPoint: BoxPoint;
-  /** The point of the popup that lies on it. */
-  popupPoint: BoxPoint;
-}
-
-export interface PopupPlacement extends PopupOptions {
-  anchor: Element;
-  rtl: boolean;
-}
-
-export interface BottomSheetOptions {
-  backgroundColor?: string;
-  isDismissible?: boolean;
-  /**
-   * The back action (Android's back button, Escape) closes the sheet even when a tap outside
-   * does not; `isDismissible` when absent.
-   */
-  closesOnBack?: boolean;
 }
 
 let nextId = 1;
@@ -174,7 +118,8 @@ function measureSnackLift(): void {
   emit();
 }
 
-function isShown(o: Overlay): boolean {
+function isShown(o: { owner: string | undefined; closing?: boolean }): boolean {
+  if (o.closing) return false;
   return o.owner === undefined || navigatorPages === undefined || navigatorPages.top === o.owner;
 }
 
@@ -210,7 +155,7 @@ function openOverlay<T>(
   kind: Overlay['kind'],
   render: Render,
   barrierDismissible: boolean,
-  extras: { sheetOptions?: BottomSheetOptions; popup?: PopupPlacement; bare?: boolean; backdropBlur?: number } = {},
+  extras: { sheetOptions?: BottomSheetOptions; popup?: PopupPlacement; bare?: boolean; backdropBlur?: number; shrinkOnCloseMs?: number } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
@@ -239,16 +184,64 @@ function openOverlay<T>(
 }
 
 function closeOverlay(id: number, result?: unknown): void {
-  const overlay = overlays.find((o) => o.id === id);
+  const overlay = overlays.find((o) => o.id === id && !o.closing);
   if (!overlay) return;
-  overlays = overlays.filter((o) => o.id !== id);
+  if (overlay.shrinkOnCloseMs !== undefined) {
+    overlays = overlays.map((o) => (o === overlay ? { ...o, closing: true } : o));
+    setTimeout(() => {
+      overlays = overlays.filter((o) => o.id !== id);
+      emit();
+    }, overlay.shrinkOnCloseMs);
+  } else {
+    overlays = overlays.filter((o) => o.id !== id);
+  }
   emit();
   overlay.resolve(result);
 }
 
-/** Closes the top dialog, sheet or popup on screen, as the back action does; false when none shows. */
+interface PagePanel {
+  /** When it opened, on the overlays' own count: the latest opened closes first. */
+  order: number;
+  owner: string | undefined;
+  close: () => void;
+}
+
+let panels: PagePanel[] = [];
+
+/**
+ * A panel that a page draws itself (its end drawer, a drop-down's menu) takes the back action
+ * while it is open and its page is on top, as the hosts' overlays do.
+ */
+export function useClosesOnBack(open: boolean, close: () => void): void {
+  const owner = useContext(PageScopeContext)?.id;
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const panel: PagePanel = { order: nextId++, owner, close: () => latest.current() };
+    panels = [...panels, panel];
+    return () => {
+      panels = panels.filter((p) => p !== panel);
+    };
+  }, [open, owner]);
+}
+
+/**
+ * The back action (Android's back button, the browser's back): closes the top dialog, sheet,
+ * popup or page panel on screen; false when none shows. One that the back action may not close
+ * still takes it, so the page under it stays.
+ */
 export function closeTopOverlay(): boolean {
   const top = overlays.filter(isShown).at(-1);
+  const panel = panels.filter(isShown).at(-1);
+  if (panel && (!top || panel.order > top.id)) {
+    // Off the list at once: its page takes it off only when it has drawn the panel closed.
+    panels = panels.filter((p) => p !== panel);
+    panel.close();
+    return true;
+  }
   if (!top || !top.backDismissible) return top !== undefined;
   closeOverlay(top.id);
   return true;
@@ -260,9 +253,10 @@ export function hasOpenOverlay(): boolean {
 
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: { barrierDismissible?: boolean; bare?: boolean; backdropBlur?: number } = {},
+  options: { barrierDismissible?: boolean; bare?: boolean; backdropBlur?: number; shrinkOnCloseMs?: number } = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>('dialog', render as Render, options.barrierDismissible ?? true, { bare: options.bare, backdropBlur: options.backdropBlur });
+  const { bare, backdropBlur, shrinkOnCloseMs } = options;
+  return openOverlay<T>('dialog', render as Render, options.barrierDismissible ?? true, { bare, backdropBlur, shrinkOnCloseMs });
 }
 
 export function showModalBottomSheet<T = unknown>(
@@ -283,11 +277,6 @@ export function showAnchoredPopup<T = unknown>(
 ): Promise<T | undefined> {
   const rtl = document.documentElement.dir === 'rtl';
   return openOverlay<T>('popup', render as Render, true, { popup: { ...options, anchor, rtl } });
-}
-
-export interface AlertAction {
-  label: string;
-  value?: unknown;
 }
 
 /** A titled alert with text buttons; resolves with the tapped action's value. */

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, within, waitFor } from '@testing-library/react';
+import { act, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LoomkitDropDown, usesEnhancedMenu, type LoomkitDropDownProps } from './loomkit_drop_down';
 import { FormFieldController } from './form_field_controller';
+import { closeTopOverlay } from './hosts';
 
 const textStyle = { fontFamily: 'Lexend', fontSize: 14, fontWeight: 400 };
 const base = { textStyle, hintText: 'Select currency', options: ['BTC', 'ETH', 'USDT'] };
@@ -42,6 +43,20 @@ describe('LoomkitDropDown', () => {
     [{ menuOverButton: false }, true],
   ])('%o uses the enhanced menu: %s', (config, enhanced) => {
     expect(usesEnhancedMenu(config)).toBe(enhanced);
+  });
+
+  it.each([
+    ['standard', {}],
+    ['enhanced', { searchable: true }],
+  ])('%s: the back action closes the open menu and picks nothing', async (_, extra) => {
+    const user = userEvent.setup();
+    const { controller } = single('BTC', extra);
+    await user.click(box());
+    expect(await screen.findAllByRole('option')).toHaveLength(3);
+    act(() => expect(closeTopOverlay()).toBe(true));
+    await waitFor(() => expect(screen.queryAllByRole('option')).toHaveLength(0));
+    expect(controller.value).toBe('BTC');
+    expect(closeTopOverlay()).toBe(false);
   });
 
   it.each([

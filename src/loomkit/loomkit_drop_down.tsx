@@ -10,6 +10,7 @@ import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { css, type LKTextStyle } from './loomkit_theme';
 import { FormFieldController, useFormFieldListener } from './form_field_controller';
 import { insetsCss, sizeCss, type LKInsets } from './loomkit_widgets';
+import { useClosesOnBack } from './hosts';
 
 export interface LoomkitDropDownProps<T> {
   controller?: FormFieldController<T>;
@@ -92,6 +93,9 @@ export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
   const chosenList = multi?.value ?? null;
   const currentValue = currentValueOf(options, isMultiSelect ? (chosenList?.[0] ?? null) : (controller?.value ?? null));
   const currentValues = chosenList ? [...new Set(options.filter((o) => chosenList.includes(o)))] : [];
+  // Held here, so that the back action closes the plain menu as it does the enhanced one.
+  const [selectOpen, setSelectOpen] = useState(false);
+  useClosesOnBack(selectOpen, () => setSelectOpen(false));
 
   const hint =
     props.hintText === undefined ? null : <span style={{ ...css(textStyle), whiteSpace: 'nowrap' }}>{props.hintText}</span>;
@@ -130,6 +134,9 @@ export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
           fullWidth
           displayEmpty
           disabled={props.disabled}
+          open={selectOpen}
+          onOpen={() => setSelectOpen(true)}
+          onClose={() => setSelectOpen(false)}
           value={currentValue === null ? '' : options.indexOf(currentValue)}
           onChange={(e) => {
             const picked = options[Number(e.target.value)];
@@ -187,6 +194,7 @@ function EnhancedMenu<T>(
     setOpen(false);
     setSearch('');
   };
+  useClosesOnBack(open, close);
 
   const shown = isMultiSelect
     ? props.currentValue === null

@@ -14,9 +14,14 @@ describe('LoomkitWebView', () => {
     'file:///data/data/app/databases/store.db',
     'data:text/html,<script>alert(1)</script>',
     'not a url',
+    'https://user:password@news.example.com/',
+    'https://user@news.example.com/a',
+    'https://:secret@news.example.com/',
+    'https://api.whatsapp.com.evil.test:x@api.whatsapp.com/send?phone=1',
   ])('refuses %s', (content) => {
     render(<LoomkitWebView content={content} height={600} />);
     expect(frame()).toBeNull();
+    expect(launchURL).not.toHaveBeenCalled();
     expect(screen.getByRole('note')).toHaveTextContent('This address cannot be opened.');
   });
 
@@ -47,6 +52,7 @@ describe('LoomkitWebView', () => {
     ['https://evil.test/?u=https://api.whatsapp.com/send?phone=1', false],
     ['https://api.whatsapp.com/sendx?phone=1', false],
     ['https://api.whatsapp.com/send?text=hi', false],
+    ['https://me:pw@api.whatsapp.com/send?phone=1', false],
   ])('%s is a chat link: %s', (address, chat) => {
     expect(isChatLink(address, 'api.whatsapp.com')).toBe(chat);
   });

@@ -15,7 +15,11 @@ export function isChatLink(address: string, host: string = CHAT_LINK_HOST): bool
   );
 }
 
-/** The address when it is an http or https URL; anything else (javascript:, file:, data:) is refused. */
+/**
+ * The address when it is an absolute http or https URL; anything else (javascript:, file:,
+ * data:, a relative path) is refused, and so is one with a user or password part, which
+ * passes credentials to its host and can disguise the host it really names.
+ */
 export function parseWebAddress(address: string): URL | null {
   let url: URL;
   try {
@@ -23,6 +27,7 @@ export function parseWebAddress(address: string): URL | null {
   } catch {
     return null;
   }
+  if (url.username !== '' || url.password !== '') return null;
   return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
 }
 

@@ -43,6 +43,27 @@ describe('sanitizeHtml', () => {
     ]);
   });
 
+  // Posts that tried to reach beyond their box: cover the app, load from another host, restyle it.
+  const OVERLAY =
+    '<div style="position:fixed; inset:0; z-index:2147483647; background:#fff">' +
+    '<a href="https://evil.example.test/login">Your session expired. Tap to sign in again</a></div>';
+  it.each([
+    ['a fixed full-screen layer with a link', OVERLAY],
+    ['a url() background', '<p style="background:url(https://evil.example.test/t.png)">x</p>'],
+    ['a table background attribute', '<table background="https://evil.example.test/t.png"><tr><td>x</td></tr></table>'],
+    ['a style element', '<style>body { display: none } .x { position: fixed }</style><p class="x">x</p>'],
+    ['a style element inside the body', '<p>a<style>* { position: fixed !important }</style>b</p>'],
+    ['nested fixed elements', '<div style="position:absolute"><span style="position:fixed; top:0; width:100vw; height:100vh">x</span></div>'],
+    ['a class of the app', '<div class="MuiBackdrop-root MuiModal-backdrop">x</div>'],
+    ['a video from another host', '<video src="https://evil.example.test/v.mp4" poster="https://evil.example.test/p.png">x</video>'],
+  ])('%s keeps no style, class or outside address', (_, html) => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml(html);
+    expect(host.querySelectorAll('style, [style], [class], [background]')).toHaveLength(0);
+    expect(host.innerHTML).not.toMatch(/evil\.example\.test\/(t|v|p)\.|position|url\(/);
+    expect(host.textContent).not.toBe('');
+  });
+
   it.each([[undefined], [null], [42], [{ html: '<p>x</p>' }], ['']])('%j gives no markup', (value) => {
     expect(sanitizeHtml(value)).toBe('');
   });
@@ -55,6 +76,7 @@ describe('sanitizeHtml', () => {
     ['mailto:a@b.test', undefined],
     ['/relative/path', undefined],
     ['//evil.example.test', undefined],
+    ['https://user:pw@a.example.test/', undefined],
     ['', undefined],
     [null, undefined],
   ])('the link %j opens %j', (href, expected) => {

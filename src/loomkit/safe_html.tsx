@@ -2,25 +2,20 @@ import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import Box from '@mui/material/Box';
 import { launchURL } from './loomkit_util';
+import { parseWebAddress } from './loomkit_web_view';
 import { debugLog } from './nav/debug_log';
 import { serverImageUrl } from './server_image';
 
 // Server HTML is written by users (blog authors): it is cut down to plain document markup
 // before it reaches the page. No script, frame, object, form or event attribute survives; a
-// link keeps its address only when it is an absolute http(s) one, and a picture only when the
-// server itself stores it.
+// link keeps its address only when it is an absolute http(s) one, and a picture (or any other
+// loaded file) only when the server itself stores it. No style survives either: an inline
+// style or a class could place a post's element over the app (a fixed full-screen layer with
+// a fake message) or load backgrounds from any host.
 
 /** The address a link of server HTML may open: an absolute http(s) address, else none. */
 export function externalLinkUrl(href: string | null | undefined): string | undefined {
-  if (!href) return undefined;
-  let url: URL;
-  try {
-    // No base: a relative address does not parse and opens nothing.
-    url = new URL(href.trim());
-  } catch {
-    return undefined;
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  return href ? parseWebAddress(href)?.href : undefined;
 }
 
 const FORBIDDEN_TAGS = [
@@ -43,6 +38,9 @@ const FORBIDDEN_TAGS = [
   'meta',
 ];
 
+// Attributes whose address the view loads by itself (pictures, a video's poster, media sources).
+const LOADED_ATTRIBUTES = ['src', 'poster'];
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 function makePurifier(): ReturnType<typeof DOMPurify> {
@@ -55,11 +53,11 @@ function makePurifier(): ReturnType<typeof DOMPurify> {
       else node.setAttribute('href', url);
       node.removeAttribute('target');
     }
-    if (node.tagName === 'IMG') {
-      const src = serverImageUrl(node.getAttribute('src'));
-      if (src === undefined) node.removeAttribute('src');
-      else node.setAttribute('src', src);
-      node.removeAttribute('srcset');
+    for (const name of LOADED_ATTRIBUTES) {
+      if (!node.hasAttribute(name)) continue;
+      const src = serverImageUrl(node.getAttribute(name));
+      if (src === undefined) node.removeAttribute(name);
+      else node.setAttribute(name, src);
     }
   });
   return instance;
@@ -72,13 +70,15 @@ export function sanitizeHtml(html: unknown): string {
   return purifier.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: ['srcset', 'formaction', 'action', 'ping'],
+    FORBID_ATTR: ['srcset', 'formaction', 'action', 'ping', 'style', 'class', 'background'],
   });
 }
 
 /**
  * Server HTML drawn into the page after `sanitizeHtml`. The page itself never follows a link:
  * a tap on one hands an absolute http(s) address to the system browser and does nothing else.
+ * The box contains what it holds: nothing inside it is laid out or painted beyond its bounds,
+ * nor stacked above the rest of the page.
  */
 export function SafeHtmlView(props: { html: unknown; style?: CSSProperties }) {
   const markup = useMemo(() => sanitizeHtml(props.html), [props.html]);
@@ -94,7 +94,14 @@ export function SafeHtmlView(props: { html: unknown; style?: CSSProperties }) {
       dir="auto"
       style={props.style}
       // Pictures and wide blocks stay within the page's width.
-      sx={{ '& img, & video, & table, & pre': { maxWidth: '100%' }, '& img': { height: 'auto' }, '& pre': { overflowX: 'auto' } }}
+      sx={{
+        position: 'relative',
+        contain: 'layout paint',
+        isolation: 'isolate',
+        '& img, & video, & table, & pre': { maxWidth: '100%' },
+        '& img': { height: 'auto' },
+        '& pre': { overflowX: 'auto' },
+      }}
       onClick={onClick}
       // Sanitised above: only document markup is left.
       dangerouslySetInnerHTML={{ __html: markup }}

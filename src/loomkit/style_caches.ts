@@ -1,23 +1,11 @@
-import type { EmotionCache } from '@emotion/cache';
 import type { ComponentType, ReactNode } from 'react';
 import { deviceLanguage, isRtl } from './internationalization/languages';
+import { loadRtlCache } from './rtl_cache_loader';
 
 // The toolkit's style caches and theme load with the first part of the app drawn with the
 // toolkit's controls. The right-to-left cache flips every rule with a plugin that only Arabic
 // needs, so it is a chunk of its own, loaded before Arabic is first shown with those controls
 // (with the toolkit when the app starts in Arabic, or when the device language changes to it).
-
-let rtl: EmotionCache | undefined;
-
-/** The right-to-left cache once loaded. */
-export function loadedRtlCache(): EmotionCache | undefined {
-  return rtl;
-}
-
-export async function loadRtlCache(): Promise<EmotionCache> {
-  rtl ??= (await import('./rtl_cache')).rtlCache;
-  return rtl;
-}
 
 type Scope = ComponentType<{ children: ReactNode }>;
 let scope: Promise<Scope> | undefined;

@@ -5,7 +5,7 @@ import createCache from '@emotion/cache';
 import { fontStack, useLoomkitTheme, type LoomkitTheme } from './loomkit_theme';
 import { useLK } from './internationalization/LKLocalizations';
 import { isRtl } from './internationalization/languages';
-import { loadedRtlCache } from './style_caches';
+import { loadedRtlCache } from './rtl_cache_loader';
 
 // The toolkit's theme and style engine, for the parts of the app drawn with the toolkit's
 // controls (every page but the first screen, the dialogs and sheets, the tab shell). A chunk of

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { AppHosts, clearSnackBars, showSnackBar } from './hosts';
 import { lookupMediaType } from './media_types';
+import { JPEG_BYTES, PNG_BYTES } from '@/test/picture_bytes';
 import {
   pickUploadedFile,
   selectMediaWithSourceBottomSheet,
@@ -66,12 +67,12 @@ describe('media-source sheet', () => {
     const input = fileInput();
     expect(input.accept).toBe('image/*');
     expect(input.hasAttribute('capture')).toBe(false);
-    await user.upload(input, new File([new Uint8Array([9, 8, 7])], 'IMG_0042.JPG', { type: 'image/jpeg' }));
+    await user.upload(input, new File([new Uint8Array(JPEG_BYTES)], 'IMG_0042.JPG', { type: 'image/jpeg' }));
     const files = await result;
     expect(files).toHaveLength(1);
     const picked = files![0]!;
     expect(picked.storagePath).toMatch(/\/\d{16}\.JPG$/);
-    expect(Array.from(picked.bytes)).toEqual([9, 8, 7]);
+    expect(Array.from(picked.bytes)).toEqual(JPEG_BYTES);
     expect(picked.dimensions).toBeUndefined();
 
     expect(validateSelectedFiles(files!)).toBe(true);
@@ -81,11 +82,16 @@ describe('media-source sheet', () => {
     expect([uploaded.height, uploaded.width, uploaded.blurHash]).toEqual([undefined, undefined, undefined]);
   });
 
-  it.each([
-    ['IMG_0042', 'Invalid file format: null'],
-    ['shot.webp', 'Invalid file format: image/webp'],
-    ['x.png/../../evil', 'Invalid file format: null'],
-  ])('refuses a picked %s in the photo flow', async (name, message) => {
+  const text = (t: string) => new TextEncoder().encode(t);
+  // A picture larger than the 10 MB limit, whole and of its kind.
+  const oversized = () => {
+    const bytes = new Uint8Array(12 * 1024 * 1024);
+    bytes.set(PNG_BYTES.slice(0, 33));
+    bytes.set(PNG_BYTES.slice(-12), bytes.length - 12);
+    return bytes;
+  };
+  /** The photo flow with this file picked from the gallery. */
+  async function pickFromGallery(file: File) {
     render(<AppHosts />);
     let result!: ReturnType<typeof pickUploadedFile>;
     act(() => {
@@ -93,9 +99,28 @@ describe('media-source sheet', () => {
     });
     await user.click(await screen.findByText('Gallery'));
     await waitFor(() => fileInput());
-    await user.upload(fileInput(), new File([new Uint8Array([1])], name, { type: 'image/png' }));
-    await expect(result).resolves.toBeUndefined();
+    await user.upload(fileInput(), file);
+    return result;
+  }
+
+  it.each([
+    ['a name without extension', 'IMG_0042', () => new Uint8Array(PNG_BYTES), 'Invalid file format: null'],
+    ['a refused type', 'shot.webp', () => new Uint8Array(PNG_BYTES), 'Invalid file format: image/webp'],
+    ['a path in the name', 'x.png/../../evil', () => new Uint8Array(PNG_BYTES), 'Invalid file format: null'],
+    ['a web page named .jpg', 'passport.jpg', () => text('<!doctype html><script>alert(1)</script>'), 'Invalid file format: null'],
+    ['a drawing with script named .png', 'id.png', () => text('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), 'Invalid file format: null'],
+    ['a cut-off png', 'id.png', () => new Uint8Array(PNG_BYTES.slice(0, 40)), 'Invalid file format: null'],
+    ['a jpeg named .png', 'id.png', () => new Uint8Array(JPEG_BYTES), 'Invalid file format: image/jpeg'],
+    ['a picture over the size limit', 'big.png', oversized, 'This file is too large. Choose one of at most 10 MB.'],
+  ])('refuses %s in the photo flow, before anything is sent', async (_, name, bytes, message) => {
+    await expect(pickFromGallery(new File([bytes()], name, { type: 'image/png' }))).resolves.toBeUndefined();
     expect(await screen.findByRole('status')).toHaveTextContent(message);
+  });
+
+  it('takes a whole picture within the limit', async () => {
+    const picked = await pickFromGallery(new File([new Uint8Array(PNG_BYTES)], 'id.png', { type: 'image/png' }));
+    expect(Array.from(picked!.bytes)).toEqual(PNG_BYTES);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { hideCurrentSnackBar, showModalBottomSheet, showSnackBar } from './hosts';
-import { validateFileContent } from './file_content';
+import { validateFileContent, validateFileSize } from './file_content';
 import { lookupMediaType } from './media_types';
 import { LKUploadedFile } from './uploaded_file';
 import { css } from './loomkit_theme';
@@ -192,9 +192,12 @@ export function validateFileFormat(filePath: string): boolean {
   return false;
 }
 
-/** The type check of every picked file, stopping at the first refusal (one message per pick). */
+/**
+ * The check of every picked file before anything is sent, stopping at the first refusal (one
+ * message per pick): the type its name gives, the same type in its own bytes, and the size limit.
+ */
 export function validateSelectedFiles(files: readonly SelectedFile[]): boolean {
-  return files.every((f) => validateFileFormat(f.storagePath));
+  return files.every((f) => validateFileFormat(f.storagePath) && validateFileContent(f) && validateFileSize(f));
 }
 
 /** An uploaded file named after the last segment of the storage path. */
@@ -209,14 +212,12 @@ export function uploadedFileFromSelected(file: SelectedFile): LKUploadedFile {
 }
 
 /**
- * The photo button's flow: sheet, type check, conversion. The first file, or none when the
- * user cancelled or the type was refused (the refusal is already shown). With `checkContent`
- * the file's own bytes must be of the type its name gives as well.
+ * The photo button's flow: sheet, checks, conversion. The first file, or none when the user
+ * cancelled or a check refused the file (the refusal is already shown).
  */
-export async function pickUploadedFile(options: { checkContent?: boolean } = {}): Promise<LKUploadedFile | undefined> {
+export async function pickUploadedFile(): Promise<LKUploadedFile | undefined> {
   const files = await selectMediaWithSourceBottomSheet();
   if (!files || !validateSelectedFiles(files)) return undefined;
-  if (options.checkContent && !files.every(validateFileContent)) return undefined;
   const first = files[0];
   return first ? uploadedFileFromSelected(first) : undefined;
 }

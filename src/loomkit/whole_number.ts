@@ -1,11 +1,9 @@
-// Typed amounts that the server takes as whole numbers.
+// Whole numbers in texts that are not amounts (a duration's label). Typed amounts are read by
+// `readAmount` (decimal_number.ts).
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 const WHOLE = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
-
-/** Shown under an amount field whose text is no whole number; nothing is sent then. */
-export const WHOLE_NUMBER_MESSAGE = 'Enter a whole number';
 
 /**
  * The whole number a typed text means: blanks at both ends dropped, an optional sign, then

@@ -7,8 +7,8 @@ import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
 import { AppRouter } from '@/loomkit/nav/nav';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
-import { routeTable, type RouteTable } from '@/loomkit/nav/routes';
-import { route, scaffold, type LKRoute } from '@/loomkit/nav/route_types';
+import { routeTable, type LKRoute, type RouteTable } from '@/loomkit/nav/route_table';
+import { route, scaffold } from '@/loomkit/nav/route_types';
 import type { LKParameters } from '@/loomkit/nav/lk_parameters';
 
 /** A reply as the request manager wraps it. */

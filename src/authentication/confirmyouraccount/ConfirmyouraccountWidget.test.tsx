@@ -8,7 +8,8 @@ import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
 import { AppRouter, LKParameters, ParamType } from '@/loomkit/nav/nav';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
-import { rootRoute, routeTable } from '@/loomkit/nav/routes';
+import { routeTable } from '@/loomkit/nav/route_table';
+import { rootRoute } from '@/routes';
 import { route, scaffold } from '@/loomkit/nav/route_types';
 
 import { ConfirmyouraccountWidget } from './ConfirmyouraccountWidget';

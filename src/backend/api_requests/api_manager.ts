@@ -91,9 +91,14 @@ export class ApiManager {
     return ApiManager._instance;
   }
 
+  /** Forgets every cached reply (sign-out; tests). */
+  static clearCache(): void {
+    ApiManager.apiCache.clear();
+  }
+
   /** For tests: forget every cached reply. */
   static resetForTests(): void {
-    ApiManager.apiCache.clear();
+    ApiManager.clearCache();
   }
 
   async makeApiCall(request: ApiCallOptions): Promise<ApiCallResponse> {

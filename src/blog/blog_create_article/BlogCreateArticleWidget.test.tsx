@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { BlogGETcategoriesCall, BlogGETtagsCall, BlogPOSTpostsCall } from '@/backend/api_requests/api_calls/blog_group';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { renderPage, reply } from '@/test/render_page';
+import { expectRefusalShown, refusedReplies } from '@/test/refused_replies';
 import { BlogCreateArticleWidget } from './BlogCreateArticleWidget';
 
 const open = () => renderPage({ name: 'blogCreateArticle', path: '/blogCreateArticle', component: BlogCreateArticleWidget }, '/blogCreateArticle', ['blogMain']);
@@ -35,5 +36,22 @@ describe('post editor', () => {
     await userEvent.click(await screen.findByRole('option', { name: 'Guides' }));
     await vi.waitFor(() => expect(tags.mock.calls.length).toBeGreaterThan(before));
     expect(categories).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a post the server did not take', () => {
+  it.each(refusedReplies())('%s says so, keeps the editor as it was, and no word of success', async (_, answer, text) => {
+    vi.spyOn(BlogGETcategoriesCall, 'call').mockResolvedValue(reply({ data: [{ id: 2, name: 'Guides' }] }));
+    vi.spyOn(BlogGETtagsCall, 'call').mockResolvedValue(reply({ data: [] }));
+    const send = vi.spyOn(BlogPOSTpostsCall, 'call').mockResolvedValue(answer);
+    const history = open();
+    await userEvent.type(await screen.findByLabelText('Post Title...'), 'Cold storage');
+    await userEvent.click(screen.getByRole('combobox', { name: 'Select Category...' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Guides' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Post' }));
+    await expectRefusalShown(text, ['Success']);
+    expect(send).toHaveBeenCalledWith(expect.objectContaining({ title: 'Cold storage', category: 2 }));
+    expect(history.location.pathname).toBe('/blogCreateArticle');
+    expect(screen.getByLabelText('Post Title...')).toHaveValue('Cold storage');
   });
 });

@@ -265,7 +265,7 @@ function Composer(props: ChatComponentProps & { theme: LoomkitTheme; rebuild: (f
   const forwards = useDirectionalStyle();
 
   const attach = async () => {
-    const file = await pickUploadedFile({ checkContent: true });
+    const file = await pickUploadedFile();
     if (!file) return;
     const reply = await UploadCall.call({ ...LKAppState.instance.session, dir: props.uploadFolder, file });
     model.uploadResult = reply;

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ButtonBase from '@mui/material/ButtonBase';
 import { showModalBottomSheet } from '@/loomkit/hosts';
-import { CardPaymentError, type CardPaymentSheet, type PaymentSheetParameters } from './card_payment_sheet';
+import { CANCELED_MESSAGE, CardPaymentError, type CardPaymentSheet, type PaymentSheetParameters } from './card_payment_types';
 
 export const PAYING_TEST_CARD = '4242424242424242';
 export const DECLINED_TEST_CARD = '4000000000000002';
@@ -37,7 +37,7 @@ export class FakeCardPaymentSheet implements CardPaymentSheet {
     ));
     if (outcome === 'paid') return;
     if (outcome === 'declined') throw new CardPaymentError('Your card was declined.');
-    throw new CardPaymentError('The payment has been canceled', 'Canceled');
+    throw new CardPaymentError(CANCELED_MESSAGE, 'Canceled');
   }
 }
 

@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LKAppState } from '@/app_state';
 import { demoTickers } from '@/loomkit/market_functions';
 import { changeBadge, Tickers } from './Tickers';
@@ -25,6 +25,7 @@ const rows = () => screen.getAllByRole('listitem');
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 beforeEach(() => LKAppState.resetForTests());
+afterEach(() => vi.restoreAllMocks());
 
 describe('Tickers', () => {
   it('lists the sample tickers of a fresh app state', () => {
@@ -55,6 +56,15 @@ describe('Tickers', () => {
   it('follows the feed: a notification redraws the rows with the new tickers', async () => {
     const state = LKAppState.instance;
     state.shownTickers = [];
+    // Counts what reaches the listeners the list registers.
+    const reached = vi.fn();
+    const addListener = state.addListener.bind(state);
+    vi.spyOn(state, 'addListener').mockImplementation((listener) =>
+      addListener(() => {
+        reached();
+        listener();
+      }),
+    );
     const { unmount } = render(<Tickers {...LOOK} />);
     expect(screen.queryAllByRole('listitem')).toEqual([]);
     act(() => {
@@ -64,9 +74,13 @@ describe('Tickers', () => {
     await nextFrame();
     expect(within(rows()[0]!).getByText('3600.0')).toBeInTheDocument();
 
+    expect(reached).toHaveBeenCalled();
+
     unmount();
     // Once gone, notifications no longer reach it.
-    expect(() => state.notifyListeners()).not.toThrow();
+    reached.mockClear();
+    state.notifyListeners();
+    expect(reached).not.toHaveBeenCalled();
   });
 
   it('builds only the rows in view of a long list', () => {

@@ -61,4 +61,12 @@ describe('TimerCountDown', () => {
     tick(1000);
     expect(screen.getByText('00h 01m 29s')).toBeInTheDocument();
   });
+
+  it('leaves no timer running once its page has closed', () => {
+    const view = render(show(60));
+    tick(300);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

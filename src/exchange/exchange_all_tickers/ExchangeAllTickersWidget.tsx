@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import CurrencyBitcoinRounded from '@mui/icons-material/CurrencyBitcoinRounded';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -17,7 +17,7 @@ import { useCreateModel, useOnPageLoad, useSafeSetState } from '@/loomkit/loomki
 import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { demoTickers } from '@/loomkit/market_functions';
 import { useNav } from '@/loomkit/nav/nav';
-import { usePageShown } from '@/loomkit/nav/page_shown';
+import { usePageVisibility } from '@/loomkit/nav/page_shown';
 import { PageFrame } from '@/loomkit/page_frame';
 import { useMounted } from '@/loomkit/page_hooks';
 import { useSwipe } from '@/loomkit/swipe';
@@ -61,9 +61,7 @@ export function ExchangeAllTickersWidget() {
   const lk = useLK();
   const nav = useNav();
   const mounted = useMounted();
-  const shown = usePageShown();
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
+  const visibility = usePageVisibility();
   useState(() => {
     model.textController ??= new TextEditingController();
     model.searchFocusNode ??= new FocusNode();
@@ -87,12 +85,12 @@ export function ExchangeAllTickersWidget() {
       // A success without tickers keeps the last good rows, or lists the built-in pairs.
       safeSetState(() => (state.marketTickers = tickers.length > 0 ? [...tickers] : state.marketTickers.length > 0 ? state.marketTickers : demoTickers('all')));
     } else {
-      if (shownRef.current) await alert(TICKERS_REFUSED);
+      if (visibility.isShown()) await alert(TICKERS_REFUSED);
       if (!mounted.current) return;
       safeSetState(() => (state.marketTickers = demoTickers('all')));
     }
     // A market screen opened on top in the meantime keeps the sockets it asked for.
-    if (!mounted.current || !shownRef.current) return;
+    if (!mounted.current || !visibility.isShown()) return;
     void orderBookWS('b', true);
     state.orderBookSocketOpen = false;
     if (!state.tickersSocketActive) {

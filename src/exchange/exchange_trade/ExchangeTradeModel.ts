@@ -11,6 +11,9 @@ export class ExchangeTradeModel extends LoomkitModel {
   isBuySide = true;
   /** The amount a slider suggested, shown as the amount field's hint. */
   amountHint: number | undefined;
+  /** The messages under the price and the amount after a tap on the order button; typing clears them. */
+  priceError: string | undefined;
+  amountError: string | undefined;
   /** Takes the focus on a tap on the page's background, so the keyboard closes. */
   readonly pageFocus = new FocusNode();
 

@@ -166,6 +166,46 @@ describe('trade screen', () => {
     await waitFor(() => expect(calls.orders).toHaveBeenCalledTimes(2));
   });
 
+  it.each([
+    ['-1', '100', 'Enter a number', undefined],
+    ['0', '100', 'Enter an amount greater than zero', undefined],
+    ['1e3', '100', 'Enter a number', undefined],
+    ['1,5', '100', 'Enter a number', undefined],
+    ['abc', '100', 'Enter a number', undefined],
+    ['1'.repeat(40), '100', 'Enter a number', undefined],
+    ['２', '100', 'Enter a number', undefined],
+    ['2', '0', undefined, 'Enter an amount greater than zero'],
+    ['2', 'NaN', undefined, 'Enter a number'],
+    ['', '-100', 'Enter a number', 'Enter a number'],
+  ])('a limit buy of %j at %j is not sent: the fields say why until typing', async (amount, price, amountMessage, priceMessage) => {
+    const calls = mockCalls();
+    openScreen();
+    await screen.findByText('1000.0 USDT');
+    const amountField = screen.getByRole('textbox', { name: 'Amount(BTC)' });
+    fireEvent.change(amountField, { target: { value: amount } });
+    fireEvent.change(priceField(), { target: { value: price } });
+    await userEvent.click(screen.getByRole('button', { name: 'Buy (BTC)' }));
+    for (const [field, message] of [[amountField, amountMessage], [priceField(), priceMessage]] as const) {
+      if (message === undefined) expect(field).toHaveAttribute('aria-invalid', 'false');
+      else expect(field).toHaveAccessibleDescription(message);
+    }
+    expect(calls.post).not.toHaveBeenCalled();
+    await userEvent.type(amountField, '5');
+    await waitFor(() => expect(amountField).toHaveAttribute('aria-invalid', 'false'));
+  });
+
+  it('a limit sell sends the amount and price as typed, blanks dropped', async () => {
+    const calls = mockCalls();
+    openScreen();
+    await screen.findByText('1000.0 USDT');
+    await userEvent.click(screen.getByRole('button', { name: 'SELL' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Amount(BTC)' }), { target: { value: ' 0.1 ' } });
+    fireEvent.change(priceField(), { target: { value: '100.50' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Sell (BTC)' }));
+    await waitFor(() => expect(calls.post).toHaveBeenCalledTimes(1));
+    expect(calls.post.mock.calls[0]![0]).toMatchObject({ type: 'LIMIT', side: 'SELL', amount: '0.1', price: '100.50' });
+  });
+
   it('a pair change follows the new book, shows its placeholder price and asks for both balances again', async () => {
     const calls = mockCalls();
     openScreen();
@@ -179,5 +219,58 @@ describe('trade screen', () => {
     expect(priceField()).toHaveValue('1.0');
     await waitFor(() => expect(calls.wallet).toHaveBeenCalledTimes(4));
     expect(calls.wallet.mock.calls.slice(2).map(([p]) => p.currency)).toEqual(['USDT', 'ETH']);
+  });
+});
+
+describe('order entry', () => {
+  it('"-" and "+" step the price by one unit of its last decimal; a text that is no number starts from none', async () => {
+    mockCalls();
+    openScreen();
+    await screen.findByText('1000.0 USDT');
+    const field = priceField();
+    const step = async (name: '-' | '+') => {
+      await userEvent.click(screen.getByRole('button', { name }));
+      return (field as HTMLInputElement).value;
+    };
+    await userEvent.clear(field);
+    await userEvent.type(field, '5.25');
+    expect([await step('-'), await step('+'), await step('-'), await step('-')]).toEqual(['4.25', '4.26', '3.26', '2.26']);
+    await userEvent.clear(field);
+    await userEvent.type(field, 'x');
+    expect([await step('+'), await step('-'), await step('-'), await step('-')]).toEqual(['0.2', '0.1', '0.0', '0.0']);
+  });
+
+  it('after a pair change, balances of the pair before that arrive late are not shown for the new one', async () => {
+    const calls = mockCalls();
+    const held: { currency: string; answer: ReturnType<typeof deferred<ApiCallResponse>> }[] = [];
+    calls.wallet.mockImplementation((p) => {
+      const answer = deferred<ApiCallResponse>();
+      held.push({ currency: String(p.currency), answer });
+      return answer.promise;
+    });
+    const balance = (currency: string, value: number) => reply({ status: true, data: { currency, balance: value } });
+    openScreen();
+    await waitFor(() => expect(held.map((h) => h.currency)).toEqual(['USDT', 'BTC']));
+    await userEvent.click(screen.getByRole('combobox', { name: 'Search for an Symbol...' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'ETH/USDT' }));
+    await waitFor(() => expect(held.map((h) => h.currency)).toEqual(['USDT', 'BTC', 'USDT', 'ETH']));
+    const [oldQuote, oldBase, quote, base] = held.map((h) => h.answer);
+
+    // The new pair's replies come first, those of the pair before after them.
+    await act(async () => {
+      quote!.resolve(balance('USDT', 700));
+      base!.resolve(balance('ETH', 3));
+    });
+    await act(async () => {
+      oldQuote!.resolve(balance('USDT', 1000));
+      oldBase!.resolve(balance('BTC', 0.5));
+    });
+    expect(await screen.findByText('700.0 USDT')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'SELL' }));
+    expect(screen.getByText('3.0 ETH')).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('slider', { name: 'SELL %' }), { target: { value: 50 } });
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Amount(ETH)' })).toHaveAttribute('placeholder', '1.5'));
+    expect(screen.queryByText('1000.0 USDT')).not.toBeInTheDocument();
+    expect(screen.queryByText('0.5 ETH')).not.toBeInTheDocument();
   });
 });

@@ -3,9 +3,9 @@ import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import type { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 
 /**
- * A compact centred field for a price or an amount, with the keyboard of decimal numbers. The
- * text is sent as typed: nothing here checks it. `label` names the field above its text; a
- * label drawn elsewhere (the price's) is linked by `labelledBy`.
+ * A compact centred field for a price or an amount, with the keyboard of decimal numbers.
+ * `label` names the field above its text; a label drawn elsewhere (the price's) is linked by
+ * `labelledBy`. `error` is the message under the field, which the screen reader reads with it.
  */
 export function TradeNumberField(props: {
   controller: TextEditingController;
@@ -14,11 +14,13 @@ export function TradeNumberField(props: {
   label?: ReactNode;
   labelledBy?: string;
   hint?: string;
+  error?: string;
   style?: CSSProperties;
 }) {
   const { controller } = props;
   const theme = useLoomkitTheme();
   const id = useId();
+  const errorId = `${id}-error`;
   const text = useSyncExternalStore(
     (listener) => controller.addListener(listener),
     () => controller.text,
@@ -36,6 +38,8 @@ export function TradeNumberField(props: {
         value={text}
         placeholder={props.hint}
         aria-labelledby={props.labelledBy}
+        aria-invalid={props.error !== undefined}
+        aria-describedby={props.error === undefined ? undefined : errorId}
         inputMode="decimal"
         autoComplete="off"
         autoCorrect="off"
@@ -57,6 +61,11 @@ export function TradeNumberField(props: {
           padding: '4px 0',
         }}
       />
+      {props.error !== undefined && (
+        <span id={errorId} role="alert" style={{ ...css(theme.labelSmall), color: theme.errorRed, textAlign: 'center' }}>
+          {props.error}
+        </span>
+      )}
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loo
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { exchangeTakerMakerFee, decrementOne, incrementOne } from '@/loomkit/market_functions';
 import { useNav } from '@/loomkit/nav/nav';
+import { readAmount } from '@/loomkit/decimal_number';
 import { realToString } from '@/loomkit/real_text';
 import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import type { ExchangeTradeModel } from './ExchangeTradeModel';
@@ -48,8 +49,8 @@ function marketPrice(state: LKAppState, side: Side): number | undefined {
 
 /**
  * The order entry of the trade screen: side, type, price, amount, the side's slider, balance,
- * fee and cost, and the button that places the order. The server decides everything: what
- * was typed is sent as it stands.
+ * fee and cost, and the button that places the order. A typed price and amount go out as
+ * typed once they read as amounts; the server decides everything else.
  */
 export function TradeOrderEntry(props: {
   model: ExchangeTradeModel;
@@ -71,7 +72,10 @@ export function TradeOrderEntry(props: {
   const amountField = model.textController2!;
   const messages = messageStyles(theme);
 
-  const onTyped = (key: string) => model.debouncer.debounce(key, 100, () => rebuild());
+  const onTyped = (key: string, clear: () => void) => {
+    clear();
+    model.debouncer.debounce(key, 100, () => rebuild());
+  };
   const stepPrice = (step: (value: number | undefined) => number) =>
     rebuild(() => (priceField.text = realToString(step(typedNumber(priceField.text)))));
 
@@ -93,8 +97,17 @@ export function TradeOrderEntry(props: {
   const placeOrder = async () => {
     const type: OrderType = limit ? 'LIMIT' : 'MARKET';
     const state = LKAppState.instance;
-    const price = limit ? priceField.text : priceText(marketPrice(state, side));
-    const reply = await POSTordersCall.call({ ...state.session, symbol: pair, type, side, amount: amountField.text, price });
+    const amount = readAmount(amountField.text);
+    const typedPrice = limit ? readAmount(priceField.text) : undefined;
+    if (amount.text === undefined || (typedPrice !== undefined && typedPrice.text === undefined)) {
+      rebuild(() => {
+        model.amountError = amount.message;
+        model.priceError = typedPrice?.message;
+      });
+      return;
+    }
+    const price = typedPrice ? typedPrice.text : priceText(marketPrice(state, side));
+    const reply = await POSTordersCall.call({ ...state.session, symbol: pair, type, side, amount: amount.text, price });
     if (buy) {
       if (limit) model.limitBuyResponse = reply;
       else model.marketBuyResponse = reply;
@@ -147,7 +160,8 @@ export function TradeOrderEntry(props: {
                 controller={priceField}
                 focusNode={model.priceFocusNode}
                 labelledBy="trade-price-label"
-                onChanged={() => onTyped('_model.priceTextFieldController')}
+                error={model.priceError}
+                onChanged={() => onTyped('_model.priceTextFieldController', () => (model.priceError = undefined))}
                 style={{ width: 100, minWidth: 0, flexShrink: 1 }}
               />
               <StepButton label="+" glyph={0x2b} onTap={() => stepPrice(incrementOne)} />
@@ -163,7 +177,8 @@ export function TradeOrderEntry(props: {
           focusNode={model.amountFocusNode}
           label={`Amount(${base})`}
           hint={model.amountHint === undefined ? undefined : realToString(model.amountHint)}
-          onChanged={() => onTyped('_model.textController2')}
+          error={model.amountError}
+          onChanged={() => onTyped('_model.textController2', () => (model.amountError = undefined))}
         />
       </div>
       <Slider

@@ -4,7 +4,8 @@ import type { DepthRow } from '@/app_state';
 import { FetchWalletCall } from '@/backend/api_requests/api_calls/wallets_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { statusResponse } from '@/loomkit/custom_functions';
-import { readReal, realToString } from '@/loomkit/real_text';
+import { readAmount } from '@/loomkit/decimal_number';
+import { realToString } from '@/loomkit/real_text';
 
 /** The pair the screen trades when it is opened without one. */
 export const DEFAULT_PAIR = 'BTC/USDT';
@@ -77,9 +78,9 @@ export function availableBalanceText(reply: ApiCallResponse | undefined): string
   return balance === undefined ? '0.00' : realToString(balance);
 }
 
-/** A number the user typed, or none: the panel sends the text as typed, the figures need a number. */
+/** A price or amount the user typed, read as the order button reads it; none when it is no amount. */
 export function typedNumber(text: string): number | undefined {
-  return readReal(text);
+  return readAmount(text, { zero: true }).value;
 }
 
 /** A value through its two-decimal text, as the sliders and hints keep it (33.333 → 33.33). */

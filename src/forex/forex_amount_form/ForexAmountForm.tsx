@@ -80,3 +80,6 @@ export function ForexDialogCloseButton(props: { fill: string; onTap: () => void 
     />
   );
 }
+
+/** The forex form dialogs shrink to nothing in this time as they close (at once, with their result). */
+export const CLOSING_SHRINK_MS = 300;

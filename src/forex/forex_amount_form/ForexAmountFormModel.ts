@@ -1,7 +1,7 @@
 import { FormFieldController } from '@/loomkit/form_field_controller';
 import { LoomkitModel } from '@/loomkit/loomkit_model';
 import { FocusNode, KeyedDebouncer, TextEditingController } from '@/loomkit/text_editing';
-import { WHOLE_NUMBER_MESSAGE, wholeNumberFromText } from '@/loomkit/whole_number';
+import { readAmount } from '@/loomkit/decimal_number';
 
 /** What the forex forms share (the transfers, the plan subscription): one choice and a whole amount. */
 export class ForexAmountFormModel extends LoomkitModel {
@@ -14,11 +14,11 @@ export class ForexAmountFormModel extends LoomkitModel {
   amountError: string | undefined;
   readonly debouncer = new KeyedDebouncer();
 
-  /** The typed amount, or none after putting the field's message up. */
-  readAmount(): bigint | undefined {
-    const amount = wholeNumberFromText(this.textController.text);
-    this.amountError = amount === undefined ? WHOLE_NUMBER_MESSAGE : undefined;
-    return amount;
+  /** The typed whole amount, or none after putting the field's message up. */
+  readAmount(): number | undefined {
+    const { value, message } = readAmount(this.textController.text, { whole: true });
+    this.amountError = message;
+    return value;
   }
 
   override dispose(): void {

@@ -1,4 +1,5 @@
 import { showDialog } from '@/loomkit/hosts';
+import { CLOSING_SHRINK_MS } from '../forex_amount_form/ForexAmountForm';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel } from '@/loomkit/loomkit_model';
 import { ForexTransferDialog } from '../forex_transfer_dialog/ForexTransferDialog';
@@ -27,5 +28,5 @@ export function ForexDepositComponentWidget(props: { accountID: string; close?: 
 
 /** The deposit as a centred dialog; resolves when it closes. */
 export async function showForexDepositDialog(accountID: string): Promise<void> {
-  await showDialog((close) => <ForexDepositComponentWidget accountID={accountID} close={() => close()} />);
+  await showDialog((close) => <ForexDepositComponentWidget accountID={accountID} close={() => close()} />, { shrinkOnCloseMs: CLOSING_SHRINK_MS });
 }

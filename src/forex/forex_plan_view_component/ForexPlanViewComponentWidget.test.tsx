@@ -73,21 +73,22 @@ describe('the forex plan dialog', () => {
     expect(screen.getByText('Balance : 0')).toBeInTheDocument();
   });
 
-  it.each<[string, string, string, { durationId: number; amount: bigint } | undefined]>([
-    ['a month sends its id', '1 month', '250', { durationId: 7, amount: 250n }],
-    ['equal labels send the first id', '30 day', '0', { durationId: 4, amount: 0n }],
-    ['a negative whole number goes as it is', '30 day', '-5', { durationId: 4, amount: -5n }],
-    ['above the maximum goes as it is; the server judges', '1 month', '5000', { durationId: 7, amount: 5000n }],
-    ['12.5 sends nothing', '1 month', '12.5', undefined],
-    ['an empty amount sends nothing', '1 month', '', undefined],
+  it.each<[string, string, string, { durationId: number; amount: number } | string]>([
+    ['a month sends its id', '1 month', '250', { durationId: 7, amount: 250 }],
+    ['equal labels send the first id', '30 day', '7', { durationId: 4, amount: 7 }],
+    ['above the maximum goes as it is; the server judges', '1 month', '5000', { durationId: 7, amount: 5000 }],
+    ['a negative amount sends nothing', '30 day', '-5', 'Enter a number'],
+    ['zero sends nothing', '30 day', '0', 'Enter an amount greater than zero'],
+    ['12.5 sends nothing', '1 month', '12.5', 'Enter a whole number'],
+    ['an empty amount sends nothing', '1 month', '', 'Enter a number'],
   ])('%s', async (_name, label, amount, sent) => {
     const call = vi.spyOn(POSTcreatinvestmentsCall, 'call').mockResolvedValue(accepted);
     open();
     await choose(label);
     await startInvesting(amount);
-    if (sent === undefined) {
+    if (typeof sent === 'string') {
       expect(call).not.toHaveBeenCalled();
-      expect(screen.getByText('Enter a whole number')).toBeInTheDocument();
+      expect(screen.getByText(sent)).toBeInTheDocument();
     } else {
       expect(call).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ accountId: '7000001', planId: 3, ...sent }));
     }

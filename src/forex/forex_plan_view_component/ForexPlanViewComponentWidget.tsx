@@ -20,7 +20,7 @@ import { serverImageUrl } from '@/loomkit/server_image';
 import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
 import { showForexActivePlanSheet } from '../forex_active_plan_component/ForexActivePlanComponentWidget';
 import { showForexDepositDialog } from '../forex_deposit_component/ForexDepositComponentWidget';
-import { ForexAmountField, ForexChoiceDropDown, ForexDialogCloseButton } from '../forex_amount_form/ForexAmountForm';
+import { CLOSING_SHRINK_MS, ForexAmountField, ForexChoiceDropDown, ForexDialogCloseButton } from '../forex_amount_form/ForexAmountForm';
 import { ForexPlanViewComponentModel } from './ForexPlanViewComponentModel';
 
 const PLACEHOLDER_TAG = 'imageTag2';
@@ -176,5 +176,7 @@ export function ForexPlanViewComponentWidget(props: { plan: unknown; accountID: 
 
 /** Shows the plan dialog; resolves when it closes. `nav` is the plan list's. */
 export async function showForexPlanDialog(plan: unknown, accountID: string, nav: Nav): Promise<void> {
-  await showDialog((close) => <ForexPlanViewComponentWidget plan={plan} accountID={accountID} nav={nav} close={() => close()} />);
+  await showDialog((close) => <ForexPlanViewComponentWidget plan={plan} accountID={accountID} nav={nav} close={() => close()} />, {
+    shrinkOnCloseMs: CLOSING_SHRINK_MS,
+  });
 }

@@ -54,7 +54,7 @@ describe('forex deposit', () => {
     model.textController.text = ' 250 ';
     const outcome = await model.send('7000001');
     expect(outcome.kind).toBe('sent');
-    expect(deposit).toHaveBeenCalledWith(expect.objectContaining({ id: '7000001', walletUuid: sent, amount: 250n }));
+    expect(deposit).toHaveBeenCalledWith(expect.objectContaining({ id: '7000001', walletUuid: sent, amount: 250 }));
   });
 
   it('keeps the setting read when the list loaded', async () => {
@@ -69,8 +69,11 @@ describe('forex deposit', () => {
   it.each<[string, string | undefined, string, string | undefined, string | undefined]>([
     ['no currency chosen', undefined, '10', undefined, undefined],
     ['a decimal amount', 'USD', '12.5', undefined, 'Enter a whole number'],
-    ['a thousands separator', 'USD', '1,000', undefined, 'Enter a whole number'],
-    ['an empty amount', 'USD', '', undefined, 'Enter a whole number'],
+    ['a thousands separator', 'USD', '1,000', undefined, 'Enter a number'],
+    ['an empty amount', 'USD', '', undefined, 'Enter a number'],
+    ['a fraction', 'USD', '12.5', undefined, 'Enter a whole number'],
+    ['a negative amount', 'USD', '-250', undefined, 'Enter a number'],
+    ['zero', 'USD', '0', undefined, 'Enter an amount greater than zero'],
     ['a currency without a usable id', 'EUR', '10', 'Currency not found', undefined],
   ])('sends nothing for %s', async (_name, currency, amount, message, fieldError) => {
     const model = await loaded();
@@ -101,15 +104,15 @@ describe('forex withdrawal', () => {
     await model.loadCurrencies();
     expect(model.currencyList).toEqual(['USD', 'EUR']);
 
-    model.textController.text = '-5';
+    model.textController.text = '5';
     expect(await model.send('7000001')).toEqual({ kind: 'held' });
     expect(withdraw).not.toHaveBeenCalled();
 
     model.dropDownValue = 'EUR';
     expect((await model.send('7000001')).kind).toBe('sent');
-    expect(withdraw).toHaveBeenCalledWith(expect.objectContaining({ id: '7000001', currency: 'EUR', amount: -5n }));
+    expect(withdraw).toHaveBeenCalledWith(expect.objectContaining({ id: '7000001', currency: 'EUR', amount: 5 }));
     // A refused withdrawal keeps what the user entered.
     expect(model.dropDownValue).toBe('EUR');
-    expect(model.textController.text).toBe('-5');
+    expect(model.textController.text).toBe('5');
   });
 });

@@ -1,4 +1,5 @@
 import { showDialog } from '@/loomkit/hosts';
+import { CLOSING_SHRINK_MS } from '../forex_amount_form/ForexAmountForm';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel } from '@/loomkit/loomkit_model';
 import { ForexTransferDialog } from '../forex_transfer_dialog/ForexTransferDialog';
@@ -26,5 +27,5 @@ export function ForexWithdrawComponentWidget(props: { accountID: string; close?:
 
 /** The withdrawal as a centred dialog; resolves when it closes. */
 export async function showForexWithdrawDialog(accountID: string): Promise<void> {
-  await showDialog((close) => <ForexWithdrawComponentWidget accountID={accountID} close={() => close()} />);
+  await showDialog((close) => <ForexWithdrawComponentWidget accountID={accountID} close={() => close()} />, { shrinkOnCloseMs: CLOSING_SHRINK_MS });
 }

@@ -6,6 +6,7 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { themeFor } from '@/loomkit/loomkit_theme';
 import { ParamType } from '@/loomkit/nav/serialization_util';
 import { renderPage, reply } from '@/test/render_page';
+import { expectRefusalShown, refusedReplies } from '@/test/refused_replies';
 import { IcoOfferDetailWidget } from './IcoOfferDetailWidget';
 
 const theme = themeFor('light');
@@ -135,5 +136,16 @@ describe('offer detail', () => {
   it('without a token shows that the offering cannot be shown', async () => {
     renderPage({ name: 'icoOfferDetail', path: '/icoOfferDetail', component: IcoOfferDetailWidget }, '/icoOfferDetail');
     expect(await screen.findByText('No Offering')).toBeInTheDocument();
+  });
+});
+
+describe('a contribution the server did not accept', () => {
+  it.each(refusedReplies())('%s says so, keeps the page and the amount, and no word of success', async (_, answer, text) => {
+    const { post, history } = openDetail(TOKEN);
+    post.mockResolvedValue(answer);
+    await contribute('40');
+    await expectRefusalShown(text, ['Success']);
+    expect(screen.getByLabelText('Amount')).toHaveValue('40');
+    expect(history.location.pathname).toBe('/icoOfferDetail');
   });
 });

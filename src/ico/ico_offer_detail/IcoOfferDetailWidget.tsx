@@ -23,7 +23,7 @@ import { useMounted } from '@/loomkit/page_hooks';
 import { CircularPercentIndicator, percentFraction } from '@/loomkit/percent_indicators';
 import { RecordCard } from '@/loomkit/record_blocks';
 import { failureMessage, replyAccepted, showMessage } from '@/loomkit/reply_messages';
-import { DECIMAL_NUMBER_MESSAGE, decimalNumberFromText } from '@/loomkit/decimal_number';
+import { readAmount } from '@/loomkit/decimal_number';
 import { replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
@@ -119,9 +119,9 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown }) {
   };
 
   const contribute = async () => {
-    const amount = decimalNumberFromText(amountController.text);
+    const { value: amount, message } = readAmount(amountController.text);
     if (amount === undefined) {
-      safeSetState(() => (model.amountError = DECIMAL_NUMBER_MESSAGE));
+      safeSetState(() => (model.amountError = message));
       return;
     }
     const reply = await IcoContributionsPOSTCall.call({

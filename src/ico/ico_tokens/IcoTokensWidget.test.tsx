@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { IcoTokensIDCall } from '@/backend/api_requests/api_calls/ico_group';
 import { ParamType } from '@/loomkit/nav/serialization_util';
 import { renderPage, reply } from '@/test/render_page';
@@ -43,5 +44,23 @@ describe('tokens', () => {
     expect(card).toHaveTextContent(/^AUR - AuroraEnds at :View Offering$/);
     expect(within(card).getByRole('progressbar')).toHaveTextContent(/^$/);
     expect(within(card).queryByText(/\dh \d\dm/)).not.toBeInTheDocument();
+  });
+});
+
+describe('over the offer detail', () => {
+  it('the token list asks again neither when the offer opens over it nor when it is popped', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(IcoTokensIDCall, 'call').mockResolvedValue(reply({ status: true, data: [token(37.5)] }));
+    const history = renderPage(
+      { name: 'icoTokens', path: '/icoTokens', component: IcoTokensWidget, params: (p) => ({ id: p.getParam('id', ParamType.int) }) },
+      '/icoTokens?id=7',
+      ['icoOfferDetail'],
+    );
+    await user.click(await screen.findByRole('button', { name: 'View Offering' }));
+    expect(history.location.pathname).toBe('/icoOfferDetail');
+    act(() => history.go(-1));
+    expect(history.location.pathname).toBe('/icoTokens');
+    await user.click(await screen.findByRole('button', { name: 'View Offering' }));
+    expect(IcoTokensIDCall.call).toHaveBeenCalledTimes(1);
   });
 });

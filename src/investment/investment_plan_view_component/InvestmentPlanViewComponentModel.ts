@@ -1,7 +1,7 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { LoomkitModel } from '@/loomkit/loomkit_model';
 import { FocusNode, FormKey, KeyedDebouncer, TextEditingController } from '@/loomkit/text_editing';
-import { WHOLE_NUMBER_MESSAGE, wholeNumberFromText } from '@/loomkit/whole_number';
+import { readAmount } from '@/loomkit/decimal_number';
 
 /** The amount field's own rule: it must hold something. */
 function amountValidator(text: string | null | undefined, message: string): string | undefined {
@@ -33,11 +33,11 @@ export class InvestmentPlanViewComponentModel extends LoomkitModel {
     return this.amountError ?? this.formKey.errors.amount;
   }
 
-  /** The typed amount, or none after putting the field's message up. */
-  readAmount(): bigint | undefined {
-    const amount = wholeNumberFromText(this.amountText);
-    this.amountError = amount === undefined ? WHOLE_NUMBER_MESSAGE : undefined;
-    return amount;
+  /** The typed whole amount, or none after putting the field's message up. */
+  readAmount(): number | undefined {
+    const { value, message } = readAmount(this.amountText, { whole: true });
+    this.amountError = message;
+    return value;
   }
 
   override dispose(): void {
@@ -48,6 +48,6 @@ export class InvestmentPlanViewComponentModel extends LoomkitModel {
 }
 
 /** Whether a plan's limits refuse the amount; a limit the plan lacks refuses nothing. */
-export function outsideLimits(amount: bigint, minAmount: number | undefined, maxAmount: number | undefined): boolean {
-  return (minAmount !== undefined && amount < BigInt(minAmount)) || (maxAmount !== undefined && amount > BigInt(maxAmount));
+export function outsideLimits(amount: number, minAmount: number | undefined, maxAmount: number | undefined): boolean {
+  return (minAmount !== undefined && amount < minAmount) || (maxAmount !== undefined && amount > maxAmount);
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LKAppState } from '@/app_state';
 import { POSTinvestmentCall } from '@/backend/api_requests/api_calls/investmrnt_group';
@@ -81,13 +81,11 @@ describe('plan sheet', () => {
     expect(screen.queryByText('Ceck Min Amount')).not.toBeInTheDocument();
   });
 
-  it.each<[string, string, bigint | undefined]>([
-    ['the minimum', '50', 50n],
-    ['the maximum', '500', 500n],
-    ['a plus sign', '+250', 250n],
+  it.each<[string, string, number | undefined]>([
+    ['the minimum', '50', 50],
+    ['the maximum', '500', 500],
     ['one below the minimum', '49', undefined],
     ['one above the maximum', '501', undefined],
-    ['a negative amount', '-5', undefined],
   ])('%s (%s) is sent when the limits allow it, else refused with no request', async (_, text, sent) => {
     const { post, close } = openSheet();
     await invest(text);
@@ -102,10 +100,16 @@ describe('plan sheet', () => {
     }
   });
 
-  it.each(['12.5', '1,000'])('sends nothing for %s and stays open with the reason', async (text) => {
-    const { post, close } = openSheet();
+  it.each([
+    ['12.5', 'Enter a whole number'],
+    ['1,000', 'Enter a number'],
+    ['-5', 'Enter a number'],
+    ['+250', 'Enter a number'],
+    ['0', 'Enter an amount greater than zero'],
+  ])('sends nothing for %s and stays open with the reason', async (text, reason) => {
+    const { post, close } = openSheet({ ...PLAN, minAmount: undefined, maxAmount: undefined });
     await invest(text);
-    expect(await screen.findByText('Enter a whole number')).toBeInTheDocument();
+    expect(await screen.findByText(reason)).toBeInTheDocument();
     expect(post).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
   });
@@ -113,7 +117,7 @@ describe('plan sheet', () => {
   it('a plan without limits leaves the amount to the server', async () => {
     const { post } = openSheet({ ...PLAN, minAmount: undefined, maxAmount: undefined });
     await invest('7');
-    expect(post).toHaveBeenCalledWith(expect.objectContaining({ amount: 7n }));
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ amount: 7 }));
   });
 
   it('on success closes, opens the running investment and shows the server\'s word on success', async () => {
@@ -147,5 +151,32 @@ describe('plan sheet', () => {
       queryParameters: { type: 'FIAT', currency: 'USD' },
       extra: { [TRANSITION_INFO_KEY]: expect.objectContaining({ transitionType: 'bottomToTop', duration: 300 }) },
     });
+  });
+
+  it('closes when its handle is dragged down far enough or thrown down; a short or upward drag settles back', async () => {
+    const { close } = openSheet();
+    const handle = await screen.findByTestId('sheet-drag-handle');
+    const sheet = handle.closest('[style*="border-radius"]') as HTMLElement;
+    const drag = (moves: { y: number; at: number }[], end: 'pointerUp' | 'pointerCancel' = 'pointerUp') => {
+      fireEvent.pointerDown(handle, { pointerId: 1, button: 0, clientY: 100, timeStamp: 0 });
+      for (const m of moves) fireEvent.pointerMove(handle, { pointerId: 1, clientY: m.y, timeStamp: m.at });
+      fireEvent[end](handle, { pointerId: 1, clientY: moves.at(-1)!.y });
+    };
+
+    drag([{ y: 80, at: 100 }, { y: 60, at: 200 }]);
+    drag([{ y: 120, at: 100 }, { y: 130, at: 400 }]);
+    drag([{ y: 200, at: 100 }, { y: 400, at: 300 }], 'pointerCancel');
+    expect(close).not.toHaveBeenCalled();
+    expect(sheet.style.transform).toBe('');
+
+    // The sheet follows the finger down while it is held.
+    fireEvent.pointerDown(handle, { pointerId: 1, button: 0, clientY: 100 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 150 });
+    expect(sheet.style.transform).toBe('translateY(50px)');
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: 300 });
+    expect(close).toHaveBeenCalledTimes(1);
+
+    drag([{ y: 120, at: 100 }, { y: 160, at: 120 }]);
+    expect(close).toHaveBeenCalledTimes(2);
   });
 });

@@ -22,6 +22,7 @@ import { valueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { FocusNode, TextEditingController, unfocusOnBackgroundTap } from '@/loomkit/text_editing';
+import { useDragToClose } from '@/loomkit/sheet_drag';
 import { openWalletPage } from '@/loomkit/wallet_links';
 import { InvestmentPlanViewComponentModel, outsideLimits } from './InvestmentPlanViewComponentModel';
 
@@ -109,8 +110,10 @@ export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & 
     safeSetState();
   };
 
+  const drag = useDragToClose<HTMLDivElement>(close);
   const panel = (content: ReactNode) => (
     <div
+      ref={drag.sheetRef}
       onClick={unfocusOnBackgroundTap}
       style={{
         width: 'min(100vw, 600px)',
@@ -138,7 +141,9 @@ export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & 
           <Animated info={animations.containerOnPageLoadAnimation}>
             {panel(
               <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 24px' }}>
-                <div style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: theme.alternate }} />
+                <div data-testid="sheet-drag-handle" {...drag.handleProps} style={{ ...drag.handleProps.style, alignSelf: 'stretch', display: 'flex', justifyContent: 'center', padding: '8px 0', margin: '-8px 0' }}>
+                  <div style={{ width: 40, height: 4, borderRadius: 2, background: theme.alternate }} />
+                </div>
                 <Animated info={animations.imageOnPageLoadAnimation} style={{ position: 'relative' }}>
                   <img
                     src={props.imageUrl}

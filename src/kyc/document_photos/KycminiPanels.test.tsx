@@ -5,10 +5,11 @@ import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
 import { WrapWithModel } from '@/loomkit/loomkit_model';
 import * as uploadData from '@/loomkit/upload_data';
+import { pictureBytes } from '@/test/picture_bytes';
 import { reply } from '@/test/render_page';
 import { KycminiDriverWidget, KycminiNIDcModel, KycminiNIDcWidget, KycminiPassportWidget } from './KycminiPanels';
 
-const picked = (path: string): uploadData.SelectedFile[] => [{ storagePath: path, bytes: new Uint8Array([137, 80, 78, 71]) }];
+const picked = (path: string): uploadData.SelectedFile[] => [{ storagePath: path, bytes: pictureBytes(path) }];
 
 function nationalId(model = new KycminiNIDcModel()) {
   const paths = { front: vi.fn(), back: vi.fn(), selfie: vi.fn() };
@@ -76,6 +77,16 @@ describe('document photo panels', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Upload Selfie' }));
     expect(await screen.findByRole('status')).toHaveTextContent('Invalid file format: image/webp');
     expect(pick).toHaveBeenCalledTimes(2);
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('a web page named as a photo sends nothing', async () => {
+    const page = new TextEncoder().encode('<!doctype html><p>passport</p>');
+    vi.spyOn(uploadData, 'selectMediaWithSourceBottomSheet').mockResolvedValue([{ storagePath: 'media/5.jpg', bytes: page }]);
+    const upload = vi.spyOn(UploadCall, 'call');
+    nationalId();
+    await userEvent.click(screen.getByRole('button', { name: 'Upload Front' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Invalid file format: null');
     expect(upload).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { useLoomkitTheme, css } from '@/loomkit/loomkit_theme';
 import { useOptionalNav } from './nav_context';
-import type { RouteName } from './routes';
+import type { RouteName } from './route_table';
 
 // Account objects (the forex ones) carry passwords: never put them on screen in the clear.
 const hideSecrets = (key: string, value: unknown) =>

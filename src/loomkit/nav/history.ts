@@ -68,10 +68,29 @@ function asEntryState(value: unknown): Partial<EntryState> {
   return typeof value === 'object' && value !== null ? (value as Partial<EntryState>) : {};
 }
 
+export interface BrowserHistoryOptions {
+  /**
+   * Asked at each back step of the user (not at a `go` of the app): true when it took the step
+   * itself (it closed what lay over the page). The step is then undone, so the entry and the
+   * page stay, and no listener hears it.
+   */
+  takeBack?: () => boolean;
+}
+
 /** The window's history. */
-export function createBrowserHistory(win: Window = window): History {
+export function createBrowserHistory(win: Window = window, options: BrowserHistoryOptions = {}): History {
   const global = win.history;
   let listener: ((update: HistoryUpdate) => void) | undefined;
+  // Steps that `go` asked for: their pop events are the app's, never the user's back.
+  let ownSteps = 0;
+  // Steps forward that undo a back step that `takeBack` took: nothing moved, nobody hears them.
+  // Writes wait behind them, so they land on the entry the user is back on, not the one below.
+  let undoing = 0;
+  let waitingWrites: (() => void)[] = [];
+  const writeWhenSettled = (write: () => void) => {
+    if (undoing > 0) waitingWrites.push(write);
+    else write();
+  };
   const indexNow = () => {
     const idx = asEntryState(global.state).idx;
     return typeof idx === 'number' ? idx : null;
@@ -90,6 +109,24 @@ export function createBrowserHistory(win: Window = window): History {
   const onPop = () => {
     const next = indexNow();
     const delta = next === null || index === null ? null : next - index;
+    if (undoing > 0) {
+      undoing--;
+      if (undoing === 0) {
+        const writes = waitingWrites;
+        waitingWrites = [];
+        for (const w of writes) w();
+      }
+      return;
+    }
+    const own = ownSteps > 0;
+    if (own) ownSteps--;
+    if (!own && delta !== null && delta < 0 && options.takeBack?.()) {
+      // Forward again to the entry the user was on. Not a new entry: the browser would let its
+      // back button skip the entry under one that a page writes without a tap.
+      undoing++;
+      global.go(-delta);
+      return;
+    }
     index = next;
     listener?.({ action: 'POP', location: current(), delta });
   };
@@ -98,14 +135,22 @@ export function createBrowserHistory(win: Window = window): History {
       return current();
     },
     push(to, state) {
-      index = (indexNow() ?? 0) + 1;
-      write('pushState', to, state, index);
+      writeWhenSettled(() => {
+        index = (indexNow() ?? 0) + 1;
+        write('pushState', to, state, index);
+      });
     },
     replace(to, state) {
-      index = indexNow() ?? 0;
-      write('replaceState', to, state, index);
+      writeWhenSettled(() => {
+        index = indexNow() ?? 0;
+        write('replaceState', to, state, index);
+      });
     },
-    go: (delta) => global.go(delta),
+    go(delta) {
+      if (delta === 0) return;
+      ownSteps++;
+      global.go(delta);
+    },
     listen(next) {
       if (listener) throw new Error('the history has one listener at a time');
       listener = next;

@@ -4,8 +4,8 @@ import { vi } from 'vitest';
 import { createMemoryHistory } from '@/loomkit/nav/history';
 import { AppRouter, useNav, type Nav } from './nav';
 import { AppStateNotifier } from './AppStateNotifier';
-import { rootRoute, routeTable } from './routes';
-import { openRoute, route, type PageRef } from './route_types';
+import { routeTable, type LKRoute } from './route_table';
+import { NO_PARAMS, openRoute, route, type PageRef } from './route_types';
 import type { History } from './page_stack';
 import { withTransition, Alignment } from './transition_info';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
@@ -28,6 +28,15 @@ const account: PageRef<object> = () =>
     accountBuilds++;
     return <p>account of the user</p>;
   };
+// "/" as the app has it: the shell for a signed-in user, else the sign-in page.
+const rootRoute: LKRoute = {
+  name: '_initialize',
+  path: '/',
+  requireAuth: false,
+  asyncParams: {},
+  readParams: NO_PARAMS,
+  builder: (_p, context) => (context.loggedIn ? <nav aria-label="Tabs" /> : context.signInPage()),
+};
 const table = routeTable([
   rootRoute,
   openRoute('loginPage', '/loginPage', probe),
@@ -52,9 +61,6 @@ function setup(start = '/a', history: History = createMemoryHistory({ initialEnt
   );
   return { notifier, history };
 }
-
-// The shell is a chunk of its own: loaded once here, so the lazy page resolves at once.
-beforeAll(() => import('@/NavBarPage'));
 
 const page = (name: string) => document.querySelector(`[data-page="${name}"]`) as HTMLElement | null;
 const pages = () => [...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page'));

@@ -6,6 +6,7 @@ import {
   memo,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -18,9 +19,8 @@ import { LKParameters } from './lk_parameters';
 import { PageStack, type StackEntry } from './page_stack';
 import { createBrowserHistory, type History } from './history';
 import { PageScopeContext, PageStackContext, useOptionalNav } from './nav_context';
-import type { RouteTable } from './routes';
+import type { BuildContext, RouteTable } from './route_table';
 import { REVERSE_DURATION_MS, transformOrigin, transitionKeyframes } from './transition_info';
-import type { BuildContext } from './route_types';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { closeTopOverlay, setNavigatorPages } from '@/loomkit/hosts';
@@ -29,7 +29,7 @@ import { ErrorBoundary } from '@/loomkit/error_boundary';
 export { AppStateNotifier };
 export { useNav, useOptionalNav, useLKParameters, type Nav } from './nav_context';
 export type { NavOptions } from './page_stack';
-export type { RouteName } from './routes';
+export type { RouteName } from './route_table';
 export { LKParameters };
 export { withoutNulls } from './lk_parameters';
 export { ParamType, serializeParam, deserializeParam } from './serialization_util';
@@ -92,7 +92,7 @@ interface PageHostProps {
 }
 
 const PageHost = memo(function PageHost(props: PageHostProps) {
-  const { entry, stack, table, covered, hidden, exiting, loggedIn, loading } = props;
+  const { entry, stack, table, covered, hidden, exiting, loggedIn, loading, refresh } = props;
   const theme = useLoomkitTheme();
   const ref = useRef<HTMLDivElement>(null);
   const [scope] = useState(() => ({ id: entry.id, params: entry.params }));
@@ -137,13 +137,19 @@ const PageHost = memo(function PageHost(props: PageHostProps) {
     animation.addEventListener('cancel', finish);
   }, [exiting, entry, stack]);
 
-  const context: BuildContext = {
-    loggedIn,
-    signInPage: () => table.byName.get('loginPage')?.builder(LKParameters.empty, context) ?? null,
-  };
-  const route = entry.route ?? table.root;
-  // A signed-in page is never built for nobody: the sign-in page takes its place.
-  const content = route.requireAuth && !loggedIn ? context.signInPage() : route.builder(entry.params, context);
+  // A covered page is built with what it had when it was covered: a push or a pop alone
+  // builds nothing, and a refresh while covered builds it once, when it is shown again.
+  const [builtWith, setBuiltWith] = useState({ loggedIn, refresh });
+  if (!covered && (builtWith.loggedIn !== loggedIn || builtWith.refresh !== refresh)) setBuiltWith({ loggedIn, refresh });
+  const content = useMemo(() => {
+    const context: BuildContext = {
+      loggedIn: builtWith.loggedIn,
+      signInPage: () => table.byName.get('loginPage')?.builder(LKParameters.empty, context) ?? null,
+    };
+    const route = entry.route ?? table.root;
+    // A signed-in page is never built for nobody: the sign-in page takes its place.
+    return route.requireAuth && !context.loggedIn ? context.signInPage() : route.builder(entry.params, context);
+  }, [builtWith, entry, table]);
   // The error page never waits behind the spinner; every other page is built all the same.
   const showSpinner = loading && entry.route !== undefined;
 
@@ -193,7 +199,7 @@ function useAndroidBackButton(stack: PageStack): void {
 /** The router: every page of the app, by route, over a stack that keeps covered pages. */
 export function AppRouter(props: { notifier: AppStateNotifier; table: RouteTable; history?: History }) {
   const { notifier, table } = props;
-  const [stack] = useState(() => new PageStack(props.history ?? createBrowserHistory(), table));
+  const [stack] = useState(() => new PageStack(props.history ?? createBrowserHistory(window, { takeBack: closeTopOverlay }), table));
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const [refresh, bump] = useReducer((n: number) => n + 1, 0);
 

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { AppStateNotifier } from './AppStateNotifier';
 import { LKParameters } from './lk_parameters';
 import type { NavOptions, PageStack } from './page_stack';
-import type { RouteName } from './routes';
+import type { RouteName } from './route_table';
 
 export const PageStackContext = createContext<PageStack | null>(null);
 

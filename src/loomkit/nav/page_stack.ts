@@ -4,8 +4,7 @@
 import type { History, HistoryUpdate, Location } from './history';
 import { LKParameters, withoutNulls } from './lk_parameters';
 import { TransitionInfo, transitionInfoOf } from './transition_info';
-import type { RouteTable } from './routes';
-import type { LKRoute } from './route_types';
+import type { LKRoute, RouteTable } from './route_table';
 import { routerLog } from './debug_log';
 
 export type { History } from './history';

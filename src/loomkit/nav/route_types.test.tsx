@@ -5,7 +5,7 @@ import { loadJsonPathEngine } from '@/loomkit/json_path';
 import { createTheme, useTheme } from '@mui/material/styles';
 import { LoomkitThemeProvider, themeFor } from '@/loomkit/loomkit_theme';
 import { LKLocalizationsProvider } from '@/loomkit/internationalization/LKLocalizations';
-import { loadRtlCache } from '@/loomkit/style_caches';
+import { loadRtlCache } from '@/loomkit/rtl_cache_loader';
 import { firstScreenPage, lazyPage } from './route_types';
 
 vi.mock('@/loomkit/json_path', async (original) => ({

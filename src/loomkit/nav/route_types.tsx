@@ -1,36 +1,9 @@
 import { type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import type { TabName } from '@/tab_pages';
-import { LKParameters, type AsyncParamLoader } from './lk_parameters';
+import type { LKParameters } from './lk_parameters';
+import type { LKRoute } from './route_table';
 import { StandInPage } from './stand_in';
 import { loadJsonPathEngine } from '@/loomkit/json_path';
 import { lazyInToolkitScope } from './lazy_in_toolkit_scope';
-
-/** The tab shell: its own chunk, so that a signed-out start does not load it. */
-export const NavBarPage = lazyInToolkitScope(async () => {
-  const [shell] = await Promise.all([import('@/NavBarPage'), loadJsonPathEngine()]);
-  return shell.NavBarPage;
-});
-
-/** What a route's builder may read besides its parameters. */
-export interface BuildContext {
-  readonly loggedIn: boolean;
-  /** The page of the table's sign-in route, which "/" and the error page show when signed out. */
-  readonly signInPage: () => ReactNode;
-}
-
-export type PageBuilder = (params: LKParameters, context: BuildContext) => ReactNode;
-
-/** One entry of the route table. */
-export interface LKRoute<N extends string = string> {
-  readonly name: N;
-  readonly path: string;
-  /** The page shows or sends a signed-in user's data: signed out, the sign-in page shows instead. */
-  readonly requireAuth: boolean;
-  readonly asyncParams: Readonly<Record<string, AsyncParamLoader>>;
-  readonly builder: PageBuilder;
-  /** The page's constructor arguments, read from its parameters at every build. */
-  readonly readParams: (params: LKParameters) => object;
-}
 
 /** How a route's page component is made, given the route name. */
 export type PageRef<P> = (routeName: string) => ComponentType<P>;
@@ -84,7 +57,7 @@ export function gatedPage<P extends object>(gate: PageRef<{ children: ReactNode 
   };
 }
 
-type ParamsOf<P> = (params: LKParameters) => P;
+export type ParamsOf<P> = (params: LKParameters) => P;
 export const NO_PARAMS = () => ({});
 
 function pageRoute(requireAuth: boolean) {
@@ -103,30 +76,3 @@ export const route = pageRoute(true);
 
 /** A page that shows and sends nothing of a signed-in user: open to everyone. */
 export const openRoute = pageRoute(false);
-
-/**
- * A tab of the shell: without parameters the shell on that tab, with parameters the shell
- * showing a new page in that tab (or, `alone`, the page without the shell). Signed-in only.
- */
-export function tabRoute<N extends TabName, P extends object>(
-  name: N,
-  path: string,
-  page: PageRef<P>,
-  params?: ParamsOf<P>,
-  options?: { alone?: boolean },
-): LKRoute<N> {
-  const Page = page(name) as ComponentType<object>;
-  const read = (params ?? NO_PARAMS) as ParamsOf<object>;
-  return {
-    name,
-    path,
-    requireAuth: true,
-    asyncParams: {},
-    readParams: read,
-    builder: (p) => {
-      if (p.isEmpty) return <NavBarPage initialPage={name} />;
-      const content = <Page {...read(p)} />;
-      return options?.alone ? content : <NavBarPage initialPage={name} page={content} />;
-    },
-  };
-}

@@ -10,7 +10,8 @@ import { LKLocalizationsProvider } from '@/loomkit/internationalization/LKLocali
 import type { Language } from '@/loomkit/internationalization/languages';
 import { AppRouter } from '@/loomkit/nav/nav';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
-import { rootRoute, routeTable } from '@/loomkit/nav/routes';
+import { routeTable } from '@/loomkit/nav/route_table';
+import { rootRoute } from '@/routes';
 import { route, scaffold } from '@/loomkit/nav/route_types';
 import { MYProfilePageWidget } from './MYProfilePageWidget';
 

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useDirectionalStyle } from '@/loomkit/directional';
 import LoginRounded from '@mui/icons-material/LoginRounded';
@@ -16,7 +16,7 @@ import { useCreateModel, useOnPageLoad, useSafeSetState, WrapWithModel } from '@
 import { css, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { getJsonField } from '@/loomkit/loomkit_util';
 import { useNav, withTransition, type Nav } from '@/loomkit/nav/nav';
-import { PageScopeContext, PageStackContext } from '@/loomkit/nav/nav_context';
+import { usePageVisibility } from '@/loomkit/nav/page_shown';
 import { messageStyles, showMessage } from '@/loomkit/reply_messages';
 import { Badge } from '@/loomkit/page_blocks';
 import { RequestBuilder } from '@/loomkit/request_builder';
@@ -48,13 +48,9 @@ type Animations = ReturnType<typeof makeAnimations>;
 
 /** Whether this page is still mounted and the top of the stack, read after an await. */
 function useShown(): () => boolean {
-  const stack = useContext(PageStackContext);
-  const scope = useContext(PageScopeContext);
+  const visibility = usePageVisibility();
   const mounted = useMounted();
-  return useCallback(
-    () => mounted.current && (stack === null || scope === null || stack.isTop(scope.id)),
-    [mounted, stack, scope],
-  );
+  return useCallback(() => mounted.current && visibility.isShown(), [mounted, visibility]);
 }
 
 /**

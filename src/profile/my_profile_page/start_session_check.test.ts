@@ -2,8 +2,10 @@ import { LKAppState } from '@/app_state';
 import { authManager } from '@/auth/custom_auth/CustomAuthManager';
 import { GetProfileCall, LogoutCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { SettingsCall } from '@/backend/api_requests/api_calls/setting_group';
-import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { ApiCallResponse, ApiManager } from '@/backend/api_requests/api_manager';
 import { orderBookWS } from '@/custom_code/actions/order_book_ws';
+import { connectWebSocket } from '@/custom_code/actions/update_tickers_from_web_socket';
+import { FakeSocket } from '@/test/fake_socket';
 import { TransitionInfo } from '@/loomkit/nav/nav';
 import { MYProfilePageModel } from './MYProfilePageModel';
 import { SESSION_NOT_ERASED_MESSAGE, replyBodyText, signOutAndShowSignIn, startOfSessionCheck, type ProfileNav } from './start_session_check';
@@ -71,6 +73,22 @@ describe('sign-out', () => {
     expect(report).toHaveBeenCalledExactlyOnceWith(SESSION_NOT_ERASED_MESSAGE);
     expect(context.nav.goNamedAuth).toHaveBeenCalledWith('loginPage', true);
     expect(context.state.session).toEqual({ accesstoken: '', csrftoken: '', refreshtoken: '', sessionId: '' });
+  });
+
+  it('forgets the cached replies of the call layer and closes both market sockets', async () => {
+    vi.stubGlobal('WebSocket', FakeSocket);
+    FakeSocket.made = [];
+    const { state, nav } = setup(profile({}));
+    await orderBookWS('BTC/USDT', false);
+    state.tickersSocketActive = true;
+    connectWebSocket();
+    expect(FakeSocket.made).toHaveLength(2);
+    const clear = vi.spyOn(ApiManager, 'clearCache');
+    await signOutAndShowSignIn(nav, () => true, vi.fn());
+    vi.unstubAllGlobals();
+    expect(FakeSocket.made.map((socket) => socket.closed)).toEqual([true, true]);
+    expect([state.orderBookSocketOpen, state.tickersSocketActive]).toEqual([false, false]);
+    expect(clear).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,5 +1,5 @@
 import { LKAppState, type SiteSettingEntry } from '@/app_state';
-import { authManager } from '@/auth/custom_auth/CustomAuthManager';
+import { forgetSignedInUser } from '@/auth/forget_signed_in_user';
 import { GetProfileCall, LogoutCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { SettingsCall } from '@/backend/api_requests/api_calls/setting_group';
 import { orderBookWS } from '@/custom_code/actions/order_book_ws';
@@ -13,17 +13,20 @@ export type ProfileNav = Pick<Nav, 'goNamedAuth' | 'prepareAuthEvent' | 'clearRe
 export const SESSION_NOT_ERASED_MESSAGE = 'You are signed out, but the session could not be erased from this device.';
 
 /**
- * Signs out on this device whatever the server said: the auth user and the four session
- * values go, and once storage has let them go the sign-in page replaces the whole stack, so
+ * Signs out on this device whatever the server said: everything kept of the user goes
+ * (`forgetSignedInUser`), and once storage has let it go the sign-in page replaces the whole stack, so
  * that back cannot return to a signed-in page. Storage that refuses is reported through
  * `report`. A user who has left the tab meanwhile is moved by the router itself.
  */
 export async function signOutAndShowSignIn(nav: ProfileNav, shown: () => boolean, report: (message: string) => void): Promise<void> {
   if (shown()) nav.prepareAuthEvent();
-  const erased = await Promise.allSettled([authManager.signOut(), LKAppState.instance.clearSession()]);
+  const erased = await forgetSignedInUser().then(
+    () => true,
+    () => false,
+  );
   nav.clearRedirectLocation();
   nav.goNamedAuth('loginPage', shown());
-  if (erased.some((r) => r.status === 'rejected')) report(SESSION_NOT_ERASED_MESSAGE);
+  if (!erased) report(SESSION_NOT_ERASED_MESSAGE);
 }
 
 /**

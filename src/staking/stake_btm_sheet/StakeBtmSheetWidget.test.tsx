@@ -7,6 +7,7 @@ import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
 import { LoomkitThemeProvider, themeFor } from '@/loomkit/loomkit_theme';
 import { TRANSITION_INFO_KEY } from '@/loomkit/nav/transition_info';
 import type { Nav } from '@/loomkit/nav/nav';
+import { expectRefusalShown, refusedReplies } from '@/test/refused_replies';
 import { StakeBtmSheetWidget, type StakeSheetPool } from './StakeBtmSheetWidget';
 
 const reply = (body: unknown, status = 200) => new ApiCallResponse(body, {}, status);
@@ -73,7 +74,7 @@ describe('stake sheet', () => {
     expect(interest()).toBe('INTEREST: -1%');
 
     await stakeAmount('25');
-    expect(post).toHaveBeenCalledWith(expect.objectContaining({ pool_id: 1, amount: 25n, duration_id: -1 }));
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ pool_id: 1, amount: 25, duration_id: -1 }));
   });
 
   it('enables "Stack" once the amount has text, sends only a whole amount, and sends no duration before a choice', async () => {
@@ -90,15 +91,15 @@ describe('stake sheet', () => {
     await userEvent.type(screen.getByLabelText('Amount'), '   ');
     await waitFor(() => expect(stack).toBeEnabled());
     await userEvent.click(stack);
-    expect(screen.getByText('Enter a whole number')).toBeInTheDocument();
+    expect(screen.getByText('Enter a number')).toBeInTheDocument();
     expect(post).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
 
     await userEvent.type(screen.getByLabelText('Amount'), '25 ');
-    expect(screen.queryByText('Enter a whole number')).not.toBeInTheDocument();
+    expect(screen.queryByText('Enter a number')).not.toBeInTheDocument();
     await userEvent.click(stack);
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith(expect.objectContaining({ pool_id: 1, amount: 25n, duration_id: undefined }));
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ pool_id: 1, amount: 25, duration_id: undefined }));
     expect(close).toHaveBeenCalled();
     expect(await screen.findByRole('status')).toHaveTextContent('Staked successfully');
   });
@@ -127,5 +128,14 @@ describe('stake sheet', () => {
       queryParameters: query,
       extra: { [TRANSITION_INFO_KEY]: expect.objectContaining({ transitionType: 'bottomToTop', duration: 300 }) },
     });
+  });
+});
+
+describe('a stake the server did not accept', () => {
+  it.each(refusedReplies())('%s says so, and no word of success', async (_, answer, text) => {
+    const { post } = openSheet();
+    post.mockResolvedValue(answer);
+    await stakeAmount('40');
+    await expectRefusalShown(text, ['Success', 'Staked']);
   });
 });

@@ -16,7 +16,7 @@ import type { Nav } from '@/loomkit/nav/nav';
 import { openWalletPage } from '@/loomkit/wallet_links';
 import { failureMessage, replyAccepted, showMessage, successMessage } from '@/loomkit/reply_messages';
 import { replyValueText, valueText } from '@/loomkit/reply_values';
-import { WHOLE_NUMBER_MESSAGE, wholeNumberFromText } from '@/loomkit/whole_number';
+import { readAmount } from '@/loomkit/decimal_number';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
@@ -88,9 +88,9 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
 
   const stake = async () => {
     // The server takes whole amounts only: a fraction or blanks are not sent as nothing.
-    const amount = wholeNumberFromText(amountController.text);
+    const { value: amount, message } = readAmount(amountController.text, { whole: true });
     if (amount === undefined) {
-      safeSetState(() => (model.amountError = WHOLE_NUMBER_MESSAGE));
+      safeSetState(() => (model.amountError = message));
       return;
     }
     const reply = await PostStackCall.call({

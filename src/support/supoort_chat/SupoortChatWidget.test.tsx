@@ -106,6 +106,18 @@ describe('ticket chat screen', () => {
     expect(screen.queryByPlaceholderText('Start typing here...')).not.toBeInTheDocument();
   });
 
+  it('opening and closing the drawer reads neither the chat nor the profile again', async () => {
+    const { chats, profiles } = open(chat({}));
+    expect(await screen.findByText('Hello from support')).toBeInTheDocument();
+    const read = chats.mock.calls.length;
+    await openDrawer();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Ticket Detail' })).not.toBeInTheDocument());
+    await openDrawer();
+    expect(chats).toHaveBeenCalledTimes(read);
+    expect(profiles).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused close says why on errorRed, closes the drawer and reads the chat once more', async () => {
     const { chats, profiles } = open(chat({}));
     vi.spyOn(CloseTicketCall, 'call').mockResolvedValue(reply({ status: false, error: { message: 'Already closed' } }, 400));

@@ -91,7 +91,10 @@ function TicketRoom(props: { chat: ApiCallResponse; ticket: TicketParams; model:
     rebuild(() => model.clearProfileCache());
     await model.waitForApiRequestCompleted();
   };
-  const setDrawer = (open: boolean) => rebuild(() => void (model.drawerOpen = open));
+  // Opening or closing the drawer rebuilds the room alone: the page is not built again, so
+  // the chat is not read again.
+  const rebuildRoom = useSafeSetState();
+  const setDrawer = (open: boolean) => rebuildRoom(() => void (model.drawerOpen = open));
   const onBackgroundTap = (e: MouseEvent) => {
     if (!tapLandsOnControl(e)) model.unfocusNode.requestFocus();
   };

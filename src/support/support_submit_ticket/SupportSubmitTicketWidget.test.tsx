@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PostTicketCall } from '@/backend/api_requests/api_calls/support_group';
 import { renderPage, reply } from '@/test/render_page';
+import { expectRefusalShown, refusedReplies } from '@/test/refused_replies';
 import { SupportSubmitTicketWidget } from './SupportSubmitTicketWidget';
 
 // A language whose chip labels are not the words the server takes.
@@ -53,5 +54,18 @@ describe('new-ticket form', () => {
     await userEvent.paste('x'.repeat(101));
     expect(subject).toHaveValue('x'.repeat(100));
     expect(screen.getByText('100/100')).toBeInTheDocument();
+  });
+});
+
+describe('a ticket the server did not open', () => {
+  it.each(refusedReplies(() => 'error'))('%s says so, keeps what was written, and no word of success', async (_, answer, text) => {
+    open().mockResolvedValue(answer);
+    await userEvent.type(await screen.findByLabelText('What is going on?'), 'Late deposit');
+    await userEvent.type(screen.getByPlaceholderText('Short Description of what is going on...'), 'Since Monday');
+    await waitFor(() => expect(submit()).toBeEnabled());
+    await userEvent.click(submit());
+    await expectRefusalShown(text, ['Ticket Submited']);
+    expect(screen.getByLabelText('What is going on?')).toHaveValue('Late deposit');
+    expect(screen.getByPlaceholderText('Short Description of what is going on...')).toHaveValue('Since Monday');
   });
 });

@@ -1,11 +1,10 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { FormFieldController } from '@/loomkit/form_field_controller';
-import { DECIMAL_NUMBER_MESSAGE, decimalNumberFromText } from '@/loomkit/decimal_number';
+import { readAmount } from '@/loomkit/decimal_number';
 import { LoomkitModel } from '@/loomkit/loomkit_model';
 import { FocusNode, KeyedDebouncer, TextEditingController } from '@/loomkit/text_editing';
 import { getJsonField } from '@/loomkit/loomkit_util';
 import { failureMessage } from '@/loomkit/reply_messages';
-import { WHOLE_NUMBER_MESSAGE, wholeNumberFromText } from '@/loomkit/whole_number';
 import type { FieldReport } from '../fiat_custom_component_field/FiatCustomComponentFieldModel';
 
 /**
@@ -13,9 +12,6 @@ import type { FieldReport } from '../fiat_custom_component_field/FiatCustomCompo
  * language a server method takes the server's path and the card the card path.
  */
 export type MethodChoice = 'server' | 'card';
-
-/** What is wrong with a typed amount: nothing, nothing typed, or no number of the kind asked for. */
-export type AmountFault = 'required' | 'notNumber' | 'notWhole' | undefined;
 
 /** What the fiat deposit and withdraw pages keep: the amount, the method choice, the fields' reports. */
 export abstract class FiatMethodFormModel extends LoomkitModel {
@@ -33,19 +29,15 @@ export abstract class FiatMethodFormModel extends LoomkitModel {
   /** Whether the amount is read as a whole number (the withdrawal) or any decimal (the deposit). */
   protected abstract readonly wholeAmount: boolean;
 
-  /** The amount's fault, checked on every change; empty first, as the field says from the start. */
-  textControllerValidator(text: string = this.textController.text): AmountFault {
-    if (text === '') return 'required';
-    if (this.wholeAmount) return wholeNumberFromText(text) === undefined ? 'notWhole' : undefined;
-    return decimalNumberFromText(text) === undefined ? 'notNumber' : undefined;
+  /** The typed amount, checked on every change; none while the field shows a message. */
+  typedAmount(): number | undefined {
+    return readAmount(this.textController.text, { whole: this.wholeAmount }).value;
   }
 
   /** The message under the amount field; `requiredText` is the page's own word for an empty one. */
   amountMessage(requiredText: string): string | undefined {
-    const fault = this.textControllerValidator();
-    if (fault === 'required') return requiredText;
-    if (fault === 'notWhole') return WHOLE_NUMBER_MESSAGE;
-    return fault === 'notNumber' ? DECIMAL_NUMBER_MESSAGE : undefined;
+    const text = this.textController.text;
+    return text === '' ? requiredText : readAmount(text, { whole: this.wholeAmount }).message;
   }
 
   addReport(report: FieldReport): void {

@@ -5,7 +5,9 @@ import { LKAppState } from '@/app_state';
 import { GetCurrenciesCall } from '@/backend/api_requests/api_calls/get_currencies_call';
 import { PostWalletsCall } from '@/backend/api_requests/api_calls/wallets_group';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
+import { expectRefusalShown, refusedReplies } from '@/test/refused_replies';
 import { CreateFiatWalletWidget } from './CreateFiatWalletWidget';
 
 const reply = (body: unknown, status = 200) => new ApiCallResponse(body, {}, status);
@@ -22,6 +24,7 @@ async function openDialog(currencies: ApiCallResponse = reply(CURRENCIES)) {
   render(
     <LoomkitThemeProvider brightness="light">
       <CreateFiatWalletWidget onCreated={onCreated} onClose={onClose} />
+      <AppHosts />
     </LoomkitThemeProvider>,
   );
   await screen.findByText('Create New Wallet');
@@ -30,6 +33,7 @@ async function openDialog(currencies: ApiCallResponse = reply(CURRENCIES)) {
 
 beforeEach(() => {
   LKAppState.resetForTests();
+  clearSnackBars();
   vi.restoreAllMocks();
 });
 
@@ -86,5 +90,15 @@ describe('CreateFiatWalletWidget', () => {
     await act(async () => LKAppState.instance.notifyListeners());
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
+  });
+});
+
+describe('a wallet the server did not create', () => {
+  it.each(refusedReplies())('%s says so, without the refresh and without a word of success', async (_, answer, text) => {
+    const { post, events } = await openDialog();
+    post.mockResolvedValue(answer);
+    await userEvent.click(screen.getByRole('button', { name: 'Create' }));
+    await expectRefusalShown(text, ['created']);
+    expect(events).toEqual(['closed']);
   });
 });

@@ -67,6 +67,7 @@ describe('fiat deposit page', () => {
     ['50', { fixed_fee: 0, percentage_fee: 10 }, 50, 55],
     ['100', { fixed_fee: 2, percentage_fee: 1.5 }, 100, 103.5],
     [' 12.5 ', { fixed_fee: 1, percentage_fee: 2 }, 12.5, 13.75],
+    ['0.1', { fixed_fee: 0, percentage_fee: 0 }, 0.1, 0.1],
   ])('the amount %j with %o sends the amount and the total', async (text, fees, amount, total) => {
     const { deposit, history } = open({ status: true, data: [method(fees)] });
     fireEvent.change(await screen.findByPlaceholderText('Amount'), { target: { value: text } });
@@ -96,6 +97,13 @@ describe('fiat deposit page', () => {
   it.each([
     ['an empty amount', { status: true, data: [method()] }, '', 'Amount is required'],
     ['an amount that is no number', { status: true, data: [method()] }, '1,000', 'Enter a number'],
+    ['a negative amount', { status: true, data: [method()] }, '-1', 'Enter a number'],
+    ['a zero amount', { status: true, data: [method()] }, '0', 'Enter an amount greater than zero'],
+    ['an exponent', { status: true, data: [method()] }, '1e3', 'Enter a number'],
+    ['a decimal comma', { status: true, data: [method()] }, '1,5', 'Enter a number'],
+    ['letters', { status: true, data: [method()] }, 'abc', 'Enter a number'],
+    ['40 digits', { status: true, data: [method()] }, '9'.repeat(40), 'Enter a number'],
+    ['full-width digits', { status: true, data: [method()] }, '１００', 'Enter a number'],
     ['a list without members', { status: true, data: [] }, '100', 'No deposit method is available right now. Please try again later.'],
     ['an HTML error page', undefined, '100', 'No deposit method is available right now. Please try again later.'],
     ['a method without a percentage fee', { status: true, data: [method({ percentage_fee: undefined })] }, '100', "The deposit method's fees could not be read. Please try again later."],

@@ -2,7 +2,6 @@ import { LKAppState } from '@/app_state';
 import { StripeCall } from '@/backend/api_requests/api_calls/stripe_group';
 import { FiatCustomDepositCall, FiatDepositMethodesCall, ShowWalletCall } from '@/backend/api_requests/api_calls/wallets_group';
 import { stripe } from '@/custom_code/card_payment/stripe';
-import { decimalNumberFromText } from '@/loomkit/decimal_number';
 import { Animated } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
@@ -50,19 +49,20 @@ function DepositPage(props: FiatMethodPageProps<FiatDepositModel>) {
 
   const depositByMethod = async () => {
     // The field already says what is wrong with the amount.
-    if (model.textControllerValidator() !== undefined) return;
+    const amount = model.typedAmount();
+    if (amount === undefined) return;
     const terms = methodTerms(FiatDepositMethodesCall, methods, 'deposit');
     if (typeof terms === 'string') {
       showMessage(terms, failure);
       return;
     }
     const { methodId, fixedFee, percentageFee } = terms;
-    const text = model.textController.text;
+    const text = model.textController.text.trim();
     const reply = await FiatCustomDepositCall.call({
       ...LKAppState.instance.session,
       wallet: ShowWalletCall.uuid(wallet),
       methodId,
-      amount: decimalNumberFromText(text),
+      amount,
       total: calculatetotalDeposit(text, String(fixedFee), String(percentageFee)),
       custom_data: [...model.customData],
     });

@@ -7,7 +7,8 @@ import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
 import { AppRouter } from '@/loomkit/nav/nav';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
-import { routeTable, rootRoute } from '@/loomkit/nav/routes';
+import { routeTable } from '@/loomkit/nav/route_table';
+import { rootRoute } from '@/routes';
 import { route } from '@/loomkit/nav/route_types';
 import { FiatWalletWidget } from './FiatWalletWidget';
 

@@ -8,7 +8,6 @@ export class FiatWithdrawModel extends FiatMethodFormModel {
  * The total of a withdrawal: (amount + fixed fee) + percentage fee / 100 x amount, in double
  * precision, the sum first and the percentage part after it.
  */
-export function withdrawalTotal(amount: bigint, fixedFee: number, percentageFee: number): number {
-  const a = Number(amount);
-  return a + fixedFee + (percentageFee / 100) * a;
+export function withdrawalTotal(amount: number, fixedFee: number, percentageFee: number): number {
+  return amount + fixedFee + (percentageFee / 100) * amount;
 }

@@ -39,8 +39,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('fiat withdraw page', () => {
   it.each([
-    [100n, 2, 1, 103],
-    [50n, 0, 10, 55],
+    [100, 2, 1, 103],
+    [50, 0, 10, 55],
   ])('the total of %s with the fees %s and %s is %s', (amount, fixed, percent, total) => {
     expect(withdrawalTotal(amount, fixed, percent)).toBe(total);
   });
@@ -58,7 +58,7 @@ describe('fiat withdraw page', () => {
     expect(withdraw.mock.calls[0]![0]).toMatchObject({
       wallet: 'w-2',
       methodId: 3,
-      amount: 100n,
+      amount: 100,
       total: 103,
       custom_data: [
         { title: 'A', type: 'input', value: '' },
@@ -72,6 +72,9 @@ describe('fiat withdraw page', () => {
   it.each([
     ['an empty amount', {}, '', 'Amount is required'],
     ['a fraction', {}, '12.5', 'Enter a whole number'],
+    ['a negative amount', {}, '-100', 'Enter a number'],
+    ['zero', {}, '0', 'Enter an amount greater than zero'],
+    ['an exponent', {}, '1e23', 'Enter a number'],
     ['a method without a fixed fee', { fixed_fee: null }, '100', "The withdrawal method's fees could not be read. Please try again later."],
   ])('%s sends nothing and says why', async (_, extra, text, message) => {
     const { withdraw } = open({ status: true, data: [method(extra)] });

@@ -9,7 +9,6 @@ import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { useNav } from '@/loomkit/nav/nav';
 import { replyAccepted, showMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import { customSympole } from '@/loomkit/wallet_functions';
-import { wholeNumberFromText } from '@/loomkit/whole_number';
 import {
   FiatAmountField,
   FiatMethodDropDown,
@@ -50,8 +49,8 @@ function WithdrawPage(props: FiatMethodPageProps<FiatWithdrawModel>) {
 
   const withdraw = async () => {
     // The field already says what is wrong with the amount.
-    const amount = wholeNumberFromText(model.textController.text);
-    if (model.textControllerValidator() !== undefined || amount === undefined) return;
+    const amount = model.typedAmount();
+    if (amount === undefined) return;
     const terms = methodTerms(FiatWithdrawMethodsCall, methods, 'withdrawal');
     if (typeof terms === 'string') {
       showMessage(terms, failure);

@@ -3,7 +3,7 @@ import ArrowRightAltRounded from '@mui/icons-material/ArrowRightAltRounded';
 import { LKAppState } from '@/app_state';
 import { SpotWalletWithdrawCall } from '@/backend/api_requests/api_calls/wallets_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { DECIMAL_NUMBER_MESSAGE, decimalNumberFromText } from '@/loomkit/decimal_number';
+import { readAmount } from '@/loomkit/decimal_number';
 import { useDirectionalStyle } from '@/loomkit/directional';
 import { Animated, fadeIn, moveIn } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
@@ -95,10 +95,10 @@ function WithdrawDetails(props: {
   const amountField = model.textController2;
 
   const withdraw = async () => {
-    // A fraction goes as a decimal; text that is no number is never sent as nothing.
-    const amount = decimalNumberFromText(amountField.text);
+    // A fraction goes as a decimal; text that is no amount is never sent as nothing.
+    const { value: amount, message } = readAmount(amountField.text);
     if (amount === undefined) {
-      model.amountError = DECIMAL_NUMBER_MESSAGE;
+      model.amountError = message;
       rebuild();
       return;
     }

@@ -53,7 +53,7 @@ describe('transfer sheet', () => {
   it.each([
     ['5', 5],
     ['2.5', 2.5],
-    ['-3', -3],
+    ['0.1', 0.1],
     [' 0.25 ', 0.25],
   ])('sends the amount %j as the JSON number %j, with the wallet reply\'s currency and type and the UUID as typed', async (typed, amount) => {
     const { sentBodies, close } = openSheet();
@@ -66,10 +66,19 @@ describe('transfer sheet', () => {
     expect(screen.getByRole('status').closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: theme.primary });
   });
 
-  it.each(['abc', '1,5', '1.2.3', '.'])('shows a field message for %j and sends nothing', async (typed) => {
+  it.each([
+    ['-1', 'Enter a number'],
+    ['0', 'Enter an amount greater than zero'],
+    ['1e3', 'Enter a number'],
+    ['1,5', 'Enter a number'],
+    ['abc', 'Enter a number'],
+    ['1'.repeat(40), 'Enter a number'],
+    ['１２', 'Enter a number'],
+    ['1.2.3', 'Enter a number'],
+  ])('shows a field message for %j and sends nothing', async (typed, message) => {
     const { send, close } = openSheet();
     await fillAndSend('u-2', typed);
-    expect(await screen.findByText('Enter a number')).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(send).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
   });

@@ -3,7 +3,7 @@ import ArrowCircleUpRounded from '@mui/icons-material/ArrowCircleUpRounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { LKAppState, useAppState } from '@/app_state';
 import { WalletsTransfereCall } from '@/backend/api_requests/api_calls/wallets_group';
-import { DECIMAL_NUMBER_MESSAGE, decimalNumberFromText } from '@/loomkit/decimal_number';
+import { readAmount } from '@/loomkit/decimal_number';
 import { Animated, fadeIn, moveIn } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
@@ -53,10 +53,10 @@ export function SpotTransferWidget(props: { walletReply: unknown; pageFocus: Foc
   const drag = useDragToClose(props.close);
 
   const transfer = async () => {
-    // A fraction goes as a decimal; text that is no number is never sent as nothing.
-    const amount = decimalNumberFromText(amountField.text);
+    // A fraction goes as a decimal; text that is no amount is never sent as nothing.
+    const { value: amount, message } = readAmount(amountField.text);
     if (amount === undefined) {
-      safeSetState(() => (model.amountError = DECIMAL_NUMBER_MESSAGE));
+      safeSetState(() => (model.amountError = message));
       return;
     }
     const reply = await WalletsTransfereCall.call({

@@ -6,6 +6,7 @@ import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
 import { LoomkitThemeProvider, themeFor } from '@/loomkit/loomkit_theme';
 import type { Nav } from '@/loomkit/nav/nav';
 import { reply } from '@/test/render_page';
+import { expectRefusalShown, refusedReplies } from '@/test/refused_replies';
 import { EcommercePaySheetWidget } from './EcommercePaySheetWidget';
 
 const theme = themeFor('light');
@@ -126,5 +127,15 @@ describe('checkout sheet', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('This product cannot be ordered.');
     expect(close).toHaveBeenCalled();
     expect(order).not.toHaveBeenCalled();
+  });
+});
+
+describe('an order the server did not accept', () => {
+  it.each(refusedReplies())('%s says so, stays on the product, and no word of success', async (_, answer, text) => {
+    vi.spyOn(StoreOrderCall, 'call').mockResolvedValue(answer);
+    const { pushNamed } = openSheet();
+    await userEvent.click(screen.getByRole('button', { name: 'Proceed to Pay' }));
+    await expectRefusalShown(text, ['Success', 'Order placed']);
+    expect(pushNamed).not.toHaveBeenCalled();
   });
 });

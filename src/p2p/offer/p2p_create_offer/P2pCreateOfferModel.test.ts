@@ -4,15 +4,20 @@ import { nextOfferStatus } from '../p2p_my_offers_drpdown/P2pMyOffersDrpdownWidg
 
 describe('offer amounts and statuses', () => {
   it.each([
-    ['', 'Field is required'],
-    [' ', 'Enter a number'],
-    ['abc', 'Enter a number'],
-    ['1,000', 'Enter a number'],
-    ['2.5', undefined],
-    [' 10 ', undefined],
-    ['.5', undefined],
-  ])('the amount %j says %j', (text, message) => {
-    expect(offerAmountError(text, 'Field is required')).toBe(message);
+    ['amount', '', 'Field is required'],
+    ['amount', ' ', 'Enter a number'],
+    ['amount', 'abc', 'Enter a number'],
+    ['amount', '1,000', 'Enter a number'],
+    ['amount', '-5', 'Enter a number'],
+    ['amount', '0', 'Enter an amount greater than zero'],
+    ['price', '0', 'Enter an amount greater than zero'],
+    ['maxAmount', '0', 'Enter an amount greater than zero'],
+    ['minAmount', '0', undefined],
+    ['amount', '2.5', undefined],
+    ['price', ' 10 ', undefined],
+    ['minAmount', '.5', undefined],
+  ] as const)('the %s %j says %j', (field, text, message) => {
+    expect(offerAmountError(field, text, 'Field is required')).toBe(message);
   });
 
   it.each([

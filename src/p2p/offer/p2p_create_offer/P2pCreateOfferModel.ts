@@ -1,5 +1,5 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { decimalNumberFromText, DECIMAL_NUMBER_MESSAGE } from '@/loomkit/decimal_number';
+import { readAmount, type AmountRules } from '@/loomkit/decimal_number';
 import { FormFieldController } from '@/loomkit/form_field_controller';
 import { LoomkitModel } from '@/loomkit/loomkit_model';
 import { FocusNode, FormKey, KeyedDebouncer, TextEditingController } from '@/loomkit/text_editing';
@@ -7,10 +7,17 @@ import { FocusNode, FormKey, KeyedDebouncer, TextEditingController } from '@/loo
 export type OfferField = 'amount' | 'price' | 'minAmount' | 'maxAmount';
 export const OFFER_FIELDS: readonly OfferField[] = ['amount', 'price', 'minAmount', 'maxAmount'];
 
-/** The message of an amount field: required, and a number (sent as one). */
-export function offerAmountError(text: string, requiredMessage: string): string | undefined {
-  if (text === '') return requiredMessage;
-  return decimalNumberFromText(text) === undefined ? DECIMAL_NUMBER_MESSAGE : undefined;
+// A lower limit of zero lets any amount trade; it moves nothing by itself.
+const FIELD_RULES: Record<OfferField, AmountRules> = { amount: {}, price: {}, minAmount: { zero: true }, maxAmount: {} };
+
+/** The number of an offer's field, sent as a JSON number; none while the field shows a message. */
+export function offerAmount(field: OfferField, text: string): number | undefined {
+  return readAmount(text, FIELD_RULES[field]).value;
+}
+
+/** The message of an offer's field: required, and an amount by the field's rules. */
+export function offerAmountError(field: OfferField, text: string, requiredMessage: string): string | undefined {
+  return text === '' ? requiredMessage : readAmount(text, FIELD_RULES[field]).message;
 }
 
 export class P2pCreateOfferModel extends LoomkitModel {

@@ -8,7 +8,6 @@ import { GETpaymentMethodesCall, POSTofferCall } from '@/backend/api_requests/ap
 import { FetchWalletCall } from '@/backend/api_requests/api_calls/wallets_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { blogStringtoInt, depositAddresses } from '@/loomkit/custom_functions';
-import { decimalNumberFromText } from '@/loomkit/decimal_number';
 import { outlinedDropDownLook } from '@/loomkit/drop_down_looks';
 import { Animated, moveIn } from '@/loomkit/entrance_animations';
 import type { FormFieldController } from '@/loomkit/form_field_controller';
@@ -25,7 +24,7 @@ import { replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { RequestBuilder, type RequestSnapshot } from '@/loomkit/request_builder';
 import { CenteredSpinner, CubeGridSpinner } from '@/loomkit/spinner';
 import { p2pFormButton, P2pPage } from '../../components/p2p_blocks';
-import { OFFER_FIELDS, offerAmountError, P2pCreateOfferModel, type OfferField } from './P2pCreateOfferModel';
+import { OFFER_FIELDS, offerAmount, offerAmountError, P2pCreateOfferModel, type OfferField } from './P2pCreateOfferModel';
 
 /** Fixed English text, the same in every language. */
 export const OFFER_CREATED_MESSAGE = 'Offer Create Successfully';
@@ -131,7 +130,7 @@ export function P2pCreateOfferWidget() {
   const session = () => LKAppState.instance.session;
   const menuMaxHeight = Math.round(window.innerHeight * 0.4);
 
-  const errorOf = (field: OfferField) => offerAmountError(model.controllers[field].text, lk.getText(FIELD_TEXTS[field].required));
+  const errorOf = (field: OfferField) => offerAmountError(field, model.controllers[field].text, lk.getText(FIELD_TEXTS[field].required));
 
   const submit = async (paymentMethods: unknown) => {
     const valid = model.formKey.validate(
@@ -140,7 +139,7 @@ export function P2pCreateOfferWidget() {
     if (!valid) return;
     const { paymentMethodValue, walletTypeValue, currencyValue } = model;
     if (paymentMethodValue === undefined || walletTypeValue === undefined || currencyValue === undefined) return;
-    const amount = (field: OfferField) => decimalNumberFromText(model.controllers[field].text);
+    const amount = (field: OfferField) => offerAmount(field, model.controllers[field].text);
     const reply = await POSTofferCall.call({
       ...session(),
       wallet_type: walletTypeValue,

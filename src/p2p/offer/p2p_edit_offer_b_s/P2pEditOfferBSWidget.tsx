@@ -3,7 +3,7 @@ import { LKAppState, useAppState } from '@/app_state';
 import { GETshowOfferCall, PUTeditOfferCall } from '@/backend/api_requests/api_calls/peer_to_peer_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { isJsonObject } from '@/loomkit/custom_functions';
-import { decimalNumberError, decimalNumberFromText } from '@/loomkit/decimal_number';
+import { amountError, readAmount, type AmountRules } from '@/loomkit/decimal_number';
 import { Animated, fadeIn, moveIn } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
@@ -18,6 +18,8 @@ import { CubeGridSpinner } from '@/loomkit/spinner';
 import { P2pEditOfferBSModel } from './P2pEditOfferBSModel';
 
 const PANEL_HEIGHT = 370;
+// A lower limit of zero lets any amount trade; it moves nothing by itself.
+const MIN_RULES: AmountRules = { zero: true };
 
 const slide = (hiddenMs: number) => moveIn(hiddenMs, [-20, -20], 200);
 const makeAnimations = () => ({
@@ -56,9 +58,9 @@ export function P2pEditOfferBSWidget(props: { offerUuid: string; close: () => vo
   };
 
   const update = async () => {
-    const minAmount = decimalNumberFromText(min.text);
-    const maxAmount = decimalNumberFromText(max.text);
-    // A text that is no number is not sent: its field says so.
+    const minAmount = readAmount(min.text, MIN_RULES).value;
+    const maxAmount = readAmount(max.text).value;
+    // A text that is no amount is not sent: its field says so.
     if (minAmount === undefined || maxAmount === undefined) return;
     const reply = await PUTeditOfferCall.call({
       ...LKAppState.instance.session,
@@ -86,10 +88,10 @@ export function P2pEditOfferBSWidget(props: { offerUuid: string; close: () => vo
       </Animated>
       {(
         [
-          [min, model.minAmountFocusNode, 'i7s7ul4t', animations.textFieldOnPageLoadAnimation1, '_model.textController1'],
-          [max, model.maxAmountFocusNode, 'dnq173xh', animations.textFieldOnPageLoadAnimation2, '_model.textController2'],
+          [min, model.minAmountFocusNode, 'i7s7ul4t', animations.textFieldOnPageLoadAnimation1, '_model.textController1', MIN_RULES],
+          [max, model.maxAmountFocusNode, 'dnq173xh', animations.textFieldOnPageLoadAnimation2, '_model.textController2', {}],
         ] as const
-      ).map(([controller, focusNode, labelKey, animation, tag]) => (
+      ).map(([controller, focusNode, labelKey, animation, tag, rules]) => (
         <Animated key={tag} info={animation}>
           <LoomkitTextField
             controller={controller}
@@ -98,7 +100,7 @@ export function P2pEditOfferBSWidget(props: { offerUuid: string; close: () => vo
             inputMode="decimal"
             borderColor={theme.secondaryText}
             focusedBorderColor={theme.primary}
-            errorText={decimalNumberError(controller.text)}
+            errorText={amountError(controller.text, rules)}
             onChanged={() => {
               typed();
               model.debouncer.debounce(tag, 100, () => safeSetState());

@@ -15,7 +15,7 @@ import { valueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
 import { CubeGridSpinner } from '@/loomkit/spinner';
-import { decimalNumberError, decimalNumberFromText } from '@/loomkit/decimal_number';
+import { amountError, readAmount } from '@/loomkit/decimal_number';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { RateComponentWidget } from '../../rate_component/RateComponentWidget';
 import { P2pOfferDetailBSModel } from './P2pOfferDetailBSModel';
@@ -135,8 +135,8 @@ export function P2pOfferDetailBSWidget(props: { offerUuid: string; nav: Nav; clo
   const rebuild = () => safeSetState();
 
   const purchase = async () => {
-    // Text that is not a number is not sent: the field says so.
-    const amount = decimalNumberFromText(controller.text);
+    // Text that is not an amount is not sent: the field says so.
+    const amount = readAmount(controller.text).value;
     if (amount === undefined) {
       safeSetState();
       return;
@@ -215,7 +215,7 @@ export function P2pOfferDetailBSWidget(props: { offerUuid: string; nav: Nav; clo
                   label={lk.getText('lehirb6i')}
                   inputMode="decimal"
                   borderColor={theme.alternate}
-                  errorText={decimalNumberError(text)}
+                  errorText={amountError(text)}
                   onChanged={() => model.debouncer.debounce('_model.textController', 100, rebuild)}
                 />
               </Animated>

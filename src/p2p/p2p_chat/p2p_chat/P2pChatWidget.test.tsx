@@ -137,8 +137,20 @@ describe('trade room', () => {
     expect(trades).toHaveBeenLastCalledWith(expect.objectContaining({ uuid: 't-1' }));
 
     trades.mockResolvedValue(trade({ status: 'CANCELLED' }));
-    await openDrawer();
+    await userEvent.type(screen.getByPlaceholderText('Start typing here...'), 'd');
     await waitFor(() => expect(screen.queryByPlaceholderText('Start typing here...')).not.toBeInTheDocument());
     expect(screen.getByText('Welcome')).toBeInTheDocument();
+  });
+
+  it('opening and closing the drawer reads neither the trade nor the profile again', async () => {
+    const { trades, profiles } = open(trade({}));
+    expect(await screen.findByText('Welcome')).toBeInTheDocument();
+    const sent = trades.mock.calls.length;
+    await openDrawer();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Trade Detail' })).not.toBeInTheDocument());
+    await openDrawer();
+    expect(trades).toHaveBeenCalledTimes(sent);
+    expect(profiles).toHaveBeenCalledTimes(1);
   });
 });

@@ -68,7 +68,10 @@ function TradeRoom(props: { trade: ApiCallResponse; uuid: string | undefined; mo
     rebuild(() => model.clearProfileCache());
     await model.waitForApiRequestCompleted();
   };
-  const setDrawer = (open: boolean) => rebuild(() => void (model.drawerOpen = open));
+  // Opening or closing the drawer rebuilds the room alone: the page is not built again, so
+  // the trade is not read again.
+  const rebuildRoom = useSafeSetState();
+  const setDrawer = (open: boolean) => rebuildRoom(() => void (model.drawerOpen = open));
   const onBackgroundTap = (e: MouseEvent) => {
     if (!tapLandsOnControl(e)) model.pageFocusNode.requestFocus();
   };

@@ -72,7 +72,7 @@ export function PaymentMethodForm(props: {
   const nav = useNav();
 
   const upload = async () => {
-    const file = await pickUploadedFile({ checkContent: true });
+    const file = await pickUploadedFile();
     if (!file) return;
     rebuild(() => (model.pickedScreenshot = file));
     const reply = await UploadCall.call({ ...LKAppState.instance.session, dir: SCREENSHOT_FOLDER, file });

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { ROUTES, ROUTE_TABLE } from './routes';
-import { LKParameters } from './lk_parameters';
-import { withTransition } from './transition_info';
-import { NavBarPage } from './route_types';
+import { NavBarPage, ROUTES, ROUTE_TABLE } from './routes';
+import { LKParameters } from '@/loomkit/nav/lk_parameters';
+import { withTransition } from '@/loomkit/nav/transition_info';
 
 // Every route by name and exact path, in table order.
 const TABLE: [string, string][] = [

@@ -1,4 +1,6 @@
-// The route table: one entry per route, in table order. A page comes as its lazy chunk:
+// The app's route table: one entry per route, in table order. It lives at the app's root
+// because it imports every page; the navigator takes it from `MyApp`. A page comes as its
+// lazy chunk:
 //   route('loginPage', '/loginPage', lazyPage(() => import('@/authentication/login_page/LoginPageWidget'), 'LoginPageWidget')),
 // Sign-in: `route` and `tabRoute` are for pages that show or send a signed-in user's data
 // (every page that sends the session values): opened signed out (by address, or by the
@@ -10,13 +12,50 @@
 // Objects and secrets travel in the extra map, never in the location: the forex routes still
 // read a "json" query text when one is given, but the app's own navigations pass the account
 // in `extra` and keep only ids in the query.
-import { ParamType as T } from './serialization_util';
-import { LKParameters } from './lk_parameters';
-import { NO_PARAMS, NavBarPage, firstScreenPage, gatedPage, lazyPage, openRoute, route, tabRoute, type LKRoute, type PageRef } from './route_types';
-import { tabPage } from '@/tab_pages';
+import type { ComponentType } from 'react';
+import { ParamType as T } from '@/loomkit/nav/serialization_util';
+import { LKParameters } from '@/loomkit/nav/lk_parameters';
+import { NO_PARAMS, firstScreenPage, gatedPage, lazyPage, openRoute, route, type PageRef, type ParamsOf } from '@/loomkit/nav/route_types';
+import { routeTable, type LKRoute } from '@/loomkit/nav/route_table';
+import { lazyInToolkitScope } from '@/loomkit/nav/lazy_in_toolkit_scope';
+import { loadJsonPathEngine } from '@/loomkit/json_path';
+import { tabPage, type TabName } from '@/tab_pages';
 import { LoginPageWidget } from '@/authentication/login_page/LoginPageWidget';
 
 const str = (p: LKParameters, name: string) => p.getParam(name, T.String);
+
+/** The tab shell: its own chunk, so that a signed-out start does not load it. */
+export const NavBarPage = lazyInToolkitScope(async () => {
+  const [shell] = await Promise.all([import('@/NavBarPage'), loadJsonPathEngine()]);
+  return shell.NavBarPage;
+});
+
+/**
+ * A tab of the shell: without parameters the shell on that tab, with parameters the shell
+ * showing a new page in that tab (or, `alone`, the page without the shell). Signed-in only.
+ */
+export function tabRoute<N extends TabName, P extends object>(
+  name: N,
+  path: string,
+  page: PageRef<P>,
+  params?: ParamsOf<P>,
+  options?: { alone?: boolean },
+): LKRoute<N> {
+  const Page = page(name) as ComponentType<object>;
+  const read = (params ?? NO_PARAMS) as ParamsOf<object>;
+  return {
+    name,
+    path,
+    requireAuth: true,
+    asyncParams: {},
+    readParams: read,
+    builder: (p) => {
+      if (p.isEmpty) return <NavBarPage initialPage={name} />;
+      const content = <Page {...read(p)} />;
+      return options?.alone ? content : <NavBarPage initialPage={name} page={content} />;
+    },
+  };
+}
 
 // The store's pages open only past the shop tile's verification gate, however they are reached.
 const storeGate = lazyPage(() => import('@/ecommerce/store_gate'), 'StoreGate');
@@ -144,20 +183,11 @@ export const ROUTES = [
 
 export type RouteName = (typeof ROUTES)[number]['name'];
 
-export interface RouteTable {
-  readonly byName: ReadonlyMap<string, LKRoute>;
-  readonly byPath: ReadonlyMap<string, LKRoute>;
-  /** "/", which also serves as the error page. */
-  readonly root: LKRoute;
-}
-
-export function routeTable(routes: readonly LKRoute[]): RouteTable {
-  const byPath = new Map(routes.map((r) => [r.path, r]));
-  return {
-    byName: new Map(routes.map((r) => [r.name, r])),
-    byPath,
-    root: byPath.get('/') ?? rootRoute,
-  };
+// The navigation helpers take only the names of this table.
+declare module '@/loomkit/nav/route_table' {
+  interface RouteNames {
+    app: (typeof ROUTES)[number]['name'];
+  }
 }
 
 export const ROUTE_TABLE = routeTable(ROUTES);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { routeTableEntries } from '../../../e2e/route_table';
+import { routeTableEntries } from '../e2e/route_table';
 import { ROUTES } from './routes';
 
 // The end-to-end route tests read the table from its source; they must see the table itself.
