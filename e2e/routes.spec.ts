@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, openStartPage, readStorage, topPage, SEEDED_SESSION } from './fixtures';
 import { routeTableEntries } from './route_table';
+import { accessibilityViolations } from './accessibility';
 
 const ROUTES = routeTableEntries();
 
@@ -23,18 +24,21 @@ async function settled(page: Page, open: Set<Request>): Promise<void> {
   await quiet();
 }
 
-for (const [locale, profileTab] of [
-  ['ar', 'الملف الشخصي'],
-  ['de', 'Profil'],
-]) {
+// axe runs in English and in Arabic, right to left; German only opens the pages.
+for (const [locale, profileTab, audit] of [
+  ['en', 'Profile', true],
+  ['ar', 'الملف الشخصي', true],
+  ['de', 'Profil', false],
+] as const) {
   test.describe(`every route of the table, signed in, in ${locale}`, () => {
     test.use({ locale });
 
-    test('opens its page: no error view, no page error, something on the screen', async ({ signedIn: page, sandbox, baseURL }) => {
-      test.setTimeout(90_000);
+    test(`opens its page: no error view, no page error, something on the screen${audit ? ', nothing for axe' : ''}`, async ({ signedIn: page, sandbox, baseURL }) => {
+      test.setTimeout(audit ? 240_000 : 90_000);
       expect(ROUTES.length).toBeGreaterThan(80);
       let current = '(start)';
       const problems: string[] = [];
+      const violations: string[] = [];
       const open = new Set<Request>();
       page.on('pageerror', (e) => problems.push(`${current}: ${e.name}: ${e.message}`));
       page.on('console', (m) => {
@@ -56,8 +60,10 @@ for (const [locale, profileTab] of [
         await settled(page, open);
         await expect(page.getByText('This page could not be shown.'), current).toHaveCount(0);
         await expect(topPage(page), current).toHaveText(/\S/);
+        if (audit) violations.push(...(await accessibilityViolations(page)).map((v) => `${current}: ${v}`));
       }
       expect(problems).toEqual([]);
+      expect(violations).toEqual([]);
       // No page signed the user out on the way.
       expect(await readStorage(page, 'lk_accesstoken')).toBe(SEEDED_SESSION.lk_accesstoken);
     });

@@ -87,11 +87,11 @@ export function NavBarPage(props: { initialPage?: string; page?: ReactNode }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.primaryBackground }}>
-      <main style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }} key={`${currentPageName}-${visit}`}>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }} key={`${currentPageName}-${visit}`}>
         <Suspense fallback={<CenteredSpinner color={theme.primary} />}>
           {currentPage !== undefined ? currentPage : <TabPage />}
         </Suspense>
-      </main>
+      </div>
       <nav
         aria-label="Tabs"
         style={{

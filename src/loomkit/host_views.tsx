@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Dialog from '@mui/material/Dialog';
@@ -14,6 +14,39 @@ import type { AlertAction, BoxPoint, Overlay, SnackEntry } from './hosts';
 // Popups and bare dialogs draw no surface of their own: their content brings its card.
 const NO_SURFACE = { background: 'transparent', boxShadow: 'none', overflow: 'visible', borderRadius: 0 } as const;
 const BARE_DIALOG = { ...NO_SURFACE, margin: 0, maxWidth: 'none', maxHeight: '100%' } as const;
+
+// What names a dialog or sheet: its title, the first heading of its content; content without a
+// title (a picture) marks what names it instead.
+const TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"], [data-overlay-title]';
+
+/**
+ * The id of the title inside a dialog's or sheet's surface, for its `aria-labelledby`. The
+ * contents come from many pages and draw their titles themselves, often after a reply, so the
+ * surface is watched for one; a title without an id gets one. None while there is no title,
+ * so the name never points at an element that is not there.
+ */
+function useTitleId(): [ref: (surface: HTMLElement | null) => void, id: string | undefined] {
+  const fallback = useId();
+  const [id, setId] = useState<string>();
+  const observer = useRef<MutationObserver>(undefined);
+  const ref = useCallback(
+    (surface: HTMLElement | null) => {
+      observer.current?.disconnect();
+      observer.current = undefined;
+      if (!surface) return;
+      const find = () => {
+        const title = surface.querySelector<HTMLElement>(TITLE);
+        if (title && !title.id) title.id = `${fallback}title`;
+        setId(title?.id);
+      };
+      find();
+      observer.current = new MutationObserver(find);
+      observer.current.observe(surface, { childList: true, subtree: true });
+    },
+    [fallback],
+  );
+  return [ref, id];
+}
 
 function physical(point: BoxPoint, rtl: boolean) {
   const h = point.horizontal;
@@ -55,38 +88,7 @@ export function HostViews(props: {
             </Popover>
           );
         }
-        return o.kind === 'dialog' ? (
-          <Dialog
-            key={o.id}
-            open={open}
-            keepMounted
-            onClose={onClose}
-            slotProps={{
-              paper: { sx: o.bare ? BARE_DIALOG : { borderRadius: '12px' } },
-              backdrop: o.backdropBlur ? { sx: { backdropFilter: `blur(${o.backdropBlur}px)` } } : undefined,
-            }}
-          >
-            {o.content}
-          </Dialog>
-        ) : (
-          <Drawer
-            key={o.id}
-            anchor="bottom"
-            open={open}
-            keepMounted
-            onClose={onClose}
-            slotProps={{
-              paper: {
-                sx: {
-                  background: o.sheetOptions?.backgroundColor ?? 'transparent',
-                  boxShadow: 'none',
-                },
-              },
-            }}
-          >
-            {o.content}
-          </Drawer>
-        );
+        return <NamedOverlay key={o.id} overlay={o} open={open} onClose={onClose} />;
       })}
       {current && (
         // A portal of its own, made when the message comes: an open dialog or popup hides what
@@ -116,6 +118,44 @@ export function HostViews(props: {
   );
 }
 
+/** A dialog or sheet, named by its title. */
+function NamedOverlay(props: { overlay: Overlay; open: boolean; onClose: (event: unknown, reason?: string) => void }) {
+  const { overlay: o, open, onClose } = props;
+  const [surface, titleId] = useTitleId();
+  return o.kind === 'dialog' ? (
+    <Dialog
+      open={open}
+      keepMounted
+      onClose={onClose}
+      slotProps={{
+        paper: { ref: surface, 'aria-labelledby': titleId, sx: o.bare ? BARE_DIALOG : { borderRadius: '12px' } },
+        backdrop: o.backdropBlur ? { sx: { backdropFilter: `blur(${o.backdropBlur}px)` } } : undefined,
+      }}
+    >
+      {o.content}
+    </Dialog>
+  ) : (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      keepMounted
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          ref: surface,
+          'aria-labelledby': titleId,
+          sx: {
+            background: o.sheetOptions?.backgroundColor ?? 'transparent',
+            boxShadow: 'none',
+          },
+        },
+      }}
+    >
+      {o.content}
+    </Drawer>
+  );
+}
+
 /** The body of `showAlertDialog`: title, text and one text button per action. */
 export function AlertContent(props: {
   title?: ReactNode;
@@ -126,7 +166,8 @@ export function AlertContent(props: {
   return (
     <>
       {props.title !== undefined && <DialogTitle>{props.title}</DialogTitle>}
-      {props.content !== undefined && <DialogContent>{props.content}</DialogContent>}
+      {/* An alert without a title is named by its text. */}
+      {props.content !== undefined && <DialogContent data-overlay-title={props.title === undefined || undefined}>{props.content}</DialogContent>}
       <DialogActions>
         {props.actions.map((a) => (
           // The labels are shown as written ("Ok"), not in capitals.

@@ -42,7 +42,7 @@ export function DevPageFrame(props: { routeName: string; title: string; focusNod
       <AppBar>
         <h1 style={{ ...css(title), margin: 0 }}>{props.title}</h1>
       </AppBar>
-      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{props.children}</main>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{props.children}</div>
     </div>
   );
 }

@@ -20,10 +20,10 @@ export function PrivacyPolicyWidget() {
         <BackChevron onTap={() => nav.safePop()} />
         <AppBarTitle text={lk.getText('alczfiiy')} />
       </AppBar>
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px 24px' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px 24px' }}>
         <h2 style={{ ...css(theme.displaySmall), margin: '0 0 12px' }}>{lk.getText('fvsfg5on')}</h2>
         <p style={{ ...css(theme.bodySmall), margin: 0, whiteSpace: 'pre-line' }}>{lk.getText('nbiyrnzl')}</p>
-      </main>
+      </div>
     </div>
   );
 }
