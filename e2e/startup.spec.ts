@@ -1,4 +1,4 @@
-import { test, expect, openStartPage, seedStorage, seedRawStorage, tabButton, tapTab, SEEDED_SESSION } from './fixtures';
+import { test, expect, openStartPage, seedStorage, seedRawStorage, tabButton, tapTab, SEEDED_SESSION, tabBar } from './fixtures';
 
 test.describe('start-up', () => {
   test('empty storage shows the spinner for at least 1000 ms of the start, then the sign-in page', async ({ page, sandbox }) => {
@@ -18,7 +18,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+    await expect(tabBar(page)).toHaveCount(0);
     // Counted from the navigation that opened the app.
     expect(await page.evaluate(() => (window as { spinnerGoneAt?: number }).spinnerGoneAt)).toBeGreaterThanOrEqual(1000);
   });

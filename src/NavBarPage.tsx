@@ -8,6 +8,7 @@ import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { TAB_NAMES, TAB_PAGES, type TabName } from '@/tab_pages';
 import { tabButtonName } from '@/tab_labels';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 interface TabSpec {
   name: TabName;
@@ -66,6 +67,7 @@ const TABS: TabSpec[] = [
  * visit; a tap on the selected tab keeps the page shown.
  */
 export function NavBarPage(props: { initialPage?: string; page?: ReactNode }) {
+  const controlName = useControlName();
   const theme = useLoomkitTheme();
   const lk = useLK();
   const [currentPageName, setCurrentPageName] = useState<TabName>(
@@ -93,7 +95,7 @@ export function NavBarPage(props: { initialPage?: string; page?: ReactNode }) {
         </Suspense>
       </div>
       <nav
-        aria-label="Tabs"
+        aria-label={controlName('tabs')}
         style={{
           display: 'flex',
           background: theme.alternate,

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { useOptionalNav } from './nav/nav_context';
+import { useControlName } from './internationalization/control_names';
 
 export const MAX_IMAGE_SCALE = 3;
 /** A pinch that ends below this share of the fitted size closes the view. */
@@ -31,6 +32,7 @@ export function LoomkitExpandedImageView(props: {
   /** Leaves the view; the page stack's pop unless given. */
   onClose?: () => void;
 }) {
+  const controlName = useControlName();
   const nav = useOptionalNav();
   const close = () => {
     if (props.onClose) props.onClose();
@@ -89,7 +91,7 @@ export function LoomkitExpandedImageView(props: {
         </TransformComponent>
       </TransformWrapper>
       <IconButton
-        aria-label="Close"
+        aria-label={controlName('close')}
         onClick={close}
         sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 8px)', insetInlineStart: 0, color: '#fff' }}
       >

@@ -15,6 +15,7 @@ import {
 import { Glyph } from './glyph';
 import { PressSurface } from './press_surface';
 import './plain_text_field.css';
+import { useControlName } from './internationalization/control_names';
 
 /**
  * The filled field of `LoomkitTextField` for a single line with a label, a hint and an
@@ -37,6 +38,7 @@ export function PlainTextField(
     autoFocus?: boolean;
   },
 ) {
+  const controlName = useControlName();
   const { controller, focusNode, obscure } = props;
   const look = props.look ?? SIGN_IN_FIELD_LOOK;
   const theme = useLoomkitTheme();
@@ -105,7 +107,7 @@ export function PlainTextField(
               ripple="none"
               className="lk-field-eye"
               tabIndex={-1}
-              aria-label={obscure.visible ? 'Hide password' : 'Show password'}
+              aria-label={obscure.visible ? controlName('hidePassword') : controlName('showPassword')}
               onClick={obscure.onToggle}
             >
               <Glyph icon={obscure.visible ? VisibilityOutlined : VisibilityOffOutlined} style={eyeStyle} />

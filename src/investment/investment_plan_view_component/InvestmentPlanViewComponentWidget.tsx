@@ -24,6 +24,7 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import { FocusNode, TextEditingController, unfocusOnBackgroundTap } from '@/loomkit/text_editing';
 import { openWalletPage } from '@/loomkit/wallet_links';
 import { InvestmentPlanViewComponentModel, outsideLimits } from './InvestmentPlanViewComponentModel';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 export const CHECK_MIN_OR_MAX = 'Check Min or Max Amount';
 
@@ -66,6 +67,7 @@ function PlanLine(props: { children: ReactNode }) {
  * sheets live above the pages.
  */
 export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & { nav: Nav; close: () => void }) {
+  const controlName = useControlName();
   const { nav, close, currency } = props;
   const model = useCreateModel(InvestmentPlanViewComponentModel);
   const safeSetState = useSafeSetState(model);
@@ -147,7 +149,7 @@ export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & 
                   />
                   <span style={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
                     <LoomkitIconButton
-                      ariaLabel="Close"
+                      ariaLabel={controlName('close')}
                       icon={<CloseRounded sx={{ fontSize: 20, color: theme.primaryText }} />}
                       borderRadius={20}
                       buttonSize={40}
