@@ -10,6 +10,8 @@ const NAMES = {
   tabs: { en: 'Tabs', ar: 'علامات التبويب', de: 'Tabs', es: 'Pestañas' },
   showPassword: { en: 'Show password', ar: 'إظهار كلمة المرور', de: 'Passwort anzeigen', es: 'Mostrar contraseña' },
   hidePassword: { en: 'Hide password', ar: 'إخفاء كلمة المرور', de: 'Passwort verbergen', es: 'Ocultar contraseña' },
+  loading: { en: 'Loading', ar: 'جارٍ التحميل', de: 'Wird geladen', es: 'Cargando' },
+  refreshing: { en: 'Refreshing', ar: 'جارٍ التحديث', de: 'Wird aktualisiert', es: 'Actualizando' },
   pageOf: { en: 'Page [n] of [count]', ar: 'الصفحة [n] من [count]', de: 'Seite [n] von [count]', es: 'Página [n] de [count]' },
 } satisfies Record<string, Record<Language, string>>;
 
