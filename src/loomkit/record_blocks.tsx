@@ -4,15 +4,14 @@ import { css, useLoomkitTheme } from './loomkit_theme';
 
 // The blocks of the record cards that list pages show (stakes, contributions, offerings).
 
-/** A card of a list: secondaryBackground, rounded, with room inside. */
-export function RecordCard(props: { children: ReactNode; style?: CSSProperties; onTap?: () => void; label?: string }) {
+/** A card of a list: secondaryBackground, rounded, with room inside; a tappable one is named by the text on it. */
+export function RecordCard(props: { children: ReactNode; style?: CSSProperties; onTap?: () => void }) {
   const theme = useLoomkitTheme();
   const tappable = props.onTap !== undefined;
   return (
     <div
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
-      aria-label={props.label}
       onClick={props.onTap}
       onKeyDown={
         tappable
