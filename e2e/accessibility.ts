@@ -14,6 +14,10 @@ const RULES = axe
 
 /** What axe finds on the screen as it stands, one line per rule and element; covered pages are left out. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
+  // A control that is still fading in counts as hidden: look once the entrances have played.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {}))),
+  );
   const results = await new AxeBuilder({ page })
     .withRules(RULES)
     .exclude('[inert]')

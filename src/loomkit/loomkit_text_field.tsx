@@ -19,6 +19,7 @@ import {
   type TextFieldLook,
 } from './text_field_look';
 import { useControlName } from './internationalization/control_names';
+import './focus_mark.css';
 
 export {
   HINT_GREY,
@@ -158,6 +159,7 @@ export function LoomkitTextField(props: {
       )}
       <OutlinedInput
         id={id}
+        className="lk-focus-within-mark"
         fullWidth
         label={props.label}
         placeholder={props.hint}

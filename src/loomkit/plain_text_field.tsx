@@ -16,6 +16,7 @@ import { Glyph } from './glyph';
 import { PressSurface } from './press_surface';
 import './plain_text_field.css';
 import { useControlName } from './internationalization/control_names';
+import './focus_mark.css';
 
 /**
  * The filled field of `LoomkitTextField` for a single line with a label, a hint and an
@@ -75,7 +76,7 @@ export function PlainTextField(
         </label>
       )}
       <div
-        className={obscure ? 'lk-field-box lk-field-adorned' : 'lk-field-box'}
+        className={obscure ? 'lk-field-box lk-focus-within-mark lk-field-adorned' : 'lk-field-box lk-focus-within-mark'}
         style={{ fontFamily: fontStack('Lexend'), color: theme.primaryText, background: theme.secondaryBackground }}
         // A tap on the fill around the text puts the cursor in it.
         onClick={(event) => event.target === event.currentTarget && focusNode.element?.focus()}

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PLACEHOLDER_IMAGE_URL } from '@/config';
 import { css, useLoomkitTheme } from './loomkit_theme';
+import { pressKeys } from './tap_area';
 
 // The blocks of the record cards that list pages show (stakes, contributions, offerings).
 
@@ -13,16 +14,8 @@ export function RecordCard(props: { children: ReactNode; style?: CSSProperties; 
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       onClick={props.onTap}
-      onKeyDown={
-        tappable
-          ? (e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                props.onTap?.();
-              }
-            }
-          : undefined
-      }
+      onKeyDown={tappable ? pressKeys(() => props.onTap?.()) : undefined}
+      className={tappable ? 'lk-focus-mark' : undefined}
       style={{
         background: theme.secondaryBackground,
         border: `1px solid ${theme.alternate}`,
