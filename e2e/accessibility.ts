@@ -14,10 +14,15 @@ const RULES = axe
 
 /** What axe finds on the screen as it stands, one line per rule and element; covered pages are left out. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
-  // A control that is still fading in counts as hidden: look once the entrances have played.
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {}))),
-  );
+  // A control that is still fading in counts as hidden: look once the entrances have played
+  // (those that run, and for 0.6 s at most).
+  await page.evaluate(() => {
+    const entrances = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+      .map((a) => a.finished.catch(() => undefined));
+    return Promise.race([Promise.all(entrances), new Promise((resolve) => setTimeout(resolve, 600))]);
+  });
   const results = await new AxeBuilder({ page })
     .withRules(RULES)
     .exclude('[inert]')

@@ -75,7 +75,9 @@ export function LoomkitExpandedImageView(props: {
           wrapperStyle={{ width: '100%', height: '100%', background: '#000' }}
           contentStyle={{ width: '100%', height: '100%' }}
         >
+          {/* The picture's text names the dialog it opens in. */}
           <Box
+            data-overlay-title
             sx={{
               width: '100%',
               height: '100%',

@@ -111,8 +111,10 @@ export function AppBar(props: {
   );
 }
 
+/** The page's title; a title still empty (no reply yet, no parameter) keeps its place but is no heading. */
 export function AppBarTitle(props: { text: string }) {
   const theme = useLoomkitTheme();
+  if (props.text === '') return <span />;
   return <h1 style={{ ...css(theme.headlineSmall), margin: 0 }}>{props.text}</h1>;
 }
 
