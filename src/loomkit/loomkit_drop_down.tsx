@@ -10,6 +10,7 @@ import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { css, type LKTextStyle } from './loomkit_theme';
 import { FormFieldController, useFormFieldListener } from './form_field_controller';
 import { insetsCss, sizeCss, type LKInsets } from './loomkit_widgets';
+import './focus_mark.css';
 
 export interface LoomkitDropDownProps<T> {
   controller?: FormFieldController<T>;
@@ -110,8 +111,9 @@ export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
     ...(enhanced ? {} : insetsCss(props.margin, 'padding')),
   };
 
+  // The focus tints nothing (the menu's focus colour is transparent); the keyboard's ring goes round the box.
   return (
-    <div style={box}>
+    <div className="lk-focus-within-mark" style={box}>
       {enhanced ? (
         <EnhancedMenu
           {...props}
