@@ -30,13 +30,18 @@ async function stopsWithoutFocusMark(page: Page, stops: number): Promise<string[
 }
 
 test.describe('by keyboard', () => {
-  test('every control of the sign-in page shows where the focus is, up to the link to registration', async ({ page, sandbox }) => {
+  test('every control of the sign-in page shows where the focus is, up to the link to registration; nothing for axe there or on registration', async ({ page, sandbox }) => {
     void sandbox;
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
     // The two fields, "Forgot Password?" and the bar; "Login" waits disabled for the fields.
     expect(await stopsWithoutFocusMark(page, 4)).toEqual([]);
     await expect(page.getByRole('button', { name: /Create/ })).toBeFocused();
+    // The route loop runs signed in: the signed-out pages are looked at here.
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
+    expect(await accessibilityViolations(page)).toEqual([]);
   });
 
   test('the trade form, the market rows and the hub tiles show where the focus is', async ({ signedIn: page, sandbox }) => {
