@@ -12,17 +12,7 @@ const RULES = axe
   .map((r) => r.ruleId)
   .filter((id) => id !== 'color-contrast');
 
-/** What axe finds on the screen as it stands, one line per rule and element; covered pages are left out. */
-export async function accessibilityViolations(page: Page): Promise<string[]> {
-  // A control that is still fading in counts as hidden: look once the entrances have played
-  // (those that run, and for 0.6 s at most).
-  await page.evaluate(() => {
-    const entrances = document
-      .getAnimations()
-      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-      .map((a) => a.finished.catch(() => undefined));
-    return Promise.race([Promise.all(entrances), new Promise((resolve) => setTimeout(resolve, 600))]);
-  });
+async function analyze(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     .withRules(RULES)
     .exclude('[inert]')
@@ -32,4 +22,22 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   return results.violations.flatMap((v) =>
     v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
   );
+}
+
+/**
+ * What axe finds on the screen as it stands, one line per rule and element; covered pages are
+ * left out. A control that is still fading in counts as hidden, so what is found is looked at
+ * again once the entrances have played (those that run, for a second at most).
+ */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const found = await analyze(page);
+  if (found.length === 0) return found;
+  await page.evaluate(() => {
+    const entrances = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+      .map((a) => a.finished.catch(() => undefined));
+    return Promise.race([Promise.all(entrances), new Promise((resolve) => setTimeout(resolve, 1000))]);
+  });
+  return analyze(page);
 }

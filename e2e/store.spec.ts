@@ -83,7 +83,8 @@ test.describe('store', () => {
     const card = productCard(page, 'Signal Alerts');
     await expect(card).toContainText('9.99 USD');
     await expect(card).toContainText('2/3');
-    const face = card.getByRole('button', { name: 'Signal Alerts', exact: true });
+    // Named by the side that shows: the picture by the product's name, the back by its name and text.
+    const face = card.getByRole('button', { name: /^Signal Alerts/ });
     await face.click();
     await expect(face).toHaveAttribute('aria-pressed', 'true');
     expect((await sandbox.requests(`${STORE}/categories/1`, 'GET')).length).toBeGreaterThan(0);

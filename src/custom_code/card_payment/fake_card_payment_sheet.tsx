@@ -57,9 +57,10 @@ function FakeSheet(props: { merchant: string; dark: boolean; close: (outcome?: O
     else setHint('Test mode takes 4242 4242 4242 4242 (paid) or 4000 0000 0000 0002 (declined).');
   };
   return (
+    // No title on screen: the sheet is named by this.
     <section
-      role="dialog"
       aria-label="Card payment"
+      data-overlay-title
       dir="ltr"
       style={{
         background: colours.background,
