@@ -41,7 +41,7 @@ async function openStore(page: Page, sandbox: Sandbox): Promise<void> {
 
 /** A product card of the store front, found by the product's name. */
 const productCard = (page: Page, name: string): Locator =>
-  page.getByRole('list', { name: 'Products' }).getByRole('listitem').filter({ has: page.getByRole('button', { name, exact: true }) });
+  page.getByRole('list', { name: 'Products' }).getByRole('listitem').filter({ hasText: name });
 
 async function openProduct(page: Page, name: string): Promise<void> {
   await productCard(page, name).getByRole('button', { name: 'Open product' }).click();
