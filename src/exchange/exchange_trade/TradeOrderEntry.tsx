@@ -36,6 +36,7 @@ import {
   walletBalance,
   type OrderType,
 } from './trade_figures';
+import '@/loomkit/focus_mark.css';
 
 registerSolidGlyphs({ 0xf068: faMinus, 0x2b: faPlus });
 
@@ -224,7 +225,7 @@ function SideToggle(props: { buy: boolean; onChoose: (buy: boolean) => void }) {
     const chosen = props.buy === isBuy;
     return (
       <ButtonBase
-        focusRipple
+        className="lk-focus-mark"
         aria-pressed={chosen}
         onClick={() => props.onChoose(isBuy)}
         sx={{ flex: 1, height: 32, borderRadius: '3px', background: chosen ? on : 'transparent', ...css(theme.labelLarge) }}
