@@ -7,6 +7,7 @@ import type { Language } from './languages';
 const NAMES = {
   back: { en: 'Back', ar: 'رجوع', de: 'Zurück', es: 'Atrás' },
   close: { en: 'Close', ar: 'إغلاق', de: 'Schließen', es: 'Cerrar' },
+  clear: { en: 'Clear', ar: 'مسح', de: 'Leeren', es: 'Borrar' },
   tabs: { en: 'Tabs', ar: 'علامات التبويب', de: 'Tabs', es: 'Pestañas' },
   showPassword: { en: 'Show password', ar: 'إظهار كلمة المرور', de: 'Passwort anzeigen', es: 'Mostrar contraseña' },
   hidePassword: { en: 'Hide password', ar: 'إخفاء كلمة المرور', de: 'Passwort verbergen', es: 'Ocultar contraseña' },
