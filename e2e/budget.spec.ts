@@ -21,9 +21,9 @@ test.describe('budget onboarding on a German device', () => {
     await expectSlide(page, 'Budgets erstellen');
     await expect(page.getByText('Erstelle Budgets, denen du Transaktionen zuordnen kannst, um sie leicht zu verfolgen.')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Page 3 of 3' }).click();
+    await page.getByRole('button', { name: 'Seite 3 von 3' }).click();
     await expectSlide(page, 'Budgetanalyse');
-    await expect(page.getByRole('button', { name: 'Page 3 of 3' })).toHaveAttribute('aria-current', 'step');
+    await expect(page.getByRole('button', { name: 'Seite 3 von 3' })).toHaveAttribute('aria-current', 'step');
 
     const logo = page.getByRole('img', { name: 'budget' });
     const lightLogo = await logo.getAttribute('src');
@@ -40,7 +40,7 @@ test.describe('budget onboarding on a German device', () => {
     await page.getByRole('button', { name: 'Budget erstellen' }).click();
     await expect(page.getByText('Bitte gib einen Betrag ein')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Schließen' }).click();
     await expectRoute(page, 'onboarding');
     await expectSlide(page, 'Budgetanalyse');
     await expectNoRequest(sandbox);
@@ -131,11 +131,11 @@ test.describe('profile tutorial on an Arabic device', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const title = page.getByRole('heading', { name: 'الدليل' });
     await expect(title).toBeVisible();
-    const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
+    const back = await page.getByRole('button', { name: 'رجوع' }).boundingBox();
     const titleBox = await title.boundingBox();
     expect(back!.x).toBeGreaterThan(titleBox!.x);
     await expectSlide(page, 'أنشئ ميزانيات');
-    await page.getByRole('button', { name: 'Page 2 of 3' }).click();
+    await page.getByRole('button', { name: 'الصفحة 2 من 3' }).click();
     await expectSlide(page, 'تتبّع إنفاقك');
     await expectNoRequest(sandbox);
   });

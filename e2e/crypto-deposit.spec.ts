@@ -280,7 +280,7 @@ test.describe('crypto deposit and withdrawal on an Arabic device in dark mode', 
     await page.keyboard.press('Escape');
     await expect(waitSheet(page)).toHaveCount(0);
 
-    await deposit.getByRole('button', { name: 'Back' }).click();
+    await deposit.getByRole('button', { name: 'رجوع' }).click();
     await topPage(page).getByRole('button', { name: 'سحب', exact: true }).click();
     await instructions(page).getByRole('button', { name: 'Confirm' }).click();
     await chooseNetwork(withdrawPage(page), page, 'TRC20');

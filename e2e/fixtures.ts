@@ -157,9 +157,14 @@ export { expect };
 // Steps a user takes, shared by the specs. They find things by what the screen shows: tab
 // buttons by their names, tiles and rows by their labels.
 
+/** The tab bar, by its name in any of the app's languages. */
+export function tabBar(page: Page): Locator {
+  return page.getByRole('navigation', { name: /^(Tabs|علامات التبويب|Pestañas)$/ });
+}
+
 /** A button of the tab bar, by its name in the app's language ("Home", "Profile", …). */
 export function tabButton(page: Page, name: string): Locator {
-  return page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
+  return tabBar(page).getByRole('button', { name, exact: true });
 }
 
 /** Taps a tab and waits until it is the selected one. */

@@ -1,4 +1,4 @@
-import { test, expect, tabButton } from './fixtures';
+import { test, expect, tabButton, tabBar, tapTile, topPage } from './fixtures';
 
 const bodyBackground = (page: import('@playwright/test').Page) =>
   page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -13,7 +13,12 @@ test.describe('Arabic device', () => {
     await expect(html).toHaveAttribute('dir', 'rtl');
     // The tab buttons are named in Arabic.
     await expect(tabButton(page, 'الملف الشخصي')).toHaveAttribute('aria-current', 'page');
-    expect(await page.getByRole('navigation', { name: 'Tabs' }).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    // So are the bar itself and a page's way back.
+    const bar = page.getByRole('navigation', { name: 'علامات التبويب' });
+    expect(await bar.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    await tabButton(page, 'الرئيسية').click();
+    await tapTile(page, 'Support');
+    await expect(topPage(page).getByRole('button', { name: 'رجوع' })).toBeVisible();
     // The controls' styles come from the right-to-left style cache.
     await expect(page.locator('style[data-emotion^="muirtl"]').first()).toBeAttached();
   });
@@ -21,7 +26,7 @@ test.describe('Arabic device', () => {
 
 test('a device that switches to Arabic while the app runs turns right to left', async ({ signedIn: page }) => {
   await page.goto('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'languages', { get: () => ['ar-EG'], configurable: true });
@@ -29,7 +34,7 @@ test('a device that switches to Arabic while the app runs turns right to left', 
   });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('style[data-emotion^="muirtl"]').first()).toBeAttached();
-  expect(await page.getByRole('navigation', { name: 'Tabs' }).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  expect(await tabBar(page).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
 });
 
 test.describe('French device', () => {

@@ -1,4 +1,4 @@
-import { test, expect, openP2P, SANDBOX, SEEDED_SESSION_HEADERS, type Override, type Sandbox } from './fixtures';
+import { test, expect, openP2P, topPage, SANDBOX, SEEDED_SESSION_HEADERS, type Override, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const TRADES = '/api/p2p/trades';
@@ -106,7 +106,7 @@ test.describe('trade room', () => {
   test('a buyer and a seller settle a trade in its room', async ({ signedIn: buyer, peer: seller, sandbox }) => {
     const uuid = await startTrade(buyer, PEER_OFFER, '50');
     await expect(buyer.getByRole('heading', { name: 'Wise' })).toBeVisible();
-    await expect(buyer.getByRole('banner').getByText(PEER_OFFER, { exact: true })).toBeVisible();
+    await expect(topPage(buyer).locator('header').getByText(PEER_OFFER, { exact: true })).toBeVisible();
     await expect(buyer.getByText('No Messages')).toBeVisible();
 
     const reads = (await sandbox.requests(`${TRADES}/${uuid}`, 'GET')).length;

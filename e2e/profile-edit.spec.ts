@@ -131,7 +131,8 @@ test('two-factor set-up: the request, a new code, and verification with the late
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByText('OTP send to your email')).toHaveCount(0);
 
-  await page.getByLabel("Enter the pin code we've just sent you").fill('123456');
+  // The dialog bears the same name as the field it asks for.
+  await page.getByRole('dialog').getByLabel("Enter the pin code we've just sent you").fill('123456');
   await page.getByRole('button', { name: 'Verify Code' }).click();
   await onProfileTab(page);
   await expect(page.getByRole('status')).toHaveText('Two-factor authentication enabled');

@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, openStartPage, readStorage, sessionOf, tabButton, SEEDED_SESSION_HEADERS } from './fixtures';
+import { test, expect, expectRoute, openStartPage, readStorage, sessionOf, tabButton, SEEDED_SESSION_HEADERS, tabBar } from './fixtures';
 
 const settingsWith = (entries: { key: string; value: string }[]) => ({
   method: 'GET',
@@ -19,7 +19,7 @@ test.describe('profile tab', () => {
       await expect(page.getByRole('heading', { name: 'Site Under Maintenance' })).toBeVisible();
       await expect(page.getByText('Please try again later.')).toBeVisible();
       await expect(page).toHaveURL(/\/maintenence$/);
-      await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+      await expect(tabBar(page)).toHaveCount(0);
       await expect(page.getByRole('button')).toHaveCount(0);
     });
   }
@@ -35,7 +35,7 @@ test.describe('profile tab', () => {
     });
     await page.goto('/');
     await expectRoute(page, 'Confirmyouraccount', { email: 'trader@example.test' });
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+    await expect(tabBar(page)).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Confirm Email' }).click();
     await expect(page.getByRole('status')).toHaveText('Email already verified');
@@ -61,7 +61,7 @@ test.describe('profile tab', () => {
     expect(await readStorage(page, '_auth_authentication_token_')).toBeUndefined();
 
     await page.goBack();
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+    await expect(tabBar(page)).toHaveCount(0);
   });
 
   test('the header shows the user, and "Dark Mode" survives a reload', async ({ signedIn: page, sandbox }) => {
@@ -105,7 +105,7 @@ test.describe('profile tab', () => {
     for (const key of SESSION_KEYS) expect(await readStorage(page, key), key).toBe('');
     expect(await readStorage(page, '_auth_authentication_token_')).toBeUndefined();
     await page.goBack();
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+    await expect(tabBar(page)).toHaveCount(0);
   });
 
   test('a log-out refused by the server still signs out here and shows its answer', async ({ signedIn: page, sandbox }) => {
@@ -118,6 +118,6 @@ test.describe('profile tab', () => {
 
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+    await expect(tabBar(page)).toHaveCount(0);
   });
 });

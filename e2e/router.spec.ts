@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, openHub, openStartPage, tabButton, tapTile, topPage } from './fixtures';
+import { test, expect, expectRoute, openHub, openStartPage, tabButton, tapTile, topPage, tabBar } from './fixtures';
 
 test.describe('router', () => {
   test('a page pushed over a tab pops back to the same tab, as it was', async ({ signedIn: page, sandbox }) => {
@@ -28,7 +28,7 @@ test.describe('router', () => {
   test('the market list with a parameter has no tab bar, and bad parameters still open their page', async ({ signedIn: page }) => {
     await page.goto('/exchangeAllTickers?x=1');
     await expectRoute(page, 'exchangeAllTickers', { x: '1' });
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+    await expect(tabBar(page)).toHaveCount(0);
 
     for (const [location, name, query] of [
       ['/p2pEditPM?id=abc', 'p2pEditPM', { id: 'abc' }],

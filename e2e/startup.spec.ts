@@ -1,4 +1,4 @@
-import { test, expect, openStartPage, seedStorage, seedRawStorage, tabButton, tapTab, SEEDED_SESSION } from './fixtures';
+import { test, expect, openStartPage, seedStorage, seedRawStorage, tabButton, tapTab, SEEDED_SESSION, tabBar } from './fixtures';
 
 test.describe('start-up', () => {
   test('empty storage shows the spinner for at least 1000 ms of the start, then the sign-in page', async ({ page, sandbox }) => {
@@ -39,7 +39,7 @@ test.describe('start-up', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await page.clock.runFor(20);
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+    await expect(tabBar(page)).toHaveCount(0);
     expect((await seen()).signInAt).toBeGreaterThanOrEqual(1000);
   });
 

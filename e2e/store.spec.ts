@@ -41,7 +41,7 @@ async function openStore(page: Page, sandbox: Sandbox): Promise<void> {
 
 /** A product card of the store front, found by the product's name. */
 const productCard = (page: Page, name: string): Locator =>
-  page.getByRole('list', { name: 'Products' }).getByRole('listitem').filter({ has: page.getByRole('button', { name, exact: true }) });
+  page.getByRole('list', { name: 'Products' }).getByRole('listitem').filter({ hasText: name });
 
 async function openProduct(page: Page, name: string): Promise<void> {
   await productCard(page, name).getByRole('button', { name: 'Open product' }).click();
@@ -83,7 +83,8 @@ test.describe('store', () => {
     const card = productCard(page, 'Signal Alerts');
     await expect(card).toContainText('9.99 USD');
     await expect(card).toContainText('2/3');
-    const face = card.getByRole('button', { name: 'Signal Alerts', exact: true });
+    // Named by the side that shows: the picture by the product's name, the back by its name and text.
+    const face = card.getByRole('button', { name: /^Signal Alerts/ });
     await face.click();
     await expect(face).toHaveAttribute('aria-pressed', 'true');
     expect((await sandbox.requests(`${STORE}/categories/1`, 'GET')).length).toBeGreaterThan(0);

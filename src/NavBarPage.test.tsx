@@ -44,16 +44,16 @@ describe('NavBarPage', () => {
   });
 
   it.each([
-    ['en', ['Profile', 'News', 'Fiat Wallet', 'Spot Wallet', 'Markets', 'Trade', 'Home']],
-    ['ar', ['الملف الشخصي', 'الأخبار', 'المحفظة النقدية', 'المحفظة الفورية', 'الأسواق', 'تداول', 'الرئيسية']],
-    ['es', ['Perfil', 'Noticias', 'Billetera fiat', 'Billetera spot', 'Mercados', 'Operar', 'Inicio']],
-  ] as const)('names the tab buttons in %s', (language, names) => {
+    ['en', 'Tabs', ['Profile', 'News', 'Fiat Wallet', 'Spot Wallet', 'Markets', 'Trade', 'Home']],
+    ['ar', 'علامات التبويب', ['الملف الشخصي', 'الأخبار', 'المحفظة النقدية', 'المحفظة الفورية', 'الأسواق', 'تداول', 'الرئيسية']],
+    ['es', 'Pestañas', ['Perfil', 'Noticias', 'Billetera fiat', 'Billetera spot', 'Mercados', 'Operar', 'Inicio']],
+  ] as const)('names the bar and its buttons in %s', (language, bar, names) => {
     render(
       <LKLocalizationsProvider language={language}>
         <NavBarPage />
       </LKLocalizationsProvider>,
     );
-    const buttons = within(screen.getByRole('navigation', { name: 'Tabs' })).getAllByRole('button');
+    const buttons = within(screen.getByRole('navigation', { name: bar })).getAllByRole('button');
     expect(buttons).toHaveLength(7);
     buttons.forEach((button, i) => expect(button).toHaveAccessibleName(names[i]));
   });

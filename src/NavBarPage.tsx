@@ -9,6 +9,7 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import { TAB_NAMES, TAB_PAGES, type TabName } from '@/tab_pages';
 import { tabButtonName } from '@/tab_labels';
 import { bottomBar } from '@/loomkit/hosts';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 interface TabSpec {
   name: TabName;
@@ -67,6 +68,7 @@ const TABS: TabSpec[] = [
  * visit; a tap on the selected tab keeps the page shown.
  */
 export function NavBarPage(props: { initialPage?: string; page?: ReactNode }) {
+  const controlName = useControlName();
   const theme = useLoomkitTheme();
   const lk = useLK();
   const [currentPageName, setCurrentPageName] = useState<TabName>(
@@ -88,14 +90,14 @@ export function NavBarPage(props: { initialPage?: string; page?: ReactNode }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.primaryBackground }}>
-      <main style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }} key={`${currentPageName}-${visit}`}>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }} key={`${currentPageName}-${visit}`}>
         <Suspense fallback={<CenteredSpinner color={theme.primary} />}>
           {currentPage !== undefined ? currentPage : <TabPage />}
         </Suspense>
-      </main>
+      </div>
       <nav
         ref={bottomBar}
-        aria-label="Tabs"
+        aria-label={controlName('tabs')}
         style={{
           display: 'flex',
           background: theme.alternate,

@@ -4,11 +4,11 @@ import type { Language } from './internationalization/languages';
 import { LoomkitThemeProvider } from './loomkit_theme';
 import { BackChevron } from './page_frame';
 
-it.each<[Language, string]>([
-  ['ar', 'scaleX(-1)'],
-  ['en', ''],
-  ['de', ''],
-])('the back chevron in %s is drawn with transform %j', (language, transform) => {
+it.each<[Language, string, string]>([
+  ['ar', 'رجوع', 'scaleX(-1)'],
+  ['en', 'Back', ''],
+  ['de', 'Zurück', ''],
+])('the back chevron in %s is named %j and drawn with transform %j', (language, name, transform) => {
   render(
     <LoomkitThemeProvider brightness="light">
       <LKLocalizationsProvider language={language}>
@@ -16,6 +16,6 @@ it.each<[Language, string]>([
       </LKLocalizationsProvider>
     </LoomkitThemeProvider>,
   );
-  const icon = screen.getByRole('button', { name: 'Back' }).querySelector('svg')!;
+  const icon = screen.getByRole('button', { name }).querySelector('svg')!;
   expect(icon.style.transform).toBe(transform);
 });

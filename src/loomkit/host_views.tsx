@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Dialog from '@mui/material/Dialog';
@@ -21,6 +21,39 @@ const ENTER_MS = 225;
 /** The surface of a closed dialog on its way out: to nothing, around its centre. */
 function shrinking(ms = 0) {
   return { transform: 'scale(0)', transition: `transform ${ms}ms cubic-bezier(0.42, 0, 0.58, 1)` } as const;
+}
+
+// What names a dialog or sheet: its title, the first heading of its content; content without a
+// title (a picture) marks what names it instead.
+const TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"], [data-overlay-title]';
+
+/**
+ * The id of the title inside a dialog's or sheet's surface, for its `aria-labelledby`. The
+ * contents come from many pages and draw their titles themselves, often after a reply, so the
+ * surface is watched for one; a title without an id gets one. None while there is no title,
+ * so the name never points at an element that is not there.
+ */
+function useTitleId(): [ref: (surface: HTMLElement | null) => void, id: string | undefined] {
+  const fallback = useId();
+  const [id, setId] = useState<string>();
+  const observer = useRef<MutationObserver>(undefined);
+  const ref = useCallback(
+    (surface: HTMLElement | null) => {
+      observer.current?.disconnect();
+      observer.current = undefined;
+      if (!surface) return;
+      const find = () => {
+        const title = surface.querySelector<HTMLElement>(TITLE);
+        if (title && !title.id) title.id = `${fallback}title`;
+        setId(title?.id);
+      };
+      find();
+      observer.current = new MutationObserver(find);
+      observer.current.observe(surface, { childList: true, subtree: true });
+    },
+    [fallback],
+  );
+  return [ref, id];
 }
 
 function physical(point: BoxPoint, rtl: boolean) {
@@ -107,6 +140,9 @@ export function HostViews(props: {
             {o.content}
           </Drawer>
         );
+}
+
+        return <NamedOverlay key={o.id} overlay={o} open={open} onClose={onClose} />;
       })}
       {current && (
         // A portal of its own, made when the message comes: an open dialog or popup hides what
@@ -137,6 +173,49 @@ export function HostViews(props: {
   );
 }
 
+/** A dialog or sheet, named by its title. */
+function NamedOverlay(props: { overlay: Overlay; open: boolean; onClose: (event: unknown, reason?: string) => void }) {
+  const { overlay: o, open, onClose } = props;
+  const [surface, titleId] = useTitleId();
+  return o.kind === 'dialog' ? (
+    <Dialog
+      open={open}
+      keepMounted
+      onClose={onClose}
+      transitionDuration={o.shrinkOnCloseMs === undefined ? undefined : { enter: ENTER_MS, exit: o.shrinkOnCloseMs }}
+      slotProps={{
+        paper: {
+          ref: surface,
+          'aria-labelledby': titleId,
+          sx: { ...(o.bare ? BARE_DIALOG : { borderRadius: '12px' }), ...(o.closing ? shrinking(o.shrinkOnCloseMs) : {}) },
+        },
+        backdrop: o.backdropBlur ? { sx: { backdropFilter: `blur(${o.backdropBlur}px)` } } : undefined,
+      }}
+    >
+      {o.content}
+    </Dialog>
+  ) : (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      keepMounted
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          ref: surface,
+          'aria-labelledby': titleId,
+          sx: {
+            background: o.sheetOptions?.backgroundColor ?? 'transparent',
+            boxShadow: 'none',
+          },
+        },
+      }}
+    >
+      {o.content}
+    </Drawer>
+  );
+}
+
 /** The body of `showAlertDialog`: title, text and one text button per action. */
 export function AlertContent(props: {
   title?: ReactNode;
@@ -147,7 +226,8 @@ export function AlertContent(props: {
   return (
     <>
       {props.title !== undefined && <DialogTitle>{props.title}</DialogTitle>}
-      {props.content !== undefined && <DialogContent>{props.content}</DialogContent>}
+      {/* An alert without a title is named by its text. */}
+      {props.content !== undefined && <DialogContent data-overlay-title={props.title === undefined || undefined}>{props.content}</DialogContent>}
       <DialogActions>
         {props.actions.map((a) => (
           // The labels are shown as written ("Ok"), not in capitals.

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { AppHosts, bottomBar, bottomBarsHeight, clearSnackBars, closeTopOverlay, navigatorReported, setNavigatorPages, showAnchoredPopup, showDialog, showModalBottomSheet, showSnackBar, useClosesOnBack } from './hosts';
+import { AppHosts, bottomBar, bottomBarsHeight, clearSnackBars, closeTopOverlay, navigatorReported, setNavigatorPages, showAlertDialog, showAnchoredPopup, showDialog, showModalBottomSheet, showSnackBar, useClosesOnBack } from './hosts';
 import { PageScopeContext } from './nav/nav_context';
 import { LKParameters } from './nav/lk_parameters';
 
@@ -266,5 +266,32 @@ describe('a message goes after its time', () => {
     fireEvent.mouseEnter(message);
     fireEvent.mouseOver(message);
     await waitFor(() => expect(screen.queryByText('Sent')).toBeNull(), { timeout: 2000 });
+
+describe('a dialog or sheet is named by its title', () => {
+  function LateTitle() {
+    const [title, setTitle] = useState<string>();
+    return title === undefined ? <button onClick={() => setTitle('Transfer')}>load</button> : <h2>{title}</h2>;
+  }
+
+  it.each([
+    ['a dialog with a heading', () => showDialog(() => <h2>Create Wallet</h2>), 'Create Wallet'],
+    ['a sheet with a heading', () => showModalBottomSheet(() => <div><p role="heading" aria-level={3}>Deposit</p><button>ok</button></div>), 'Deposit'],
+    ['an alert with a title', () => showAlertDialog({ title: 'Limited access', content: 'Verify first' }), 'Limited access'],
+    ['an alert without one, by its text', () => showAlertDialog({ content: 'NOT AVAILABLE YET' }), 'NOT AVAILABLE YET'],
+    ['a picture, by what it marks', () => showDialog(() => <img alt="Photo" data-overlay-title src="data:," />), 'Photo'],
+  ])('%s', async (_case, open, name) => {
+    render(<AppHosts />);
+    act(() => void open());
+    expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
+  });
+
+  it('points at no element that is not there, and finds a title drawn later', async () => {
+    const user = userEvent.setup();
+    render(<AppHosts />);
+    act(() => void showModalBottomSheet(() => <LateTitle />));
+    const sheet = await screen.findByRole('dialog');
+    expect(sheet).not.toHaveAttribute('aria-labelledby');
+    await user.click(screen.getByRole('button', { name: 'load' }));
+    await waitFor(() => expect(sheet).toHaveAccessibleName('Transfer'));
   });
 });

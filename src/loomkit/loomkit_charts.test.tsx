@@ -53,15 +53,20 @@ describe('LoomkitLineChart', () => {
   it('draws a line with labels, and leaves out a series whose kinds are mixed without breaking the page', () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { rerender } = render(
-      <LoomkitLineChart
-        data={[new LKLineChartData([0, 10, 20], [5, 15, 25], teal)]}
-        xAxisLabelInfo={{ labelInterval: 10 }}
-        yAxisLabelInfo={{ labelInterval: 10 }}
-      />,
+      <>
+        <span id="spent">Total Spent</span>
+        <LoomkitLineChart
+          data={[new LKLineChartData([0, 10, 20], [5, 15, 25], teal)]}
+          xAxisLabelInfo={{ labelInterval: 10 }}
+          yAxisLabelInfo={{ labelInterval: 10 }}
+          labelledBy="spent"
+        />
+      </>,
     );
+    expect(screen.getByRole('img', { name: 'Total Spent' })).toBeInTheDocument();
     expect(screen.getByTestId('chart-line').getAttribute('d')).toMatch(/^M[\d.]+,[\d.]+ L.* L/);
     expect(screen.getAllByText('10').length).toBeGreaterThan(0);
-    rerender(<LoomkitLineChart data={[new LKLineChartData([1, 'a'], [1, 2], teal)]} />);
+    rerender(<LoomkitLineChart data={[new LKLineChartData([1, 'a'], [1, 2], teal)]} labelledBy="spent" />);
     expect(screen.queryByTestId('chart-line')).toBeNull();
     log.mockRestore();
   });

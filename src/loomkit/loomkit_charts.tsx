@@ -171,6 +171,8 @@ export function LoomkitLineChart(props: {
   yAxisLabelInfo?: AxisLabelInfo;
   axisBounds?: AxisBounds;
   chartStylingInfo?: ChartStylingInfo;
+  /** The id of the visible text that says what the chart shows: its name. */
+  labelledBy: string;
 }) {
   const styling = props.chartStylingInfo ?? {};
   const xInfo = props.xAxisLabelInfo ?? {};
@@ -250,6 +252,7 @@ export function LoomkitLineChart(props: {
     <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
       <svg
         role="img"
+        aria-labelledby={props.labelledBy}
         width={size.width}
         height={size.height}
         style={{ display: 'block', touchAction: styling.enableTooltip ? 'none' : undefined }}

@@ -11,6 +11,7 @@ import { css, type LKTextStyle } from './loomkit_theme';
 import { FormFieldController, useFormFieldListener } from './form_field_controller';
 import { insetsCss, sizeCss, type LKInsets } from './loomkit_widgets';
 import { useClosesOnBack } from './hosts';
+import './focus_mark.css';
 
 export interface LoomkitDropDownProps<T> {
   controller?: FormFieldController<T>;
@@ -114,8 +115,9 @@ export function LoomkitDropDown<T>(props: LoomkitDropDownProps<T>) {
     ...(enhanced ? {} : insetsCss(props.margin, 'padding')),
   };
 
+  // The focus tints nothing (the menu's focus colour is transparent); the keyboard's ring goes round the box.
   return (
-    <div style={box}>
+    <div className="lk-focus-within-mark" style={box}>
       {enhanced ? (
         <EnhancedMenu
           {...props}

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { useOptionalNav } from './nav/nav_context';
+import { useControlName } from './internationalization/control_names';
 
 export const MAX_IMAGE_SCALE = 3;
 /** A pinch that ends below this share of the fitted size closes the view. */
@@ -72,6 +73,7 @@ export function LoomkitExpandedImageView(props: {
   /** Leaves the view; the page stack's pop unless given. */
   onClose?: () => void;
 }) {
+  const controlName = useControlName();
   const nav = useOptionalNav();
   const flightBox = useRef<HTMLDivElement>(null);
   const closing = useRef(false);
@@ -128,7 +130,9 @@ export function LoomkitExpandedImageView(props: {
           wrapperStyle={{ width: '100%', height: '100%', background: '#000' }}
           contentStyle={{ width: '100%', height: '100%' }}
         >
+          {/* The picture's text names the dialog it opens in. */}
           <Box
+            data-overlay-title
             sx={{
               width: '100%',
               height: '100%',
@@ -145,7 +149,7 @@ export function LoomkitExpandedImageView(props: {
       </TransformWrapper>
       </div>
       <IconButton
-        aria-label="Close"
+        aria-label={controlName('close')}
         onClick={() => void close()}
         sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 8px)', insetInlineStart: 0, color: '#fff' }}
       >

@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useLK } from './internationalization/LKLocalizations';
 import { isRtl } from './internationalization/languages';
 import { useSafeSetState } from './loomkit_model';
+import { useControlName } from './internationalization/control_names';
 
 // Embla's duration is a friction figure, not milliseconds: 32 takes about half a second.
 const DOT_SCROLL_DURATION = 32;
@@ -95,6 +96,7 @@ export function ExpandingDots(props: {
   look: DotsLook;
   style?: CSSProperties;
 }) {
+  const controlName = useControlName();
   const { look } = props;
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: look.spacing, ...props.style }}>
@@ -102,7 +104,7 @@ export function ExpandingDots(props: {
         <button
           key={i}
           type="button"
-          aria-label={`Page ${i + 1} of ${props.count}`}
+          aria-label={controlName('pageOf', { n: i + 1, count: props.count })}
           aria-current={i === props.current ? 'step' : undefined}
           onClick={() => props.onTap(i)}
           style={{

@@ -18,6 +18,8 @@ import {
   type ObscureToggle,
   type TextFieldLook,
 } from './text_field_look';
+import { useControlName } from './internationalization/control_names';
+import './focus_mark.css';
 
 export {
   HINT_GREY,
@@ -80,6 +82,7 @@ export function LoomkitTextField(props: {
   /** A line under the field while it shows no error. */
   helperText?: string;
 }) {
+  const controlName = useControlName();
   const { controller, focusNode, obscure, maxLength } = props;
   const look = props.look ?? PROFILE_FIELD_LOOK;
   const theme = useLoomkitTheme();
@@ -95,7 +98,7 @@ export function LoomkitTextField(props: {
     <InputAdornment position="end">
       <IconButton
         tabIndex={-1}
-        aria-label={obscure.visible ? 'Hide password' : 'Show password'}
+        aria-label={obscure.visible ? controlName('hidePassword') : controlName('showPassword')}
         onClick={obscure.onToggle}
         edge="end"
         disableRipple
@@ -156,6 +159,7 @@ export function LoomkitTextField(props: {
       )}
       <OutlinedInput
         id={id}
+        className="lk-focus-within-mark"
         fullWidth
         label={props.label}
         placeholder={props.hint}

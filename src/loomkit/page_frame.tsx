@@ -9,6 +9,7 @@ import { PlainIconButton } from './plain_icon_button';
 import { Glyph } from './glyph';
 import { useDirectionalStyle } from './directional';
 import { bottomBar } from './hosts';
+import { useControlName } from './internationalization/control_names';
 
 /**
  * The whole screen of a page: its header, and under it the content that scrolls, over the page
@@ -115,17 +116,20 @@ export function AppBar(props: {
   );
 }
 
+/** The page's title; a title still empty (no reply yet, no parameter) keeps its place but is no heading. */
 export function AppBarTitle(props: { text: string }) {
   const theme = useLoomkitTheme();
+  if (props.text === '') return <span />;
   return <h1 style={{ ...css(theme.headlineSmall), margin: 0 }}>{props.text}</h1>;
 }
 
 /** The back chevron (32 px, grayLight unless given) that leaves the page. */
 export function BackChevron(props: { onTap: () => void; color?: string }) {
+  const controlName = useControlName();
   const theme = useLoomkitTheme();
   const direction = useDirectionalStyle();
   return (
-    <PlainIconButton aria-label="Back" onClick={props.onTap} style={{ padding: 4 }}>
+    <PlainIconButton aria-label={controlName('back')} onClick={props.onTap} style={{ padding: 4 }}>
       <Glyph icon={ChevronLeftRounded} fontSize={32} htmlColor={props.color ?? theme.grayLight} style={direction} />
     </PlainIconButton>
   );
@@ -136,12 +140,13 @@ export function BackChevron(props: { onTap: () => void; color?: string }) {
  * point back in right-to-left text.
  */
 export function BackArrowButton(props: { onTap: () => void; color?: string; iconSize?: number; buttonSize?: number }) {
+  const controlName = useControlName();
   const theme = useLoomkitTheme();
   const direction = useDirectionalStyle();
   const size = props.buttonSize ?? 60;
   return (
     <LoomkitIconButton
-      ariaLabel="Back"
+      ariaLabel={controlName('back')}
       icon={
         <Glyph icon={ArrowBackRounded} htmlColor={props.color ?? theme.primaryText} fontSize={props.iconSize ?? 30} style={direction} />
       }

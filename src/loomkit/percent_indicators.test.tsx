@@ -35,3 +35,14 @@ describe('percent indicators', () => {
     expect(drawn).toBeCloseTo(whole!);
   });
 });
+
+it('a bar or ring is named by what it measures, else by the text written on it', () => {
+  render(
+    <>
+      <LinearPercentIndicator percent={0.5} name="Verification" lineHeight={10} progressColor="red" backgroundColor="grey" />
+      <LinearPercentIndicator percent={0.5} label="50%" lineHeight={10} progressColor="red" backgroundColor="grey" />
+      <CircularPercentIndicator percent={0.3} radius={50} lineWidth={10} progressColor="red" backgroundColor="grey" center="Progress: 30%" />
+    </>,
+  );
+  for (const name of ['Verification', '50%', 'Progress: 30%']) expect(screen.getByRole('progressbar', { name })).toBeInTheDocument();
+});

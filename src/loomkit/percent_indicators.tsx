@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 
 /**
  * The fraction that a bar or ring shows for a percentage from the server: the value / 100,
@@ -11,14 +11,31 @@ export function percentFraction(percentage: unknown): number {
 
 const clamp01 = (fraction: number) => (Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0);
 
-/** What assistive technology reads of a bar or ring: its percentage. */
-const progressRole = (fraction: number) =>
-  ({ role: 'progressbar', 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': Math.round(fraction * 100) }) as const;
+/**
+ * What assistive technology reads of a bar or ring: its name and its percentage. The name is
+ * `name` when given, else the text written on it.
+ */
+function useProgressRole(fraction: number, name: string | undefined, hasText: boolean) {
+  const textId = useId();
+  return {
+    textId,
+    role: {
+      role: 'progressbar',
+      'aria-label': name,
+      'aria-labelledby': name === undefined && hasText ? textId : undefined,
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': Math.round(fraction * 100),
+    } as const,
+  };
+}
 
 /** A horizontal bar filled to `percent` (0..1) with a centred label. */
 export function LinearPercentIndicator(props: {
   percent: number;
   label?: ReactNode;
+  /** What it measures, for assistive technology; the label when absent. */
+  name?: string;
   lineHeight: number;
   progressColor: string;
   backgroundColor: string;
@@ -26,9 +43,10 @@ export function LinearPercentIndicator(props: {
 }) {
   const fraction = clamp01(props.percent);
   const radius = props.radius ?? props.lineHeight / 2;
+  const { textId, role } = useProgressRole(fraction, props.name, props.label !== undefined);
   return (
     <div
-      {...progressRole(fraction)}
+      {...role}
       style={{
         position: 'relative',
         width: '100%',
@@ -50,6 +68,7 @@ export function LinearPercentIndicator(props: {
         }}
       />
       <div
+        id={textId}
         style={{
           position: 'relative',
           height: '100%',
@@ -72,13 +91,16 @@ export function CircularPercentIndicator(props: {
   progressColor: string;
   backgroundColor: string;
   center?: ReactNode;
+  /** What it measures, for assistive technology; the text in the middle when absent. */
+  name?: string;
 }) {
   const fraction = clamp01(props.percent);
+  const { textId, role } = useProgressRole(fraction, props.name, props.center !== undefined);
   const size = props.radius * 2;
   const r = props.radius - props.lineWidth / 2;
   const circumference = 2 * Math.PI * r;
   return (
-    <div {...progressRole(fraction)} style={{ position: 'relative', width: size, height: size }}>
+    <div {...role} style={{ position: 'relative', width: size, height: size }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block' }} aria-hidden>
         <circle cx={props.radius} cy={props.radius} r={r} fill="none" stroke={props.backgroundColor} strokeWidth={props.lineWidth} />
         <circle
@@ -93,7 +115,7 @@ export function CircularPercentIndicator(props: {
           transform={`rotate(-90 ${props.radius} ${props.radius})`}
         />
       </svg>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div id={textId} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {props.center}
       </div>
     </div>

@@ -4,11 +4,11 @@ import { useLoomkitTheme } from './loomkit_theme';
 /**
  * A tappable card filled by a picture, with what lies over it as children placed against the
  * card (it is their positioned box); rounded corners clip both. Full size of its place unless
- * the style says otherwise.
+ * the style says otherwise. Its name is the text written on it, so a screen reader says what
+ * the eye reads.
  */
 export function PictureCardButton(props: {
   onTap: () => void;
-  label?: string;
   radius: number;
   style?: CSSProperties;
   children: ReactNode;
@@ -17,7 +17,6 @@ export function PictureCardButton(props: {
   return (
     <button
       type="button"
-      aria-label={props.label}
       onClick={props.onTap}
       style={{
         position: 'relative',

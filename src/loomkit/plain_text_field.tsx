@@ -15,6 +15,8 @@ import {
 import { Glyph } from './glyph';
 import { PressSurface } from './press_surface';
 import './plain_text_field.css';
+import { useControlName } from './internationalization/control_names';
+import './focus_mark.css';
 
 /**
  * The filled field of `LoomkitTextField` for a single line with a label, a hint and an
@@ -37,6 +39,7 @@ export function PlainTextField(
     autoFocus?: boolean;
   },
 ) {
+  const controlName = useControlName();
   const { controller, focusNode, obscure } = props;
   const look = props.look ?? SIGN_IN_FIELD_LOOK;
   const theme = useLoomkitTheme();
@@ -73,7 +76,7 @@ export function PlainTextField(
         </label>
       )}
       <div
-        className={obscure ? 'lk-field-box lk-field-adorned' : 'lk-field-box'}
+        className={obscure ? 'lk-field-box lk-focus-within-mark lk-field-adorned' : 'lk-field-box lk-focus-within-mark'}
         style={{ fontFamily: fontStack('Lexend'), color: theme.primaryText, background: theme.secondaryBackground }}
         // A tap on the fill around the text puts the cursor in it.
         onClick={(event) => event.target === event.currentTarget && focusNode.element?.focus()}
@@ -105,7 +108,7 @@ export function PlainTextField(
               ripple="none"
               className="lk-field-eye"
               tabIndex={-1}
-              aria-label={obscure.visible ? 'Hide password' : 'Show password'}
+              aria-label={obscure.visible ? controlName('hidePassword') : controlName('showPassword')}
               onClick={obscure.onToggle}
             >
               <Glyph icon={obscure.visible ? VisibilityOutlined : VisibilityOffOutlined} style={eyeStyle} />

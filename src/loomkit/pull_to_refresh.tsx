@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useControlName } from './internationalization/control_names';
 
 // The list's own scroller with a pull-to-refresh at its top: pulled down from the top by touch
 // or mouse (also when the rows fit the screen), the indicator follows the finger, and a pull past
@@ -21,6 +22,7 @@ export function PullToRefresh(props: {
   scrollRef?: RefObject<HTMLDivElement | null>;
   children: ReactNode;
 }) {
+  const controlName = useControlName();
   const own = useRef<HTMLDivElement>(null);
   const scroller = props.scrollRef ?? own;
   const [pull, setPull] = useState(0);
@@ -121,7 +123,7 @@ export function PullToRefresh(props: {
       {shown && (
         <div
           role="progressbar"
-          aria-label="Refreshing"
+          aria-label={controlName('refreshing')}
           style={{
             position: 'absolute',
             top: 0,

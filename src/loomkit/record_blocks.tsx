@@ -1,29 +1,21 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PLACEHOLDER_IMAGE_URL } from '@/config';
 import { css, useLoomkitTheme } from './loomkit_theme';
+import { pressKeys } from './tap_area';
 
 // The blocks of the record cards that list pages show (stakes, contributions, offerings).
 
-/** A card of a list: secondaryBackground, rounded, with room inside. */
-export function RecordCard(props: { children: ReactNode; style?: CSSProperties; onTap?: () => void; label?: string }) {
+/** A card of a list: secondaryBackground, rounded, with room inside; a tappable one is named by the text on it. */
+export function RecordCard(props: { children: ReactNode; style?: CSSProperties; onTap?: () => void }) {
   const theme = useLoomkitTheme();
   const tappable = props.onTap !== undefined;
   return (
     <div
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
-      aria-label={props.label}
       onClick={props.onTap}
-      onKeyDown={
-        tappable
-          ? (e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                props.onTap?.();
-              }
-            }
-          : undefined
-      }
+      onKeyDown={tappable ? pressKeys(() => props.onTap?.()) : undefined}
+      className={tappable ? 'lk-focus-mark' : undefined}
       style={{
         background: theme.secondaryBackground,
         border: `1px solid ${theme.alternate}`,

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import './spinner.css';
+import { useControlName } from './internationalization/control_names';
 
 // The spinner that index.html paints before any script runs. Every spinner of the app runs
 // in its phase, so the hand-over from that one to the app's (and from one wait to the next)
@@ -18,9 +19,10 @@ const CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 export function CubeGridSpinner(props: { color: string; size?: number }) {
   const size = props.size ?? 40;
   const ref = useRef<HTMLDivElement>(null);
+  const controlName = useControlName();
   useLayoutEffect(() => keepPhase(ref.current), []);
   return (
-    <div ref={ref} className="cube-grid" role="progressbar" aria-label="Loading" style={{ width: size, height: size, color: props.color }}>
+    <div ref={ref} className="cube-grid" role="progressbar" aria-label={controlName('loading')} style={{ width: size, height: size, color: props.color }}>
       {CELLS.map((i) => (
         <i key={i} />
       ))}

@@ -1,8 +1,19 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import './focus_mark.css';
+
+/** A key handler that acts as a button does on Enter and Space. */
+export function pressKeys<T extends HTMLElement>(act: (target: T) => void): (e: KeyboardEvent<T>) => void {
+  return (e) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    act(e.currentTarget);
+  };
+}
 
 /**
  * A box that acts when tapped (a card, a menu entry): a button to assistive technology and the
- * keyboard, with no tap highlight or splash of its own.
+ * keyboard, with no tap highlight or splash of its own, and the focus mark when the keyboard
+ * reaches it.
  */
 export function TapArea(props: {
   /** Given the tapped box, so a popup can be placed against it. */
@@ -12,20 +23,15 @@ export function TapArea(props: {
   children: ReactNode;
   'data-testid'?: string;
 }) {
-  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    props.onTap(e.currentTarget);
-  };
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid={props['data-testid']}
-      className={props.className}
+      className={props.className === undefined ? 'lk-focus-mark' : `lk-focus-mark ${props.className}`}
       onClick={(e) => props.onTap(e.currentTarget)}
-      onKeyDown={onKeyDown}
-      style={{ cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent', outline: 'none', ...props.style }}
+      onKeyDown={pressKeys(props.onTap)}
+      style={{ cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent', ...props.style }}
     >
       {props.children}
     </div>

@@ -90,9 +90,11 @@ export interface FieldInputProps {
   autoFill?: boolean;
   readOnly?: boolean;
   maxLength?: number;
+  label?: string;
+  hint?: string;
 }
 
-/** The input element's keyboard and autofill attributes. */
+/** The input element's keyboard and autofill attributes, and its name when it has no label: its hint. */
 export function fieldInputAttributes(props: FieldInputProps, look: TextFieldLook) {
   const email = props.inputMode === 'email';
   const { obscure } = props;
@@ -106,6 +108,8 @@ export function fieldInputAttributes(props: FieldInputProps, look: TextFieldLook
     autoComplete: props.autoFill === false ? 'off' : obscure ? look.passwordAutoComplete : email ? 'email' : 'off',
     spellCheck: false,
     enterKeyHint: props.enterKeyHint,
+    // A placeholder alone is no name: it goes as soon as the user types.
+    'aria-label': props.label === undefined || props.label === '' ? props.hint || undefined : undefined,
   } as const;
 }
 

@@ -16,6 +16,7 @@ import { useNav } from '@/loomkit/nav/nav';
 import { debugLog } from '@/loomkit/nav/debug_log';
 import { PageFrame } from '@/loomkit/page_frame';
 import type { FocusNode, TextEditingController } from '@/loomkit/text_editing';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 // The parts that the budget sample pages share: fixed screens that send nothing, whose sample
 // controls only note that they were pressed.
@@ -61,10 +62,11 @@ export function SampleIconButton(props: { label: string; icon: ReactElement<{ ht
 /** The cross at the end of a sheet's first row: back to the page below, or to the start page. */
 export function CloseButton() {
   const theme = useLoomkitTheme();
+  const controlName = useControlName();
   const nav = useNav();
   return (
     <RoundIconButton
-      label="Close"
+      label={controlName('close')}
       icon={<CloseRounded htmlColor={theme.secondaryText} sx={{ fontSize: 30 }} />}
       size={60}
       onPressed={() => nav.safePop()}

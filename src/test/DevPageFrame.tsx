@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
+import '@/loomkit/focus_mark.css';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LoomkitModel } from '@/loomkit/loomkit_model';
 import { AppBar } from '@/loomkit/page_frame';
@@ -21,6 +22,7 @@ export function DevPageFrame(props: { routeName: string; title: string; focusNod
   const theme = useLoomkitTheme();
   // primaryText is white in dark mode, as the title is drawn there, and stays readable in light mode.
   const title = override(theme.headlineMedium, 'Lexend', { color: theme.primaryText, fontSize: 22 });
+  const titleId = useId();
   return (
     <div
       data-route={props.routeName}
@@ -40,9 +42,18 @@ export function DevPageFrame(props: { routeName: string; title: string; focusNod
       }}
     >
       <AppBar>
-        <h1 style={{ ...css(title), margin: 0 }}>{props.title}</h1>
+        <h1 id={titleId} style={{ ...css(title), margin: 0 }}>{props.title}</h1>
       </AppBar>
-      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{props.children}</main>
+      {/* Figures alone, with nothing to tab to: the content takes the focus, so the keys scroll it. */}
+      <div
+        role="region"
+        tabIndex={0}
+        aria-labelledby={titleId}
+        className="lk-focus-mark"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+      >
+        {props.children}
+      </div>
     </div>
   );
 }

@@ -21,6 +21,7 @@ export function TestWidget() {
     <DevPageFrame routeName="test" title={lk.getText('siyhwfxr')} focusNode={model.pageFocusNode}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <Tickers
+          label="Tickers"
           height={700}
           symbolTextSize={13}
           symbolTextColor={theme.primaryText}

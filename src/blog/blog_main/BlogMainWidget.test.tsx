@@ -57,7 +57,10 @@ describe('blog home', () => {
     const authors = await screen.findByRole('list', { name: 'Authors' });
     expect(within(authors).getAllByRole('button').map((b) => b.textContent)).toEqual(['Lena']);
     expect(authors.querySelector('img')).toHaveAttribute('src', AUTHOR_AVATAR);
-    expect(within(screen.getByRole('region', { name: 'Latest Posts' })).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Post 1']);
+    // A card is named by what it shows: the author, the post's age, its title and description.
+    const [postCard, ...others] = within(screen.getByRole('region', { name: 'Latest Posts' })).getAllByRole('button');
+    expect(others).toEqual([]);
+    expect(postCard).toHaveAccessibleName(/Post 1/);
   });
 
   it('empty or odd answers show each section\'s empty state, and a tap on an author then opens nothing', async () => {

@@ -268,7 +268,7 @@ function AuthorsRow(props: { animations: Animations; onTap: (author: unknown) =>
       empty={<EmptyStateSimpleWidget icon={<AutoStories sx={{ fontSize: 56, color: theme.secondaryText }} />} title="No Authers" body="    " />}
       card={(author) => (
         <Animated info={props.animations.containerOnPageLoadAnimation1}>
-          <PictureCardButton label={memberText(jsonAt(author, '$.user'), 'first_name')} onTap={() => props.onTap(author)} radius={12} style={{ width: 96, height: 96 }}>
+          <PictureCardButton onTap={() => props.onTap(author)} radius={12} style={{ width: 96, height: 96 }}>
             <AuthorPicture path={jsonAt(author, '$.user.avatar')} />
             <CardName text={memberText(jsonAt(author, '$.user'), 'first_name')} background="rgba(0, 0, 0, 0.45)" />
           </PictureCardButton>
@@ -288,7 +288,7 @@ function CategoriesRow(props: { animations: Animations; onTap: (category: unknow
       empty={<EmptyStateSimpleWidget icon={<CategoryOutlined sx={{ fontSize: 56, color: theme.secondaryText }} />} title="No Categoty" body="    " />}
       card={(category) => (
         <Animated info={props.animations.containerOnPageLoadAnimation2}>
-          <PictureCardButton label={memberText(category, 'name')} onTap={() => props.onTap(category)} radius={12} style={{ width: 110, height: 150 }}>
+          <PictureCardButton onTap={() => props.onTap(category)} radius={12} style={{ width: 110, height: 150 }}>
             <ServerPicture path={jsonAt(category, '$.image')} />
             <CardName text={memberText(category, 'name')} background={`linear-gradient(to bottom, transparent, ${theme.customColor1})`} bold />
           </PictureCardButton>
@@ -325,6 +325,7 @@ function CardName(props: { text: string; background: string; bold?: boolean }) {
 
 function LatestPosts(props: { posts: unknown[]; animations: Animations; nav: Nav }) {
   const theme = useLoomkitTheme();
+  const lk = useLK();
   if (props.posts.length === 0) {
     return (
       <div style={{ padding: '16px 0' }}>
@@ -334,7 +335,7 @@ function LatestPosts(props: { posts: unknown[]; animations: Animations; nav: Nav
   }
   return (
     <LoomkitCarousel
-      ariaLabel="Latest Posts"
+      ariaLabel={lk.getText('pnaw73to')}
       initialPage={carouselInitialPage(props.posts.length)}
       viewportFraction={POST_FRACTION}
       style={{ aspectRatio: `${16 / (9 * POST_FRACTION)}` }}
@@ -353,7 +354,7 @@ function PostCard(props: { post: unknown; onTap: () => void }) {
   const { post } = props;
   const user = jsonAt(post, '$.author.user');
   return (
-    <PictureCardButton label={memberText(post, 'title')} onTap={props.onTap} radius={16}>
+    <PictureCardButton onTap={props.onTap} radius={16}>
       <ServerPicture path={jsonAt(post, '$.image')} />
       <span aria-hidden style={{ position: 'absolute', inset: '40% 0 0 0', background: `linear-gradient(to bottom, transparent, ${theme.alternate})` }} />
       <span

@@ -244,7 +244,7 @@ function Avatar(props: { src: string; border: string }) {
 function MessagePicture(props: { src: string }) {
   const open = () =>
     void showDialog((close) => (
-      <LoomkitExpandedImageView image={<img src={props.src} alt="" />} tag={props.src} useHeroAnimation onClose={() => close()} />
+      <LoomkitExpandedImageView image={<img src={props.src} alt="Picture" />} tag={props.src} useHeroAnimation onClose={() => close()} />
     ));
   return (
     <button

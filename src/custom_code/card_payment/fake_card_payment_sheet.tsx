@@ -8,6 +8,7 @@ import InputBase from '@mui/material/InputBase';
 import ButtonBase from '@mui/material/ButtonBase';
 import { showModalBottomSheet } from '@/loomkit/hosts';
 import { CANCELED_MESSAGE, CardPaymentError, type CardPaymentSheet, type PaymentSheetParameters } from './card_payment_types';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 export const PAYING_TEST_CARD = '4242424242424242';
 export const DECLINED_TEST_CARD = '4000000000000002';
@@ -42,6 +43,7 @@ export class FakeCardPaymentSheet implements CardPaymentSheet {
 }
 
 function FakeSheet(props: { merchant: string; dark: boolean; close: (outcome?: Outcome) => void }) {
+  const controlName = useControlName();
   // The sheet is the service's, not a page of the app: it keeps its typed number itself.
   const [number, setNumber] = useState('');
   const [hint, setHint] = useState<string | undefined>();
@@ -55,9 +57,10 @@ function FakeSheet(props: { merchant: string; dark: boolean; close: (outcome?: O
     else setHint('Test mode takes 4242 4242 4242 4242 (paid) or 4000 0000 0000 0002 (declined).');
   };
   return (
+    // No title on screen: the sheet is named by this.
     <section
-      role="dialog"
       aria-label="Card payment"
+      data-overlay-title
       dir="ltr"
       style={{
         background: colours.background,
@@ -72,7 +75,7 @@ function FakeSheet(props: { merchant: string; dark: boolean; close: (outcome?: O
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <strong style={{ fontSize: 18 }}>{props.merchant}</strong>
-        <IconButton aria-label="Close" onClick={() => props.close()} sx={{ color: colours.muted }}>
+        <IconButton aria-label={controlName('close')} onClick={() => props.close()} sx={{ color: colours.muted }}>
           <CloseRounded />
         </IconButton>
       </div>

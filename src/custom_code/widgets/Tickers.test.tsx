@@ -5,6 +5,7 @@ import { demoTickers } from '@/loomkit/market_functions';
 import { changeBadge, Tickers } from './Tickers';
 
 const LOOK = {
+  label: 'Tickers',
   height: 700,
   symbolTextSize: 13,
   symbolTextColor: 'rgb(1, 1, 1)',

@@ -4,9 +4,12 @@ import { useAppStateSelector } from '@/app_state';
 import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { exchangeConvertToMillions, readReal, tickerValueText } from '@/loomkit/market_functions';
 import { fixedText } from '@/loomkit/real_text';
+import '@/loomkit/focus_mark.css';
 
 /** How the live ticker list draws its rows: sizes in px, colours as CSS colours. */
 export interface TickersProps {
+  /** The list's name; its rows are no controls, so the list itself takes the focus and scrolls by the keys. */
+  label: string;
   /** Fills the available width when absent. */
   width?: number;
   height: number;
@@ -25,7 +28,7 @@ export interface TickersProps {
   flatBadgeColor: string;
 }
 
-type RowLook = Omit<TickersProps, 'width' | 'height'>;
+type RowLook = Omit<TickersProps, 'width' | 'height' | 'label'>;
 
 const OVERSCAN = 2;
 const ROW_PADDING = 8;
@@ -98,7 +101,7 @@ export function Tickers(props: TickersProps) {
   const tickers = useDeferredValue(useAppStateSelector((s) => s.shownTickers));
   const theme = useLoomkitTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { width, height, ...look } = props;
+  const { width, height, label, ...look } = props;
   const rowHeight = tickerRowHeight(look);
   const lookKey = JSON.stringify(look);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the look by value
@@ -116,7 +119,7 @@ export function Tickers(props: TickersProps) {
   });
 
   return (
-    <div ref={scrollRef} data-testid="tickers" style={{ width: width ?? '100%', height, overflowY: 'auto', contain: 'strict', willChange: 'transform' }}>
+    <div ref={scrollRef} data-testid="tickers" role="region" tabIndex={0} aria-label={label} className="lk-focus-mark" style={{ width: width ?? '100%', height, overflowY: 'auto', contain: 'strict', willChange: 'transform' }}>
       <div role="list" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div

@@ -28,7 +28,7 @@ function open(categories: ApiCallResponse, products = reply({ status: true, data
 
 const gridIds = (grid: { mock: { calls: unknown[][] } }): (number | undefined)[] =>
   grid.mock.calls.map((c) => (c[0] as { id?: number }).id);
-const card = (name: string) => screen.getAllByRole('listitem').find((item) => within(item).queryByRole('button', { name }))!;
+const card = (name: string) => screen.getAllByRole('listitem').find((item) => within(item).queryByRole('button', { name: new RegExp(`^${name}`) }))!;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -49,7 +49,7 @@ describe('store front', () => {
 
   it('turns a card at a tap and opens the product from its cart button', async () => {
     const { history } = open(reply({ status: true, data: CATEGORIES }));
-    const face = await screen.findByRole('button', { name: 'Signal Alerts' });
+    const face = await screen.findByRole('button', { name: /^Signal Alerts/ });
     await userEvent.click(face);
     expect(face).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(face);

@@ -241,7 +241,6 @@ function ProductFlipCard(props: { product: unknown; onOpen: () => void }) {
     <div style={{ position: 'relative', aspectRatio: '1', perspective: 1000 }}>
       <button
         type="button"
-        aria-label={text('name')}
         aria-pressed={turned}
         onClick={() => setTurned((t) => !t)}
         style={{
@@ -256,8 +255,9 @@ function ProductFlipCard(props: { product: unknown; onOpen: () => void }) {
           transform: turned ? 'rotateY(180deg)' : 'none',
         }}
       >
+        {/* The card is named by the side that shows: the picture by the product's name, the back by its text. */}
         <div aria-hidden={turned} style={{ ...face, background: theme.primaryBackground }}>
-          <ServerPicture path={jsonAt(product, '$.image')} />
+          <ServerPicture path={jsonAt(product, '$.image')} alt={text('name')} />
         </div>
         <div
           aria-hidden={!turned}

@@ -31,9 +31,9 @@ describe('wishlist', () => {
         ],
       }),
     );
-    const guide = await screen.findByRole('button', { name: 'Guide' });
+    const guide = await screen.findByRole('button', { name: /^Guide/ });
     expect(guide).toHaveTextContent('GuideQuantity : 10015.5 USDT');
-    const stock = screen.getByRole('button', { name: 'Stock' });
+    const stock = screen.getByRole('button', { name: /^Stock/ });
     expect(stock).toHaveTextContent(`Quantity : ${'9'.repeat(59)}…`);
     expect(stock).toHaveTextContent('25 null');
     expect(guide.querySelector('img')!.getAttribute('src')).toMatch(/\/uploads\/g\.png$/);
@@ -42,7 +42,7 @@ describe('wishlist', () => {
 
   it('a tap opens the product page with its id and name', async () => {
     const history = open(reply({ status: true, data: [entry({ id: 2, name: 'Crypto Charting Guide', inventory_quantity: 1, price: 15 })] }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Crypto Charting Guide' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Crypto Charting Guide/ }));
     await waitFor(() => expect(history.location.pathname).toBe('/ecommerceProductDetail'));
     expect(new URLSearchParams(history.location.search)).toEqual(new URLSearchParams({ id: '2', name: 'Crypto Charting Guide' }));
   });

@@ -34,7 +34,6 @@ export function EcommerceWishlistWidget() {
     return (
       <Animated info={cardIn}>
         <RecordCard
-          label={text('name')}
           onTap={() => void openProduct(nav, product, withTransition('leftToRight', 300))}
           style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}
         >

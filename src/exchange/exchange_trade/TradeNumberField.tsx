@@ -1,6 +1,7 @@
 import { useId, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import type { FocusNode, TextEditingController } from '@/loomkit/text_editing';
+import '@/loomkit/focus_mark.css';
 
 /**
  * A compact centred field for a price or an amount, with the keyboard of decimal numbers.
@@ -26,7 +27,7 @@ export function TradeNumberField(props: {
     () => controller.text,
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...props.style }}>
+    <div className="lk-focus-within-mark" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...props.style }}>
       {props.label !== undefined && (
         <label htmlFor={id} style={{ ...css(theme.labelSmall), color: theme.secondaryText, whiteSpace: 'nowrap' }}>
           {props.label}

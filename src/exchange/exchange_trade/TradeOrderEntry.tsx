@@ -37,6 +37,7 @@ import {
   walletBalance,
   type OrderType,
 } from './trade_figures';
+import '@/loomkit/focus_mark.css';
 
 registerSolidGlyphs({ 0xf068: faMinus, 0x2b: faPlus });
 
@@ -195,6 +196,8 @@ export function TradeOrderEntry(props: {
           width: 'calc(100% - 16px)',
           alignSelf: 'center',
           '& .MuiSlider-rail': { color: theme.alternate, opacity: 1 },
+          // The keyboard's focus mark, in the side's colour.
+          '& .MuiSlider-thumb.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '2px' },
           '& .MuiSlider-valueLabel': { ...css(theme.labelSmall), color: '#fff', background: sideColour },
         }}
       />
@@ -237,6 +240,7 @@ function SideToggle(props: { buy: boolean; onChoose: (buy: boolean) => void }) {
     const chosen = props.buy === isBuy;
     return (
       <ButtonBase
+        className="lk-focus-mark"
         aria-pressed={chosen}
         onClick={() => props.onChoose(isBuy)}
         sx={{ flex: 1, height: 32, borderRadius: '3px', background: chosen ? on : 'transparent', ...css(theme.labelLarge) }}

@@ -4,6 +4,7 @@ import { useCreateModel } from '@/loomkit/loomkit_model';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { placeholderAnimations, ShimmerBlock } from '@/loomkit/shimmer_block';
 import { MarketShimmerModel } from './MarketShimmerModel';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 /** The market placeholders' sweep: one pass of a half-white band, tilted about 30 degrees. */
 function marketShimmer(): AnimationInfo {
@@ -34,6 +35,7 @@ const BLOCKS = 1 + 5 + 5 + ROW_HEIGHTS.length;
  * the five tabs, the quote-currency chips and six rows.
  */
 export function MarketShimmerWidget() {
+  const controlName = useControlName();
   useCreateModel(MarketShimmerModel);
   const [animations] = useState(() => marketShimmerAnimations(BLOCKS));
   const block = (n: number) => animations[`containerOnPageLoadAnimation${n}`];
@@ -47,7 +49,7 @@ export function MarketShimmerWidget() {
   return (
     <div
       aria-busy="true"
-      aria-label="Loading"
+      aria-label={controlName('loading')}
       style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '100px 6px 0', boxSizing: 'border-box', height: '100%', overflow: 'hidden' }}
     >
       <MarketShimmerBlock animation={block(1)} style={BAR} />

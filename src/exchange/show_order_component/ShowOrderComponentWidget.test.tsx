@@ -35,9 +35,10 @@ afterEach(() => vi.restoreAllMocks());
 describe('order details sheet', () => {
   it('shows every member as the reply wrote it, a missing one as "null"', () => {
     openSheet();
-    const sheet = screen.getByRole('dialog', { name: 'BTC/USDT' });
+    // The sheet that holds it is named by this title.
+    expect(screen.getByRole('heading', { name: 'BTC/USDT' })).toBeInTheDocument();
     const lines = ['Date - Mon. May 20th, 2024', 'Side - BUY', 'Price - 65000.0', 'Amount - 0.01', 'Filled - 0', 'Fee - null', 'Type - LIMIT', 'Status - OPENCancel Order'];
-    for (const line of lines) expect(within(sheet).getByText((_t, el) => el?.textContent === line && el.childElementCount > 1)).toBeInTheDocument();
+    for (const line of lines) expect(screen.getByText((_t, el) => el?.textContent === line && el.childElementCount > 1)).toBeInTheDocument();
   });
 
   it('answering "Cancel" sends nothing and keeps the sheet', async () => {

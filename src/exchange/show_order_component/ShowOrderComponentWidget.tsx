@@ -72,8 +72,6 @@ export function ShowOrderComponentWidget(props: { order: Record<string, unknown>
 
   return (
     <div
-      role="dialog"
-      aria-label={memberText(order, 'symbol')}
       onClick={unfocusOnBackgroundTap}
       style={{
         height: 320,

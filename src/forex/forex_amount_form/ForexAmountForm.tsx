@@ -7,6 +7,7 @@ import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import type { ForexAmountFormModel } from './ForexAmountFormModel';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 /**
  * The drop-down of a forex form, its menu over the box and at most `menuShare` of the screen
@@ -67,10 +68,11 @@ export function ForexAmountField(props: { model: ForexAmountFormModel; label: st
 
 /** The round close button of a forex form dialog, on `fill`. */
 export function ForexDialogCloseButton(props: { fill: string; onTap: () => void }) {
+  const controlName = useControlName();
   const theme = useLoomkitTheme();
   return (
     <LoomkitIconButton
-      ariaLabel="Close"
+      ariaLabel={controlName('close')}
       icon={<CloseRounded sx={{ fontSize: 20, color: theme.primaryText }} />}
       borderRadius={20}
       buttonSize={40}

@@ -28,6 +28,7 @@ import { showForexDepositDialog } from '../forex_deposit_component/ForexDepositC
 import { showForexExplorePlansSheet } from '../forex_explore_plans_b_s/ForexExplorePlansBSWidget';
 import { showForexWithdrawDialog } from '../forex_withdraw_component/ForexWithdrawComponentWidget';
 import { ForexMainModel, type ForexTab } from './ForexMainModel';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 export const PASSWORD_COPIED = 'Password copied';
 export const NO_ACCOUNT_DATA = 'The account details are no longer here. Open Forex again from the home page.';
@@ -92,6 +93,7 @@ function AccountTab(props: {
   onDeposit?: () => Promise<void>;
   onWithdraw?: () => Promise<void>;
 }) {
+  const controlName = useControlName();
   const { tab, accountJson, model } = props;
   const theme = useLoomkitTheme();
   const lk = useLK();
@@ -120,7 +122,7 @@ function AccountTab(props: {
           )}
           <button
             type="button"
-            aria-label={shown ? 'Hide password' : 'Show password'}
+            aria-label={shown ? controlName('hidePassword') : controlName('showPassword')}
             aria-pressed={shown}
             onClick={() => void props.onTogglePassword(tab)}
             style={{ display: 'inline-flex', border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
@@ -166,6 +168,7 @@ function NoAccountData() {
  * terminal for each, transfers to and from the live account, and the way to the plans.
  */
 export function ForexMainWidget(props: { accountJson?: unknown; accountID?: string }) {
+  const controlName = useControlName();
   const { accountJson, accountID } = props;
   const model = useCreateModel(ForexMainModel);
   const safeSetState = useSafeSetState();
@@ -236,7 +239,7 @@ export function ForexMainWidget(props: { accountJson?: unknown; accountID?: stri
       </Animated>
       <button
         type="button"
-        aria-label="Back"
+        aria-label={controlName('back')}
         onClick={() => void nav.pushNamed('Home_Page')}
         style={{ display: 'inline-flex', border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
       >

@@ -50,7 +50,7 @@ export function ForexSelectPlanWidget(props: { accountID?: string }) {
     const title = replyValueText(plan, '$.title');
     return (
       <Animated info={animations.cardOnPageLoadAnimation}>
-        <RecordCard onTap={() => void openPlan(plan)} label={title} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}>
+        <RecordCard onTap={() => void openPlan(plan)} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}>
           <img
             src={serverImageOrPlaceholder(jsonAt(plan, '$.image'))}
             alt=""

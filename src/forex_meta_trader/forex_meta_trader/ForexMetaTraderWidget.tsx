@@ -10,6 +10,7 @@ import { LoomkitWebView } from '@/loomkit/loomkit_web_view';
 import { useNav } from '@/loomkit/nav/nav';
 import { AppBar, AppBarTitle, PageFrame } from '@/loomkit/page_frame';
 import { ForexMetaTraderModel } from './ForexMetaTraderModel';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 export const NO_TERMINAL_ADDRESS = 'The terminal is no longer open. Open it again from the Forex page.';
 export const TERMINAL_REFUSED = 'This address cannot be opened in the trading terminal.';
@@ -19,6 +20,7 @@ export const TERMINAL_REFUSED = 'This address cannot be opened in the trading te
  * is loaded, in a sandboxed frame that sends no referrer and cannot navigate the app.
  */
 export function ForexMetaTraderWidget(props: { url?: string }) {
+  const controlName = useControlName();
   useCreateModel(ForexMetaTraderModel);
   useAppState();
   const nav = useNav();
@@ -32,7 +34,7 @@ export function ForexMetaTraderWidget(props: { url?: string }) {
     <AppBar spaceBetween>
       <AppBarTitle text={lk.getText('qeovcl3g')} />
       <LoomkitIconButton
-        ariaLabel="Back"
+        ariaLabel={controlName('back')}
         icon={<ArrowBackRounded sx={{ fontSize: 24, color: theme.primaryText }} />}
         borderRadius={20}
         buttonSize={40}

@@ -22,6 +22,7 @@ import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import type { HomeAnimations } from './home_animations';
 import type { HomePageModel } from './HomePageModel';
+import { pressKeys } from '@/loomkit/tap_area';
 
 registerSolidGlyphs({ 0xf4c0: faHandHoldingDollar, 0xe068: faPeopleArrows, 0xf0c0: faUsers, 0xf07a: faCartShopping });
 registerRegularGlyphs({ 0xf24d: faClone, 0xf1ea: faNewspaper, 0xf2c2: faIdCard });
@@ -265,13 +266,9 @@ function TileView(props: { tile: ServiceTile; ctx: TileContext }) {
       role="button"
       tabIndex={0}
       data-tile={tile.id}
+      className="lk-focus-mark"
       onClick={() => void onTap()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          void onTap();
-        }
-      }}
+      onKeyDown={pressKeys(() => void onTap())}
       style={{
         aspectRatio: '1',
         display: 'flex',
@@ -282,7 +279,6 @@ function TileView(props: { tile: ServiceTile; ctx: TileContext }) {
         cursor: 'pointer',
         userSelect: 'none',
         WebkitTapHighlightColor: 'transparent',
-        outline: 'none',
       }}
     >
       {tile.icon(theme.primaryText)}

@@ -223,6 +223,7 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown }) {
             <div style={{ alignSelf: 'center' }}>
               <CircularPercentIndicator
                 percent={percentFraction(phaseValue(token, 'contributionPercentage'))}
+                name={text('$.name')}
                 radius={60}
                 lineWidth={10}
                 progressColor={theme.primary}

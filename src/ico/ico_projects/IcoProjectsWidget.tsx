@@ -45,7 +45,7 @@ export function IcoProjectsWidget() {
     const name = replyValueTextOrEmpty(project, '$.name');
     return (
       <Animated info={animations.card}>
-        <RecordCard label={name} onTap={() => openTokens(project)} style={{ padding: 0, overflow: 'hidden' }}>
+        <RecordCard onTap={() => openTokens(project)} style={{ padding: 0, overflow: 'hidden' }}>
           <img
             src={serverImageOrPlaceholder(jsonAt(project, '$.image'))}
             alt=""

@@ -18,6 +18,7 @@ import { jsonAt } from '@/backend/api_requests/api_calls/common';
 import { PhaseCountdown, TokenCoin, TokenName, phasePercentText } from '../token_blocks';
 import { phaseValue } from '../token_phase';
 import { IcoTokensModel } from './IcoTokensModel';
+import { replyValueTextOrEmpty } from '@/loomkit/reply_values';
 
 /** The tokens of one offering project, each with its active sale phase and a countdown to its end. */
 export function IcoTokensWidget(props: { id?: number }) {
@@ -43,6 +44,7 @@ export function IcoTokensWidget(props: { id?: number }) {
             </span>
             <LinearPercentIndicator
               percent={percentFraction(phaseValue(token, 'contributionPercentage'))}
+              name={replyValueTextOrEmpty(token, '$.name')}
               label={<span style={{ ...css(theme.labelSmall), color: theme.primaryText }}>{phasePercentText(token, true)}</span>}
               lineHeight={18}
               progressColor={theme.primary}

@@ -25,6 +25,7 @@ import { FocusNode, TextEditingController, unfocusOnBackgroundTap } from '@/loom
 import { useDragToClose } from '@/loomkit/sheet_drag';
 import { openWalletPage } from '@/loomkit/wallet_links';
 import { InvestmentPlanViewComponentModel, outsideLimits } from './InvestmentPlanViewComponentModel';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 export const CHECK_MIN_OR_MAX = 'Check Min or Max Amount';
 
@@ -67,6 +68,7 @@ function PlanLine(props: { children: ReactNode }) {
  * sheets live above the pages.
  */
 export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & { nav: Nav; close: () => void }) {
+  const controlName = useControlName();
   const { nav, close, currency } = props;
   const model = useCreateModel(InvestmentPlanViewComponentModel);
   const safeSetState = useSafeSetState(model);
@@ -152,7 +154,7 @@ export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & 
                   />
                   <span style={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
                     <LoomkitIconButton
-                      ariaLabel="Close"
+                      ariaLabel={controlName('close')}
                       icon={<CloseRounded sx={{ fontSize: 20, color: theme.primaryText }} />}
                       borderRadius={20}
                       buttonSize={40}

@@ -84,7 +84,7 @@ function PlanCard(props: { plan: Record<string, unknown>; current: boolean; anim
   const title = valueText(values.title);
   return (
     <Animated info={props.animations.cardOnPageLoadAnimation} style={{ position: 'relative' }}>
-      <RecordCard onTap={props.onOpen} label={title} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}>
+      <RecordCard onTap={props.onOpen} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}>
         <img
           src={values.imageUrl}
           alt=""

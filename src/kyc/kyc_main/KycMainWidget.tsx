@@ -184,6 +184,7 @@ export function KycMainWidget() {
           <Animated info={animations.bar}>
             <LinearPercentIndicator
               percent={barFraction(kycProgressBar(maxLevel, level, status))}
+              name={lk.getText('ejpfl0sb')}
               lineHeight={10}
               progressColor={theme.primary}
               backgroundColor={theme.accent4}

@@ -221,7 +221,8 @@ export function AppRouter(props: { notifier: AppStateNotifier; table: RouteTable
 
   return (
     <PageStackContext.Provider value={stack}>
-      <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {/* The pages are the app's main landmark: a covered page is inert, so only the top one counts. */}
+      <main style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
         {hosts.map((h) => (
           <PageHost
             key={h.entry.id}
@@ -236,7 +237,7 @@ export function AppRouter(props: { notifier: AppStateNotifier; table: RouteTable
             refresh={refresh}
           />
         ))}
-      </div>
+      </main>
     </PageStackContext.Provider>
   );
 }

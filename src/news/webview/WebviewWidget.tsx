@@ -14,6 +14,7 @@ import { useNav } from '@/loomkit/nav/nav';
 import { AppBar, PageFrame } from '@/loomkit/page_frame';
 import { useScreenSize } from './screen_size';
 import { WebviewModel } from './WebviewModel';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 const WHITE = '#FFFFFF';
 
@@ -31,6 +32,7 @@ const OPEN_IN_BROWSER: Record<Language, string> = {
  * opaque origin that is sent no referrer, so nothing of the app's session reaches it.
  */
 export function WebviewWidget(props: { sourceNname?: string }) {
+  const controlName = useControlName();
   const model = useCreateModel(WebviewModel);
   // Every notification of the app state rebuilds the page, which reads the address anew.
   const state = useAppState();
@@ -45,7 +47,7 @@ export function WebviewWidget(props: { sourceNname?: string }) {
   const header = (
     <AppBar background={theme.tertiary} padding="0 8px" gap={4}>
       <LoomkitIconButton
-        ariaLabel="Back"
+        ariaLabel={controlName('back')}
         icon={<ArrowBackRounded htmlColor={WHITE} sx={{ fontSize: 24 }} style={direction} />}
         borderRadius={20}
         buttonSize={40}

@@ -21,6 +21,7 @@ import { serverImageUrl } from '@/loomkit/server_image';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import reviewerAvatar from '../assets/reviewer_avatar.svg';
 import { P2pReviewModel } from './P2pReviewModel';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 const makeAnimations = () => ({
   columnOnPageLoadAnimation1: moveIn(0, [-40, 0], 300),
@@ -89,6 +90,7 @@ function ReviewCard(props: { review: unknown; animations: Animations }) {
 
 /** The reviews of one offer under their number and average rating. */
 export function P2pReviewWidget(props: { uuid?: string }) {
+  const controlName = useControlName();
   useCreateModel(P2pReviewModel);
   useAppState();
   const nav = useNav();
@@ -104,7 +106,7 @@ export function P2pReviewWidget(props: { uuid?: string }) {
       <>
         <header style={{ display: 'flex', alignItems: 'center', padding: 4, background: theme.secondaryBackground, flexShrink: 0 }}>
           <LoomkitIconButton
-            ariaLabel="Back"
+            ariaLabel={controlName('back')}
             icon={<ArrowBackRounded htmlColor="#8B97A2" sx={{ fontSize: 25 }} />}
             borderColor="transparent"
             borderRadius={30}

@@ -22,6 +22,9 @@ const axisLabels = (theme: LoomkitTheme): AxisLabelInfo => ({
   labelTextStyle: override(theme.bodySmall, 'Lexend', { color: theme.textColor, fontSize: 12 }),
 });
 
+// The spending chart is named by the band's "Total Spent".
+const SPENT_ID = 'budget-total-spent';
+
 function BudgetBand(props: { theme: LoomkitTheme }) {
   const { theme } = props;
   const lk = useLK();
@@ -36,7 +39,7 @@ function BudgetBand(props: { theme: LoomkitTheme }) {
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
         <span style={css(override(theme.bodyMedium, 'Lexend', white))}>{lk.getText('akubzhk3')}</span>
         <span style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
-          <span style={css(override(theme.bodySmall, 'Lexend', white))}>{lk.getText('ti7ipegi')}</span>
+          <span id={SPENT_ID} style={css(override(theme.bodySmall, 'Lexend', white))}>{lk.getText('ti7ipegi')}</span>
           <span style={css(override(theme.headlineSmall, 'Lexend', white))}>{lk.getText('o7a8ijm4')}</span>
         </span>
       </div>
@@ -107,6 +110,7 @@ export function BudgetDetailsWidget() {
           xAxisLabelInfo={axisLabels(theme)}
           yAxisLabelInfo={axisLabels(theme)}
           axisBounds={{}}
+          labelledBy={SPENT_ID}
           chartStylingInfo={{
             backgroundColor: theme.primary,
             showGrid: false,

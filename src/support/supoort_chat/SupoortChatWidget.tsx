@@ -129,7 +129,7 @@ function TicketRoom(props: { chat: ApiCallResponse; ticket: TicketParams; model:
         </div>
         <DrawerMenuButton onTap={() => setDrawer(true)} color={theme.primaryText} />
       </header>
-      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <RequestBuilder
           request={() => model.profile(() => GetProfileCall.call(LKAppState.instance.session))}
           builder={(snapshot) =>
@@ -140,7 +140,7 @@ function TicketRoom(props: { chat: ApiCallResponse; ticket: TicketParams; model:
             )
           }
         />
-      </main>
+      </div>
     </EndDrawerPage>
   );
 }

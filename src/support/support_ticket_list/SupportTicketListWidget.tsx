@@ -23,6 +23,7 @@ import { serverImageUrl } from '@/loomkit/server_image';
 import { attachmentMarkColour, importanceDot, statusBadgeColour, ticketChatParameters, ticketHasAgent } from '../ticket_record';
 import { EmptyStateDynamicWidget } from './EmptyStateDynamicWidget';
 import { SupportTicketListModel } from './SupportTicketListModel';
+import { pressKeys } from '@/loomkit/tap_area';
 
 export const PENDING_TITLE = 'Pending';
 export const PENDING_TEXT =
@@ -87,52 +88,63 @@ function TicketCard(props: { ticket: unknown; onTap: () => void }) {
   const dot = importanceDot(importance);
   const mark = attachmentMarkColour(status);
   return (
-    <RecordCard onTap={props.onTap} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span dir="auto" style={{ ...css(theme.titleMedium), color: theme.primaryText, flex: 1, minWidth: 0, ...oneLine }}>
-          {replyValueText(ticket, '$.subject')}
-        </span>
-        {/* The relative time is English in every language. */}
-        <span dir="auto" style={{ ...css(theme.bodySmall), fontSize: 12, flexShrink: 0 }}>
-          {dateTextOrEmpty(timeAgo, jsonAt(ticket, '$.updated_at'))}
-        </span>
-        <AgentThumb avatar={jsonAt(ticket, '$.chat.agent.avatar')} />
-      </div>
-      <p
-        dir="auto"
-        style={{
-          ...css(theme.bodyMedium),
-          margin: 0,
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {maybeHandleOverflow(replyValueText(ticket, '$.message'), 140)}
-      </p>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span
-          aria-hidden
+    // A tap anywhere on the card opens it; for the keyboard its subject is the button, which
+    // also scrolls sideways by the arrow keys when the subject is too long for its line.
+    <div onClick={props.onTap} style={{ cursor: 'pointer' }}>
+      <RecordCard style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span
+            role="button"
+            tabIndex={0}
+            onKeyDown={pressKeys(() => props.onTap())}
+            className="lk-focus-mark"
+            dir="auto"
+            style={{ ...css(theme.titleMedium), color: theme.primaryText, flex: 1, minWidth: 0, ...oneLine }}
+          >
+            {replyValueText(ticket, '$.subject')}
+          </span>
+          {/* The relative time is English in every language. */}
+          <span dir="auto" style={{ ...css(theme.bodySmall), fontSize: 12, flexShrink: 0 }}>
+            {dateTextOrEmpty(timeAgo, jsonAt(ticket, '$.updated_at'))}
+          </span>
+          <AgentThumb avatar={jsonAt(ticket, '$.chat.agent.avatar')} />
+        </div>
+        <p
+          dir="auto"
           style={{
-            width: 10,
-            height: 10,
-            borderRadius: '50%',
-            flexShrink: 0,
-            background: theme[dot.fill],
-            boxShadow: `0 0 0 1px ${theme[dot.ring]}`,
+            ...css(theme.bodyMedium),
+            margin: 0,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
           }}
-        />
-        <span style={{ ...css(theme.bodySmall), flex: 1, minWidth: 0 }}>{importance}</span>
-        {mark && <AttachFileRounded aria-hidden sx={{ fontSize: 20, color: theme[mark] }} />}
-        <Badge text={status} color={theme.primaryText} background={theme[statusBadgeColour(status)]} paddingY={4} />
-      </div>
-      <div style={{ ...css(override(theme.labelMedium, 'Poppins')), ...oneLine }}>
-        {lk.getText('lp5ocirm')}
-        <span style={{ color: theme.secondaryText }}>{replyValueText(ticket, '$.uuid')}</span>
-      </div>
-    </RecordCard>
+        >
+          {maybeHandleOverflow(replyValueText(ticket, '$.message'), 140)}
+        </p>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span
+            aria-hidden
+            style={{
+              width: 10,
+              height: 10,
+              borderRadius: '50%',
+              flexShrink: 0,
+              background: theme[dot.fill],
+              boxShadow: `0 0 0 1px ${theme[dot.ring]}`,
+            }}
+          />
+          <span style={{ ...css(theme.bodySmall), flex: 1, minWidth: 0 }}>{importance}</span>
+          {mark && <AttachFileRounded aria-hidden sx={{ fontSize: 20, color: theme[mark] }} />}
+          <Badge text={status} color={theme.primaryText} background={theme[statusBadgeColour(status)]} paddingY={4} />
+        </div>
+        <div style={{ ...css(override(theme.labelMedium, 'Poppins')), ...oneLine }}>
+          {lk.getText('lp5ocirm')}
+          <span style={{ color: theme.secondaryText }}>{replyValueText(ticket, '$.uuid')}</span>
+        </div>
+      </RecordCard>
+    </div>
   );
 }
 

@@ -13,6 +13,7 @@ import {
 } from '@/loomkit/loomkit_animations';
 import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 // The card of the wallet dialogs: it fades in as it opens, and fades out and shrinks to
 // nothing before the dialog closes.
@@ -88,13 +89,14 @@ export function DialogHeader(props: {
   closeAnimation: AnimationInfo;
   onClose: () => Promise<void>;
 }) {
+  const controlName = useControlName();
   const theme = useLoomkitTheme();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
       {animateOnPageLoad(<h2 style={{ ...css(theme.headlineSmall), margin: 0 }}>{props.title}</h2>, props.titleAnimation)}
       <Animated info={props.closeAnimation}>
         <LoomkitIconButton
-          ariaLabel="Close"
+          ariaLabel={controlName('close')}
           borderRadius={20}
           buttonSize={40}
           fillColor={theme.alternate}

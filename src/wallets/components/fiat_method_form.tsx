@@ -21,6 +21,7 @@ import { memberText } from '@/loomkit/reply_values';
 import { FiatCustomComponentFieldWidget } from '../fiat_custom_component_field/FiatCustomComponentFieldWidget';
 import type { FieldReport } from '../fiat_custom_component_field/FiatCustomComponentFieldModel';
 import type { FiatMethodFormModel, MethodChoice } from './fiat_method_form_model';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 // The layout that the fiat deposit and withdraw pages share: a panel with the title and close
 // button, the amount, the method choice and the method's details, then the page's button.
@@ -99,6 +100,7 @@ export function FiatMethodFrame(props: {
   animations: FiatMethodAnimations;
   children: ReactNode;
 }) {
+  const controlName = useControlName();
   const { animations } = props;
   const theme = useLoomkitTheme();
   return (
@@ -121,7 +123,7 @@ export function FiatMethodFrame(props: {
           <h1 style={{ ...css(theme.headlineSmall), margin: 0 }}>{props.title}</h1>
           <Animated info={animations.close}>
             <LoomkitIconButton
-              ariaLabel="Close"
+              ariaLabel={controlName('close')}
               borderRadius={20}
               buttonSize={40}
               fillColor={theme.primaryBackground}

@@ -24,6 +24,7 @@ import { depositNetworks } from '@/loomkit/wallet_functions';
 import chainLinks from '../assets/chain_links.json';
 import { useDepositInstructions } from '../spot_deposit_instruction_component/open_deposit_instructions';
 import type { SpotNetworkModel } from './spot_network_model';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 /** Shown in place of the network choice when the wallet reply names no network. */
 export const NO_NETWORKS = 'No network is available for this wallet right now. Please try again later.';
@@ -95,6 +96,7 @@ export function SpotNetworkPage(props: {
   rebuild: () => void;
   children: (chain: string) => ReactNode;
 }) {
+  const controlName = useControlName();
   const { model } = props;
   const theme = useLoomkitTheme();
   const nav = useNav();
@@ -113,7 +115,7 @@ export function SpotNetworkPage(props: {
           <h1 style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>{props.title}</h1>
           <Animated info={animations.back}>
             <LoomkitIconButton
-              ariaLabel="Back"
+              ariaLabel={controlName('back')}
               icon={<KeyboardArrowLeftRounded sx={{ fontSize: 28 }} htmlColor="#8B97A2" style={direction} />}
               fillColor={theme.secondaryBackground}
               borderRadius={30}

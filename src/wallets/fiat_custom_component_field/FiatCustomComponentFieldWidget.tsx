@@ -4,6 +4,7 @@ import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { HINT_GREY, LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { FiatCustomComponentFieldModel, type FieldReport } from './FiatCustomComponentFieldModel';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 /**
  * One custom field of a fiat method. Each time it gains or loses the focus it hands the page a
@@ -13,10 +14,11 @@ export function FiatCustomComponentFieldWidget(props: { title: string; onChanged
   const model = useCreateModel(FiatCustomComponentFieldModel);
   const safeSetState = useSafeSetState(model);
   const theme = useLoomkitTheme();
+  const controlName = useControlName();
 
   const clear = (
     <IconButton
-      aria-label="Clear"
+      aria-label={controlName('clear')}
       tabIndex={-1}
       // The tap must not take the focus from the field: that would be a report.
       onMouseDown={(event) => event.preventDefault()}

@@ -26,6 +26,7 @@ import { WalletFigureCard, WalletServiceTile, WalletTransactionList, objectEntri
 import { openTransactionDetails } from '../wallet_transaction_details/open_transaction_details';
 import { fiatWalletFigures } from './fiat_wallet_figures';
 import { FiatWalletInfoModel } from './FiatWalletInfoModel';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 function makeAnimations() {
   const timing = { curve: Curves.easeInOut, duration: 600 };
@@ -86,6 +87,7 @@ export function FiatWalletInfoWidget(props: { type: string; currency?: string | 
 }
 
 function WalletPage(props: { body: unknown; animations: ReturnType<typeof makeAnimations>; rebuild: () => void }) {
+  const controlName = useControlName();
   const { body, animations } = props;
   const theme = useLoomkitTheme();
   const lk = useLK();
@@ -111,7 +113,7 @@ function WalletPage(props: { body: unknown; animations: ReturnType<typeof makeAn
       header={
         <AppBar spaceBetween>
           <h1 style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>{`${currency} Wallet`}</h1>
-          <IconButton aria-label="Back" onClick={() => nav.safePop()} sx={{ p: '6px' }}>
+          <IconButton aria-label={controlName('back')} onClick={() => nav.safePop()} sx={{ p: '6px' }}>
             <ArrowBackRounded sx={{ fontSize: 26, color: theme.secondaryText, transform: rtl ? 'scaleX(-1)' : undefined }} />
           </IconButton>
         </AppBar>

@@ -3,18 +3,20 @@ import { useCreateModel } from '@/loomkit/loomkit_model';
 import { ShimmerBlock, shimmerAnimations } from '../components/shimmer_block';
 import { WalletCarousel } from '../components/WalletCarousel';
 import { ShimmerFiatWalletMainModel } from './ShimmerFiatWalletMainModel';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 const DELAYS = [0, 50, 100, 150, 200, 250, 300] as const;
 
 /** Stands in for the fiat wallets tab until its wallets have arrived: a card and six rows. */
 export function ShimmerFiatWalletMainWidget() {
+  const controlName = useControlName();
   useCreateModel(ShimmerFiatWalletMainModel);
   const [animations] = useState(() => shimmerAnimations(DELAYS));
   const block = (n: number) => animations[`containerOnPageLoadAnimation${n}`]!;
   return (
     <div
       aria-busy="true"
-      aria-label="Loading"
+      aria-label={controlName('loading')}
       style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-around', height: '100%', minHeight: 0 }}
     >
       <div style={{ marginTop: 80, width: '100%', height: 180 }}>

@@ -9,6 +9,7 @@ import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { BlurredCardLayer } from '../components/blurred_card_layer';
 import { SpotDepositInstructionComponentModel } from './SpotDepositInstructionComponentModel';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 /** How the instructions were closed: "cancel" gives up the deposit or withdrawal. */
 export type InstructionsResult = 'confirm' | 'cancel';
@@ -39,6 +40,7 @@ const makeAnimations = () => ({
  * It closes only through its own controls: the close icon and "Confirm" go on, "Cancel" gives up.
  */
 export function SpotDepositInstructionComponentWidget(props: { close: (result: InstructionsResult) => void }) {
+  const controlName = useControlName();
   useCreateModel(SpotDepositInstructionComponentModel);
   const theme = useLoomkitTheme();
   const lk = useLK();
@@ -52,7 +54,7 @@ export function SpotDepositInstructionComponentWidget(props: { close: (result: I
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           <h2 style={{ ...css(theme.titleLarge), margin: 0 }}>{title}</h2>
           <LoomkitIconButton
-            ariaLabel="Close"
+            ariaLabel={controlName('close')}
             icon={<CloseRounded sx={{ fontSize: 24 }} htmlColor={theme.accent2} />}
             borderRadius={20}
             buttonSize={40}

@@ -25,6 +25,7 @@ import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import reviewerAvatar from '../../assets/reviewer_avatar.svg';
 import { EcommerceRatesComponentWidget } from '../ecommerce_rates_component/EcommerceRatesComponentWidget';
 import { EcommerceReviewsModel } from './EcommerceReviewsModel';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 const SHEET_HEIGHT = 600;
 
@@ -49,6 +50,7 @@ const makeAnimations = () => ({
  * whole stars and a comment, sent as they stand (the server judges them).
  */
 export function EcommerceReviewsWidget(props: { reviews: readonly unknown[]; productId: number; close: () => void }) {
+  const controlName = useControlName();
   const model = useCreateModel(EcommerceReviewsModel);
   const safeSetState = useSafeSetState();
   useAppState();
@@ -109,7 +111,7 @@ export function EcommerceReviewsWidget(props: { reviews: readonly unknown[]; pro
       <Animated info={animations.header}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <h2 style={{ ...css(theme.headlineSmall), margin: 0 }}>{lk.getText('duvswadh')}</h2>
-          <IconButton aria-label="Close" onClick={props.close}>
+          <IconButton aria-label={controlName('close')} onClick={props.close}>
             <CloseRounded sx={{ color: theme.secondaryText, fontSize: 24 }} />
           </IconButton>
         </div>

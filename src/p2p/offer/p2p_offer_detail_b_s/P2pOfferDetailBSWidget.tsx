@@ -182,14 +182,16 @@ export function P2pOfferDetailBSWidget(props: { offerUuid: string; nav: Nav; clo
           </Animated>
           {!loaded ? (
             // An offer that could not be read (gone, or the server failed) cannot be bought.
-            <p role="alert" style={{ ...css(theme.bodyMedium), margin: '24px 0', textAlign: 'center' }}>
+            <p role="alert" data-overlay-title style={{ ...css(theme.bodyMedium), margin: '24px 0', textAlign: 'center' }}>
               {failureMessage(reply)}
             </p>
           ) : (
             <>
               <Animated info={animations.rowOnPageLoadAnimation1} style={{ ...css(theme.bodyMedium), overflowWrap: 'anywhere' }}>
-                <span style={{ color: theme.primary }}>{lk.getText('buwg9jhw')}</span>
-                <span style={{ color: theme.grayLight }}>{valueText(GETofferfetchUuidCall.uuid(body))}</span>
+                <h2 style={{ margin: 0, font: 'inherit' }}>
+                  <span style={{ color: theme.primary }}>{lk.getText('buwg9jhw')}</span>
+                  <span style={{ color: theme.grayLight }}>{valueText(GETofferfetchUuidCall.uuid(body))}</span>
+                </h2>
               </Animated>
               <Animated info={animations.dividerOnPageLoadAnimation1}>
                 <Divider theme={theme} />

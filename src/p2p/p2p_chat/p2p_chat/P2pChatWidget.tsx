@@ -106,11 +106,11 @@ function TradeRoom(props: { trade: ApiCallResponse; uuid: string | undefined; mo
       style={{ background: theme.secondaryBackground }}
     >
       <TradeAppBar body={body} onBack={() => nav.safePop()} onMenu={() => setDrawer(true)} />
-      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {withProfile((profileBody) => (
           <ChatArea trade={props.trade} profileBody={profileBody} uuid={props.uuid} model={model} rebuild={rebuild} refresh={refresh} />
         ))}
-      </main>
+      </div>
     </EndDrawerPage>
   );
 }

@@ -1,0 +1,4 @@
+import { walkEveryRoute } from './route_walk';
+
+// Right to left, with axe.
+walkEveryRoute('ar', 'الملف الشخصي', true);
