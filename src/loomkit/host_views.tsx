@@ -107,41 +107,6 @@ export function HostViews(props: {
             </Popover>
           );
         }
-        return o.kind === 'dialog' ? (
-          <Dialog
-            key={o.id}
-            open={open}
-            keepMounted
-            onClose={onClose}
-            transitionDuration={o.shrinkOnCloseMs === undefined ? undefined : { enter: ENTER_MS, exit: o.shrinkOnCloseMs }}
-            slotProps={{
-              paper: { sx: { ...(o.bare ? BARE_DIALOG : { borderRadius: '12px' }), ...(o.closing ? shrinking(o.shrinkOnCloseMs) : {}) } },
-              backdrop: o.backdropBlur ? { sx: { backdropFilter: `blur(${o.backdropBlur}px)` } } : undefined,
-            }}
-          >
-            {o.content}
-          </Dialog>
-        ) : (
-          <Drawer
-            key={o.id}
-            anchor="bottom"
-            open={open}
-            keepMounted
-            onClose={onClose}
-            slotProps={{
-              paper: {
-                sx: {
-                  background: o.sheetOptions?.backgroundColor ?? 'transparent',
-                  boxShadow: 'none',
-                },
-              },
-            }}
-          >
-            {o.content}
-          </Drawer>
-        );
-}
-
         return <NamedOverlay key={o.id} overlay={o} open={open} onClose={onClose} />;
       })}
       {current && (

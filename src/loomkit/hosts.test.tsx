@@ -266,6 +266,8 @@ describe('a message goes after its time', () => {
     fireEvent.mouseEnter(message);
     fireEvent.mouseOver(message);
     await waitFor(() => expect(screen.queryByText('Sent')).toBeNull(), { timeout: 2000 });
+  });
+});
 
 describe('a dialog or sheet is named by its title', () => {
   function LateTitle() {

@@ -13,7 +13,10 @@ describe('chart texts', () => {
     const collect = (value: unknown): void => {
       if (Array.isArray(value)) value.forEach(collect);
       else if (typeof value === 'object' && value !== null)
-        for (const [k, v] of Object.entries(value)) (k === 'family' || k === 'textFamily' ? families.push(v) : collect(v));
+        for (const [k, v] of Object.entries(value)) {
+          if (k === 'family' || k === 'textFamily') families.push(v);
+          else collect(v);
+        }
     };
     collect(withFamily(chart.getStyles(), "'Lexend', sans-serif"));
     expect(families.length).toBeGreaterThan(10);
