@@ -99,6 +99,8 @@ async function waitFor(check: () => boolean | Promise<boolean>, what: string, ti
 async function benchPage(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  // A screen that fails shows here, not only as a time-out of the step that waits for it.
+  page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await instrument(page);
