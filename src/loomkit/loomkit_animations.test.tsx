@@ -177,6 +177,7 @@ interface FakeAnimation {
   cancel: ReturnType<typeof vi.fn>;
   currentTime: number | null;
   onfinish: (() => void) | null;
+  effect: { setKeyframes: ReturnType<typeof vi.fn> };
 }
 
 describe('hosting a part', () => {
@@ -195,7 +196,9 @@ describe('hosting a part', () => {
         cancel: vi.fn(),
         currentTime: null,
         onfinish: null,
+        effect: { setKeyframes: vi.fn() },
       };
+      a.effect.setKeyframes.mockImplementation((k: Keyframe[]) => (a.keyframes = k));
       made.push(a);
       return a as unknown as Animation;
     };
@@ -217,12 +220,15 @@ describe('hosting a part', () => {
     expect(a!.options).toMatchObject({ duration: 600, fill: 'both', iterations: 1 });
     expect(a!.pause).toHaveBeenCalled();
     expect(a!.currentTime).toBe(0);
-    expect(a!.keyframes[0]).toMatchObject({ opacity: '0' });
+    // The first paint needs the start state alone; the run is planned once it begins.
+    expect(a!.keyframes).toMatchObject([{ opacity: '0' }, { opacity: '0', offset: 1 }]);
 
     frame();
     expect(a!.play).not.toHaveBeenCalled();
+    expect(a!.effect.setKeyframes).not.toHaveBeenCalled();
     frame();
     expect(a!.play).toHaveBeenCalledTimes(1);
+    expect(a!.keyframes.at(-1)).toMatchObject({ opacity: '1', offset: 1 });
 
     rerender(animateOnPageLoad(<div>tile</div>, info));
     frame();
