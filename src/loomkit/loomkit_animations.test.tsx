@@ -19,6 +19,7 @@ import {
   setupAnimations,
   tiltMatrix,
 } from './loomkit_animations';
+import { Animated, fadeIn, slideIn } from './entrance_animations';
 
 // The home hub's entrance: fade in, rise from 20 below, grow from no height.
 const entrance = () => [
@@ -240,6 +241,22 @@ describe('hosting a part', () => {
     render(animateOnPageLoad(<span>dot</span>, info));
     expect(made[0]!.options).toMatchObject({ iterations: Infinity });
     expect(made[0]!.options.direction ?? 'normal').toBe('normal');
+  });
+
+  test.each([
+    ['hidden at its start, built after the first paint', slideIn(200), true, false],
+    ['transparent at its start, built after the first paint', fadeIn(500, 600), true, false],
+    ['visible at its start, built at once', slideIn(0), true, true],
+    ['not asked to wait, built at once', slideIn(200), false, true],
+  ])('a part %s', (_name, info, later, atOnce) => {
+    const { queryByText } = render(
+      <Animated info={info} buildAfterFirstPaint={later}>
+        <p>field</p>
+      </Animated>,
+    );
+    expect(queryByText('field') !== null).toBe(atOnce);
+    frame();
+    expect(queryByText('field')).not.toBeNull();
   });
 
   test('a component part gets a box of its own', () => {

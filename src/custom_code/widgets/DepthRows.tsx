@@ -156,7 +156,7 @@ export class DepthColumn {
 
   attach(column: HTMLElement): void {
     this.column = column;
-    // Without a way to watch the view (a test page), every row counts as in view.
+    // Where the view cannot be watched, every row counts as in view.
     if (typeof IntersectionObserver === 'undefined') return;
     this.observer = new IntersectionObserver(
       (entries) => {

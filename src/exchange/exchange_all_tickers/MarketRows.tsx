@@ -95,6 +95,7 @@ interface PooledRow {
   change: Text;
   badge: HTMLSpanElement;
   index: number;
+  count: number;
   ticker: unknown;
   tone: BadgeTone | undefined;
 }
@@ -123,7 +124,7 @@ function makeRow(): PooledRow {
   const badge = text('market-badge');
   badge.box.dir = 'ltr';
   item.append(row);
-  return { item, symbol, volume, last, dollar, change: badge.node, badge: badge.box, index: -1, ticker: undefined, tone: undefined };
+  return { item, symbol, volume, last, dollar, change: badge.node, badge: badge.box, index: -1, count: -1, ticker: undefined, tone: undefined };
 }
 
 function writeRow(row: PooledRow, index: number, count: number, ticker: unknown, tone: BadgeTone): void {
@@ -132,7 +133,10 @@ function writeRow(row: PooledRow, index: number, count: number, ticker: unknown,
     row.item.style.transform = `translateY(${index * ITEM_SIZE}px)`;
     row.item.setAttribute('aria-posinset', String(index + 1));
   }
-  row.item.setAttribute('aria-setsize', String(count));
+  if (row.count !== count) {
+    row.count = count;
+    row.item.setAttribute('aria-setsize', String(count));
+  }
   if (row.ticker === ticker && row.tone === tone) return;
   row.ticker = ticker;
   row.tone = tone;
