@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MarketRows } from './MarketRows';
 
 const ITEM = 44 + 15;
@@ -9,6 +9,7 @@ const tickers = (n: number, last = 1) => Array.from({ length: n }, (_, i) => ({ 
 // jsdom lays nothing out: the list gets a view 600 px high.
 beforeAll(() => Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 600 }));
 afterAll(() => delete (HTMLElement.prototype as unknown as Record<string, unknown>).clientHeight);
+afterEach(() => vi.useRealTimers());
 
 function show(list: readonly unknown[], onTap = vi.fn()) {
   const view = render(<MarketRows tickers={list} tone="sign" onTap={onTap} />);
@@ -22,7 +23,8 @@ function show(list: readonly unknown[], onTap = vi.fn()) {
 }
 
 describe('market rows', () => {
-  it('draws the rows near the view from a fixed pool: scrolling refills the same elements, in the order of the rows', () => {
+  it('draws the rows near the view from a fixed pool: scrolling refills the same elements, put in the order of the rows once the list rests', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     const { scrollTo, symbols } = show(tickers(2000));
     const pool = screen.getAllByRole('listitem');
     // The view's 11 rows and 8 to spare on either side (none above the first).
@@ -31,10 +33,13 @@ describe('market rows', () => {
 
     for (const row of [3, 100, 1000, 1996]) {
       scrollTo(row * ITEM);
-      const items = screen.getAllByRole('listitem');
-      expect(new Set(items)).toEqual(new Set(pool));
+      expect(new Set(screen.getAllByRole('listitem'))).toEqual(new Set(pool));
       const first = Math.min(Math.max(0, row - 8), 2000 - pool.length);
-      expect(symbols()).toEqual(Array.from({ length: pool.length }, (_, i) => `X${first + i}/USDT`));
+      const expected = Array.from({ length: pool.length }, (_, i) => `X${first + i}/USDT`);
+      expect([...symbols()].sort()).toEqual([...expected].sort());
+      act(() => vi.advanceTimersByTime(150));
+      const items = screen.getAllByRole('listitem');
+      expect(symbols()).toEqual(expected);
       expect(items[0]).toHaveAttribute('aria-posinset', String(first + 1));
       expect(items[0]!.style.transform).toBe(`translateY(${first * ITEM}px)`);
     }
@@ -44,6 +49,8 @@ describe('market rows', () => {
     const kept = screen.getByText('X100/USDT').closest('[role="listitem"]');
     scrollTo(103 * ITEM);
     expect(screen.getByText('X100/USDT').closest('[role="listitem"]')).toBe(kept);
+    act(() => vi.advanceTimersByTime(150));
+    expect(symbols()).toEqual(Array.from({ length: pool.length }, (_, i) => `X${95 + i}/USDT`));
     scrollTo(99 * ITEM);
     expect(screen.getByText('X100/USDT').closest('[role="listitem"]')).toBe(kept);
   });

@@ -9,8 +9,8 @@ const ROW_GAP = 15;
 const ITEM_SIZE = ROW_HEIGHT + ROW_GAP;
 /** Rows kept filled beyond the view on either side, so a row that scrolls in is already drawn. */
 const SPARE_ROWS = 8;
-/** The view's height until the list has been laid out. */
-const FIRST_VIEW_PX = 915;
+/** A list that has not scrolled for this long rests. */
+const REST_MS = 150;
 
 // One sheet for every list: a row built while scrolling then sets a class per element instead of
 // a dozen inline properties. The theme reaches it through the list's custom properties.
@@ -157,30 +157,49 @@ function writeRow(row: PooledRow, index: number, count: number, ticker: unknown,
  * either side. Scrolling moves the rows that left the range to the other end and fills them
  * with their new tickers, in the scroll event, before the frame is drawn; a new ticker list
  * writes the rows whose ticker is another object (the tickers feed stores changed tickers as
- * copies). The pool stays in the order of the rows, for the keyboard and screen readers.
+ * copies).
  */
 class RowPool {
   private rows: PooledRow[] = [];
   private tickers: readonly unknown[] = [];
   private tone: BadgeTone = 'sign';
-  private viewPx = FIRST_VIEW_PX;
+  // The view as last seen: read where the page is laid out anyway (the scroll event, the size
+  // watcher), never after rows were written, which would lay the page out again at once.
+  private viewPx: number;
+  private scrollTop: number;
+  private lastScroll = 0;
+  private resting: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly scroller: HTMLElement,
+    scroller: HTMLElement,
     private readonly list: HTMLElement,
-  ) {}
+  ) {
+    this.viewPx = scroller.clientHeight;
+    this.scrollTop = scroller.scrollTop;
+  }
 
   show(tickers: readonly unknown[], tone: BadgeTone): void {
     this.tickers = tickers;
     this.tone = tone;
-    this.list.style.height = `${tickers.length * ITEM_SIZE}px`;
+    const height = `${tickers.length * ITEM_SIZE}px`;
+    if (this.list.style.height !== height) this.list.style.height = height;
     this.draw();
   }
 
+  /** The view's new height; none while the list is not shown (a tab behind another). */
   resize(viewPx: number): void {
-    if (viewPx <= 0 || viewPx === this.viewPx) return;
+    if (viewPx === this.viewPx) return;
     this.viewPx = viewPx;
     this.draw();
+  }
+
+  scrolled(scrollTop: number): void {
+    this.scrollTop = scrollTop;
+    this.draw();
+    // Moving an element lays it out anew, so the elements stay where they are while the list
+    // moves, and are put in the order of the rows once it rests.
+    this.lastScroll = performance.now();
+    this.resting ??= setTimeout(() => this.settle(), REST_MS);
   }
 
   /** The ticker of a row element, for a tap on it. */
@@ -196,9 +215,11 @@ class RowPool {
   }
 
   draw(): void {
+    // A list out of view is drawn when it is shown again.
+    if (this.viewPx <= 0) return;
     const count = this.tickers.length;
     const size = Math.min(count, Math.ceil(this.viewPx / ITEM_SIZE) + 1 + 2 * SPARE_ROWS);
-    const top = Math.floor(this.scroller.scrollTop / ITEM_SIZE) - SPARE_ROWS;
+    const top = Math.floor(this.scrollTop / ITEM_SIZE) - SPARE_ROWS;
     const first = Math.max(0, Math.min(top, count - size));
     const rows = this.rows;
     while (rows.length > size) rows.pop()!.item.remove();
@@ -208,18 +229,33 @@ class RowPool {
       this.list.append(row.item);
     }
     if (size === 0) return;
-    // The rows that stay keep their elements; those that left move to the other end.
+    // The rows that stay keep their elements; those that left are taken for the other end.
     const shift = first - rows[0]!.index;
-    if (rows[0]!.index >= 0 && shift > 0 && shift < size) {
-      const moved = rows.splice(0, shift);
-      rows.push(...moved);
-      this.list.append(...moved.map((r) => r.item));
-    } else if (rows[0]!.index >= 0 && shift < 0 && -shift < size) {
-      const moved = rows.splice(size + shift);
-      rows.unshift(...moved);
-      this.list.prepend(...moved.map((r) => r.item));
-    }
+    if (rows[0]!.index >= 0 && shift > 0 && shift < size) rows.push(...rows.splice(0, shift));
+    else if (rows[0]!.index >= 0 && shift < 0 && -shift < size) rows.unshift(...rows.splice(size + shift));
     for (let i = 0; i < size; i++) writeRow(rows[i]!, first + i, count, this.tickers[first + i], this.tone);
+  }
+
+  private settle(): void {
+    const quiet = performance.now() - this.lastScroll;
+    if (quiet < REST_MS) {
+      this.resting = setTimeout(() => this.settle(), REST_MS - quiet);
+      return;
+    }
+    this.resting = undefined;
+    this.putInOrder();
+  }
+
+  /** The row elements in the order of their rows, for the keyboard and screen readers. */
+  private putInOrder(): void {
+    const children = this.list.children;
+    this.rows.forEach((row, i) => {
+      if (children[i] !== row.item) this.list.insertBefore(row.item, children[i] ?? null);
+    });
+  }
+
+  dispose(): void {
+    clearTimeout(this.resting);
   }
 }
 
@@ -246,14 +282,14 @@ export function MarketRows(props: {
     const scroller = scrollRef.current!;
     const rows = new RowPool(scroller, listRef.current!);
     pool.current = rows;
-    rows.resize(scroller.clientHeight);
-    const onScroll = () => rows.draw();
+    const onScroll = () => rows.scrolled(scroller.scrollTop);
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    const watch = new ResizeObserver(() => rows.resize(scroller.clientHeight));
+    const watch = new ResizeObserver((entries) => rows.resize(entries[0]?.contentRect.height ?? scroller.clientHeight));
     watch.observe(scroller);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       watch.disconnect();
+      rows.dispose();
       pool.current = null;
       listRef.current?.replaceChildren();
     };
@@ -277,10 +313,12 @@ export function MarketRows(props: {
       style={{ ...themeProperties(theme), flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict', willChange: 'transform' }}
     >
       <MarketSheet />
+      {/* A block of fixed size, contained: rows moved or written lay out the list alone (the
+          scroller is a flex item, which cannot be laid out apart from the page). */}
       <div
         ref={listRef}
         role="list"
-        style={{ position: 'relative', width: '100%' }}
+        style={{ position: 'relative', width: '100%', contain: 'strict' }}
         onClick={(e) => tap(e.target)}
         onKeyDown={(e) => {
           if (e.key !== 'Enter' && e.key !== ' ') return;

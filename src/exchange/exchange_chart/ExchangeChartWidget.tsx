@@ -444,6 +444,14 @@ function ChartBody(props: {
 
 type Book = readonly [bids: readonly DepthRow[], asks: readonly DepthRow[]];
 
+/** A share of the balance row: its figure and its sign as two texts; a book rewrites the figure alone. */
+function writeShare(box: HTMLElement, figure: string, sign: string): void {
+  if (box.childNodes.length !== 2) box.replaceChildren(document.createTextNode(''), document.createTextNode(''));
+  const [figureText, signText] = box.childNodes as unknown as [Text, Text];
+  if (figureText.data !== figure) figureText.data = figure;
+  if (signText.data !== sign) signText.data = sign;
+}
+
 const sameBook = (a: Book, b: Book) => a[0] === b[0] && a[1] === b[1];
 
 /**
@@ -476,8 +484,8 @@ function OrderBook(props: { theme: LoomkitTheme }) {
     (s) => [s.orderBookBids, s.orderBookAsks],
     ([bidRows, askRows]) => {
       const balance = exchangeBidsAsksPercent(bidRows, askRows);
-      if (bidShare.current) bidShare.current.textContent = `${realToString(balance.bids)}${bidsPercent}`;
-      if (askShare.current) askShare.current.textContent = `${realToString(balance.asks)}${asksPercent}`;
+      if (bidShare.current) writeShare(bidShare.current, realToString(balance.bids), bidsPercent);
+      if (askShare.current) writeShare(askShare.current, realToString(balance.asks), asksPercent);
       if (askBar.current) askBar.current.style.transform = `scaleX(${balance.asks / 100})`;
       bids.draw(bidRows);
       asks.draw(askRows);
