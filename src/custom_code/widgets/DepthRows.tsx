@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { useAppStateEffect, type DepthRow, type LKAppState } from '@/app_state';
 import { DEPTH_BAR_MAX_WIDTH } from '@/custom_code/actions/order_book_ws';
 import { isRtl } from '@/loomkit/internationalization/languages';
@@ -245,12 +245,44 @@ export function useDepthColumn(look: DepthLook, options: { limit?: number; listI
 }
 
 /**
- * The first `limit` rows of the side `select` picks from the app state, one under the other,
- * in the trade screen's look. The column keeps the height of `limit` rows when `reserve` is set,
- * so what follows it stays in place while a side is short; `alignEnd` then puts the rows at its
- * end (asks above the last price). The column takes its parent's width, and a block parent lets
- * it be laid out on its own.
+ * The box of a depth column of `limit` rows (`useDepthColumn`'s `box` inside). It keeps the
+ * height of `limit` rows when `reserve` is set, so what follows it stays in place while a side
+ * is short; `alignEnd` then puts the rows at its end (asks above the last price). The column
+ * takes its parent's width, and a block parent lets it be laid out on its own.
  */
+export function DepthColumnBox(props: {
+  box: RefObject<HTMLDivElement | null>;
+  limit: number;
+  reserve?: boolean;
+  alignEnd?: boolean;
+  'data-testid'?: string;
+}) {
+  const { limit } = props;
+  // Rows are block children of a block: a flex item cannot be laid out apart from its
+  // container, a contained block can.
+  const rowsBox = (
+    <div
+      ref={props.box}
+      data-testid={props['data-testid']}
+      style={props.alignEnd ? { position: 'absolute', insetInline: 0, bottom: 0 } : undefined}
+    />
+  );
+  return (
+    // Its own layer: the rows repaint without the rest of the page.
+    <div
+      style={{
+        position: 'relative',
+        willChange: 'transform',
+        overflow: 'hidden',
+        ...(props.reserve ? { height: limit * DEPTH_ROW_HEIGHT, contain: 'strict' } : {}),
+      }}
+    >
+      {rowsBox}
+    </div>
+  );
+}
+
+/** The first `limit` rows of the side `select` picks from the app state, in the trade screen's look (see `DepthColumnBox`). */
 export function DepthRows(props: {
   select: (state: LKAppState) => readonly DepthRow[];
   limit: number;
@@ -263,27 +295,5 @@ export function DepthRows(props: {
   const theme = useLoomkitTheme();
   const { box, draw } = useDepthColumn(tradeDepthLook(override(theme.labelSmall, 'Poppins'), props.barColour, props.priceColour), { limit: props.limit });
   useAppStateEffect(props.select, draw);
-
-  // Rows are block children of a block: a flex item cannot be laid out apart from its
-  // container, a contained block can.
-  const rowsBox = (
-    <div
-      ref={box}
-      data-testid={props['data-testid']}
-      style={props.alignEnd ? { position: 'absolute', insetInline: 0, bottom: 0 } : undefined}
-    />
-  );
-  return (
-    // Its own layer: the rows repaint without the rest of the page.
-    <div
-      style={{
-        position: 'relative',
-        willChange: 'transform',
-        overflow: 'hidden',
-        ...(props.reserve ? { height: props.limit * DEPTH_ROW_HEIGHT, contain: 'strict' } : {}),
-      }}
-    >
-      {rowsBox}
-    </div>
-  );
+  return <DepthColumnBox box={box} limit={props.limit} reserve={props.reserve} alignEnd={props.alignEnd} data-testid={props['data-testid']} />;
 }
