@@ -77,6 +77,8 @@ interface Row {
   phase: 'idle' | 'fed' | 'scrolling, fed' | 'scrolling';
   figures: WindowFigures;
   restRequests?: number;
+  /** The order-book page's busy share around this screen's, for its ratio. */
+  bookBusy?: number;
 }
 
 async function control(sandboxUrl: string, route: string, body?: unknown): Promise<unknown> {
@@ -160,6 +162,22 @@ async function runScenario(browser: Browser, scenario: LiveScenario, urls: Bench
     await context.close();
   }
   return { rows, heap };
+}
+
+/** The order-book page's busy share when fed, measured now in a fresh page. */
+async function bookBusyNow(browser: Browser, urls: BenchUrls, sandboxUrl: string): Promise<number> {
+  const reference = SCENARIOS.find((s) => s.reference)!;
+  await control(sandboxUrl, 'reset', {});
+  await control(sandboxUrl, 'feed', { ...QUIET, tickers: FED.tickers, bookLevels: FED.bookLevels });
+  const { context, page, cdp } = await benchPage(browser);
+  try {
+    await reference.open(page, urls);
+    await control(sandboxUrl, 'feed', FED);
+    await new Promise((r) => setTimeout(r, 1500));
+    return (await measureWindow(page, cdp, WINDOW_MS)).busyShare;
+  } finally {
+    await context.close();
+  }
 }
 
 /** The plain page that a long list's scrolling is held against: the same rows as fixed HTML. */
@@ -248,11 +266,11 @@ function judge(r: Row, bookBusy: number | undefined, plainBusy: number | undefin
   const f = r.figures;
   if (r.phase === 'fed') {
     const budget = r.scenario?.budget ?? { busyShare: BUDGET.busyShare };
-    const vsBook = ratio(f.busyShare, bookBusy);
+    const vsBook = ratio(f.busyShare, r.bookBusy ?? bookBusy);
     const busyOk =
       (budget.busyShare !== undefined && f.busyShare <= budget.busyShare) ||
       (budget.busyVsBook !== undefined && vsBook !== undefined && vsBook <= budget.busyVsBook);
-    return { ok: f.longTasks <= BUDGET.longTasks && withinFrame(f) && busyOk, ratio: r.scenario?.reference ? '-' : times(vsBook, 'book') };
+    return { ok: f.longTasks <= BUDGET.longTasks && withinFrame(f) && busyOk, ratio: r.scenario?.reference ? '-' : `${times(vsBook, 'book')}${r.bookBusy === undefined ? '' : ` of ${pct(r.bookBusy)}`}` };
   }
   if (r.phase === 'scrolling, fed') {
     const vsPlain = ratio(f.busyShare, plainBusy);
@@ -277,7 +295,7 @@ function print(results: Awaited<ReturnType<typeof runScenario>>[], renders: Firs
     const budget = scenario.budget ?? { busyShare: BUDGET.busyShare };
     const parts = [];
     if (budget.busyShare !== undefined) parts.push(`<= ${pct(budget.busyShare)}`);
-    if (budget.busyVsBook !== undefined) parts.push(`<= ${budget.busyVsBook}x the order-book page's`);
+    if (budget.busyVsBook !== undefined) parts.push(`<= ${budget.busyVsBook}x the order-book page's (measured just before and after it)`);
     console.log(`  ${scenario.name}: ${parts.join(' or ')}`);
     if (scenario.longList) console.log(`  ${scenario.name}, scrolling: no long task, busy <= ${scenario.longList.busyVsPlain}x the plain page's`);
   }
@@ -377,8 +395,20 @@ async function main(): Promise<void> {
     });
     const results = [];
     const renders: FirstRender[][] = [];
+    // The machine's speed moves within a run: a screen held against the order-book page is
+    // held against the page's busy share measured just before it and just after it.
+    let lastBook: number | undefined;
     for (const scenario of chosenScenarios()) {
-      results.push(await runScenario(browser, scenario, urls, sandboxUrl));
+      const result = await runScenario(browser, scenario, urls, sandboxUrl);
+      results.push(result);
+      const fedBusy = result.rows.find((r) => r.phase === 'fed')?.figures.busyShare;
+      if (scenario.reference) lastBook = fedBusy;
+      else if (scenario.budget?.busyVsBook !== undefined) {
+        const after = await bookBusyNow(browser, urls, sandboxUrl);
+        const fed = result.rows.find((r) => r.phase === 'fed');
+        if (fed) fed.bookBusy = lastBook === undefined ? after : (lastBook + after) / 2;
+        lastBook = after;
+      }
       if (scenario.longList) {
         results.push({ rows: [await scrollPlainRows(browser, urls, longest)], heap: undefined });
         renders.push([
