@@ -162,7 +162,9 @@ export class DepthColumn {
       (entries) => {
         for (const entry of entries) {
           const row = this.byElement.get(entry.target);
-          if (!row) continue;
+          // A row that is not drawn at all (its page covered) keeps its place in or out of
+          // view, so the book that shows the page again writes it before it is seen.
+          if (!row || (entry.boundingClientRect.width === 0 && entry.boundingClientRect.height === 0)) continue;
           row.inView = entry.isIntersecting;
           const index = this.rows.indexOf(row);
           const level = this.side[index];

@@ -199,7 +199,8 @@ describe('chart screen', () => {
       act(() => {
         for (const w of watchers) {
           const mine = rows.filter((r) => w.targets.includes(r));
-          if (mine.length) w.callback(mine.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry), {} as IntersectionObserver);
+          const boundingClientRect = { width: 190, height: 20 };
+          if (mine.length) w.callback(mine.map((target) => ({ target, isIntersecting, boundingClientRect }) as IntersectionObserverEntry), {} as IntersectionObserver);
         }
       });
     const book = (n: number, at: number) =>
