@@ -17,7 +17,7 @@ import { serve as serveBuild } from './static_server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const BUDGET_JS_KIB = 150;
-const BUDGET_BEHIND_RATIO = 2;
+const BUDGET_BEHIND_RATIO = 1.5;
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
 const cleanups = [];

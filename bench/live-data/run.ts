@@ -72,9 +72,13 @@ async function buildBoth(out: string, serverRoot: string): Promise<void> {
 
 interface Row {
   screen: string;
+  /** The screen's scenario; none for the plain page. */
+  scenario?: LiveScenario;
   phase: 'idle' | 'fed' | 'scrolling, fed' | 'scrolling';
   figures: WindowFigures;
   restRequests?: number;
+  /** The order-book page's busy share around this screen's, for its ratio. */
+  bookBusy?: number;
 }
 
 async function control(sandboxUrl: string, route: string, body?: unknown): Promise<unknown> {
@@ -99,6 +103,8 @@ async function waitFor(check: () => boolean | Promise<boolean>, what: string, ti
 async function benchPage(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  // A screen that fails shows here, not only as a time-out of the step that waits for it.
+  page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await instrument(page);
@@ -119,14 +125,14 @@ async function runScenario(browser: Browser, scenario: LiveScenario, urls: Bench
     await scenario.open(page, urls);
     await scenario.longList?.show(page);
     await new Promise((r) => setTimeout(r, 2000));
-    rows.push({ screen: scenario.name, phase: 'idle', figures: await measureWindow(page, cdp, WINDOW_MS) });
+    rows.push({ screen: scenario.name, scenario, phase: 'idle', figures: await measureWindow(page, cdp, WINDOW_MS) });
 
     await control(sandboxUrl, 'feed', fed);
     // Let the first ticker frame and a few books arrive before measuring.
     await new Promise((r) => setTimeout(r, 1500));
     const at = Date.now();
     const figures = await measureWindow(page, cdp, WINDOW_MS);
-    rows.push({ screen: scenario.name, phase: 'fed', figures, restRequests: await restRequestsSince(sandboxUrl, at) });
+    rows.push({ screen: scenario.name, scenario, phase: 'fed', figures, restRequests: await restRequestsSince(sandboxUrl, at) });
 
     if (scenario.longList) {
       // A fling long enough for both halves of the window.
@@ -134,7 +140,7 @@ async function runScenario(browser: Browser, scenario: LiveScenario, urls: Bench
       const from = Date.now();
       const scrolled = await measureWindow(page, cdp, WINDOW_MS);
       await fling.ended;
-      rows.push({ screen: scenario.name, phase: 'scrolling, fed', figures: scrolled, restRequests: await restRequestsSince(sandboxUrl, from) });
+      rows.push({ screen: scenario.name, scenario, phase: 'scrolling, fed', figures: scrolled, restRequests: await restRequestsSince(sandboxUrl, from) });
     }
 
     if (scenario.heapCheck) {
@@ -156,6 +162,22 @@ async function runScenario(browser: Browser, scenario: LiveScenario, urls: Bench
     await context.close();
   }
   return { rows, heap };
+}
+
+/** The order-book page's busy share when fed, measured now in a fresh page. */
+async function bookBusyNow(browser: Browser, urls: BenchUrls, sandboxUrl: string): Promise<number> {
+  const reference = SCENARIOS.find((s) => s.reference)!;
+  await control(sandboxUrl, 'reset', {});
+  await control(sandboxUrl, 'feed', { ...QUIET, tickers: FED.tickers, bookLevels: FED.bookLevels });
+  const { context, page, cdp } = await benchPage(browser);
+  try {
+    await reference.open(page, urls);
+    await control(sandboxUrl, 'feed', FED);
+    await new Promise((r) => setTimeout(r, 1500));
+    return (await measureWindow(page, cdp, WINDOW_MS)).busyShare;
+  } finally {
+    await context.close();
+  }
 }
 
 /** The plain page that a long list's scrolling is held against: the same rows as fixed HTML. */
@@ -235,42 +257,80 @@ function verdict(ok: boolean): string {
   return ok ? 'within budget' : 'OVER BUDGET';
 }
 
-function print(results: Awaited<ReturnType<typeof runScenario>>[], renders: FirstRender[][]): void {
+const withinFrame = (f: WindowFigures) => f.p95FrameMs <= BUDGET.p95FrameMs + FRAME_TIMER_STEP_MS + 1e-9;
+const ratio = (x: number, of: number | undefined) => (of === undefined || of <= 0 ? undefined : x / of);
+const times = (x: number | undefined, what: string) => (x === undefined ? '-' : `${x.toFixed(2)}x ${what}`);
+
+/** A row's budget and how it stands against it; none for rows without a budget (idle, the plain page). */
+function judge(r: Row, bookBusy: number | undefined, plainBusy: number | undefined): { ok: boolean; ratio: string } | undefined {
+  const f = r.figures;
+  if (r.phase === 'fed') {
+    const budget = r.scenario?.budget ?? { busyShare: BUDGET.busyShare };
+    const vsBook = ratio(f.busyShare, r.bookBusy ?? bookBusy);
+    const busyOk =
+      (budget.busyShare !== undefined && f.busyShare <= budget.busyShare) ||
+      (budget.busyVsBook !== undefined && vsBook !== undefined && vsBook <= budget.busyVsBook);
+    return { ok: f.longTasks <= BUDGET.longTasks && withinFrame(f) && busyOk, ratio: r.scenario?.reference ? '-' : `${times(vsBook, 'book')}${r.bookBusy === undefined ? '' : ` of ${pct(r.bookBusy)}`}` };
+  }
+  if (r.phase === 'scrolling, fed') {
+    const vsPlain = ratio(f.busyShare, plainBusy);
+    const limit = r.scenario?.longList?.busyVsPlain ?? 1;
+    return { ok: f.longTasks <= BUDGET.longTasks && vsPlain !== undefined && vsPlain <= limit, ratio: times(vsPlain, 'plain') };
+  }
+  return undefined;
+}
+
+/** Prints the figures; gives whether every budget held. */
+function print(results: Awaited<ReturnType<typeof runScenario>>[], renders: FirstRender[][]): boolean {
   console.log(`\nlive data, Chromium, 4x CPU throttling, 412x915, ${WINDOW_MS / 1000} s a window`);
   console.log(
     `fed: ${FED.bookRate} book messages/s with ${FED.bookLevels} levels a side, a ${FED.tickers.toLocaleString('en')}-ticker frame at ${FED.tickerRate} Hz ` +
       '(a screen over more markets gets all of them in each frame)',
   );
   console.log(`scrolling: a ${FLING_SPEED.toLocaleString('en')} px/s wheel fling through the list, against a plain page of the same rows`);
-  console.log(`budget when fed: ${BUDGET.longTasks} long tasks over 50 ms, p95 frame <= ${BUDGET.p95FrameMs} ms (timestamps in ${FRAME_TIMER_STEP_MS} ms steps), busy <= ${pct(BUDGET.busyShare)}`);
+  console.log(`budget when fed: ${BUDGET.longTasks} long tasks over 50 ms, p95 frame <= ${BUDGET.p95FrameMs} ms (timestamps in ${FRAME_TIMER_STEP_MS} ms steps), and busy:`);
+  for (const { rows } of results) {
+    const scenario = rows[0]?.scenario;
+    if (!scenario) continue;
+    const budget = scenario.budget ?? { busyShare: BUDGET.busyShare };
+    const parts = [];
+    if (budget.busyShare !== undefined) parts.push(`<= ${pct(budget.busyShare)}`);
+    if (budget.busyVsBook !== undefined) parts.push(`<= ${budget.busyVsBook}x the order-book page's (measured just before and after it)`);
+    console.log(`  ${scenario.name}: ${parts.join(' or ')}`);
+    if (scenario.longList) console.log(`  ${scenario.name}, scrolling: no long task, busy <= ${scenario.longList.busyVsPlain}x the plain page's`);
+  }
   console.log('busy is measured without the frame recorder, frames in a second window of the same length\n');
-  const header = ['screen', 'phase', 'long tasks >50ms', 'longest', 'p95 frame', 'dropped frames', 'busy', '(script', 'layout', 'style)', 'REST during feed', ''];
-  const table = results.flatMap(({ rows }) =>
-    rows.map((r) => {
-      const f = r.figures;
-      const ok =
-        f.longTasks <= BUDGET.longTasks && f.p95FrameMs <= BUDGET.p95FrameMs + FRAME_TIMER_STEP_MS + 1e-9 && f.busyShare <= BUDGET.busyShare;
-      return [
-        r.screen,
-        r.phase,
-        String(f.longTasks),
-        f.longTasks === 0 ? '-' : `${f.longestTaskMs.toFixed(0)} ms`,
-        `${f.p95FrameMs.toFixed(1)} ms`,
-        `${f.droppedFrames} of ${f.frames}`,
-        pct(f.busyShare),
-        pct(f.scriptShare),
-        pct(f.layoutShare),
-        pct(f.styleShare),
-        r.restRequests === undefined ? '-' : String(r.restRequests),
-        r.phase === 'fed' ? verdict(ok) : '',
-      ];
-    }),
-  );
+  const all = results.flatMap(({ rows }) => rows);
+  const bookBusy = all.find((r) => r.scenario?.reference && r.phase === 'fed')?.figures.busyShare;
+  const plainBusy = all.find((r) => r.phase === 'scrolling')?.figures.busyShare;
+  let allOk = true;
+  const header = ['screen', 'phase', 'long tasks >50ms', 'longest', 'p95 frame', 'dropped frames', 'busy', '(script', 'layout', 'style)', 'ratio', 'REST during feed', ''];
+  const table = all.map((r) => {
+    const f = r.figures;
+    const judged = judge(r, bookBusy, plainBusy);
+    if (judged && !judged.ok) allOk = false;
+    return [
+      r.screen,
+      r.phase,
+      String(f.longTasks),
+      f.longTasks === 0 ? '-' : `${f.longestTaskMs.toFixed(0)} ms`,
+      `${f.p95FrameMs.toFixed(1)} ms`,
+      `${f.droppedFrames} of ${f.frames}`,
+      pct(f.busyShare),
+      pct(f.scriptShare),
+      pct(f.layoutShare),
+      pct(f.styleShare),
+      judged?.ratio ?? '-',
+      r.restRequests === undefined ? '-' : String(r.restRequests),
+      judged ? verdict(judged.ok) : '',
+    ];
+  });
   const widths = header.map((h, i) => Math.max(h.length, ...table.map((row) => row[i]!.length)));
   for (const row of [header, ...table]) console.log(row.map((cell, i) => cell.padEnd(widths[i]!)).join('  ').trimEnd());
   for (const { rows, heap } of results) {
     if (!heap) continue;
     const growth = heap.last / heap.first - 1;
+    if (growth > BUDGET.heapGrowth) allOk = false;
     console.log(
       `\n${rows[0]!.screen}: JS heap after 600 book frames ${mb(heap.first)}, after 6,000 ${mb(heap.last)} (${growth >= 0 ? '+' : ''}${pct(growth)}; budget +${pct(BUDGET.heapGrowth)}: ${verdict(growth <= BUDGET.heapGrowth)})`,
     );
@@ -286,6 +346,21 @@ function print(results: Awaited<ReturnType<typeof runScenario>>[], renders: Firs
     console.log(line(baseline));
     console.log(`  script ratio ${(list.figures.scriptMs / Math.max(1e-9, baseline.figures.scriptMs)).toFixed(2)}x the seeded markets'`);
   }
+  console.log(allOk ? '\nevery budget holds' : '\na budget is missed');
+  return allOk;
+}
+
+/**
+ * The screens `BENCH_SCREEN` names (parts of names, comma-separated; all when unset), with the
+ * order-book page first whenever a screen is held against it.
+ */
+function chosenScenarios(): LiveScenario[] {
+  const names = (process.env.BENCH_SCREEN ?? '').split(',').map((n) => n.trim()).filter((n) => n !== '');
+  const picked = SCENARIOS.filter((s) => names.length === 0 || names.some((n) => s.name.includes(n)));
+  const reference = SCENARIOS.find((s) => s.reference);
+  const needsReference = picked.some((s) => s.budget?.busyVsBook !== undefined);
+  if (!reference || !needsReference) return picked;
+  return [reference, ...picked.filter((s) => s !== reference)];
 }
 
 async function main(): Promise<void> {
@@ -318,11 +393,22 @@ async function main(): Promise<void> {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    const only = process.env.BENCH_SCREEN;
     const results = [];
     const renders: FirstRender[][] = [];
-    for (const scenario of SCENARIOS.filter((s) => !only || s.name.includes(only))) {
-      results.push(await runScenario(browser, scenario, urls, sandboxUrl));
+    // The machine's speed moves within a run: a screen held against the order-book page is
+    // held against the page's busy share measured just before it and just after it.
+    let lastBook: number | undefined;
+    for (const scenario of chosenScenarios()) {
+      const result = await runScenario(browser, scenario, urls, sandboxUrl);
+      results.push(result);
+      const fedBusy = result.rows.find((r) => r.phase === 'fed')?.figures.busyShare;
+      if (scenario.reference) lastBook = fedBusy;
+      else if (scenario.budget?.busyVsBook !== undefined) {
+        const after = await bookBusyNow(browser, urls, sandboxUrl);
+        const fed = result.rows.find((r) => r.phase === 'fed');
+        if (fed) fed.bookBusy = lastBook === undefined ? after : (lastBook + after) / 2;
+        lastBook = after;
+      }
       if (scenario.longList) {
         results.push({ rows: [await scrollPlainRows(browser, urls, longest)], heap: undefined });
         renders.push([
@@ -331,7 +417,7 @@ async function main(): Promise<void> {
         ]);
       }
     }
-    print(results, renders);
+    if (!print(results, renders)) process.exitCode = 1;
   } finally {
     await cleanUp();
   }

@@ -18,8 +18,22 @@ export interface BenchUrls {
   harness: string;
 }
 
+/**
+ * What a screen may cost when fed, beyond no long task over 50 ms and a p95 frame of one vsync:
+ * a busy share of at most `busyShare`, or of at most `busyVsBook` times the order-book page's
+ * in the same run (either one holds when both are given).
+ */
+export interface FedBudget {
+  busyShare?: number;
+  busyVsBook?: number;
+}
+
 export interface LiveScenario {
   name: string;
+  /** The order-book page: the screens' busy shares are also given as ratios to its own. */
+  reference?: boolean;
+  /** The fed budget; at most 20% busy when absent. */
+  budget?: FedBudget;
   /** Reaches the screen from a fresh page and resolves once it shows. */
   open(page: Page, urls: BenchUrls): Promise<void>;
   /** Also measures the heap over 6,000 order-book frames (the screen must open the book). */
@@ -36,6 +50,8 @@ export interface LiveScenario {
     show(page: Page): Promise<void>;
     /** CSS selector of the scrolling list; the first one on screen is scrolled. */
     scroller: string;
+    /** While flung under the feed: no long task, and busy at most this many times the plain page's. */
+    busyVsPlain: number;
   };
 }
 
@@ -64,11 +80,13 @@ export const SCENARIOS: LiveScenario[] = [
     // price, with the order entry and the order lists around them.
     name: 'trade screen, limit order',
     heapCheck: true,
+    budget: { busyShare: 0.2, busyVsBook: 1.5 },
     open: (page, urls) => openTab(page, urls, 'Trade', 'Buy (BTC)'),
   },
   {
     // The same with a market order typed in, whose cost follows the book's best ask.
     name: 'trade screen, market order',
+    budget: { busyShare: 0.2, busyVsBook: 1.5 },
     open: async (page, urls) => {
       await openTab(page, urls, 'Trade', 'Buy (BTC)');
       await page.getByText('Limit', { exact: true }).click();
@@ -81,6 +99,7 @@ export const SCENARIOS: LiveScenario[] = [
   {
     // The developer page of the book: seven ask rows with their depth bars, nothing else.
     name: 'order-book page (testCopy)',
+    reference: true,
     heapCheck: true,
     open: async (page, urls) => {
       // The developer pages are reached by their address only.
@@ -109,12 +128,14 @@ export const SCENARIOS: LiveScenario[] = [
         await page.getByText('ETH/BTC', { exact: true }).waitFor();
       },
       scroller: '.market-list',
+      busyVsPlain: 1.5,
     },
   },
   {
     // The market chart of BTC/USDT: the header, the live candle, the book balance and depth.
     name: 'market chart (BTC/USDT)',
     heapCheck: true,
+    budget: { busyVsBook: 2 },
     open: async (page, urls) => {
       await openStartPage(page, urls);
       await page.getByRole('button', { name: 'Markets', exact: true }).click();

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -9,6 +9,7 @@ import {
   ScaleEffect,
   VisibilityEffect,
   animateOnPageLoad,
+  startKeyframe,
   type Effect,
   type Offset,
 } from './loomkit_animations';
@@ -101,7 +102,26 @@ export function flipIn(delayMs = 0, durationMs = 800): AnimationInfo {
   return pageLoad([new FlipEffect({ curve, delay: delayMs, duration: durationMs, begin: 0, end: 2 })]);
 }
 
-/** A box of the page played in by its entrance animation. */
-export function Animated(props: { info: AnimationInfo; style?: CSSProperties; children: ReactNode }) {
-  return animateOnPageLoad(<div style={props.style}>{props.children}</div>, props.info);
+/** Whether the part is invisible when its run begins (hidden or transparent), where the browser runs entrance animations. */
+function startsInvisible(info: AnimationInfo): boolean {
+  if (typeof HTMLElement === 'undefined' || typeof HTMLElement.prototype.animate !== 'function') return false;
+  const start = startKeyframe(info.effects);
+  return start.visibility === 'hidden' || start.opacity === '0';
+}
+
+/**
+ * A box of the page played in by its entrance animation. With `buildAfterFirstPaint`, a part
+ * that is invisible when its run begins is built only once the first frame has been painted,
+ * which does not show it: the first screen is drawn sooner. For parts that nothing on the page
+ * reaches on load (no focus, no measuring).
+ */
+export function Animated(props: { info: AnimationInfo; style?: CSSProperties; buildAfterFirstPaint?: boolean; children: ReactNode }) {
+  const [built, setBuilt] = useState(() => !props.buildAfterFirstPaint || !startsInvisible(props.info));
+  useEffect(() => {
+    if (built) return;
+    // Set in the first frame, built in the task after its paint.
+    const frame = requestAnimationFrame(() => setBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, [built]);
+  return animateOnPageLoad(<div style={props.style}>{built ? props.children : null}</div>, props.info);
 }

@@ -19,6 +19,7 @@ import {
   setupAnimations,
   tiltMatrix,
 } from './loomkit_animations';
+import { Animated, fadeIn, slideIn } from './entrance_animations';
 
 // The home hub's entrance: fade in, rise from 20 below, grow from no height.
 const entrance = () => [
@@ -177,6 +178,7 @@ interface FakeAnimation {
   cancel: ReturnType<typeof vi.fn>;
   currentTime: number | null;
   onfinish: (() => void) | null;
+  effect: { setKeyframes: ReturnType<typeof vi.fn> };
 }
 
 describe('hosting a part', () => {
@@ -195,7 +197,9 @@ describe('hosting a part', () => {
         cancel: vi.fn(),
         currentTime: null,
         onfinish: null,
+        effect: { setKeyframes: vi.fn() },
       };
+      a.effect.setKeyframes.mockImplementation((k: Keyframe[]) => (a.keyframes = k));
       made.push(a);
       return a as unknown as Animation;
     };
@@ -217,12 +221,15 @@ describe('hosting a part', () => {
     expect(a!.options).toMatchObject({ duration: 600, fill: 'both', iterations: 1 });
     expect(a!.pause).toHaveBeenCalled();
     expect(a!.currentTime).toBe(0);
-    expect(a!.keyframes[0]).toMatchObject({ opacity: '0' });
+    // The first paint needs the start state alone; the run is planned once it begins.
+    expect(a!.keyframes).toMatchObject([{ opacity: '0' }, { opacity: '0', offset: 1 }]);
 
     frame();
     expect(a!.play).not.toHaveBeenCalled();
+    expect(a!.effect.setKeyframes).not.toHaveBeenCalled();
     frame();
     expect(a!.play).toHaveBeenCalledTimes(1);
+    expect(a!.keyframes.at(-1)).toMatchObject({ opacity: '1', offset: 1 });
 
     rerender(animateOnPageLoad(<div>tile</div>, info));
     frame();
@@ -234,6 +241,22 @@ describe('hosting a part', () => {
     render(animateOnPageLoad(<span>dot</span>, info));
     expect(made[0]!.options).toMatchObject({ iterations: Infinity });
     expect(made[0]!.options.direction ?? 'normal').toBe('normal');
+  });
+
+  test.each([
+    ['hidden at its start, built after the first paint', slideIn(200), true, false],
+    ['transparent at its start, built after the first paint', fadeIn(500, 600), true, false],
+    ['visible at its start, built at once', slideIn(0), true, true],
+    ['not asked to wait, built at once', slideIn(200), false, true],
+  ])('a part %s', (_name, info, later, atOnce) => {
+    const { queryByText } = render(
+      <Animated info={info} buildAfterFirstPaint={later}>
+        <p>field</p>
+      </Animated>,
+    );
+    expect(queryByText('field') !== null).toBe(atOnce);
+    frame();
+    expect(queryByText('field')).not.toBeNull();
   });
 
   test('a component part gets a box of its own', () => {

@@ -433,6 +433,11 @@ export function frameAt(effects: readonly Effect[], ms: number): Frame {
 
 export type AnimationKeyframe = Keyframe & { offset: number };
 
+/** The first keyframe of a run: the part as it shows before its run begins. */
+export function startKeyframe(effects: readonly Effect[]): AnimationKeyframe {
+  return toKeyframe(frameAt(effects, 0), 0);
+}
+
 function toKeyframe(frame: Frame, offset: number): AnimationKeyframe {
   const k: AnimationKeyframe = { offset };
   if (frame.opacity !== undefined) k.opacity = num(frame.opacity);
@@ -628,9 +633,9 @@ function AnimatedPart(props: {
 }) {
   const { info, controller, children } = props;
   const el = useRef<HTMLElement | null>(null);
-  const plan = useMemo(() => planAnimation(info.effects), [info.effects]);
-  const planRef = useRef(plan);
-  planRef.current = plan;
+  const span = useMemo(() => spanOf(info.effects), [info.effects]);
+  const effectsRef = useRef(info.effects);
+  effectsRef.current = info.effects;
   const loop = info.loop && !controller;
 
   // Created before the first paint, paused at time 0, so the start state is what shows first;
@@ -638,33 +643,40 @@ function AnimatedPart(props: {
   useLayoutEffect(() => {
     const node = el.current;
     if (!node || typeof node.animate !== 'function') return;
-    const current = planRef.current;
+    const effects = effectsRef.current;
     let anim: Animation | undefined;
-    const make = () => {
+    const make = (keyframes: Keyframe[]) => {
       anim?.cancel();
-      const a = node.animate(current.keyframes, {
-        duration: current.span,
+      const a = node.animate(keyframes, {
+        duration: span,
         fill: 'both',
         iterations: loop ? Infinity : 1,
         easing: 'linear',
       });
       a.pause();
       a.currentTime = 0;
-      if (!loop && current.neutralEnd) {
-        a.onfinish = () => {
-          a.cancel();
-          if (anim === a) anim = undefined;
-        };
-      }
       anim = a;
       return a;
     };
-    make();
+    const endWhenNeutral = (a: Animation, neutralEnd: boolean) => {
+      if (loop || !neutralEnd) return;
+      a.onfinish = () => {
+        a.cancel();
+        if (anim === a) anim = undefined;
+      };
+    };
     if (controller) {
-      controller.duration = current.span;
+      const plan = planAnimation(effects);
+      const made = () => {
+        const a = make(plan.keyframes);
+        endWhenNeutral(a, plan.neutralEnd);
+        return a;
+      };
+      made();
+      controller.duration = span;
       const detach = controller.attach({
         playFrom(ms) {
-          const a = anim ?? make();
+          const a = anim ?? made();
           a.currentTime = ms;
           a.play();
         },
@@ -674,17 +686,26 @@ function AnimatedPart(props: {
         anim?.cancel();
       };
     }
-    // Page load: the first frame shows the start state; the run begins with the next one.
+    // Page load: the first frame shows the start state alone; the run is planned and begins
+    // with the next frame, after the first paint, which so does not wait for the planning.
+    const start = startKeyframe(effects);
+    make([start, { ...start, offset: 1 }]);
     let second = 0;
     const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => anim?.play());
+      second = requestAnimationFrame(() => {
+        if (!anim) return;
+        const plan = planAnimation(effects);
+        (anim.effect as KeyframeEffect | null)?.setKeyframes(plan.keyframes);
+        endWhenNeutral(anim, plan.neutralEnd);
+        anim.play();
+      });
     });
     return () => {
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
       anim?.cancel();
     };
-  }, [controller, plan.span, loop]);
+  }, [controller, span, loop]);
 
   const childRef = isValidElement(children) ? (children.props as { ref?: Ref<HTMLElement> }).ref : undefined;
   const ref = useMergedRef<HTMLElement>(el, childRef);

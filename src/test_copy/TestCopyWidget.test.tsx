@@ -33,7 +33,8 @@ describe('TestCopyWidget', () => {
     await nextFrame();
     expect(askLines()).toEqual(Array(7).fill('1.01.0'));
     const bar = screen.getByTestId('ask-rows').querySelector('[aria-hidden]');
-    expect(bar).toHaveStyle({ width: '50px', height: '20px' });
+    // The widest bar (120 px) scaled to the row's 50 px.
+    expect(bar).toHaveStyle({ width: '120px', height: '20px', transform: `scaleX(${50 / 120})` });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/lexend/400.css';
 import { LKAppState } from '@/app_state';
 import { GrtAllTickersCall } from '@/backend/api_requests/api_calls/exchange_group';
+import { loadJsonPathEngine } from '@/loomkit/json_path';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
 import { TestWidget } from '@/test/TestWidget';
 
@@ -23,7 +24,8 @@ async function main(): Promise<void> {
   state.csrftoken = session['csrf-token'] ?? '';
   state.refreshtoken = session['refresh-token'] ?? '';
   state.sessionId = session['session-id'] ?? '';
-  const reply = await GrtAllTickersCall.call(state.session);
+  // The reply's list path needs the JSON-path engine, which the app loads with its routed pages.
+  const [reply] = await Promise.all([GrtAllTickersCall.call(state.session), loadJsonPathEngine()]);
   const tickers = GrtAllTickersCall.listData(reply.jsonBody);
   if (!reply.succeeded || !tickers) throw new Error(`no tickers from the server (${reply.statusCode})`);
   state.marketTickers = tickers;

@@ -91,13 +91,13 @@ export function LoginPageWidget() {
       }
     >
       <div style={{ padding: '24px 24px 32px', display: 'flex', flexDirection: 'column' }}>
-        <Animated info={animations.textOnPageLoadAnimation2} style={{ paddingTop: 24 }}>
+        <Animated buildAfterFirstPaint info={animations.textOnPageLoadAnimation2} style={{ paddingTop: 24 }}>
           <h1 style={{ ...css(theme.displaySmall), margin: 0 }}>{lk.getText('o07j3mgv')}</h1>
         </Animated>
-        <Animated info={animations.rowOnPageLoadAnimation1} style={{ display: 'flex', paddingTop: 12 }}>
+        <Animated buildAfterFirstPaint info={animations.rowOnPageLoadAnimation1} style={{ display: 'flex', paddingTop: 12 }}>
           <p style={{ ...css(theme.bodySmall), margin: 0 }}>{lk.getText('fzxvw3mu')}</p>
         </Animated>
-        <Animated info={animations.textFieldOnPageLoadAnimation1} style={{ paddingTop: 24 }}>
+        <Animated buildAfterFirstPaint info={animations.textFieldOnPageLoadAnimation1} style={{ paddingTop: 24 }}>
           <PlainTextField
             controller={emailController}
             focusNode={model.emailAddressLoginFocusNode!}
@@ -109,7 +109,7 @@ export function LoginPageWidget() {
             onChanged={() => onFieldChanged('_model.emailAddressLoginController')}
           />
         </Animated>
-        <Animated info={animations.textFieldOnPageLoadAnimation2} style={{ paddingTop: 16 }}>
+        <Animated buildAfterFirstPaint info={animations.textFieldOnPageLoadAnimation2} style={{ paddingTop: 16 }}>
           <PlainTextField
             controller={passwordController}
             focusNode={model.passwordLoginFocusNode!}
@@ -124,7 +124,7 @@ export function LoginPageWidget() {
           />
         </Animated>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', paddingTop: 24 }}>
-          <Animated info={animations.buttonOnPageLoadAnimation1}>
+          <Animated buildAfterFirstPaint info={animations.buttonOnPageLoadAnimation1}>
             <LKButtonWidget
               text={lk.getText('m2xyjvuf')}
               onPressed={async () => {
@@ -141,7 +141,7 @@ export function LoginPageWidget() {
               }}
             />
           </Animated>
-          <Animated info={animations.buttonOnPageLoadAnimation2}>
+          <Animated buildAfterFirstPaint info={animations.buttonOnPageLoadAnimation2}>
             <LKButtonWidget
               text={lk.getText('zo9kkgsu')}
               onPressed={model.canSignIn ? signIn : undefined}
@@ -160,7 +160,7 @@ export function LoginPageWidget() {
             />
           </Animated>
         </div>
-        <Animated info={animations.rowOnPageLoadAnimation2} style={{ paddingTop: 32, display: 'flex', justifyContent: 'center' }}>
+        <Animated buildAfterFirstPaint info={animations.rowOnPageLoadAnimation2} style={{ paddingTop: 32, display: 'flex', justifyContent: 'center' }}>
           <LinkBar onTap={toRegistration}>
             <span style={css(theme.bodyMedium)}>{lk.getText('cjqb8ial')}</span>
             <span style={{ ...css(theme.bodyMedium), color: theme.primary, fontWeight: 600 }}>{lk.getText('a0iimirx')}</span>

@@ -103,11 +103,15 @@ const wait = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
 const chart = () => screen.getByRole('img');
 const current = () => charts[charts.length - 1]!;
 
-function tick(ticker: unknown) {
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** A ticker of the feed, and the frame that draws it. */
+async function tick(ticker: unknown) {
   act(() => {
     LKAppState.instance.selectedTicker = ticker;
     LKAppState.instance.notifyListeners();
   });
+  await nextFrame();
 }
 
 beforeEach(() => {
@@ -180,19 +184,31 @@ describe('candlestick control', () => {
     const state = LKAppState.instance;
     show();
     // Before the candles are loaded, a ticker is dropped.
-    tick({ symbol: 'BTC/USDT', last: 999 });
+    await tick({ symbol: 'BTC/USDT', last: 999 });
     await wait(CHART_START_DELAY_MS);
     expect(current().bars.map((b) => b.close)).toEqual([100, 101]);
 
-    tick({ symbol: 'BTC/USDT', last: 103, baseVolume: 48 });
+    const view = current();
+    const drawn = vi.fn(view.onBar!);
+    view.onBar = drawn;
+    // Two tickers within a frame: the view draws the last candle once, as the second left it.
+    act(() => {
+      state.selectedTicker = { symbol: 'BTC/USDT', last: 102 };
+      state.notifyListeners();
+    });
+    await tick({ symbol: 'BTC/USDT', last: 103, baseVolume: 48 });
     expect(current().bars[1]).toMatchObject({ close: 103, high: 103, volume: 2 });
-    // A book message notifies without a new ticker.
+    expect(drawn).toHaveBeenCalledTimes(1);
+    // A book message notifies without a new ticker; a ticker that moves nothing draws nothing.
     act(() => state.notifyListeners());
+    await tick({ symbol: 'BTC/USDT', last: 103, baseVolume: 48 });
+    expect(drawn).toHaveBeenCalledTimes(1);
     vi.setSystemTime(T0 + HOUR + 5000);
     act(() => state.notifyListeners());
+    await nextFrame();
     expect(current().bars).toHaveLength(2);
 
-    tick({ symbol: 'BTC/USDT', last: 104 });
+    await tick({ symbol: 'BTC/USDT', last: 104 });
     expect(current().bars).toHaveLength(3);
     expect(current().bars[2]).toMatchObject({ timestamp: T0 + HOUR, open: 104, close: 104 });
   });
@@ -201,7 +217,7 @@ describe('candlestick control', () => {
     const { unmount } = show();
     unmount();
     await wait(CHART_START_DELAY_MS);
-    tick({ last: 1 });
+    await tick({ last: 1 });
     expect(charts).toEqual([]);
   });
 });

@@ -97,21 +97,34 @@ export function CustomKChartWidget(props: CustomKChartProps) {
   useEffect(() => {
     const state = LKAppState.instance;
     let seen = state.selectedTicker;
-    // The view redraws only when the last candle really moved: a ticker often repeats it.
+    // The view redraws only when the last candle really moved (a ticker often repeats it), and
+    // at most once per animation frame.
+    let frame = 0;
+    const redraw = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        pushLast.current?.();
+      });
+    };
     const update = (ticker: unknown) => {
       const list = candles.current;
       const last = list[list.length - 1];
       const before = last && [last.close, last.high, last.low, last.volume];
       const change = foldTicker(list, ticker, config.current.interval, Date.now());
-      if (change === 'appended' || (change === 'updated' && before?.some((v, i) => v !== [last!.close, last!.high, last!.low, last!.volume][i]))) pushLast.current?.();
+      if (change === 'appended' || (change === 'updated' && before?.some((v, i) => v !== [last!.close, last!.high, last!.low, last!.volume][i]))) redraw();
     };
     if (seen !== undefined && seen !== null) update(seen);
-    return state.addListener(() => {
+    const unsubscribe = state.addListener(() => {
       const ticker = state.selectedTicker;
       if (ticker === seen) return;
       seen = ticker;
       if (ticker !== undefined && ticker !== null) update(ticker);
     });
+    return () => {
+      unsubscribe();
+      if (frame) cancelAnimationFrame(frame);
+    };
   }, []);
 
   return (

@@ -1,28 +1,16 @@
-import { memo, useCallback, useDeferredValue, useRef, type CSSProperties } from 'react';
-import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { requestFont } from '@/loomkit/fonts';
 import { fontStack, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
-import { TapArea } from '@/loomkit/tap_area';
 import { rowFigures, type BadgeTone } from './market_lists';
 
 const ROW_HEIGHT = 44;
 /** Space between two rows. */
 const ROW_GAP = 15;
 const ITEM_SIZE = ROW_HEIGHT + ROW_GAP;
-/** Rows are built and dropped in blocks of this many, with a block to spare on either side. */
-const BLOCK = 8;
-
-/**
- * The rows in view, widened to whole blocks and one more block on either side: scrolling
- * changes the rows built once a block, not at every row, so a fling builds a few rows at a
- * time and most frames build none.
- */
-function blockRange(range: Range): number[] {
-  if (range.count === 0) return [];
-  const start = Math.max(0, (Math.floor(range.startIndex / BLOCK) - 1) * BLOCK);
-  const end = Math.min(range.count, (Math.floor(range.endIndex / BLOCK) + 2) * BLOCK);
-  return Array.from({ length: end - start }, (_, i) => start + i);
-}
+/** Rows kept filled beyond the view on either side, so a row that scrolls in is already drawn. */
+const SPARE_ROWS = 8;
+/** A list that has not scrolled for this long rests. */
+const REST_MS = 150;
 
 // One sheet for every list: a row built while scrolling then sets a class per element instead of
 // a dozen inline properties. The theme reaches it through the list's custom properties.
@@ -36,7 +24,10 @@ const SHEET = `
 .market-heads > *, .market-row > span { min-width: 0; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; line-height: 1.3; }
 .market-heads > :not(:first-child), .market-row > :nth-child(n + 3) { text-align: end; }
 .market-item { position: absolute; top: 0; left: 0; width: 100%; height: ${ROW_HEIGHT}px; contain: strict; }
-.market-row { grid-template-rows: auto auto; align-content: center; height: 100%; }
+.market-row {
+  grid-template-rows: auto auto; align-content: center; height: 100%;
+  cursor: pointer; user-select: none; -webkit-tap-highlight-color: transparent; outline: none;
+}
 .market-symbol { grid-area: 1 / 1; color: var(--market-text); font-size: 14px; font-weight: 500; }
 .market-volume { grid-area: 2 / 1; color: var(--market-grey); font-size: 12px; }
 .market-last { grid-area: 1 / 2; color: var(--market-text); font-size: 14px; }
@@ -94,11 +85,184 @@ export function ColumnHeads(props: { names: string; price: string; change: strin
   );
 }
 
+/** The nodes of one row of the pool and what they show, so an unchanged row is not written again. */
+interface PooledRow {
+  item: HTMLDivElement;
+  symbol: Text;
+  volume: Text;
+  last: Text;
+  dollar: Text;
+  change: Text;
+  badge: HTMLSpanElement;
+  index: number;
+  count: number;
+  ticker: unknown;
+  tone: BadgeTone | undefined;
+}
+
+function makeRow(): PooledRow {
+  const item = document.createElement('div');
+  item.className = 'market-item';
+  item.setAttribute('role', 'listitem');
+  const row = document.createElement('div');
+  row.className = 'market-row';
+  row.setAttribute('role', 'button');
+  row.tabIndex = 0;
+  const text = (className: string) => {
+    const box = document.createElement('span');
+    box.className = className;
+    const node = document.createTextNode('');
+    box.append(node);
+    row.append(box);
+    return { box, node };
+  };
+  const symbol = text('market-symbol').node;
+  const volume = text('market-volume').node;
+  const last = text('market-last').node;
+  const dollar = text('market-dollar').node;
+  // Written left to right in every language, so the sign stays before the figure.
+  const badge = text('market-badge');
+  badge.box.dir = 'ltr';
+  item.append(row);
+  return { item, symbol, volume, last, dollar, change: badge.node, badge: badge.box, index: -1, count: -1, ticker: undefined, tone: undefined };
+}
+
+function writeRow(row: PooledRow, index: number, count: number, ticker: unknown, tone: BadgeTone): void {
+  if (row.index !== index) {
+    row.index = index;
+    row.item.style.transform = `translateY(${index * ITEM_SIZE}px)`;
+    row.item.setAttribute('aria-posinset', String(index + 1));
+  }
+  if (row.count !== count) {
+    row.count = count;
+    row.item.setAttribute('aria-setsize', String(count));
+  }
+  if (row.ticker === ticker && row.tone === tone) return;
+  row.ticker = ticker;
+  row.tone = tone;
+  const figures = rowFigures(ticker, tone);
+  const set = (node: Text, value: string) => {
+    if (node.data !== value) node.data = value;
+  };
+  set(row.symbol, figures.symbol);
+  set(row.volume, figures.volume);
+  set(row.last, figures.last);
+  set(row.dollar, figures.dollar);
+  set(row.change, figures.change);
+  if (row.badge.dataset.direction !== figures.direction) row.badge.dataset.direction = figures.direction;
+}
+
+/**
+ * The rows of a list drawn from a fixed pool of row elements: the rows in view and a few on
+ * either side. Scrolling moves the rows that left the range to the other end and fills them
+ * with their new tickers, in the scroll event, before the frame is drawn; a new ticker list
+ * writes the rows whose ticker is another object (the tickers feed stores changed tickers as
+ * copies).
+ */
+class RowPool {
+  private rows: PooledRow[] = [];
+  private tickers: readonly unknown[] = [];
+  private tone: BadgeTone = 'sign';
+  // The view as last seen: read where the page is laid out anyway (the scroll event, the size
+  // watcher), never after rows were written, which would lay the page out again at once.
+  private viewPx: number;
+  private scrollTop: number;
+  private lastScroll = 0;
+  private resting: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    scroller: HTMLElement,
+    private readonly list: HTMLElement,
+  ) {
+    this.viewPx = scroller.clientHeight;
+    this.scrollTop = scroller.scrollTop;
+  }
+
+  show(tickers: readonly unknown[], tone: BadgeTone): void {
+    this.tickers = tickers;
+    this.tone = tone;
+    const height = `${tickers.length * ITEM_SIZE}px`;
+    if (this.list.style.height !== height) this.list.style.height = height;
+    this.draw();
+  }
+
+  /** The view's new height; none while the list is not shown (a tab behind another). */
+  resize(viewPx: number): void {
+    if (viewPx === this.viewPx) return;
+    this.viewPx = viewPx;
+    this.draw();
+  }
+
+  scrolled(scrollTop: number): void {
+    this.scrollTop = scrollTop;
+    this.draw();
+    // Moving an element lays it out anew, so the elements stay where they are while the list
+    // moves, and are put in the order of the rows once it rests.
+    this.lastScroll = performance.now();
+    this.resting ??= setTimeout(() => this.settle(), REST_MS);
+  }
+
+  /** The ticker of a row element, for a tap on it. */
+  tickerOf(element: Element): unknown {
+    const item = element.closest('.market-item');
+    const row = this.rows.find((r) => r.item === item);
+    return row === undefined ? undefined : this.tickers[row.index];
+  }
+
+  hasRow(element: Element): boolean {
+    const item = element.closest('.market-item');
+    return this.rows.some((r) => r.item === item);
+  }
+
+  draw(): void {
+    // A list out of view is drawn when it is shown again.
+    if (this.viewPx <= 0) return;
+    const count = this.tickers.length;
+    const size = Math.min(count, Math.ceil(this.viewPx / ITEM_SIZE) + 1 + 2 * SPARE_ROWS);
+    const top = Math.floor(this.scrollTop / ITEM_SIZE) - SPARE_ROWS;
+    const first = Math.max(0, Math.min(top, count - size));
+    const rows = this.rows;
+    while (rows.length > size) rows.pop()!.item.remove();
+    while (rows.length < size) {
+      const row = makeRow();
+      rows.push(row);
+      this.list.append(row.item);
+    }
+    if (size === 0) return;
+    // The rows that stay keep their elements; those that left are taken for the other end.
+    const shift = first - rows[0]!.index;
+    if (rows[0]!.index >= 0 && shift > 0 && shift < size) rows.push(...rows.splice(0, shift));
+    else if (rows[0]!.index >= 0 && shift < 0 && -shift < size) rows.unshift(...rows.splice(size + shift));
+    for (let i = 0; i < size; i++) writeRow(rows[i]!, first + i, count, this.tickers[first + i], this.tone);
+  }
+
+  private settle(): void {
+    const quiet = performance.now() - this.lastScroll;
+    if (quiet < REST_MS) {
+      this.resting = setTimeout(() => this.settle(), REST_MS - quiet);
+      return;
+    }
+    this.resting = undefined;
+    this.putInOrder();
+  }
+
+  /** The row elements in the order of their rows, for the keyboard and screen readers. */
+  private putInOrder(): void {
+    const children = this.list.children;
+    this.rows.forEach((row, i) => {
+      if (children[i] !== row.item) this.list.insertBefore(row.item, children[i] ?? null);
+    });
+  }
+
+  dispose(): void {
+    clearTimeout(this.resting);
+  }
+}
+
 /**
  * A list of ticker rows (pair and volume, last price, change badge) that fills the height left
- * to it and scrolls by itself. Rows have one height, so only those near the view are built; a
- * row draws again only when its ticker is another object (the tickers feed stores changed
- * tickers as copies). A list of a thousand changed tickers renders in the background, in slices.
+ * to it and scrolls by itself. Rows have one height, so only those near the view are drawn,
+ * from a fixed pool of row elements that React does not render.
  */
 export function MarketRows(props: {
   tickers: readonly unknown[];
@@ -108,22 +272,38 @@ export function MarketRows(props: {
   onTap: (ticker: unknown) => void;
 }) {
   const theme = useLoomkitTheme();
-  const tickers = useDeferredValue(props.tickers);
   const latestTap = useRef(props.onTap);
   latestTap.current = props.onTap;
-  const onTap = useCallback((ticker: unknown) => latestTap.current(ticker), []);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: tickers.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ITEM_SIZE,
-    rangeExtractor: blockRange,
-    // Draw again when the rows in view change, not at every scroll event: the rows' places
-    // follow from their index alone.
-    directDomUpdates: true,
-  });
-  const items = virtualizer.getVirtualItems();
-  const from = items[0]?.index ?? 0;
+  const listRef = useRef<HTMLDivElement>(null);
+  const pool = useRef<RowPool | null>(null);
+
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current!;
+    const rows = new RowPool(scroller, listRef.current!);
+    pool.current = rows;
+    const onScroll = () => rows.scrolled(scroller.scrollTop);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const watch = new ResizeObserver((entries) => rows.resize(entries[0]?.contentRect.height ?? scroller.clientHeight));
+    watch.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      watch.disconnect();
+      rows.dispose();
+      pool.current = null;
+      listRef.current?.replaceChildren();
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    pool.current?.show(props.tickers, props.tone);
+  }, [props.tickers, props.tone]);
+
+  const tap = (target: EventTarget) => {
+    const rows = pool.current;
+    if (!(target instanceof Element) || !target.closest('.market-row') || !rows?.hasRow(target)) return;
+    latestTap.current(rows.tickerOf(target));
+  };
 
   return (
     <div
@@ -133,39 +313,20 @@ export function MarketRows(props: {
       style={{ ...themeProperties(theme), flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict', willChange: 'transform' }}
     >
       <MarketSheet />
-      <div role="list" style={{ position: 'relative', width: '100%', height: tickers.length * ITEM_SIZE }}>
-        <RowBlock from={from} to={from + items.length} tickers={tickers} tone={props.tone} onTap={onTap} />
-      </div>
+      {/* A block of fixed size, contained: rows moved or written lay out the list alone (the
+          scroller is a flex item, which cannot be laid out apart from the page). */}
+      <div
+        ref={listRef}
+        role="list"
+        style={{ position: 'relative', width: '100%', contain: 'strict' }}
+        onClick={(e) => tap(e.target)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          if (!(e.target instanceof Element) || !e.target.classList.contains('market-row')) return;
+          e.preventDefault();
+          tap(e.target);
+        }}
+      />
     </div>
   );
 }
-
-// Drawn again only when the rows built change (a block scrolled in or out) or the tickers do.
-const RowBlock = memo(function RowBlock(props: { from: number; to: number; tickers: readonly unknown[]; tone: BadgeTone; onTap: (ticker: unknown) => void }) {
-  const rows = [];
-  for (let index = props.from; index < props.to; index++) {
-    rows.push(
-      <div key={index} role="listitem" className="market-item" style={{ transform: `translateY(${index * ITEM_SIZE}px)` }}>
-        <MarketRow ticker={props.tickers[index]} tone={props.tone} onTap={props.onTap} />
-      </div>,
-    );
-  }
-  return <>{rows}</>;
-});
-
-const MarketRow = memo(function MarketRow(props: { ticker: unknown; tone: BadgeTone; onTap: (ticker: unknown) => void }) {
-  const { ticker } = props;
-  const figures = rowFigures(ticker, props.tone);
-  return (
-    <TapArea onTap={() => props.onTap(ticker)} className="market-row">
-      <span className="market-symbol">{figures.symbol}</span>
-      <span className="market-volume">{figures.volume}</span>
-      <span className="market-last">{figures.last}</span>
-      <span className="market-dollar">{figures.dollar}</span>
-      {/* Written left to right in every language, so the sign stays before the figure. */}
-      <span dir="ltr" className="market-badge" data-direction={figures.direction}>
-        {figures.change}
-      </span>
-    </TapArea>
-  );
-});

@@ -171,10 +171,82 @@ describe('chart screen', () => {
     await waitFor(() => expect(screen.getAllByText('50.0%')).toHaveLength(2));
     // The ask row's depth bar, and the balance's red bar.
     const depth = (await screen.findByText('2.0', { exact: true })).parentElement!;
-    expect(depth.style.backgroundSize).toBe('120px 100%');
+    expect((depth.querySelector('[aria-hidden]') as HTMLElement).style.transform).toBe('scaleX(1)');
     const bar = screen.getAllByText('50.0%')[1]!.previousElementSibling!.firstElementChild as HTMLElement;
     // 50 % of the fixed 245 px scale.
     expect([bar.style.width, bar.style.transform]).toEqual(['245px', 'scaleX(0.5)']);
+  });
+
+  it('a book message writes each row in view once, and no row out of view; a row that comes into view shows the book at once', async () => {
+    // The view as the test says it is: every watched row starts out of view.
+    const watchers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly watcher: (typeof watchers)[number];
+        constructor(callback: IntersectionObserverCallback) {
+          this.watcher = { callback, targets: [] };
+          watchers.push(this.watcher);
+        }
+        observe(target: Element) {
+          this.watcher.targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const inView = (rows: Element[], isIntersecting: boolean) =>
+      act(() => {
+        for (const w of watchers) {
+          const mine = rows.filter((r) => w.targets.includes(r));
+          const boundingClientRect = { width: 190, height: 20 };
+          if (mine.length) w.callback(mine.map((target) => ({ target, isIntersecting, boundingClientRect }) as IntersectionObserverEntry), {} as IntersectionObserver);
+        }
+      });
+    const book = (n: number, at: number) =>
+      act(() => {
+        const s = LKAppState.instance;
+        const side = (base: number) => Array.from({ length: n }, (_, i) => ({ price: base + i, amount: at + i, width: 6 * i }));
+        s.orderBookBids = side(1000);
+        s.orderBookAsks = side(2000);
+        s.notifyListeners();
+      });
+    const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    vi.spyOn(HistoricalCall, 'call').mockResolvedValue(reply({ status: true, data: [] }));
+    open();
+    book(20, 1);
+    await nextFrame();
+    const [bids, asks] = screen.getAllByRole('list').filter((l) => l.querySelector('[aria-hidden]'));
+    // Three rows a side in view.
+    const rows = (column: Element) => [...column.children];
+    const all = [...rows(bids!), ...rows(asks!)];
+    expect(all).toHaveLength(40);
+    const visible = [...rows(bids!).slice(0, 3), ...rows(asks!).slice(0, 3)];
+    inView(all, false);
+    inView(visible, true);
+
+    const writes = new Map<Element, number>();
+    const recorder = new MutationObserver((records) => {
+      for (const r of records) {
+        const row = all.find((el) => el.contains(r.target));
+        if (row) writes.set(row, (writes.get(row) ?? 0) + 1);
+      }
+    });
+    recorder.observe(bids!.parentElement!, { subtree: true, characterData: true, attributes: true, attributeFilter: ['style'] });
+    book(20, 100);
+    await nextFrame();
+    await act(async () => {});
+    recorder.disconnect();
+    // Each row in view: its amount and nothing else (price and bar stayed), once.
+    expect(all.filter((r) => writes.has(r))).toEqual(visible);
+    expect(visible.map((r) => writes.get(r))).toEqual(Array(6).fill(1));
+
+    // The tenth bid scrolls in: the current book, at once.
+    const tenth = rows(bids!)[9]!;
+    expect(tenth.textContent).toBe('1009.010.0');
+    inView([tenth], true);
+    expect(tenth.textContent).toBe('1009.0109.0');
+    vi.unstubAllGlobals();
   });
 
   it('BUY and SELL both go to the trade screen of the pair, in place of the chart', async () => {

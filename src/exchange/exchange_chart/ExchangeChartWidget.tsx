@@ -1,13 +1,14 @@
-import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import CandlestickChartOutlined from '@mui/icons-material/CandlestickChartOutlined';
 import ShowChartRounded from '@mui/icons-material/ShowChartRounded';
 import IconButton from '@mui/material/IconButton';
-import { LKAppState, useAppStateSelector, type DepthRow } from '@/app_state';
+import { LKAppState, useAppStateEffect, useAppStateSelector, type DepthRow } from '@/app_state';
 import { HistoricalCall } from '@/backend/api_requests/api_calls/exchange_group';
 import { ChartColorsComponentWidget } from '@/components/chart_colors_component/ChartColorsComponentWidget';
 import { orderBookWS } from '@/custom_code/actions/order_book_ws';
 import { updateTickersFromWebSocket } from '@/custom_code/actions/update_tickers_from_web_socket';
 import { CustomKChartWidget } from '@/custom_code/widgets/CustomKChartWidget';
+import { useDepthColumn } from '@/custom_code/widgets/DepthRows';
 import { statusResponse } from '@/loomkit/custom_functions';
 import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { FormFieldController } from '@/loomkit/form_field_controller';
@@ -16,7 +17,7 @@ import { isRtl } from '@/loomkit/internationalization/languages';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { LoomkitChoiceChips, type ChipData, type ChipStyle } from '@/loomkit/loomkit_choice_chips';
 import { useCreateModel, useOnPageLoad, useSafeSetState } from '@/loomkit/loomkit_model';
-import { colourValue, css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
+import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import {
   demoHistorical,
@@ -37,8 +38,6 @@ import {
   baseCurrency,
   changeSign,
   changeText,
-  depthText,
-  depthWidth,
   extremeText,
   quoteCurrency,
   roundedPrice,
@@ -443,74 +442,57 @@ function ChartBody(props: {
   );
 }
 
-/** An ARGB colour drawn at `opacity`, as a CSS colour. */
-function faded(argbValue: number, opacity: number): string {
-  const channel = (shift: number) => (argbValue >>> shift) & 0xff;
-  return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${((channel(24) / 255) * opacity).toFixed(4)})`;
+type Book = readonly [bids: readonly DepthRow[], asks: readonly DepthRow[]];
+
+/** A share of the balance row: its figure and its sign as two texts; a book rewrites the figure alone. */
+function writeShare(box: HTMLElement, figure: string, sign: string): void {
+  if (box.childNodes.length !== 2) box.replaceChildren(document.createTextNode(''), document.createTextNode(''));
+  const [figureText, signText] = box.childNodes as unknown as [Text, Text];
+  if (figureText.data !== figure) figureText.data = figure;
+  if (signText.data !== sign) signText.data = sign;
 }
 
-interface DepthLook {
-  row: CSSProperties;
-  price: CSSProperties;
-  amount: CSSProperties;
-}
+const sameBook = (a: Book, b: Book) => a[0] === b[0] && a[1] === b[1];
 
 /**
- * The styles of the two columns' rows, made once per theme. A bid row has its amount at the
- * start, its price at the end and its bar against the end; an ask row the other way round.
+ * The book's balance and its two depth columns, following the book socket. A book is read
+ * once and written in place once per frame: the balance's two figures and bar, and the rows of
+ * both columns that are near the view. A bid row has its amount at the start, its price at the
+ * end and its bar against the end; an ask row the other way round.
  */
-function depthLooks(theme: LoomkitTheme, rtl: boolean): Record<'bid' | 'ask', DepthLook> {
-  const text: CSSProperties = { ...css(theme.bodySmall), fontSize: 12, lineHeight: '20px', paddingInline: 5, whiteSpace: 'nowrap' };
-  // A row of fixed size that lays out alone: the book changes many times a second. Its bar is
-  // its own background, so a new depth repaints the row alone: no element, layer or layout.
-  const row = (kind: 'bid' | 'ask'): CSSProperties => {
-    const bar = faded(colourValue(kind === 'bid' ? 'customColor2' : 'customColor12', theme.brightness), kind === 'bid' ? 0.4 : 0.5);
-    return {
-      height: 20,
-      marginBottom: 2,
-      contain: 'strict',
-      display: 'flex',
-      flexDirection: kind === 'bid' ? 'row' : 'row-reverse',
-      justifyContent: 'space-between',
-      backgroundImage: `linear-gradient(${bar}, ${bar})`,
-      backgroundRepeat: 'no-repeat',
-      backgroundPosition: (kind === 'bid') !== rtl ? 'right' : 'left',
-    };
-  };
-  return {
-    bid: { row: row('bid'), amount: { ...text, color: theme.primaryText }, price: { ...text, color: theme.tertiary } },
-    ask: { row: row('ask'), price: { ...text, color: theme.errorRed }, amount: { ...text, color: theme.primaryText } },
-  };
-}
-
-/** One level of the book; its bar is a background size, so nothing is laid out again. */
-const DepthRowView = memo(function DepthRowView(props: { look: DepthLook; price: string; amount: string; width: number }) {
-  const { look } = props;
-  return (
-    <li style={{ ...look.row, backgroundSize: `${props.width}px 100%` }}>
-      <span style={look.amount}>{props.amount}</span>
-      <span style={look.price}>{props.price}</span>
-    </li>
-  );
-});
-
-/** The book's balance and its two depth columns, following the book socket. */
 function OrderBook(props: { theme: LoomkitTheme }) {
   const { theme } = props;
   const lk = useLK();
   const rtl = isRtl(lk.languageCode);
-  const bids = useAppStateSelector((s) => s.orderBookBids);
-  const asks = useAppStateSelector((s) => s.orderBookAsks);
-  const balance = exchangeBidsAsksPercent(bids, asks);
   const text: CSSProperties = { ...css(theme.bodySmall), fontSize: 12, margin: 0 };
-  const looks = useMemo(() => depthLooks(theme, rtl), [theme, rtl]);
-  const side = (rows: readonly DepthRow[], kind: 'bid' | 'ask') => (
-    <ul style={{ flex: 1, minWidth: 0, listStyle: 'none', margin: 0, padding: 0 }}>
-      {rows.map((row, i) => (
-        <DepthRowView key={i} look={looks[kind]} price={depthText(row, 'price')} amount={depthText(row, 'amount')} width={depthWidth(row)} />
-      ))}
-    </ul>
+  const figure = override(theme.bodySmall, theme.bodySmall.fontFamily, { fontSize: 12 });
+  const side = { text: figure, paddingInline: 5, rowGap: 2 };
+  const bids = useDepthColumn(
+    { ...side, barColour: 'customColor2', barOpacity: 0.4, priceColour: theme.tertiary, amountColour: theme.primaryText, amountFirst: true, barAtStart: false },
+    { listItems: true },
   );
+  const asks = useDepthColumn(
+    { ...side, barColour: 'customColor12', barOpacity: 0.5, priceColour: theme.errorRed, amountColour: theme.primaryText, amountFirst: false, barAtStart: true },
+    { listItems: true },
+  );
+  const bidShare = useRef<HTMLSpanElement>(null);
+  const askShare = useRef<HTMLSpanElement>(null);
+  const askBar = useRef<HTMLDivElement>(null);
+  const bidsPercent = lk.getText('vpv1zns0');
+  const asksPercent = lk.getText('5l3842e3');
+  useAppStateEffect<Book>(
+    (s) => [s.orderBookBids, s.orderBookAsks],
+    ([bidRows, askRows]) => {
+      const balance = exchangeBidsAsksPercent(bidRows, askRows);
+      if (bidShare.current) writeShare(bidShare.current, realToString(balance.bids), bidsPercent);
+      if (askShare.current) writeShare(askShare.current, realToString(balance.asks), asksPercent);
+      if (askBar.current) askBar.current.style.transform = `scaleX(${balance.asks / 100})`;
+      bids.draw(bidRows);
+      asks.draw(askRows);
+    },
+    sameBook,
+  );
+  const column: CSSProperties = { flex: 1, minWidth: 0 };
   return (
     // Laid out as blocks, not as a column of flex items: a block of fixed size can be laid out
     // alone when its figures change, which a flex item cannot.
@@ -518,28 +500,22 @@ function OrderBook(props: { theme: LoomkitTheme }) {
       <h2 style={{ ...css(theme.titleMedium), color: theme.primaryText, margin: 0 }}>{lk.getText('16nnj1w7')}</h2>
       <div style={{ height: BALANCE_ROW_PX, marginTop: 8, contain: 'strict' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: '100%' }}>
-          <span style={{ ...text, color: theme.tertiary }}>
-            {realToString(balance.bids)}
-            {lk.getText('vpv1zns0')}
-          </span>
+          <span ref={bidShare} style={{ ...text, color: theme.tertiary }} />
           <div style={{ flex: 1, height: 8, background: theme.tertiary, position: 'relative', overflow: 'hidden', borderRadius: 2, contain: 'content' }}>
             <div
+              ref={askBar}
               style={{
                 position: 'absolute',
                 top: 0,
                 bottom: 0,
                 insetInlineEnd: 0,
                 width: BALANCE_SCALE_PX,
-                transform: `scaleX(${balance.asks / 100})`,
                 transformOrigin: rtl ? 'left' : 'right',
                 background: theme.errorRed,
               }}
             />
           </div>
-          <span style={{ ...text, color: theme.errorRed }}>
-            {realToString(balance.asks)}
-            {lk.getText('5l3842e3')}
-          </span>
+          <span ref={askShare} style={{ ...text, color: theme.errorRed }} />
         </div>
       </div>
       <div style={{ display: 'flex', marginTop: 8 }}>
@@ -547,8 +523,8 @@ function OrderBook(props: { theme: LoomkitTheme }) {
         <span style={{ ...text, color: GREY, flex: 1 }}>{lk.getText('pdgv91y7')}</span>
       </div>
       <div style={{ display: 'flex', gap: 0, marginTop: 8 }}>
-        {side(bids, 'bid')}
-        {side(asks, 'ask')}
+        <div ref={bids.box} role="list" style={column} />
+        <div ref={asks.box} role="list" style={column} />
       </div>
     </section>
   );

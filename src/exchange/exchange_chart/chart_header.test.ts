@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoTickers } from '@/loomkit/market_functions';
-import { baseCurrency, changeSign, changeText, depthWidth, extremeText, quoteCurrency, roundedPrice, tickerReal, volumeText } from './chart_header';
+import { baseCurrency, changeSign, changeText, extremeText, quoteCurrency, roundedPrice, tickerReal, volumeText } from './chart_header';
 
 const zero = demoTickers('BTC/USDT')[0];
 
@@ -55,8 +55,7 @@ describe('chart header figures', () => {
     expect([baseCurrency(symbol), quoteCurrency(symbol)]).toEqual([base, quote]);
   });
 
-  it('volumes in short form; a depth bar stays within 0 and 120 px', () => {
+  it('volumes in short form', () => {
     expect([volumeText({ baseVolume: 1500 }, 'baseVolume'), volumeText({ quoteVolume: 2_345_678 }, 'quoteVolume'), volumeText({}, 'quoteVolume')]).toEqual(['1.50K', '2.346M', '-']);
-    expect([depthWidth({ width: 50 }), depthWidth({ width: 500 }), depthWidth({ width: -3 }), depthWidth({})]).toEqual([50, 120, 0, 0]);
   });
 });

@@ -1,5 +1,4 @@
-// The figures of the chart screen's header and book, read defensively from ticker maps and
-// depth rows: a figure the server left out reads "-", never "null" or "NaN".
+// The figures of the chart screen's header, read defensively from ticker maps: a figure the server left out reads "-", never "null" or "NaN".
 import { exchangeConvertToMillions, readReal, type CandleMap } from '@/loomkit/market_functions';
 import { realToString } from '@/loomkit/real_text';
 
@@ -64,14 +63,4 @@ export function extremeText(ticker: unknown, candles: readonly CandleMap[], whic
   if (candles.length === 0) return '-';
   const values = candles.map((c) => c[which]);
   return realToString(which === 'high' ? Math.max(...values) : Math.min(...values));
-}
-
-/** A depth row's figure ("price", "amount") as a real; "-" when unreadable. */
-export function depthText(row: unknown, key: 'price' | 'amount'): string {
-  return tickerReal(row, key);
-}
-
-/** A depth row's bar, 0 to 120 px. */
-export function depthWidth(row: unknown): number {
-  return Math.max(0, Math.min(120, readReal(member(row, 'width')) ?? 0));
 }

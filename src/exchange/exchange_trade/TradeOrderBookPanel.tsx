@@ -1,6 +1,6 @@
 import { memo, useMemo, useRef, type CSSProperties } from 'react';
-import { useAppStateEffect } from '@/app_state';
-import { DepthRows } from '@/custom_code/widgets/DepthRows';
+import { useAppStateEffect, type DepthRow } from '@/app_state';
+import { DepthColumnBox, tradeDepthLook, useDepthColumn } from '@/custom_code/widgets/DepthRows';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { HINT_GREY } from '@/loomkit/loomkit_text_field';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
@@ -12,8 +12,8 @@ const LAST_PRICE_HEIGHT = 84;
 
 /**
  * The live book of the trade screen: seven asks, the last price and seven bids. Only the two
- * columns and the last price follow the book, each at most once per animation frame; the
- * header redraws only when the pair changes.
+ * columns and the last price follow the book, at most once per animation frame; the header
+ * redraws only when the pair changes.
  */
 export const TradeOrderBookPanel = memo(function TradeOrderBookPanel(props: { base: string; quote: string }) {
   const theme = useLoomkitTheme();
@@ -32,22 +32,10 @@ export const TradeOrderBookPanel = memo(function TradeOrderBookPanel(props: { ba
           <p style={small}>{`${lk.getText('v9nah5ka')}${props.base}${lk.getText('x10gf8xw')}`}</p>
         </div>
       </div>
-      <AskColumn />
-      <LastPrice />
-      <BidColumn />
+      <BookColumns />
     </section>
   );
 });
-
-function AskColumn() {
-  const theme = useLoomkitTheme();
-  return <DepthRows select={(s) => s.tradeAsksReversed} limit={SIDE_ROWS} barColour="customColor12" priceColour={theme.errorRed} reserve alignEnd />;
-}
-
-function BidColumn() {
-  const theme = useLoomkitTheme();
-  return <DepthRows select={(s) => s.tradeBids} limit={SIDE_ROWS} barColour="customColor2" priceColour={theme.primary} reserve />;
-}
 
 interface LastPriceLook {
   colours: Record<ReturnType<typeof lastPriceTone>, string>;
@@ -55,19 +43,34 @@ interface LastPriceLook {
   dollarSign: string;
 }
 
-type LastPriceView = readonly [ask: number | undefined, bid: number | undefined, look: LastPriceLook];
+type BookView = readonly [asks: readonly DepthRow[], bids: readonly DepthRow[], look: LastPriceLook];
 
-const sameView = (a: LastPriceView, b: LastPriceView) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
+const sameView = (a: BookView, b: BookView) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
+
+/** Writes a text node's figure only when it changed. */
+function setText(node: Text, value: string): void {
+  if (node.data !== value) node.data = value;
+}
+
+function setStyle(element: HTMLElement, name: 'color' | 'fontSize', value: string): void {
+  if (element.style[name] !== value) element.style[name] = value;
+}
 
 /**
- * The best bid, coloured by the best ask against it, and the best bid in whole dollars. It
- * changes with every book, so its two texts are written in place rather than rendered.
+ * The seven asks, the last price and the seven bids. They change with every book, so one read
+ * of the book writes all three in place, at most once per animation frame: the rows that
+ * changed, and the best bid coloured by the best ask against it, with the best bid in whole
+ * dollars under it.
  */
-function LastPrice() {
+function BookColumns() {
   const theme = useLoomkitTheme();
   const lk = useLK();
-  const priceRef = useRef<HTMLSpanElement>(null);
-  const dollarsRef = useRef<HTMLSpanElement>(null);
+  const label = override(theme.labelSmall, 'Poppins');
+  const asks = useDepthColumn(tradeDepthLook(label, 'customColor12', theme.errorRed), { limit: SIDE_ROWS });
+  const bids = useDepthColumn(tradeDepthLook(label, 'customColor2', theme.primary), { limit: SIDE_ROWS });
+  const price = useRef<Text>(null);
+  const dollars = useRef<Text>(null);
+  const priceBox = useRef<HTMLSpanElement>(null);
   const dollarSign = lk.getText('u41kgigm');
   const look = useMemo<LastPriceLook>(
     () => ({
@@ -77,38 +80,57 @@ function LastPrice() {
     }),
     [theme, dollarSign],
   );
-  useAppStateEffect<LastPriceView>(
-    (s) => [bestAsk(s.tradeAsksReversed), bestBid(s.tradeBids), look],
-    ([ask, bid, shownLook]) => {
-      const price = priceRef.current;
-      const dollars = dollarsRef.current;
-      if (!price || !dollars) return;
+  // The two figures are text nodes of their own, written in place.
+  const textOf = (ref: { current: Text | null }) => (box: HTMLSpanElement | null) => {
+    if (!box) return;
+    ref.current ??= document.createTextNode('');
+    if (ref.current.parentNode !== box) box.append(ref.current);
+  };
+  useAppStateEffect<BookView>(
+    (s) => [s.tradeAsksReversed, s.tradeBids, look],
+    ([askRows, bidRows, shownLook]) => {
+      asks.draw(askRows);
+      bids.draw(bidRows);
+      const box = priceBox.current;
+      if (!box || !price.current || !dollars.current) return;
+      const ask = bestAsk(askRows);
+      const bid = bestBid(bidRows);
       const text = priceText(bid);
-      price.textContent = text;
-      price.style.color = shownLook.colours[lastPriceTone(ask, bid)];
+      setText(price.current, text);
+      setStyle(box, 'color', shownLook.colours[lastPriceTone(ask, bid)]);
       // Sized by its length against the box's width, so a long price fits without measuring it.
-      price.style.fontSize = `min(${shownLook.maxFontSize}px, ${(100 / (Math.max(text.length, 1) * 0.62)).toFixed(2)}cqw)`;
-      dollars.textContent = bid === undefined ? '' : `${shownLook.dollarSign}${dollarText(bid)}`;
+      setStyle(box, 'fontSize', `min(${shownLook.maxFontSize}px, ${(100 / (Math.max(text.length, 1) * 0.62)).toFixed(2)}cqw)`);
+      setText(dollars.current, bid === undefined ? '' : `${shownLook.dollarSign}${dollarText(bid)}`);
     },
     sameView,
   );
   return (
-    <div
-      style={{
-        height: LAST_PRICE_HEIGHT,
-        boxSizing: 'border-box',
-        paddingBlock: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        // Contained at a fixed size: a new price lays out this box alone, not the page.
-        containerType: 'inline-size',
-        contain: 'strict',
-      }}
-    >
-      <span ref={priceRef} style={{ ...css(override(theme.headlineLarge, 'Poppins')), lineHeight: 1.2, whiteSpace: 'nowrap' }} />
-      <span ref={dollarsRef} dir="ltr" style={{ ...css(override(theme.labelSmall, 'Poppins', { color: HINT_GREY })), whiteSpace: 'nowrap' }} />
-    </div>
+    <>
+      <DepthColumnBox box={asks.box} limit={SIDE_ROWS} reserve alignEnd />
+      <div
+        style={{
+          height: LAST_PRICE_HEIGHT,
+          boxSizing: 'border-box',
+          paddingBlock: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          // Contained at a fixed size: a new price lays out this box alone, not the page.
+          containerType: 'inline-size',
+          contain: 'strict',
+        }}
+      >
+        <span
+          ref={(el) => {
+            priceBox.current = el;
+            textOf(price)(el);
+          }}
+          style={{ ...css(override(theme.headlineLarge, 'Poppins')), lineHeight: 1.2, whiteSpace: 'nowrap' }}
+        />
+        <span ref={textOf(dollars)} dir="ltr" style={{ ...css(override(theme.labelSmall, 'Poppins', { color: HINT_GREY })), whiteSpace: 'nowrap' }} />
+      </div>
+      <DepthColumnBox box={bids.box} limit={SIDE_ROWS} reserve />
+    </>
   );
 }

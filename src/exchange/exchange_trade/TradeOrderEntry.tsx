@@ -312,9 +312,13 @@ function CostText(props: { side: Side; limit: boolean; typedPrice: string; typed
       const span = ref.current;
       if (!span) return;
       const text = shownFee === undefined ? '-' : `${realToString(orderCost(amount, price, shownFee))}${currency}`;
-      span.textContent = text;
+      // One text node, written in place: a new node would be laid out anew.
+      if (span.firstChild instanceof Text && span.childNodes.length === 1) {
+        if (span.firstChild.data !== text) span.firstChild.data = text;
+      } else span.textContent = text;
       // On its fixed-size row a long market figure takes a smaller font instead of a second line.
-      span.style.fontSize = isLimit ? '' : `min(12px, ${(80 / (Math.max(text.length, 1) * 0.6)).toFixed(2)}cqw)`;
+      const fontSize = isLimit ? '' : `min(12px, ${(80 / (Math.max(text.length, 1) * 0.6)).toFixed(2)}cqw)`;
+      if (span.style.fontSize !== fontSize) span.style.fontSize = fontSize;
       span.style.whiteSpace = isLimit ? '' : 'nowrap';
     },
     sameCost,
