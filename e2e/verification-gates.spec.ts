@@ -18,7 +18,8 @@ const RESTRICTED: Override[] = [
   },
 ];
 
-const WALLET_READS = ['GET /api/wallets/fetch', 'GET /api/wallets/fetch-type'];
+// The spot wallet page reads its wallet again when the alert closes; the pages behind the gate ask other paths.
+const WALLET_READS = ['GET /api/wallets/fetch', 'GET /api/wallets/fetch-type', 'GET /api/wallets/spot/BTC'];
 
 const spotWallet = async (page: Page, sandbox: Sandbox) => (await openSpotWallet(page, sandbox, 'BTC', 'Bitcoin'), spotWalletPage(page));
 const fiatWallet = async (page: Page, sandbox: Sandbox) => (await openWallet(page, sandbox, '1500$'), walletPage(page));
