@@ -99,9 +99,14 @@ async function waitFor(check: () => boolean | Promise<boolean>, what: string, ti
   }
 }
 
-/** A fresh page as the bench measures it: 412 x 915, recorders installed, CPU throttled 4x. */
+/**
+ * A fresh page as the bench measures it: 412 x 915 with a touch screen, recorders installed,
+ * CPU throttled 4x. Screens are reached by taps, as on a phone: a mouse click would leave a
+ * pointer over the screen, which the browser hit-tests again at every frame that moves what
+ * lies under it.
+ */
 async function benchPage(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
   const page = await context.newPage();
   // A screen that fails shows here, not only as a time-out of the step that waits for it.
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));

@@ -70,7 +70,7 @@ async function openStartPage(page: Page, urls: BenchUrls): Promise<void> {
 /** From the start page, signed in: taps a tab by its name and waits for what it shows. */
 async function openTab(page: Page, urls: BenchUrls, tab: string, shown: string): Promise<void> {
   await openStartPage(page, urls);
-  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: tab, exact: true }).click();
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: tab, exact: true }).tap();
   await page.getByRole('button', { name: shown }).waitFor();
 }
 
@@ -89,11 +89,11 @@ export const SCENARIOS: LiveScenario[] = [
     budget: { busyShare: 0.2, busyVsBook: 1.5 },
     open: async (page, urls) => {
       await openTab(page, urls, 'Trade', 'Buy (BTC)');
-      await page.getByText('Limit', { exact: true }).click();
-      await page.getByRole('option', { name: 'Market' }).click();
+      await page.getByText('Limit', { exact: true }).tap();
+      await page.getByRole('option', { name: 'Market' }).tap();
       await page.getByLabel('Amount(BTC)').fill('0.01');
       // Done typing: a tap beside the field closes the keyboard.
-      await page.getByText('Best Market Price').click();
+      await page.getByText('Best Market Price').tap();
     },
   },
   {
@@ -123,7 +123,7 @@ export const SCENARIOS: LiveScenario[] = [
     open: openStartPage,
     longList: {
       show: async (page) => {
-        await page.getByRole('button', { name: 'Markets', exact: true }).click();
+        await page.getByRole('button', { name: 'Markets', exact: true }).tap();
         // The last of the seeded markets: the rows of the tickers reply are drawn.
         await page.getByText('ETH/BTC', { exact: true }).waitFor();
       },
@@ -138,8 +138,8 @@ export const SCENARIOS: LiveScenario[] = [
     budget: { busyVsBook: 2 },
     open: async (page, urls) => {
       await openStartPage(page, urls);
-      await page.getByRole('button', { name: 'Markets', exact: true }).click();
-      await page.getByRole('listitem').filter({ has: page.getByText('BTC/USDT', { exact: true }) }).click();
+      await page.getByRole('button', { name: 'Markets', exact: true }).tap();
+      await page.getByRole('listitem').filter({ has: page.getByText('BTC/USDT', { exact: true }) }).tap();
       // Past the two-second ring: the candles are drawn.
       await page.getByRole('img', { name: /^Candlestick chart/ }).waitFor();
     },
