@@ -105,12 +105,13 @@ const current = () => charts[charts.length - 1]!;
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
-/** A ticker of the feed, and the frame that draws it. */
+/** A ticker of the feed, the task that hands its candle to the view, and the frame that draws it. */
 async function tick(ticker: unknown) {
   act(() => {
     LKAppState.instance.selectedTicker = ticker;
     LKAppState.instance.notifyListeners();
   });
+  await wait(0);
   await nextFrame();
 }
 
@@ -191,7 +192,7 @@ describe('candlestick control', () => {
     const view = current();
     const drawn = vi.fn(view.onBar!);
     view.onBar = drawn;
-    // Two tickers within a frame: the view draws the last candle once, as the second left it.
+    // Two tickers in one task: the view draws the last candle once, as the second left it.
     act(() => {
       state.selectedTicker = { symbol: 'BTC/USDT', last: 102 };
       state.notifyListeners();

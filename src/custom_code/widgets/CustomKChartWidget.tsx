@@ -5,6 +5,7 @@ import { LKAppState } from '@/app_state';
 import { fontStack, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import type { CandleMap } from '@/loomkit/market_functions';
 import { useMounted } from '@/loomkit/page_hooks';
+import { claimCandleFrame } from './candle_frame';
 import { foldTicker, toKLineData } from './candle_feed';
 
 export type DataState = 'loading' | 'success' | 'error';
@@ -97,13 +98,14 @@ export function CustomKChartWidget(props: CustomKChartProps) {
   useEffect(() => {
     const state = LKAppState.instance;
     let seen = state.selectedTicker;
-    // The view redraws only when the last candle really moved (a ticker often repeats it), and
-    // at most once per animation frame.
-    let frame = 0;
+    // The view redraws only when the last candle really moved (a ticker often repeats it). The
+    // candle goes to the view in a task of its own, after the ticker's: the view reckons its
+    // data there and draws its canvases in the next animation frame.
+    let task: ReturnType<typeof setTimeout> | undefined;
     const redraw = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
+      if (task !== undefined) return;
+      task = setTimeout(() => {
+        task = undefined;
         pushLast.current?.();
       });
     };
@@ -123,7 +125,7 @@ export function CustomKChartWidget(props: CustomKChartProps) {
     });
     return () => {
       unsubscribe();
-      if (frame) cancelAnimationFrame(frame);
+      clearTimeout(task);
     };
   }, []);
 
@@ -255,6 +257,16 @@ export function legendGap(chart: Chart): number | undefined {
 
 const AXIS_BOTTOM_GAP = 0.1;
 
+function extremes(list: readonly KLineData[]): { high: number; volume: number } {
+  let high = -Infinity;
+  let volume = -Infinity;
+  for (const c of list) {
+    if (c.high > high) high = c.high;
+    if ((c.volume ?? 0) > volume) volume = c.volume ?? 0;
+  }
+  return { high, volume };
+}
+
 /** Makes the chart's indicator panes match the settings; returns the names drawn. */
 function syncIndicators(chart: Chart, s: CustomKChartProps): string[] {
   const want = (id: string, paneId: string, name: string | undefined, stack: boolean, calcParams?: number[]) => {
@@ -297,10 +309,14 @@ function KLineView(props: {
     // Measured once the view has laid out what changed, at most once a frame.
     let frame = 0;
     let gap = 0;
+    // The legends are measured with the highest price and volume: a candle within them leaves
+    // the legends as they are.
+    let fitted = { high: -Infinity, volume: -Infinity };
     fitLegends.current = () => {
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
+        fitted = extremes(candles.current);
         const top = legendGap(chart);
         if (top === undefined || Math.abs(top - gap) < 1) return;
         gap = top;
@@ -328,8 +344,10 @@ function KLineView(props: {
     });
     pushLast.current = () => {
       const last = candles.current[candles.current.length - 1];
-      if (last) onBar?.({ ...last });
-      fitLegends.current();
+      if (!last) return;
+      onBar?.({ ...last });
+      claimCandleFrame();
+      if (last.high > fitted.high || (last.volume ?? 0) > fitted.volume) fitLegends.current();
     };
     fitLegends.current();
     return () => {

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import CandlestickChartOutlined from '@mui/icons-material/CandlestickChartOutlined';
 import ShowChartRounded from '@mui/icons-material/ShowChartRounded';
 import IconButton from '@mui/material/IconButton';
@@ -7,6 +7,7 @@ import { HistoricalCall } from '@/backend/api_requests/api_calls/exchange_group'
 import { ChartColorsComponentWidget } from '@/components/chart_colors_component/ChartColorsComponentWidget';
 import { orderBookWS } from '@/custom_code/actions/order_book_ws';
 import { updateTickersFromWebSocket } from '@/custom_code/actions/update_tickers_from_web_socket';
+import { candlesDrawnThisFrame } from '@/custom_code/widgets/candle_frame';
 import { CustomKChartWidget } from '@/custom_code/widgets/CustomKChartWidget';
 import { useDepthColumn } from '@/custom_code/widgets/DepthRows';
 import { statusResponse } from '@/loomkit/custom_functions';
@@ -480,15 +481,28 @@ function OrderBook(props: { theme: LoomkitTheme }) {
   const askBar = useRef<HTMLDivElement>(null);
   const bidsPercent = lk.getText('vpv1zns0');
   const asksPercent = lk.getText('5l3842e3');
+  const draw = ([bidRows, askRows]: Book) => {
+    const balance = exchangeBidsAsksPercent(bidRows, askRows);
+    if (bidShare.current) writeShare(bidShare.current, realToString(balance.bids), bidsPercent);
+    if (askShare.current) writeShare(askShare.current, realToString(balance.asks), asksPercent);
+    if (askBar.current) askBar.current.style.transform = `scaleX(${balance.asks / 100})`;
+    bids.draw(bidRows);
+    asks.draw(askRows);
+  };
+  // A book due in the frame that draws the candles is drawn in the next one: the two together
+  // would overrun a frame.
+  const deferred = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(deferred.current), []);
   useAppStateEffect<Book>(
     (s) => [s.orderBookBids, s.orderBookAsks],
-    ([bidRows, askRows]) => {
-      const balance = exchangeBidsAsksPercent(bidRows, askRows);
-      if (bidShare.current) writeShare(bidShare.current, realToString(balance.bids), bidsPercent);
-      if (askShare.current) writeShare(askShare.current, realToString(balance.asks), asksPercent);
-      if (askBar.current) askBar.current.style.transform = `scaleX(${balance.asks / 100})`;
-      bids.draw(bidRows);
-      asks.draw(askRows);
+    (book) => {
+      cancelAnimationFrame(deferred.current);
+      deferred.current = 0;
+      if (!candlesDrawnThisFrame()) return draw(book);
+      deferred.current = requestAnimationFrame(() => {
+        deferred.current = 0;
+        draw(book);
+      });
     },
     sameBook,
   );
@@ -522,7 +536,8 @@ function OrderBook(props: { theme: LoomkitTheme }) {
         <span style={{ ...text, color: GREY, flex: 1 }}>{lk.getText('jievf20l')}</span>
         <span style={{ ...text, color: GREY, flex: 1 }}>{lk.getText('pdgv91y7')}</span>
       </div>
-      <div style={{ display: 'flex', gap: 0, marginTop: 8 }}>
+      {/* Its own layer, as the other depth views have: the rows repaint without the page and its chart. */}
+      <div style={{ display: 'flex', gap: 0, marginTop: 8, willChange: 'transform' }}>
         <div ref={bids.box} role="list" style={column} />
         <div ref={asks.box} role="list" style={column} />
       </div>
