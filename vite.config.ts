@@ -9,6 +9,7 @@ import { toolkitThemeWithoutCssVariables } from './src/build/toolkit_theme.js';
 import { lazyDefaultThemes } from './src/build/lazy_default_themes.js';
 import { themeModeScriptAfterEntry } from './src/build/theme_mode_script.js';
 import { iconPaths } from './src/build/icon_paths.js';
+import { entryCompileHints } from './src/build/compile_hints.js';
 
 /**
  * A build checks its address settings (and stops with the reason when one is missing or
@@ -33,7 +34,7 @@ function addressSettingsAndPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), addressSettingsAndPolicy(), pageTexts(), toolkitThemeWithoutCssVariables(), lazyDefaultThemes(), themeModeScriptAfterEntry(), iconPaths()],
+  plugins: [react(), addressSettingsAndPolicy(), pageTexts(), toolkitThemeWithoutCssVariables(), lazyDefaultThemes(), themeModeScriptAfterEntry(), iconPaths(), entryCompileHints()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

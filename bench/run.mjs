@@ -65,7 +65,7 @@ function startSandbox() {
     let out = '';
     child.stdout.on('data', (chunk) => {
       out += chunk;
-      const match = /listening on http:\/\/localhost:(\d+)/.exec(out);
+      const match = /listening on http:\/\/(?:localhost|127\.0\.0\.1):(\d+)/.exec(out);
       if (match) resolve(`http://127.0.0.1:${match[1]}`);
     });
     child.on('exit', (code) => reject(new Error(`the sandbox stopped (${code})`)));

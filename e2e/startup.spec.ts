@@ -43,6 +43,42 @@ test.describe('start-up', () => {
     expect((await seen()).signInAt).toBeGreaterThanOrEqual(1000);
   });
 
+  test("the app's spinner takes over in the phase of the first paint's, from the first frame that draws it", async ({ page, sandbox }) => {
+    void sandbox;
+    await page.addInitScript(() => {
+      const seen = window as { firstStart?: number | null; appStarts?: (number | null)[] };
+      let first: Element | null = null;
+      // The first paint's cell gets its start time with the frame that first draws it.
+      const readFirst = () => {
+        first ??= document.querySelector('#root .cube-grid > i');
+        const start = first?.isConnected ? first.getAnimations()[0]?.startTime : undefined;
+        if (typeof start === 'number') seen.firstStart = start;
+        else if (!first || first.isConnected) requestAnimationFrame(readFirst);
+      };
+      requestAnimationFrame(readFirst);
+      const observer = new MutationObserver(() => {
+        first ??= document.querySelector('#root .cube-grid > i');
+        const cells = [...document.querySelectorAll('#root .cube-grid > i')];
+        if (seen.appStarts || !first || first.isConnected || cells.length === 0) return;
+        observer.disconnect();
+        // Asked for after the app's own frame callbacks and before this frame's paint.
+        requestAnimationFrame(() => {
+          seen.appStarts = cells.map((cell) => cell.getAnimations()[0]?.startTime as number | null);
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect.poll(async () => (await page.evaluate(() => (window as { appStarts?: unknown }).appStarts)) !== undefined, { timeout: 20_000 }).toBe(true);
+    const { firstStart, appStarts } = await page.evaluate(() => {
+      const w = window as { firstStart?: number | null; appStarts?: (number | null)[] };
+      return { firstStart: w.firstStart, appStarts: w.appStarts };
+    });
+    expect(typeof firstStart).toBe('number');
+    expect(appStarts).toHaveLength(9);
+    for (const start of appStarts!) expect(start).toBe(firstStart);
+  });
+
   test('before any script runs, the spinner shows on the background of the stored mode', async ({ page, sandbox }) => {
     void sandbox;
     await page.emulateMedia({ colorScheme: 'light' });

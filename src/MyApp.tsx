@@ -11,6 +11,7 @@ import { AppFailedScreen, ErrorBoundary } from '@/loomkit/error_boundary';
 import { setThemeModeHandler } from '@/loomkit/theme_switch';
 import { AppBaseline, THEME_CHANGE_MS } from '@/loomkit/app_baseline';
 import { loadRtlCache } from '@/loomkit/rtl_cache_loader';
+import { attachThemeFonts } from '@/loomkit/theme_fonts';
 
 const SPLASH_MS = 1000;
 
@@ -87,6 +88,9 @@ export function MyApp() {
       clearTimeout(timer);
     };
   }, [notifier]);
+
+  // After the first screen has been built: nothing uses a face before it shows.
+  useEffect(() => void attachThemeFonts(), []);
 
   useEffect(
     () =>

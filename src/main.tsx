@@ -1,14 +1,4 @@
 import { createRoot } from 'react-dom/client';
-// The weights of the theme's own styles; other families and weights load on first use
-// (loomkit/fonts.ts), and the Arabic faces download only when Arabic text is drawn.
-import '@fontsource/lexend/300.css';
-import '@fontsource/lexend/400.css';
-import '@fontsource/lexend/500.css';
-import '@fontsource/lexend/600.css';
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/noto-sans-arabic/400.css';
-import '@fontsource/noto-sans-arabic/600.css';
 import './index.css';
 import { LoomkitThemeStore } from '@/loomkit/loomkit_theme';
 import { authManager } from '@/auth/custom_auth/CustomAuthManager';
