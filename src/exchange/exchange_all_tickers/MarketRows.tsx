@@ -28,6 +28,11 @@ const REST_MS = 150;
 const ROWS_PER_FRAME = 7;
 /** The same while the list scrolls, the rows it moves included: a scrolled frame has more to do. */
 const ROWS_PER_SCROLLED_FRAME = 3;
+/**
+ * Above this speed (px/s, over a view a second) the rows in view pass too fast to be read: they
+ * keep their figures until the list slows down or rests, and only the rows it brings in are written.
+ */
+const FAST_SCROLL = 1200;
 
 // One sheet for every list: a row built while scrolling then sets a class per element instead of
 // a dozen inline properties. The theme reaches it through the list's custom properties.
@@ -189,6 +194,7 @@ class RowPool {
   private viewPx: number;
   private scrollTop: number;
   private lastScroll = 0;
+  private fast = false;
   private resting: ReturnType<typeof setTimeout> | undefined;
   /** Rows written since the last frame began, and the frame asked for, if any. */
   private written = 0;
@@ -226,11 +232,14 @@ class RowPool {
   }
 
   scrolled(scrollTop: number): void {
+    const now = performance.now();
+    const elapsed = now - this.lastScroll;
+    this.fast = elapsed > 0 && elapsed < REST_MS && (Math.abs(scrollTop - this.scrollTop) * 1000) / elapsed > FAST_SCROLL;
     this.scrollTop = scrollTop;
     this.draw();
     // Moving an element lays it out anew, so the elements stay where they are while the list
     // moves, and are put in the order of the rows once it rests.
-    this.lastScroll = performance.now();
+    this.lastScroll = now;
     this.resting ??= setTimeout(() => this.settle(), REST_MS);
   }
 
@@ -312,7 +321,7 @@ class RowPool {
     // While the list scrolls, a spare row is most often moved before it is seen: it is written
     // then, or once the list rests.
     const scrolling = this.resting !== undefined;
-    if (scrolling && distance(behind[0]!) > 0) return;
+    if (scrolling && (this.fast || distance(behind[0]!) > 0)) return;
     const count = this.tickers.length;
     const room = Math.max(0, (scrolling ? ROWS_PER_SCROLLED_FRAME : ROWS_PER_FRAME) - this.written);
     const now = behind.slice(0, room).filter((row) => !scrolling || distance(row) === 0);
@@ -328,6 +337,7 @@ class RowPool {
       return;
     }
     this.resting = undefined;
+    this.fast = false;
     // At rest the rows are those around the view again, in order.
     this.draw();
     this.putInOrder();
