@@ -256,8 +256,8 @@ class RowPool {
   }
 
   /**
-   * Fills the pool for the view: rows that show another row than before and rows in view are
-   * written; the others too when `whole`, else they are brought up to date once the list rests.
+   * Fills the pool for the view: rows that show another row than before are written, every row
+   * when `whole`; rows whose ticker changed follow by `catchUpRows`.
    */
   draw(whole = false): void {
     // A list out of view is drawn when it is shown again.
