@@ -6,6 +6,7 @@ import {
   closeConnection,
   mergeTickersFrame,
   resetTickersFeedForTests,
+  tickersMergePending,
   updateTickersFromWebSocket,
 } from './update_tickers_from_web_socket';
 import { socketClientHooks } from './local_socket_server';
@@ -106,6 +107,80 @@ describe('mergeTickersFrame', () => {
     mergeTickersFrame(frame({ 'BTC/USDT': live, 'LTC/USDT': 5, 'ETH/USDT': live }));
     expect(state.marketTickers).toEqual([{ ...btc(), ...live }, eth()]);
     expect(hooks.notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('mergeTickersFrame over a long frame', () => {
+  const N = 2000;
+  const many = (n = N) => Array.from({ length: n }, (_, i) => ({ ...btc(), symbol: `C${i}/USDT` }));
+  const longFrame = (last: number, n = N, extra: Record<string, unknown> = {}) =>
+    frame({ ...Object.fromEntries(Array.from({ length: n }, (_, i) => [`C${i}/USDT`, { ...live, last }])), ...extra });
+
+  it('merges it in later tasks and stores every list at once, with one notification', async () => {
+    const state = LKAppState.instance;
+    state.marketTickers = many();
+    state.shownTickers = state.marketTickers.slice(0, 10);
+    const market = state.marketTickers;
+    mergeTickersFrame(longFrame(7));
+    // Nothing is half-merged: the lists stay as they were until the whole frame is read.
+    expect(state.marketTickers).toBe(market);
+    expect(tickersMergePending()).toBe(true);
+    await vi.waitFor(() => expect(tickersMergePending()).toBe(false));
+    expect(state.marketTickers.every((t) => (t as { last: number }).last === 7)).toBe(true);
+    // A map both lists hold is one copy in both.
+    expect(state.shownTickers[3]).toBe(state.marketTickers[3]);
+    expect(hooks.notified).toHaveBeenCalledOnce();
+  });
+
+  it('a newer frame supersedes an unfinished one: its values win, the older one is never shown alone', async () => {
+    const state = LKAppState.instance;
+    state.marketTickers = [...many(), eth()];
+    const seen: unknown[] = [];
+    state.addListener(() => seen.push((state.marketTickers[0] as { last: number }).last));
+    // The older frame also names a market that the newer one does not.
+    mergeTickersFrame(longFrame(7, N, { 'ETH/USDT': { last: 51 } }));
+    mergeTickersFrame(longFrame(8));
+    await vi.waitFor(() => expect(tickersMergePending()).toBe(false));
+    expect(seen).toEqual([8]);
+    expect(state.marketTickers.slice(0, N).every((t) => (t as { last: number }).last === 8)).toBe(true);
+    expect(state.marketTickers[N]).toEqual({ ...eth(), last: 51 });
+    expect(hooks.notified).toHaveBeenCalledOnce();
+  });
+
+  it('a frame that is not JSON, amid a long one, is dropped and the long one still lands', async () => {
+    const state = LKAppState.instance;
+    state.marketTickers = many();
+    const market = state.marketTickers;
+    mergeTickersFrame(longFrame(7));
+    mergeTickersFrame('{"watchTickers": {"C0/USDT": ');
+    mergeTickersFrame(frame([1, 2]));
+    expect(state.marketTickers).toBe(market);
+    await vi.waitFor(() => expect(tickersMergePending()).toBe(false));
+    expect((state.marketTickers[0] as { last: number }).last).toBe(7);
+    expect(hooks.notified).toHaveBeenCalledOnce();
+  });
+
+  it('a long frame with a bad member keeps the list shown and tells nobody', async () => {
+    const state = LKAppState.instance;
+    state.marketTickers = many();
+    mergeTickersFrame(longFrame(7, 300, { 'BAD/USDT': 'oops', 'C1999/USDT': { last: 9 } }));
+    await vi.waitFor(() => expect(tickersMergePending()).toBe(false));
+    // As a short frame: the members before the bad one are merged, silently, none after it.
+    expect((state.marketTickers[0] as { last: number }).last).toBe(7);
+    expect((state.marketTickers[1999] as { last: number }).last).toBe(100);
+    expect(state.marketTickers).toHaveLength(N);
+    expect(hooks.notified).not.toHaveBeenCalled();
+  });
+
+  it('lists stored while a frame is merged are merged as they are then', async () => {
+    const state = LKAppState.instance;
+    state.marketTickers = many();
+    mergeTickersFrame(longFrame(7));
+    const b = { ...btc(), symbol: 'C5/USDT' };
+    state.shownTickers = [b];
+    await vi.waitFor(() => expect(tickersMergePending()).toBe(false));
+    expect(state.shownTickers).toEqual([{ ...b, ...live, last: 7 }]);
+    expect(b.last).toBe(100);
   });
 });
 

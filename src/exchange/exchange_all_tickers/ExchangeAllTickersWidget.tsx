@@ -25,7 +25,7 @@ import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { MarketShimmerWidget } from '../market_shimmer/MarketShimmerWidget';
 import { ExchangeAllTickersModel } from './ExchangeAllTickersModel';
 import { MarketSearchField } from './MarketSearchField';
-import { ColumnHeads, MarketRows } from './MarketRows';
+import { ColumnHeads, MarketRows, type LiveList } from './MarketRows';
 import { chipTickers, MARKET_TABS, QUOTE_CHIPS, replyTickers, searchResults, tabTickers, type BadgeTone, type MarketTab } from './market_lists';
 
 // The market dialogs speak English in every language.
@@ -158,10 +158,11 @@ function SearchResults(props: { text: string; model: ExchangeAllTickersModel; on
 }
 
 /** The rows of an app-state list, following the tickers feed. */
-function LiveRows(props: { list: 'marketTickers' | 'shownTickers'; tone: BadgeTone; onTap: (ticker: unknown) => void; empty?: ReactNode }) {
-  const tickers = useAppStateSelector((s) => s[props.list]);
-  if (tickers.length === 0 && props.empty !== undefined) return <>{props.empty}</>;
-  return <MarketRows tickers={tickers} tone={props.tone} onTap={props.onTap} />;
+function LiveRows(props: { list: LiveList; tone: BadgeTone; onTap: (ticker: unknown) => void; empty?: ReactNode }) {
+  // Only an emptied or filled list renders; the feed's frames go to the rows directly.
+  const empty = useAppStateSelector((s) => s[props.list].length === 0);
+  if (empty && props.empty !== undefined) return <>{props.empty}</>;
+  return <MarketRows tickers={props.list} tone={props.tone} onTap={props.onTap} />;
 }
 
 function chipStyles(theme: LoomkitTheme): { selected: ChipStyle; unselected: ChipStyle } {

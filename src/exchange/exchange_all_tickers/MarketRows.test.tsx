@@ -55,6 +55,22 @@ describe('market rows', () => {
     expect(screen.getByText('X100/USDT').closest('[role="listitem"]')).toBe(kept);
   });
 
+  it('a new frame of the same list writes the rows in view at once and the spare ones in the next frames', async () => {
+    const list = tickers(2000);
+    const { rerender, symbols } = show(list);
+    const figures = () => screen.getAllByRole('listitem').map((item) => item.querySelector('.market-last')!.textContent);
+    expect(new Set(figures())).toEqual(new Set(['1.0']));
+    await new Promise((r) => requestAnimationFrame(r));
+    rerender(<MarketRows tickers={tickers(2000, 3)} tone="sign" onTap={vi.fn()} />);
+    // 600 px show rows 0 to 10 (and one more): those are written first, no more than 7 a frame.
+    const inView = () => figures().slice(0, 12);
+    expect(inView().filter((f) => f === '3.0')).toHaveLength(7);
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(new Set(inView())).toEqual(new Set(['3.0']));
+    await vi.waitFor(() => expect(new Set(figures())).toEqual(new Set(['3.0'])));
+    expect(symbols()[0]).toBe('X0/USDT');
+  });
+
   it('a new list writes the rows whose ticker changed, and a tap or Enter opens the row shown', async () => {
     const onTap = vi.fn();
     const list = tickers(100);
@@ -66,7 +82,9 @@ describe('market rows', () => {
     const next = [...list];
     next[45] = { ...list[45]!, last: 2 };
     rerender(<MarketRows tickers={next} tone="sign" onTap={onTap} />);
-    await Promise.resolve();
+    // The list still scrolls: the row in view is written in the next frame.
+    await new Promise((r) => requestAnimationFrame(r));
+    await new Promise((r) => requestAnimationFrame(r));
     recorder.disconnect();
     const row = screen.getByText('X45/USDT').closest('[role="listitem"]')!;
     expect(row).toHaveTextContent('$2.0');

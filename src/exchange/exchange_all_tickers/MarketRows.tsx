@@ -1,7 +1,11 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useAppStateEffect } from '@/app_state';
 import { requestFont } from '@/loomkit/fonts';
 import { fontStack, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { rowFigures, type BadgeTone } from './market_lists';
+
+/** An app-state list of tickers that the feed updates. */
+export type LiveList = 'marketTickers' | 'shownTickers';
 
 const ROW_HEIGHT = 44;
 /** Space between two rows. */
@@ -9,8 +13,26 @@ const ROW_GAP = 15;
 const ITEM_SIZE = ROW_HEIGHT + ROW_GAP;
 /** Rows kept filled beyond the view on either side, so a row that scrolls in is already drawn. */
 const SPARE_ROWS = 8;
+/**
+ * While the list scrolls, the rows stay where they are until fewer than this many are left to
+ * spare on the side it moves to; then they are moved together. A frame that moves no row paints
+ * nothing, as on a page of fixed rows.
+ */
+const MIN_SPARE_ROWS = 6;
 /** A list that has not scrolled for this long rests. */
 const REST_MS = 150;
+/**
+ * Rows whose ticker changed that are written per frame, those in view first: a frame of the feed
+ * over the whole pool is spread over a few frames, each well under a long task.
+ */
+const ROWS_PER_FRAME = 7;
+/** The same while the list scrolls, the rows it moves included: a scrolled frame has more to do. */
+const ROWS_PER_SCROLLED_FRAME = 3;
+/**
+ * Above this speed (px/s, over a view a second) the rows in view pass too fast to be read: they
+ * keep their figures until the list slows down or rests, and only the rows it brings in are written.
+ */
+const FAST_SCROLL = 1200;
 
 // One sheet for every list: a row built while scrolling then sets a class per element instead of
 // a dozen inline properties. The theme reaches it through the list's custom properties.
@@ -127,7 +149,8 @@ function makeRow(): PooledRow {
   return { item, symbol, volume, last, dollar, change: badge.node, badge: badge.box, index: -1, count: -1, ticker: undefined, tone: undefined };
 }
 
-function writeRow(row: PooledRow, index: number, count: number, ticker: unknown, tone: BadgeTone): void {
+/** Writes a row; true when its figures were written (another ticker or look). */
+function writeRow(row: PooledRow, index: number, count: number, ticker: unknown, tone: BadgeTone): boolean {
   if (row.index !== index) {
     row.index = index;
     row.item.style.transform = `translateY(${index * ITEM_SIZE}px)`;
@@ -137,7 +160,7 @@ function writeRow(row: PooledRow, index: number, count: number, ticker: unknown,
     row.count = count;
     row.item.setAttribute('aria-setsize', String(count));
   }
-  if (row.ticker === ticker && row.tone === tone) return;
+  if (row.ticker === ticker && row.tone === tone) return false;
   row.ticker = ticker;
   row.tone = tone;
   const figures = rowFigures(ticker, tone);
@@ -150,6 +173,7 @@ function writeRow(row: PooledRow, index: number, count: number, ticker: unknown,
   set(row.dollar, figures.dollar);
   set(row.change, figures.change);
   if (row.badge.dataset.direction !== figures.direction) row.badge.dataset.direction = figures.direction;
+  return true;
 }
 
 /**
@@ -157,7 +181,9 @@ function writeRow(row: PooledRow, index: number, count: number, ticker: unknown,
  * either side. Scrolling moves the rows that left the range to the other end and fills them
  * with their new tickers, in the scroll event, before the frame is drawn; a new ticker list
  * writes the rows whose ticker is another object (the tickers feed stores changed tickers as
- * copies).
+ * copies), at most ROWS_PER_FRAME a frame, those in view first, so that a frame of the feed is
+ * not laid out in one go. While the list scrolls the rows are moved in small groups (see
+ * MIN_SPARE_ROWS), and once it rests they are again those around the view, in order.
  */
 class RowPool {
   private rows: PooledRow[] = [];
@@ -168,7 +194,11 @@ class RowPool {
   private viewPx: number;
   private scrollTop: number;
   private lastScroll = 0;
+  private fast = false;
   private resting: ReturnType<typeof setTimeout> | undefined;
+  /** Rows written since the last frame began, and the frame asked for, if any. */
+  private written = 0;
+  private frame = 0;
 
   constructor(
     scroller: HTMLElement,
@@ -179,26 +209,37 @@ class RowPool {
   }
 
   show(tickers: readonly unknown[], tone: BadgeTone): void {
+    if (tickers === this.tickers && tone === this.tone) return;
+    // Another length or look is another list: every row is written. A list of the same length
+    // is the feed's: the spare rows follow a few per frame.
+    const whole = tickers.length !== this.tickers.length || tone !== this.tone;
     this.tickers = tickers;
     this.tone = tone;
     const height = `${tickers.length * ITEM_SIZE}px`;
     if (this.list.style.height !== height) this.list.style.height = height;
-    this.draw();
+    this.draw(whole);
+  }
+
+  setTone(tone: BadgeTone): void {
+    this.show(this.tickers, tone);
   }
 
   /** The view's new height; none while the list is not shown (a tab behind another). */
   resize(viewPx: number): void {
     if (viewPx === this.viewPx) return;
     this.viewPx = viewPx;
-    this.draw();
+    this.draw(true);
   }
 
   scrolled(scrollTop: number): void {
+    const now = performance.now();
+    const elapsed = now - this.lastScroll;
+    this.fast = elapsed > 0 && elapsed < REST_MS && (Math.abs(scrollTop - this.scrollTop) * 1000) / elapsed > FAST_SCROLL;
     this.scrollTop = scrollTop;
     this.draw();
     // Moving an element lays it out anew, so the elements stay where they are while the list
     // moves, and are put in the order of the rows once it rests.
-    this.lastScroll = performance.now();
+    this.lastScroll = now;
     this.resting ??= setTimeout(() => this.settle(), REST_MS);
   }
 
@@ -214,14 +255,25 @@ class RowPool {
     return this.rows.some((r) => r.item === item);
   }
 
-  draw(): void {
+  /**
+   * Fills the pool for the view: rows that show another row than before are written, every row
+   * when `whole`; rows whose ticker changed follow by `catchUpRows`.
+   */
+  draw(whole = false): void {
     // A list out of view is drawn when it is shown again.
     if (this.viewPx <= 0) return;
     const count = this.tickers.length;
     const size = Math.min(count, Math.ceil(this.viewPx / ITEM_SIZE) + 1 + 2 * SPARE_ROWS);
     const top = Math.floor(this.scrollTop / ITEM_SIZE) - SPARE_ROWS;
-    const first = Math.max(0, Math.min(top, count - size));
     const rows = this.rows;
+    let first = Math.max(0, Math.min(top, count - size));
+    const held = rows[0]?.index ?? -1;
+    if (this.resting !== undefined && rows.length === size && held >= 0 && held + size <= count) {
+      const viewFirst = Math.floor(this.scrollTop / ITEM_SIZE);
+      const viewLast = Math.floor((this.scrollTop + this.viewPx) / ITEM_SIZE);
+      const covered = held <= Math.max(0, viewFirst - MIN_SPARE_ROWS) && held + size - 1 >= Math.min(count - 1, viewLast + MIN_SPARE_ROWS);
+      if (covered) first = held;
+    }
     while (rows.length > size) rows.pop()!.item.remove();
     while (rows.length < size) {
       const row = makeRow();
@@ -233,7 +285,49 @@ class RowPool {
     const shift = first - rows[0]!.index;
     if (rows[0]!.index >= 0 && shift > 0 && shift < size) rows.push(...rows.splice(0, shift));
     else if (rows[0]!.index >= 0 && shift < 0 && -shift < size) rows.unshift(...rows.splice(size + shift));
-    for (let i = 0; i < size; i++) writeRow(rows[i]!, first + i, count, this.tickers[first + i], this.tone);
+    for (let i = 0; i < size; i++) {
+      const row = rows[i]!;
+      const index = first + i;
+      if ((whole || row.index !== index) && writeRow(row, index, count, this.tickers[index], this.tone)) this.written += 1;
+    }
+    if (this.written > 0) this.askFrame();
+    if (!whole) this.catchUpRows();
+  }
+
+  /** The first and last row index in view, one more on either side for a scroll not yet seen. */
+  private inView(): [number, number] {
+    return [Math.floor(this.scrollTop / ITEM_SIZE) - 1, Math.floor((this.scrollTop + this.viewPx) / ITEM_SIZE) + 1];
+  }
+
+  private askFrame(): void {
+    this.frame ||= requestAnimationFrame(() => {
+      this.frame = 0;
+      this.written = 0;
+      this.catchUpRows();
+    });
+  }
+
+  /**
+   * Writes the rows that show an older ticker than the list's, nearest the view first (those in
+   * view before any other), as many as this frame has left; the others in the next frames.
+   */
+  private catchUpRows(): void {
+    if (this.viewPx <= 0) return;
+    const [inViewFrom, inViewTo] = this.inView();
+    const behind = this.rows.filter((row) => row.index >= 0 && (row.ticker !== this.tickers[row.index] || row.tone !== this.tone));
+    if (behind.length === 0) return;
+    const distance = (row: PooledRow) => (row.index < inViewFrom ? inViewFrom - row.index : row.index > inViewTo ? row.index - inViewTo : 0);
+    behind.sort((a, b) => distance(a) - distance(b) || a.index - b.index);
+    // While the list scrolls, a spare row is most often moved before it is seen: it is written
+    // then, or once the list rests.
+    const scrolling = this.resting !== undefined;
+    if (scrolling && (this.fast || distance(behind[0]!) > 0)) return;
+    const count = this.tickers.length;
+    const room = Math.max(0, (scrolling ? ROWS_PER_SCROLLED_FRAME : ROWS_PER_FRAME) - this.written);
+    const now = behind.slice(0, room).filter((row) => !scrolling || distance(row) === 0);
+    for (const row of now) writeRow(row, row.index, count, this.tickers[row.index], this.tone);
+    this.written += now.length;
+    this.askFrame();
   }
 
   private settle(): void {
@@ -243,6 +337,9 @@ class RowPool {
       return;
     }
     this.resting = undefined;
+    this.fast = false;
+    // At rest the rows are those around the view again, in order.
+    this.draw();
     this.putInOrder();
   }
 
@@ -256,6 +353,7 @@ class RowPool {
 
   dispose(): void {
     clearTimeout(this.resting);
+    cancelAnimationFrame(this.frame);
   }
 }
 
@@ -265,7 +363,8 @@ class RowPool {
  * from a fixed pool of row elements that React does not render.
  */
 export function MarketRows(props: {
-  tickers: readonly unknown[];
+  /** The rows' tickers: a list, or the app-state list to follow (written to the rows without a render). */
+  tickers: readonly unknown[] | LiveList;
   tone: BadgeTone;
   /** The search results' look: taller badges with a border. */
   search?: boolean;
@@ -295,9 +394,21 @@ export function MarketRows(props: {
     };
   }, []);
 
+  const live = typeof props.tickers === 'string' ? props.tickers : undefined;
+  const given = typeof props.tickers === 'string' ? undefined : props.tickers;
+  const tone = useRef(props.tone);
+  tone.current = props.tone;
+  // The feed's lists reach the rows without React: a frame of 2,000 tickers renders nothing.
+  useAppStateEffect(
+    (state) => (live === undefined ? undefined : state[live]),
+    (tickers) => {
+      if (tickers !== undefined) pool.current?.show(tickers, tone.current);
+    },
+  );
   useLayoutEffect(() => {
-    pool.current?.show(props.tickers, props.tone);
-  }, [props.tickers, props.tone]);
+    if (given !== undefined) pool.current?.show(given, props.tone);
+    else pool.current?.setTone(props.tone);
+  }, [given, props.tone]);
 
   const tap = (target: EventTarget) => {
     const rows = pool.current;
