@@ -6,6 +6,7 @@ import { HistoricalCall } from '@/backend/api_requests/api_calls/exchange_group'
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { orderBookWS } from '@/custom_code/actions/order_book_ws';
 import { updateTickersFromWebSocket } from '@/custom_code/actions/update_tickers_from_web_socket';
+import { claimCandleFrame } from '@/custom_code/widgets/candle_frame';
 import type { CustomKChartProps } from '@/custom_code/widgets/CustomKChartWidget';
 import { ParamType } from '@/loomkit/nav/serialization_util';
 import { renderPage, reply } from '@/test/render_page';
@@ -247,6 +248,29 @@ describe('chart screen', () => {
     inView([tenth], true);
     expect(tenth.textContent).toBe('1009.0109.0');
     vi.unstubAllGlobals();
+  });
+
+  it('a book due in the frame that draws the candles is drawn in the next frame, not lost', async () => {
+    const book = (amount: number) =>
+      act(() => {
+        const s = LKAppState.instance;
+        s.orderBookBids = [{ price: 1000, amount, width: 6 }];
+        s.orderBookAsks = [{ price: 2000, amount, width: 6 }];
+        s.notifyListeners();
+      });
+    const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    vi.spyOn(HistoricalCall, 'call').mockResolvedValue(reply({ status: true, data: [] }));
+    open();
+    book(1);
+    await nextFrame();
+    const [bids] = screen.getAllByRole('list').filter((l) => l.querySelector('[aria-hidden]'));
+    expect(bids!.textContent).toBe('1000.01.0');
+    claimCandleFrame();
+    book(2);
+    await nextFrame();
+    expect(bids!.textContent).toBe('1000.01.0');
+    await nextFrame();
+    expect(bids!.textContent).toBe('1000.02.0');
   });
 
   it('BUY and SELL both go to the trade screen of the pair, in place of the chart', async () => {
