@@ -159,6 +159,42 @@ describe('trade screen', () => {
     expect(writes.size).toBe(rowWrites.flat().length + lastWrites.length);
   });
 
+  it('a column out of view writes none of its rows, and shows the last book at once when it comes near the view', async () => {
+    const watchers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly watcher: (typeof watchers)[number];
+        constructor(callback: IntersectionObserverCallback) {
+          this.watcher = { callback, targets: [] };
+          watchers.push(this.watcher);
+        }
+        observe(target: Element) {
+          this.watcher.targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    mockCalls();
+    const socket = openScreen(undefined, { symbol: 'BTC/USDT', bids: [[1000, 1]], asks: [[1001, 1]] })!;
+    await screen.findByText('1000.0 USDT');
+    await nextFrame();
+    // One watched element a column: the column itself, not each of its rows.
+    const watched = watchers.flatMap((w) => w.targets.map((target) => ({ w, target })));
+    expect(watched.map(({ target }) => target.childElementCount)).toEqual([1, 1]);
+    const look = (isIntersecting: boolean) =>
+      act(() => {
+        for (const { w, target } of watched) w.callback([{ target, isIntersecting, boundingClientRect: { width: 154, height: 20 } } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      });
+    look(false);
+    act(() => socket.deliver({ watchOrderBook: { bids: [[900, 2]], asks: [[901, 2]] } }));
+    await nextFrame();
+    expect(watched.map(({ target }) => target.textContent)).toEqual(['1001.01.0', '1000.01.0']);
+    look(true);
+    expect(watched.map(({ target }) => target.textContent)).toEqual(['901.02.0', '900.02.0']);
+  });
+
   it('an empty side shows an empty price field and a blank last price', async () => {
     mockCalls();
     openScreen(undefined, { symbol: 'BTC/USDT', bids: [], asks: [[101, 1]] });
