@@ -147,11 +147,15 @@ export class DepthColumn {
   private side: readonly DepthRow[] = [];
   private observer: IntersectionObserver | null = null;
   private readonly byElement = new Map<Element, DrawnRow>();
+  /** With `watchColumn`: the column near the view (so until the first look says otherwise). */
+  private columnInView = true;
 
   constructor(
     private readonly styles: RowStyles,
     private readonly limit: number | undefined,
     private readonly listItems: boolean,
+    /** Watch the view for the column as a whole instead of row by row (a short column). */
+    private readonly watchColumn = false,
   ) {}
 
   attach(column: HTMLElement): void {
@@ -161,6 +165,17 @@ export class DepthColumn {
     this.observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
+          if (this.watchColumn) {
+            // The whole column near the view or not: all its rows with it.
+            if (entry.boundingClientRect.width === 0 && entry.boundingClientRect.height === 0) continue;
+            this.columnInView = entry.isIntersecting;
+            this.rows.forEach((row, index) => {
+              row.inView = entry.isIntersecting;
+              const level = this.side[index];
+              if (row.inView && level) drawRow(row, level);
+            });
+            continue;
+          }
           const row = this.byElement.get(entry.target);
           // A row that is not drawn at all (its page covered) keeps its place in or out of
           // view, so the book that shows the page again writes it before it is seen.
@@ -173,7 +188,8 @@ export class DepthColumn {
       },
       { root: scrollingAncestor(column), rootMargin: NEAR_VIEW },
     );
-    for (const row of this.rows) this.observer.observe(row.element);
+    if (this.watchColumn) this.observer.observe(column);
+    else for (const row of this.rows) this.observer.observe(row.element);
   }
 
   draw(side: readonly DepthRow[]): void {
@@ -190,10 +206,11 @@ export class DepthColumn {
     }
     while (list.length < count) {
       const row = makeRow(this.styles, this.listItems);
+      row.inView = this.columnInView;
       list.push(row);
       this.byElement.set(row.element, row);
       column.append(row.element);
-      this.observer?.observe(row.element);
+      if (!this.watchColumn) this.observer?.observe(row.element);
     }
     for (let i = 0; i < count; i++) {
       const row = list[i]!;
@@ -222,11 +239,11 @@ export class DepthColumn {
  * side. Another look (the theme, the language's direction) makes the rows anew with the last
  * side drawn.
  */
-export function useDepthColumn(look: DepthLook, options: { limit?: number; listItems?: boolean } = {}) {
+export function useDepthColumn(look: DepthLook, options: { limit?: number; listItems?: boolean; watchColumn?: boolean } = {}) {
   const theme = useLoomkitTheme();
   const rtl = isRtl(useLK().languageCode);
   const box = useRef<HTMLDivElement>(null);
-  const { limit, listItems = false } = options;
+  const { limit, listItems = false, watchColumn = false } = options;
   // A look is a fresh object at every render: its fields decide.
   const key = JSON.stringify(look);
   const styles = useMemo(
@@ -234,7 +251,7 @@ export function useDepthColumn(look: DepthLook, options: { limit?: number; listI
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [key, theme.brightness, rtl],
   );
-  const column = useMemo(() => new DepthColumn(styles, limit, listItems), [styles, limit, listItems]);
+  const column = useMemo(() => new DepthColumn(styles, limit, listItems, watchColumn), [styles, limit, listItems, watchColumn]);
   const previous = useRef<DepthColumn | null>(null);
   useLayoutEffect(() => {
     const side = previous.current?.lastSide ?? [];

@@ -116,6 +116,85 @@ describe('trade screen', () => {
     expect(last).toHaveStyle({ color: themeFor('light')[colour] });
   });
 
+  it('a book message writes each shown row once, and the last price once, in one frame', async () => {
+    mockCalls();
+    const side = (base: number, step: number, amount: number) => Array.from({ length: 20 }, (_, i) => [base + step * i, amount + i]);
+    const socket = openScreen(undefined, { symbol: 'BTC/USDT', bids: side(1000, -1, 1), asks: side(1001, 1, 1) })!;
+    await screen.findByText('1000.0 USDT');
+    await nextFrame();
+    // Of the 20 asks the 20th to the 14th, and the first seven bids: each a row of a bar, a
+    // price and an amount.
+    const rows = [...document.querySelectorAll<HTMLElement>('[aria-hidden="true"]')].filter((bar) => bar.style.transformOrigin !== '').map((bar) => bar.parentElement!);
+    expect(rows.map((row) => row.textContent)).toEqual([
+      ...[1020, 1019, 1018, 1017, 1016, 1015, 1014].map((price, i) => `${price}.0${20 - i}.0`),
+      ...[1000, 999, 998, 997, 996, 995, 994].map((price, i) => `${price}.0${i + 1}.0`),
+    ]);
+    const last = screen.getByText('≈$1000').previousElementSibling!;
+
+    const writes = new Map<Node, number>();
+    const recorder = new MutationObserver((records) => {
+      for (const r of records) writes.set(r.target, (writes.get(r.target) ?? 0) + 1);
+    });
+    recorder.observe(document.body, { subtree: true, characterData: true, childList: true, attributes: true });
+    // Every price, amount and depth changes, but for the bar of the whole ask side (the top row).
+    act(() => socket.deliver({ watchOrderBook: { bids: side(2000, -1, 11), asks: side(2001, 1, 21).map(([p, a], i) => [p, i === 19 ? 500 : a]) } }));
+    await nextFrame();
+    await act(async () => {});
+    recorder.disconnect();
+
+    const rowWrites = rows.map((row) => [...writes].filter(([node]) => row.contains(node)));
+    // Each row: its bar, its price and its amount, each written once.
+    rowWrites.forEach((written, i) => {
+      const kinds = written.map(([node]) => (node instanceof Text ? 'text' : (node as Element).getAttribute('aria-hidden') === 'true' ? 'bar' : 'other'));
+      expect(kinds.sort()).toEqual(i === 0 ? ['text', 'text'] : ['bar', 'text', 'text']);
+      expect(written.every(([, n]) => n === 1)).toBe(true);
+    });
+    expect(rows[0]!.textContent).toBe('2020.0500.0');
+    expect(rows[1]!.textContent).toBe('2019.039.0');
+    expect(rows[13]!.textContent).toBe('1994.017.0');
+    // The last price and its dollars, once each; nothing else of the screen.
+    const lastWrites = [...writes].filter(([node]) => last.parentElement!.contains(node));
+    expect(lastWrites.map(([, n]) => n)).toEqual([1, 1]);
+    expect(last).toHaveTextContent(/^2000\.0$/);
+    expect(writes.size).toBe(rowWrites.flat().length + lastWrites.length);
+  });
+
+  it('a column out of view writes none of its rows, and shows the last book at once when it comes near the view', async () => {
+    const watchers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly watcher: (typeof watchers)[number];
+        constructor(callback: IntersectionObserverCallback) {
+          this.watcher = { callback, targets: [] };
+          watchers.push(this.watcher);
+        }
+        observe(target: Element) {
+          this.watcher.targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    mockCalls();
+    const socket = openScreen(undefined, { symbol: 'BTC/USDT', bids: [[1000, 1]], asks: [[1001, 1]] })!;
+    await screen.findByText('1000.0 USDT');
+    await nextFrame();
+    // One watched element a column: the column itself, not each of its rows.
+    const watched = watchers.flatMap((w) => w.targets.map((target) => ({ w, target })));
+    expect(watched.map(({ target }) => target.childElementCount)).toEqual([1, 1]);
+    const look = (isIntersecting: boolean) =>
+      act(() => {
+        for (const { w, target } of watched) w.callback([{ target, isIntersecting, boundingClientRect: { width: 154, height: 20 } } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      });
+    look(false);
+    act(() => socket.deliver({ watchOrderBook: { bids: [[900, 2]], asks: [[901, 2]] } }));
+    await nextFrame();
+    expect(watched.map(({ target }) => target.textContent)).toEqual(['1001.01.0', '1000.01.0']);
+    look(true);
+    expect(watched.map(({ target }) => target.textContent)).toEqual(['901.02.0', '900.02.0']);
+  });
+
   it('an empty side shows an empty price field and a blank last price', async () => {
     mockCalls();
     openScreen(undefined, { symbol: 'BTC/USDT', bids: [], asks: [[101, 1]] });

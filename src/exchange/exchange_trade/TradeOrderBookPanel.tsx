@@ -52,8 +52,11 @@ function setText(node: Text, value: string): void {
   if (node.data !== value) node.data = value;
 }
 
-function setStyle(element: HTMLElement, name: 'color' | 'fontSize', value: string): void {
-  if (element.style[name] !== value) element.style[name] = value;
+/** Writes a style of the last price only when it changed, from what was written last (no read of the style). */
+function setStyle(element: HTMLElement, written: Partial<Record<'color' | 'fontSize', string>>, name: 'color' | 'fontSize', value: string): void {
+  if (written[name] === value) return;
+  written[name] = value;
+  element.style[name] = value;
 }
 
 /**
@@ -66,11 +69,13 @@ function BookColumns() {
   const theme = useLoomkitTheme();
   const lk = useLK();
   const label = override(theme.labelSmall, 'Poppins');
-  const asks = useDepthColumn(tradeDepthLook(label, 'customColor12', theme.errorRed), { limit: SIDE_ROWS });
-  const bids = useDepthColumn(tradeDepthLook(label, 'customColor2', theme.primary), { limit: SIDE_ROWS });
+  // Seven rows a side: each column is watched for the view as a whole, not row by row.
+  const asks = useDepthColumn(tradeDepthLook(label, 'customColor12', theme.errorRed), { limit: SIDE_ROWS, watchColumn: true });
+  const bids = useDepthColumn(tradeDepthLook(label, 'customColor2', theme.primary), { limit: SIDE_ROWS, watchColumn: true });
   const price = useRef<Text>(null);
   const dollars = useRef<Text>(null);
   const priceBox = useRef<HTMLSpanElement>(null);
+  const written = useRef<Partial<Record<'color' | 'fontSize', string>>>({});
   const dollarSign = lk.getText('u41kgigm');
   const look = useMemo<LastPriceLook>(
     () => ({
@@ -97,9 +102,9 @@ function BookColumns() {
       const bid = bestBid(bidRows);
       const text = priceText(bid);
       setText(price.current, text);
-      setStyle(box, 'color', shownLook.colours[lastPriceTone(ask, bid)]);
+      setStyle(box, written.current, 'color', shownLook.colours[lastPriceTone(ask, bid)]);
       // Sized by its length against the box's width, so a long price fits without measuring it.
-      setStyle(box, 'fontSize', `min(${shownLook.maxFontSize}px, ${(100 / (Math.max(text.length, 1) * 0.62)).toFixed(2)}cqw)`);
+      setStyle(box, written.current, 'fontSize', `min(${shownLook.maxFontSize}px, ${(100 / (Math.max(text.length, 1) * 0.62)).toFixed(2)}cqw)`);
       setText(dollars.current, bid === undefined ? '' : `${shownLook.dollarSign}${dollarText(bid)}`);
     },
     sameView,
@@ -119,16 +124,21 @@ function BookColumns() {
           // Contained at a fixed size: a new price lays out this box alone, not the page.
           containerType: 'inline-size',
           contain: 'strict',
+          // And its own layer, as the columns: a new price repaints this box alone, not the
+          // page's layer (the whole screen around it).
+          willChange: 'transform',
         }}
       >
         <span
           ref={(el) => {
+            if (el !== priceBox.current) written.current = {};
             priceBox.current = el;
             textOf(price)(el);
           }}
-          style={{ ...css(override(theme.headlineLarge, 'Poppins')), lineHeight: 1.2, whiteSpace: 'nowrap' }}
+          // Plain shaping, as the rows' figures: a figure shaped anew at every book stays cheap.
+          style={{ ...css(override(theme.headlineLarge, 'Poppins')), lineHeight: 1.2, whiteSpace: 'nowrap', textRendering: 'optimizeSpeed' }}
         />
-        <span ref={textOf(dollars)} dir="ltr" style={{ ...css(override(theme.labelSmall, 'Poppins', { color: HINT_GREY })), whiteSpace: 'nowrap' }} />
+        <span ref={textOf(dollars)} dir="ltr" style={{ ...css(override(theme.labelSmall, 'Poppins', { color: HINT_GREY })), whiteSpace: 'nowrap', textRendering: 'optimizeSpeed' }} />
       </div>
       <DepthColumnBox box={bids.box} limit={SIDE_ROWS} reserve />
     </>

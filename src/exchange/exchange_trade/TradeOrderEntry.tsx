@@ -277,12 +277,17 @@ const rowStyle = (theme: LoomkitTheme): CSSProperties => ({
 /**
  * A label and its figure. A `live` figure follows the book: its row has a fixed size and is
  * contained (in a block of its own, as a flex item cannot be), so a new figure lays out the
- * row alone.
+ * row alone, and it is a layer of its own, so a new figure repaints the row alone, not the
+ * page's layer (the whole screen around it).
  */
 function FigureRow(props: { label: string; live?: boolean; children: ReactNode }) {
   const theme = useLoomkitTheme();
   const row = (
-    <div style={props.live ? { ...rowStyle(theme), height: LIVE_ROW_HEIGHT, contain: 'strict', containerType: 'inline-size' } : rowStyle(theme)}>
+    <div
+      style={
+        props.live ? { ...rowStyle(theme), height: LIVE_ROW_HEIGHT, contain: 'strict', containerType: 'inline-size', willChange: 'transform' } : rowStyle(theme)
+      }
+    >
       <span dir="auto" style={{ color: theme.secondaryText, flexShrink: 0 }}>
         {props.label}
       </span>
@@ -297,6 +302,9 @@ const LIVE_ROW_HEIGHT = 20;
 type CostView = readonly [price: number | undefined, amount: number | undefined, fee: number | undefined, currencyText: string, limit: boolean];
 
 const sameCost = (a: CostView, b: CostView) => a.every((value, i) => Object.is(value, b[i]));
+
+/** The cost's font size and wrapping as last written, by its element. */
+const written = new WeakMap<HTMLElement, { fontSize: string; isLimit: boolean }>();
 
 /**
  * The cost of the order as typed: a limit order at the typed price, a market order at the book's
@@ -318,10 +326,13 @@ function CostText(props: { side: Side; limit: boolean; typedPrice: string; typed
       } else span.textContent = text;
       // On its fixed-size row a long market figure takes a smaller font instead of a second line.
       const fontSize = isLimit ? '' : `min(12px, ${(80 / (Math.max(text.length, 1) * 0.6)).toFixed(2)}cqw)`;
-      if (span.style.fontSize !== fontSize) span.style.fontSize = fontSize;
-      span.style.whiteSpace = isLimit ? '' : 'nowrap';
+      // Compared with what was written last, not read back from the style.
+      const shown = written.get(span);
+      if (shown?.fontSize !== fontSize) span.style.fontSize = fontSize;
+      if (shown?.isLimit !== isLimit) span.style.whiteSpace = isLimit ? '' : 'nowrap';
+      written.set(span, { fontSize, isLimit });
     },
     sameCost,
   );
-  return <span ref={ref} dir="ltr" />;
+  return <span ref={ref} dir="ltr" style={limit ? undefined : { textRendering: 'optimizeSpeed' }} />;
 }
