@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The app runs in a browser; here the `ws` client stands in for the browser's WebSocket.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LKAppState } from '@/app_state';
 import {
   orderBookSymbol,

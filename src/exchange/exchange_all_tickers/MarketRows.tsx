@@ -379,7 +379,8 @@ export function MarketRows(props: {
 
   useLayoutEffect(() => {
     const scroller = scrollRef.current!;
-    const rows = new RowPool(scroller, listRef.current!);
+    const list = listRef.current!;
+    const rows = new RowPool(scroller, list);
     pool.current = rows;
     const onScroll = () => rows.scrolled(scroller.scrollTop);
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -390,7 +391,7 @@ export function MarketRows(props: {
       watch.disconnect();
       rows.dispose();
       pool.current = null;
-      listRef.current?.replaceChildren();
+      list.replaceChildren();
     };
   }, []);
 
