@@ -10,6 +10,7 @@ import { claimCandleFrame } from '@/custom_code/widgets/candle_frame';
 import type { CustomKChartProps } from '@/custom_code/widgets/CustomKChartWidget';
 import { ParamType } from '@/loomkit/nav/serialization_util';
 import { renderPage, reply } from '@/test/render_page';
+import { watchTheView } from '@/test/view_watcher';
 import { ExchangeChartWidget } from './ExchangeChartWidget';
 
 vi.mock('@/custom_code/actions/order_book_ws', async (original) => ({ ...(await original<object>()), orderBookWS: vi.fn(async () => {}) }));
@@ -180,30 +181,7 @@ describe('chart screen', () => {
 
   it('a book message writes each row in view once, and no row out of view; a row that comes into view shows the book at once', async () => {
     // The view as the test says it is: every watched row starts out of view.
-    const watchers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        private readonly watcher: (typeof watchers)[number];
-        constructor(callback: IntersectionObserverCallback) {
-          this.watcher = { callback, targets: [] };
-          watchers.push(this.watcher);
-        }
-        observe(target: Element) {
-          this.watcher.targets.push(target);
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    const inView = (rows: Element[], isIntersecting: boolean) =>
-      act(() => {
-        for (const w of watchers) {
-          const mine = rows.filter((r) => w.targets.includes(r));
-          const boundingClientRect = { width: 190, height: 20 };
-          if (mine.length) w.callback(mine.map((target) => ({ target, isIntersecting, boundingClientRect }) as IntersectionObserverEntry), {} as IntersectionObserver);
-        }
-      });
+    const { look: inView } = watchTheView();
     const book = (n: number, at: number) =>
       act(() => {
         const s = LKAppState.instance;

@@ -12,6 +12,7 @@ import { renderPage, reply } from '@/test/render_page';
 import { ExchangeTradeWidget } from './ExchangeTradeWidget';
 import { deferred } from '@/test/deferred';
 import { FakeSocket } from '@/test/fake_socket';
+import { watchTheView } from '@/test/view_watcher';
 
 vi.mock('@/loomkit/haptics', () => ({ lightImpact: vi.fn() }));
 
@@ -160,33 +161,15 @@ describe('trade screen', () => {
   });
 
   it('a column out of view writes none of its rows, and shows the last book at once when it comes near the view', async () => {
-    const watchers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        private readonly watcher: (typeof watchers)[number];
-        constructor(callback: IntersectionObserverCallback) {
-          this.watcher = { callback, targets: [] };
-          watchers.push(this.watcher);
-        }
-        observe(target: Element) {
-          this.watcher.targets.push(target);
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const { watches, look: lookAt } = watchTheView();
     mockCalls();
     const socket = openScreen(undefined, { symbol: 'BTC/USDT', bids: [[1000, 1]], asks: [[1001, 1]] })!;
     await screen.findByText('1000.0 USDT');
     await nextFrame();
     // One watched element a column: the column itself, not each of its rows.
-    const watched = watchers.flatMap((w) => w.targets.map((target) => ({ w, target })));
+    const watched = watches.flatMap((w) => w.targets.map((target) => ({ w, target })));
     expect(watched.map(({ target }) => target.childElementCount)).toEqual([1, 1]);
-    const look = (isIntersecting: boolean) =>
-      act(() => {
-        for (const { w, target } of watched) w.callback([{ target, isIntersecting, boundingClientRect: { width: 154, height: 20 } } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
-      });
+    const look = (isIntersecting: boolean) => lookAt(watched.map(({ target }) => target), isIntersecting, { width: 154, height: 20 });
     look(false);
     act(() => socket.deliver({ watchOrderBook: { bids: [[900, 2]], asks: [[901, 2]] } }));
     await nextFrame();
