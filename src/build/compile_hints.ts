@@ -1,11 +1,11 @@
-// Build step: the entry chunk starts with V8's compile hint `//# allFunctionsCalledOnLoad`.
+// Build step: the entry and the chunks it imports statically start with V8's compile hint
+// `//# allFunctionsCalledOnLoad`.
 // Without it V8 only pre-parses a function when the script is compiled (on a background thread,
 // while the script streams in) and compiles it on the main thread on its first call: nearly
 // every function of the entry (React's renderer, the router, the sign-in page) is called on
 // load, so the module's evaluation and the first render paid for that compilation. With the
-// hint the whole entry is compiled where it streams in. Browsers without the hint read a
-// comment. The other chunks are left as they are: much of them runs only when the user gets
-// there.
+// hint they are compiled where they stream in. Browsers without the hint read a comment. The
+// lazy chunks are left as they are: much of them runs only when the user gets there.
 import type { Plugin } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';

@@ -345,8 +345,10 @@ function KLineView(props: {
     pushLast.current = () => {
       const last = candles.current[candles.current.length - 1];
       if (!last) return;
-      onBar?.({ ...last });
-      claimCandleFrame();
+      if (onBar) {
+        onBar({ ...last });
+        claimCandleFrame();
+      }
       if (last.high > fitted.high || (last.volume ?? 0) > fitted.volume) fitLegends.current();
     };
     fitLegends.current();

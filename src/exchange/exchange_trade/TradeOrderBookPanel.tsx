@@ -4,6 +4,7 @@ import { DepthColumnBox, tradeDepthLook, useDepthColumn } from '@/custom_code/wi
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { HINT_GREY } from '@/loomkit/loomkit_text_field';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
+import { writeStyle } from './live_style';
 import { bestAsk, bestBid, dollarText, lastPriceTone, priceText } from './trade_figures';
 
 const SIDE_ROWS = 7;
@@ -52,12 +53,6 @@ function setText(node: Text, value: string): void {
   if (node.data !== value) node.data = value;
 }
 
-/** Writes a style of the last price only when it changed, from what was written last (no read of the style). */
-function setStyle(element: HTMLElement, written: Partial<Record<'color' | 'fontSize', string>>, name: 'color' | 'fontSize', value: string): void {
-  if (written[name] === value) return;
-  written[name] = value;
-  element.style[name] = value;
-}
 
 /**
  * The seven asks, the last price and the seven bids. They change with every book, so one read
@@ -75,7 +70,6 @@ function BookColumns() {
   const price = useRef<Text>(null);
   const dollars = useRef<Text>(null);
   const priceBox = useRef<HTMLSpanElement>(null);
-  const written = useRef<Partial<Record<'color' | 'fontSize', string>>>({});
   const dollarSign = lk.getText('u41kgigm');
   const look = useMemo<LastPriceLook>(
     () => ({
@@ -102,9 +96,9 @@ function BookColumns() {
       const bid = bestBid(bidRows);
       const text = priceText(bid);
       setText(price.current, text);
-      setStyle(box, written.current, 'color', shownLook.colours[lastPriceTone(ask, bid)]);
+      writeStyle(box, 'color', shownLook.colours[lastPriceTone(ask, bid)]);
       // Sized by its length against the box's width, so a long price fits without measuring it.
-      setStyle(box, written.current, 'fontSize', `min(${shownLook.maxFontSize}px, ${(100 / (Math.max(text.length, 1) * 0.62)).toFixed(2)}cqw)`);
+      writeStyle(box, 'fontSize', `min(${shownLook.maxFontSize}px, ${(100 / (Math.max(text.length, 1) * 0.62)).toFixed(2)}cqw)`);
       setText(dollars.current, bid === undefined ? '' : `${shownLook.dollarSign}${dollarText(bid)}`);
     },
     sameView,
@@ -131,7 +125,6 @@ function BookColumns() {
       >
         <span
           ref={(el) => {
-            if (el !== priceBox.current) written.current = {};
             priceBox.current = el;
             textOf(price)(el);
           }}

@@ -20,6 +20,7 @@ import { readAmount } from '@/loomkit/decimal_number';
 import { realToString } from '@/loomkit/real_text';
 import { messageStyles, replyAccepted, showFailureMessage, showSuccessMessage } from '@/loomkit/reply_messages';
 import type { ExchangeTradeModel } from './ExchangeTradeModel';
+import { writeStyle } from './live_style';
 import { TradeNumberField } from './TradeNumberField';
 import {
   ORDER_TYPES,
@@ -303,9 +304,6 @@ type CostView = readonly [price: number | undefined, amount: number | undefined,
 
 const sameCost = (a: CostView, b: CostView) => a.every((value, i) => Object.is(value, b[i]));
 
-/** The cost's font size and wrapping as last written, by its element. */
-const written = new WeakMap<HTMLElement, { fontSize: string; isLimit: boolean }>();
-
 /**
  * The cost of the order as typed: a limit order at the typed price, a market order at the book's
  * price, which it follows while the book moves (so it is written in place, not rendered). "-"
@@ -326,11 +324,8 @@ function CostText(props: { side: Side; limit: boolean; typedPrice: string; typed
       } else span.textContent = text;
       // On its fixed-size row a long market figure takes a smaller font instead of a second line.
       const fontSize = isLimit ? '' : `min(12px, ${(80 / (Math.max(text.length, 1) * 0.6)).toFixed(2)}cqw)`;
-      // Compared with what was written last, not read back from the style.
-      const shown = written.get(span);
-      if (shown?.fontSize !== fontSize) span.style.fontSize = fontSize;
-      if (shown?.isLimit !== isLimit) span.style.whiteSpace = isLimit ? '' : 'nowrap';
-      written.set(span, { fontSize, isLimit });
+      writeStyle(span, 'fontSize', fontSize);
+      writeStyle(span, 'whiteSpace', isLimit ? '' : 'nowrap');
     },
     sameCost,
   );
