@@ -53,27 +53,27 @@ interface RowStyles {
 
 function rowStyles(look: DepthLook, brightness: 'light' | 'dark', rtl: boolean): RowStyles {
   const text = css(look.text);
-  // Figures change with every book: plain shaping keeps their layout cheap.
+  // Figures change with every book: plain shaping keeps their layout cheap. Each stands at one
+  // end of the row, out of flow, so a new figure lays out its own box and not the row's.
   const figure =
-    `position: relative; white-space: nowrap; text-rendering: optimizeSpeed; padding-inline: ${look.paddingInline}px; ` +
+    `position: absolute; top: 0; white-space: nowrap; text-rendering: optimizeSpeed; padding-inline: ${look.paddingInline}px; ` +
     `font-family: ${fontStack(look.text.fontFamily)}; font-size: ${text.fontSize}px; font-weight: ${text.fontWeight}; ` +
     `letter-spacing: ${text.letterSpacing ?? 0}px; line-height: ${DEPTH_ROW_HEIGHT}px;`;
+  const atStart = 'inset-inline-start: 0;';
+  const atEnd = 'inset-inline-end: 0;';
   // The bar's edge on screen: a start edge is the left one left to right.
   const barLeft = look.barAtStart !== rtl;
   return {
     // A row of fixed size, contained: a new book lays out and repaints the rows alone.
-    row:
-      `position: relative; height: ${DEPTH_ROW_HEIGHT}px; margin-bottom: ${look.rowGap}px; display: flex; align-items: center; ` +
-      `justify-content: space-between; gap: 4px; contain: strict;` +
-      (look.amountFirst ? ' flex-direction: row-reverse;' : ''),
+    row: `position: relative; height: ${DEPTH_ROW_HEIGHT}px; margin-bottom: ${look.rowGap}px; contain: strict;`,
     // The widest bar, scaled down to the row's width: a new width repaints the row and lays out
     // nothing. Its opacity is in its colour, so the bars need no layers of their own.
     bar:
       `position: absolute; ${barLeft ? 'left' : 'right'}: 0; top: 0; width: ${DEPTH_BAR_MAX_WIDTH}px; height: ${DEPTH_ROW_HEIGHT}px; ` +
       `transform-origin: ${barLeft ? 'left' : 'right'}; transform: scaleX(0); ` +
       `background: ${faded(colourValue(look.barColour, brightness), look.barOpacity)};`,
-    price: `${figure} color: ${look.priceColour};`,
-    amount: `${figure} color: ${look.amountColour};`,
+    price: `${figure} ${look.amountFirst ? atEnd : atStart} color: ${look.priceColour};`,
+    amount: `${figure} ${look.amountFirst ? atStart : atEnd} color: ${look.amountColour};`,
   };
 }
 
