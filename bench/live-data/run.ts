@@ -2,7 +2,8 @@
 // idle (feeds stopped) as its baseline, then fed with 10 order-book messages a second of 20
 // levels a side and a 1,000-ticker frame a second. Prints long tasks over 50 ms, the p95 frame
 // time, the main-thread busy share and the REST requests sent during the feed; for screens
-// with the book, the JavaScript heap after 6,000 book frames against after the first 600; for
+// with the book, the JavaScript heap after 6,000 book frames against after the first 600 (both
+// read at rest); for
 // screens with a long list, the same while it scrolls under the feed, and its first render
 // (script time from the tap until its rows show) against the same screen over the sandbox's
 // seeded markets.
@@ -16,7 +17,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { build } from 'vite';
 import { startSandbox } from '../../sandbox/server';
 import { serve } from '../static_server.mjs';
@@ -68,6 +69,16 @@ async function buildBoth(out: string, serverRoot: string): Promise<void> {
     resolve: { alias },
     build: { outDir: path.join(out, 'harness'), emptyOutDir: true, target: 'es2022' },
   });
+}
+
+/**
+ * The heap with both feeds stopped and what they sent handled: a frame still being merged holds
+ * its copies until it is stored, which is not growth.
+ */
+async function heapAtRest(cdp: CDPSession, sandboxUrl: string): Promise<number> {
+  await control(sandboxUrl, 'feed', { bookRate: 0, tickerRate: 0 });
+  await new Promise((r) => setTimeout(r, 1000));
+  return heapAfterGc(cdp);
 }
 
 interface Row {
@@ -154,14 +165,10 @@ async function runScenario(browser: Browser, scenario: LiveScenario, urls: Bench
       const start = bookFrames.count;
       await control(sandboxUrl, 'feed', { ...fed, bookRate: HEAP_RATE });
       await waitFor(() => bookFrames.count - start >= 600, '600 book frames');
-      await control(sandboxUrl, 'feed', { bookRate: 0 });
-      const first = await heapAfterGc(cdp);
-      await control(sandboxUrl, 'feed', { bookRate: HEAP_RATE });
+      const first = await heapAtRest(cdp, sandboxUrl);
+      await control(sandboxUrl, 'feed', { ...fed, bookRate: HEAP_RATE });
       await waitFor(() => bookFrames.count - start >= 6000, '6,000 book frames');
-      await control(sandboxUrl, 'feed', { bookRate: 0 });
-      // Frames still queued in the page are handled before the heap is read.
-      await new Promise((r) => setTimeout(r, 1000));
-      heap = { first, last: await heapAfterGc(cdp) };
+      heap = { first, last: await heapAtRest(cdp, sandboxUrl) };
     }
   } finally {
     await context.close();
