@@ -20,6 +20,18 @@ async function expectBookOf(sandbox: Sandbox, ...symbols: string[]): Promise<voi
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const orderRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** A book row's price stands at the row's start and its amount at its end, apart from each other. */
+async function expectRowEnds(page: Page, price: string, amount: string, rtl: boolean): Promise<void> {
+  const priceText = text(page, price);
+  const row = priceText.locator('xpath=..');
+  const [p, a, r] = await Promise.all([priceText.boundingBox(), row.getByText(amount, { exact: true }).boundingBox(), row.boundingBox()]);
+  // Left to right the price is the left figure; right to left the right one.
+  const [left, right] = rtl ? [a!, p!] : [p!, a!];
+  expect(Math.abs(left.x - r!.x)).toBeLessThan(1);
+  expect(Math.abs(right.x + right.width - (r!.x + r!.width))).toBeLessThan(1);
+  expect(left.x + left.width).toBeLessThan(right.x);
+}
+
 async function typeOrder(page: Page, price: string | undefined, amount: string): Promise<void> {
   if (price !== undefined) await page.getByLabel('Price(USDT)').fill(price);
   await page.getByLabel('Amount(BTC)').fill(amount);
@@ -38,6 +50,7 @@ test.describe('trade screen', () => {
     const asks = Array.from({ length: 20 }, (_, i) => [101 + i, 1]);
     await sandbox.pushFrame('book', { watchOrderBook: { bids: [[100.5, 2], [99, 1]], asks } });
     for (const price of [120, 119, 118, 117, 116, 115, 114]) await expect(text(page, `${price}.0`)).toBeVisible();
+    await expectRowEnds(page, '120.0', '1.0', false);
     await expect(text(page, '113.0')).toHaveCount(0);
     await expect(text(page, '101.0')).toHaveCount(0);
     // The last price is the best bid, in dollars below it.
@@ -218,6 +231,7 @@ test.describe('trade screen', () => {
       await expectBookOf(sandbox, 'BTC/USDT');
       await sandbox.pushFrame('book', { watchOrderBook: { bids: [[99.5, 1]], asks: [[100.5, 1]] } });
       await expect(text(page, '≈$100')).toBeVisible();
+      await expectRowEnds(page, '100.5', '1.0', true);
       await typeOrder(page, '100', '2');
       await expect(text(page, '200.2 USDT')).toBeVisible();
       await page.getByRole('button', { name: 'Buy (BTC)' }).click();
