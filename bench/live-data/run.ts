@@ -3,10 +3,9 @@
 // levels a side and a 1,000-ticker frame a second. Prints long tasks over 50 ms, the p95 frame
 // time, the main-thread busy share and the REST requests sent during the feed; for screens
 // with the book, the JavaScript heap after 6,000 book frames against after the first 600 (both
-// read at rest); for
-// screens with a long list, the same while it scrolls under the feed, and its first render
-// (script time from the tap until its rows show) against the same screen over the sandbox's
-// seeded markets.
+// read at rest); for screens with a long list, the same while it scrolls under the feed, and
+// its first render (script time from the tap until its rows show) against the same screen over
+// the sandbox's seeded markets.
 //
 // Runs on its own: the sandbox and the two static servers take free ports, the builds go to
 // a temporary folder, and everything stops and is removed at the end.

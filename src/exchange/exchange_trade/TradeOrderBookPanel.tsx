@@ -53,7 +53,6 @@ function setText(node: Text, value: string): void {
   if (node.data !== value) node.data = value;
 }
 
-
 /**
  * The seven asks, the last price and the seven bids. They change with every book, so one read
  * of the book writes all three in place, at most once per animation frame: the rows that
