@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The app runs in a browser; here the `ws` client stands in for the browser's WebSocket.
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LKAppState } from '@/app_state';
 import {
   closeConnection,
@@ -8,7 +8,10 @@ import {
   resetTickersFeedForTests,
   tickersMergePending,
   updateTickersFromWebSocket,
+  readFramesWithForTests,
+  type FrameReader,
 } from './update_tickers_from_web_socket';
+import { readTickersFrame } from './tickers_frame';
 import { socketClientHooks } from './local_socket_server';
 
 const server = await vi.hoisted(async () => {
@@ -265,5 +268,79 @@ describe('updateTickersFromWebSocket against a socket server', () => {
       server.refusing = false;
     }
     expect(hooks.notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('frames read off the page’s thread', () => {
+  /** Stands in for the worker: holds what it is given until told to answer, as the worker would. */
+  class HeldReader implements FrameReader {
+    posted: { id: number; data: unknown }[] = [];
+    terminated = false;
+    private onMessage: ((event: MessageEvent) => void)[] = [];
+    private onError: (() => void)[] = [];
+    postMessage(message: { id: number; data: unknown }) {
+      this.posted.push(message);
+    }
+    addEventListener(type: 'message' | 'error', listener: (event: MessageEvent) => void) {
+      (type === 'message' ? this.onMessage : this.onError).push(listener);
+    }
+    terminate() {
+      this.terminated = true;
+    }
+    answer() {
+      for (const { id, data } of this.posted.splice(0)) {
+        // What crosses from a worker is a copy.
+        const reply = structuredClone({ id, frame: readTickersFrame(data) });
+        for (const listener of this.onMessage) listener({ data: reply } as MessageEvent);
+      }
+    }
+    fail() {
+      for (const listener of this.onError) (listener as () => void)();
+    }
+  }
+  afterEach(() => readFramesWithForTests(undefined));
+
+  async function connected(reader: HeldReader) {
+    readFramesWithForTests(() => reader);
+    LKAppState.instance.tickersSocketActive = true;
+    await updateTickersFromWebSocket();
+    await vi.waitFor(() => expect(server.of(PATH)).toHaveLength(1));
+    return server.of(PATH)[0]!;
+  }
+
+  it('a frame is merged when the reader answers, frames in the order they came', async () => {
+    const state = LKAppState.instance;
+    state.shownTickers = [btc()];
+    const reader = new HeldReader();
+    const connection = await connected(reader);
+    const shown = state.shownTickers;
+    connection.send(frame({ 'BTC/USDT': { ...live, last: '101.5' } }));
+    connection.send(frame({ 'BTC/USDT': { last: 102, change: 'n/a' } }));
+    await vi.waitFor(() => expect(reader.posted).toHaveLength(2));
+    expect(state.shownTickers).toBe(shown);
+    expect(tickersMergePending()).toBe(true);
+    reader.answer();
+    expect(state.shownTickers[0]).toEqual({ ...btc(), ...live, last: 102 });
+    expect(hooks.notified).toHaveBeenCalledTimes(2);
+    expect(tickersMergePending()).toBe(false);
+  });
+
+  it('when the reader fails, the frames it had not answered and all later ones are merged in place', async () => {
+    const state = LKAppState.instance;
+    state.shownTickers = [btc()];
+    const reader = new HeldReader();
+    const connection = await connected(reader);
+    connection.send(frame({ 'BTC/USDT': { last: 101 } }));
+    connection.send(frame({ 'BTC/USDT': { last: 102 } }));
+    await vi.waitFor(() => expect(reader.posted).toHaveLength(2));
+    reader.fail();
+    expect(reader.terminated).toBe(true);
+    expect((state.shownTickers[0] as { last: number }).last).toBe(102);
+    // Answers of the failed reader count no more.
+    reader.answer();
+    connection.send(frame({ 'BTC/USDT': { last: 103 } }));
+    await vi.waitFor(() => expect((state.shownTickers[0] as { last: number }).last).toBe(103));
+    expect(reader.posted).toEqual([]);
+    expect(hooks.notified).toHaveBeenCalledTimes(3);
   });
 });

@@ -17,11 +17,9 @@
 // and stays off until a page turns it on and starts the feed again.
 import { LKAppState } from '@/app_state';
 import { SOCKET_ROOT } from '@/config';
-import { readReal } from '@/loomkit/real_text';
+import { isObject, readTickersFrame, valuesAt, type LiveValues, type TickersFrame } from './tickers_frame';
 
 export const TICKERS_PATH = '/exchange/tickers';
-/** The members a frame updates; every other member of a ticker map stays as it was. */
-const LIVE_MEMBERS = ['last', 'change', 'baseVolume', 'quoteVolume'] as const;
 
 const feed: { listening: boolean; socket: WebSocket | undefined } = { listening: false, socket: undefined };
 
@@ -62,7 +60,7 @@ export function connectWebSocket(): void {
   }
   feed.socket = socket;
   socket.addEventListener('message', (event: MessageEvent) => {
-    if (socket === feed.socket) mergeTickersFrame(event.data);
+    if (socket === feed.socket) receiveTickersFrame(event.data);
   });
   const ended = () => {
     // A connection closed by `closeConnection` is no longer current and changes nothing.
@@ -87,34 +85,92 @@ export function closeConnection(): void {
   }
 }
 
-type LiveValues = Partial<Record<(typeof LIVE_MEMBERS)[number], unknown>>;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** What reads frames off the page's thread: a worker, or a stand-in of the same shape in tests. */
+export interface FrameReader {
+  postMessage(message: { id: number; data: unknown }): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<{ id: number; frame: TickersFrame | undefined }>) => void): void;
+  addEventListener(type: 'error', listener: () => void): void;
+  terminate(): void;
 }
 
-// A frame of a long list (2,000 tickers) costs tens of milliseconds on a slow phone, so it is
-// merged in slices of at most SLICE_MS that yield to the page in between: first its members are
-// read, then the updated copies of the lists' maps are made, and at last the lists are stored
-// and the app state notified, all at once, so no screen ever sees a half-merged frame. A frame
-// that arrives before the last one is stored supersedes it: its values win, and the unread
-// members of the older frame that it does not name are still read (a frame may name only some
-// symbols). A frame that is not JSON changes nothing, nor does it stop one being merged.
+// Frames are read by the worker one after another, in the order they came, and merged as they
+// come back. Each stays here until then: should the worker fail, those it had not answered are
+// read in place, in their order, and every later frame too.
+const reading: {
+  reader: FrameReader | null | undefined;
+  next: number;
+  waiting: Map<number, unknown>;
+} = { reader: undefined, next: 0, waiting: new Map() };
+
+function startReader(): FrameReader | null {
+  if (typeof Worker === 'undefined') return null;
+  try {
+    return new Worker(new URL('./tickers_frame.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return null;
+  }
+}
+
+/** For tests: reads frames with `make`'s reader from now on (none: in place). */
+export function readFramesWithForTests(make: (() => FrameReader) | undefined): void {
+  reading.reader?.terminate();
+  reading.waiting.clear();
+  reading.reader = make ? listenTo(make()) : null;
+}
+
+function listenTo(reader: FrameReader): FrameReader {
+  reader.addEventListener('message', (event) => {
+    if (reading.reader !== reader) return;
+    const { id, frame } = event.data;
+    if (!reading.waiting.delete(id)) return;
+    if (frame !== undefined) mergeReadFrame(frame);
+  });
+  reader.addEventListener('error', () => {
+    if (reading.reader !== reader) return;
+    reader.terminate();
+    reading.reader = null;
+    const left = [...reading.waiting.values()];
+    reading.waiting.clear();
+    for (const data of left) mergeTickersFrame(data);
+  });
+  return reader;
+}
+
+/** Hands a frame of the socket to the worker, or merges it at once where there is none. */
+function receiveTickersFrame(data: unknown): void {
+  if (reading.reader === undefined) {
+    const started = startReader();
+    reading.reader = started ? listenTo(started) : null;
+  }
+  // Only text frames are read at all.
+  if (reading.reader === null || typeof data !== 'string') {
+    mergeTickersFrame(data);
+    return;
+  }
+  const id = reading.next++;
+  reading.waiting.set(id, data);
+  reading.reader.postMessage({ id, data });
+}
+
+// A frame of a long list (2,000 tickers) takes tens of milliseconds to merge on a slow phone,
+// so it is merged in slices of at most SLICE_MS that yield to the page in between: first its
+// values are taken, then the updated copies of the lists' maps are made, and at last the lists
+// are stored and the app state notified, all at once, so no screen ever sees a half-merged
+// frame. A frame that arrives before the last one is stored supersedes it: its values win over
+// the older frame's, whose other values still count (a frame may name only some symbols). A
+// frame that is not JSON changes nothing, nor does it stop one being merged.
 
 /** The longest stretch of merging work in one task, in ms of the page's clock. */
 const SLICE_MS = 8;
-/** Members read or maps copied between two looks at the clock. */
+/** Values taken or maps copied between two looks at the clock. */
 const STRIDE = 64;
 /** A frame of at most this many members is merged in the task that received it. */
 const SMALL_FRAME = 200;
 
-/** The members of one frame still to read. */
+/** A read frame whose values are still to take. */
 interface FramePart {
-  update: Record<string, unknown>;
-  symbols: string[];
+  frame: TickersFrame;
   next: number;
-  /** Whether the frame ends at a member that is not an object (read up to it). */
-  cut: boolean;
 }
 
 /** The frames being merged and what is made of them so far. */
@@ -133,16 +189,17 @@ interface MergeWork {
 
 const merging: { work: MergeWork | undefined; timer: ReturnType<typeof setTimeout> | undefined } = { work: undefined, timer: undefined };
 
-/** For tests: drop a frame being merged. */
+/** For tests: drop a frame being merged, and any the worker is reading. */
 export function cancelTickersMerge(): void {
   clearTimeout(merging.timer);
   merging.timer = undefined;
   merging.work = undefined;
+  reading.waiting.clear();
 }
 
-/** Whether a frame is read but not yet stored (for tests). */
+/** Whether a frame is received but not yet stored (for tests). */
 export function tickersMergePending(): boolean {
-  return merging.work !== undefined;
+  return merging.work !== undefined || reading.waiting.size > 0;
 }
 
 /**
@@ -153,34 +210,25 @@ export function tickersMergePending(): boolean {
  * this returns; a large one in later tasks (see above).
  */
 export function mergeTickersFrame(data: unknown): void {
-  if (typeof data !== 'string') return;
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return;
-  }
-  if (!isObject(message)) return;
-  const update = message.watchTickers ?? {};
-  if (!isObject(update)) return;
+  const frame = readTickersFrame(data);
+  if (frame !== undefined) mergeReadFrame(frame);
+}
 
-  const part: FramePart = { update, symbols: Object.keys(update), next: 0, cut: false };
+/** Merges a frame already read (see `mergeTickersFrame`). */
+function mergeReadFrame(frame: TickersFrame): void {
   let work = merging.work;
   if (work === undefined) {
     work = { parts: [], updates: new Map(), complete: true, copies: new Map(), copyQueue: [], copyList: 0, copyAt: 0 };
     merging.work = work;
   } else {
-    // The older frames' members that this one names again need no reading.
-    for (const older of work.parts) older.symbols = older.symbols.slice(older.next).filter((symbol) => !Object.hasOwn(update, symbol));
-    for (const older of work.parts) older.next = 0;
     // Copies made ahead hold older values.
     work.copies.clear();
     work.copyQueue = [];
   }
-  work.parts.push(part);
+  work.parts.push({ frame, next: 0 });
   work.complete = true;
-  // Reading a long frame is a task of its own: its parsing is enough for this one.
-  if (part.symbols.length > SMALL_FRAME) merging.timer ??= setTimeout(runSlice, 0);
+  // Merging a long frame is a task of its own, after the one that received it.
+  if (frame.symbols.length > SMALL_FRAME) merging.timer ??= setTimeout(runSlice, 0);
   else runSlice();
 }
 
@@ -191,7 +239,7 @@ function runSlice(): void {
   if (work === undefined) return;
   const started = performance.now();
   const late = () => performance.now() - started > SLICE_MS;
-  if (!readMembers(work, late) || !copyAhead(work, late)) {
+  if (!takeValues(work, late) || !copyAhead(work, late)) {
     merging.timer ??= setTimeout(runSlice, 0);
     return;
   }
@@ -199,34 +247,20 @@ function runSlice(): void {
   store(work);
 }
 
-/** Reads the frames' members into `updates`; false when the slice ended first. */
-function readMembers(work: MergeWork, late: () => boolean): boolean {
+/** Takes the frames' values into `updates`, older frames first; false when the slice ended first. */
+function takeValues(work: MergeWork, late: () => boolean): boolean {
   while (work.parts.length > 0) {
     const part = work.parts[0]!;
-    const { update, symbols } = part;
-    const updates = work.updates;
-    while (part.next < symbols.length && !part.cut) {
+    const { symbols } = part.frame;
+    while (part.next < symbols.length) {
       const end = Math.min(symbols.length, part.next + STRIDE);
-      for (let i = part.next; i < end; i++) {
-        const symbol = symbols[i]!;
-        const member = update[symbol];
-        if (!isObject(member)) {
-          part.cut = true;
-          break;
-        }
-        const values: LiveValues = {};
-        for (const key of LIVE_MEMBERS) {
-          const value = member[key];
-          if (typeof value === 'number' ? Number.isFinite(value) : readReal(value) !== undefined) values[key] = value;
-        }
-        updates.set(symbol, values);
-        part.next = i + 1;
-      }
-      if (part.next < symbols.length && !part.cut && late()) return false;
+      for (let i = part.next; i < end; i++) work.updates.set(symbols[i]!, valuesAt(part.frame, i));
+      part.next = end;
+      if (part.next < symbols.length && late()) return false;
     }
     work.parts.shift();
     // The newest frame decides whether the result is announced.
-    if (work.parts.length === 0) work.complete = !part.cut;
+    if (work.parts.length === 0) work.complete = !part.frame.cut;
     if (work.parts.length > 0 && late()) return false;
   }
   return true;
