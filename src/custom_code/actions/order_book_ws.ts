@@ -18,6 +18,7 @@
 import { LKAppState, type DepthRow } from '@/app_state';
 import { SOCKET_ROOT } from '@/config';
 import { readReal } from '@/loomkit/real_text';
+import { isObject, socketObject } from './socket_message';
 
 export const ORDER_BOOK_PATH = '/exchange/trade';
 /** Levels a side asked of the server. */
@@ -163,14 +164,8 @@ export function subscribeToOrderBook(symbol: string, { limit = ORDER_BOOK_LIMIT 
  * a JSON object with "watchOrderBook" whose "bids" and "asks" are lists of readable levels.
  */
 export function parseOrderBookFrame(data: unknown): { bids: DepthRow[]; asks: DepthRow[] } | undefined {
-  if (typeof data !== 'string') return undefined;
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-  if (!isObject(message) || !Object.hasOwn(message, 'watchOrderBook')) return undefined;
+  const message = socketObject(data);
+  if (message === undefined || !Object.hasOwn(message, 'watchOrderBook')) return undefined;
   const book = message.watchOrderBook;
   if (!isObject(book)) return undefined;
   const bids = processOrderList(book.bids);
@@ -207,10 +202,6 @@ export function processOrderList(levels: unknown): DepthRow[] | undefined {
     });
   }
   return rows;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function errorText(error: unknown): string {

@@ -2,6 +2,7 @@
 // of 2,000 markets takes tens of milliseconds to read on a slow phone, so the app reads frames
 // in a worker (tickers_frame.worker.ts) and only merges what it was given.
 import { readReal } from '@/loomkit/real_text';
+import { isObject, socketObject } from './socket_message';
 
 /** The members a frame updates; every other member of a ticker map stays as it was. */
 export const LIVE_MEMBERS = ['last', 'change', 'baseVolume', 'quoteVolume'] as const;
@@ -20,23 +21,13 @@ export interface TickersFrame {
   cut: boolean;
 }
 
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Reads one frame; none for a frame that is not JSON text of an object whose "watchTickers"
  * (when present) is an object. A member that is not an object ends the frame.
  */
 export function readTickersFrame(data: unknown): TickersFrame | undefined {
-  if (typeof data !== 'string') return undefined;
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-  if (!isObject(message)) return undefined;
+  const message = socketObject(data);
+  if (message === undefined) return undefined;
   const update = message.watchTickers ?? {};
   if (!isObject(update)) return undefined;
   const frame: TickersFrame = { symbols: [], values: [], cut: false };

@@ -187,14 +187,15 @@ describe('mergeTickersFrame over a long frame', () => {
   });
 });
 
-describe('updateTickersFromWebSocket against a socket server', () => {
-  async function started() {
-    LKAppState.instance.tickersSocketActive = true;
-    await updateTickersFromWebSocket();
-    await vi.waitFor(() => expect(server.of(PATH)).toHaveLength(1));
-    return server.of(PATH)[0]!;
-  }
+/** Turns the feed on and resolves with the connection the server got. */
+async function started() {
+  LKAppState.instance.tickersSocketActive = true;
+  await updateTickersFromWebSocket();
+  await vi.waitFor(() => expect(server.of(PATH)).toHaveLength(1));
+  return server.of(PATH)[0]!;
+}
 
+describe('updateTickersFromWebSocket against a socket server', () => {
   it('opens one connection and registers one listener however often it starts', async () => {
     const state = LKAppState.instance;
     const addListener = vi.spyOn(state, 'addListener');
@@ -300,12 +301,9 @@ describe('frames read off the page’s thread', () => {
   }
   afterEach(() => readFramesWithForTests(undefined));
 
-  async function connected(reader: HeldReader) {
+  function connected(reader: HeldReader) {
     readFramesWithForTests(() => reader);
-    LKAppState.instance.tickersSocketActive = true;
-    await updateTickersFromWebSocket();
-    await vi.waitFor(() => expect(server.of(PATH)).toHaveLength(1));
-    return server.of(PATH)[0]!;
+    return started();
   }
 
   it('a frame is merged when the reader answers, frames in the order they came', async () => {

@@ -17,7 +17,8 @@
 // and stays off until a page turns it on and starts the feed again.
 import { LKAppState } from '@/app_state';
 import { SOCKET_ROOT } from '@/config';
-import { isObject, readTickersFrame, valuesAt, type LiveValues, type TickersFrame } from './tickers_frame';
+import { isObject } from './socket_message';
+import { readTickersFrame, valuesAt, type LiveValues, type TickersFrame } from './tickers_frame';
 
 export const TICKERS_PATH = '/exchange/tickers';
 
