@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { kTranslationsMap } from './kTranslationsMap';
 import { SUPPORTED_LANGUAGES, type Language } from './languages';
+import { setAppLanguage } from './app_texts';
 
 type Table = Readonly<Record<string, unknown>>;
 
@@ -46,6 +47,8 @@ export class LKLocalizations {
 const LKContext = createContext<LKLocalizations>(new LKLocalizations('en'));
 
 export function LKLocalizationsProvider(props: { language: Language; children: ReactNode }) {
+  // During render, so that a message made by this render's handlers is already in the language.
+  setAppLanguage(props.language);
   const value = useMemo(() => new LKLocalizations(props.language), [props.language]);
   return <LKContext.Provider value={value}>{props.children}</LKContext.Provider>;
 }
