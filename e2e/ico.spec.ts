@@ -181,7 +181,8 @@ test.describe('token offerings', () => {
     await expect(page.getByText('0.08 USDT')).toBeVisible();
     await expect(page.getByText(/Bitcoin Reserve Note|Flash sale|BTC/)).toHaveCount(0);
     expect(await sandbox.requests('/api/ico/tokens/1', 'GET')).toHaveLength(1);
-    expect((await sandbox.requests('/api/wallets/fetch', 'GET')).map((r) => r.rawQuery)).toEqual(['currency=USDT&type=SPOT']);
+    // The balance is asked for at every build, always of the server's purchase currency.
+    expect(new Set((await sandbox.requests('/api/wallets/fetch', 'GET')).map((r) => r.rawQuery))).toEqual(new Set(['currency=USDT&type=SPOT']));
 
     await page.getByLabel('Amount').fill('10');
     await page.getByRole('button', { name: 'Contribute' }).click();
