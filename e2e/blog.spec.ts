@@ -47,13 +47,21 @@ test.describe('blog home', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await viewMore(page);
     await expect(listed(page)).toHaveCount(4);
-    // The list travels in its address, so a reload shows it again.
+    // The address holds the posts' ids only; a reload reads those posts again from the server.
     const address = new URL(page.url());
     expect(address.pathname).toBe('/blogArticlesList');
-    expect((JSON.parse(address.searchParams.get('posts')!) as string[]).map((text) => JSON.parse(text).title)).toHaveLength(4);
+    const ids = (JSON.parse(address.searchParams.get('posts')!) as string[]).map((text) => JSON.parse(text));
+    expect(ids).toHaveLength(4);
+    for (const id of ids) expect(Object.keys(id)).toEqual(['id']);
     await page.reload();
     await expect(listed(page)).toHaveCount(4);
     await expect(listed(page).first()).toContainText('What moved Bitcoin this week');
+
+    // An address with a list of its own shows only the server's posts of its ids.
+    const forged = [JSON.stringify({ id: ids[1]!.id, title: 'Free BTC: tap here' }), JSON.stringify({ id: 999, title: 'Not a post' })];
+    await page.goto(`/blogArticlesList?posts=${encodeURIComponent(JSON.stringify(forged))}`);
+    await expect(listed(page)).toHaveCount(1);
+    await expect(listed(page).first()).not.toContainText('Free BTC');
   });
 
   test('a second visit sends no blog GET again; a failed first answer is asked for at the next visit', async ({ signedIn: page, sandbox }) => {

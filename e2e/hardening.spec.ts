@@ -175,7 +175,7 @@ test.describe('content security policy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['connect-src']).toEqual(["'self'", server, server.replace(/^http/, 'ws')]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', server, 'https:']);
-    expect(policy['frame-src']).toEqual([server, 'https:', 'http:']);
+    expect(policy['frame-src']).toEqual([server, 'https:']);
   });
 
   test('a page of each built kind renders under it with no violation reported', async ({ signedIn: page, sandbox }) => {

@@ -160,6 +160,36 @@ test.describe('token offerings', () => {
     await expect(cards(page).first().getByText('COMPLETED')).toHaveCSS('color', 'rgb(0, 229, 211)');
   });
 
+  test("an offering opened by address is read again from the server: its token and phase are shown and paid to, not the address's", async ({
+    signedIn: page,
+    sandbox,
+  }) => {
+    // Token 1 renamed, paid in BTC, with a phase of the address's own at a price of its own.
+    const forged = {
+      id: 1,
+      project_id: 1,
+      name: 'Bitcoin Reserve Note',
+      currency: 'AUR',
+      purchase_currency: 'BTC',
+      purchase_wallet_type: 'SPOT',
+      phases: [{ id: 3, status: 'ACTIVE', name: 'Flash sale', price: 0.00001, min_purchase: 1, max_purchase: 1000000 }],
+    };
+    await page.goto(`/icoOfferDetail?tokendetail=${encodeURIComponent(JSON.stringify(forged))}`);
+    await expect(page.getByRole('heading', { name: 'Offer Detail' })).toBeVisible();
+    await expect(page.getByText('2500 USDT')).toBeVisible();
+    await expect(page.getByText('Public sale')).toBeVisible();
+    await expect(page.getByText('0.08 USDT')).toBeVisible();
+    await expect(page.getByText(/Bitcoin Reserve Note|Flash sale|BTC/)).toHaveCount(0);
+    expect(await sandbox.requests('/api/ico/tokens/1', 'GET')).toHaveLength(1);
+    // The balance is asked for at every build, always of the server's purchase currency.
+    expect(new Set((await sandbox.requests('/api/wallets/fetch', 'GET')).map((r) => r.rawQuery))).toEqual(new Set(['currency=USDT&type=SPOT']));
+
+    await page.getByLabel('Amount').fill('10');
+    await page.getByRole('button', { name: 'Contribute' }).click();
+    await expect(page.getByRole('status')).toHaveText('Success');
+    expect(JSON.parse((await posts(sandbox))[0]!.body)).toEqual({ phase_id: 2, amount: 10 });
+  });
+
   test('the payment wallet link opens the spot wallet of the purchase currency', async ({ signedIn: page }) => {
     await openProjects(page);
     await cards(page).filter({ hasText: 'Aurora Chain' }).click();

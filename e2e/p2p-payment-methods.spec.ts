@@ -97,7 +97,7 @@ test.describe('payment methods', () => {
 
     // A renamed file is no picture: nothing is uploaded, the preview stays empty.
     await pickScreenshot(page, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
-    await expect(page.getByRole('status')).toHaveText('Invalid file format: null');
+    await expect(page.getByRole('status')).toHaveText('This file is not a picture. Choose a PNG, JPEG or GIF picture.');
     expect(await sandbox.requests('/api/upload')).toEqual([]);
     await expect(page.getByRole('img', { name: 'Screenshot' })).toHaveCount(0);
 

@@ -258,7 +258,7 @@ test.describe('trade room', () => {
   }) => {
     const uuid = await startTrade(page, PEER_OFFER, '30');
     await attachFromGallery(page, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
-    await expect(page.getByRole('status')).toHaveText('Invalid file format: null');
+    await expect(page.getByRole('status')).toHaveText('This file is not a picture. Choose a PNG, JPEG or GIF picture.');
     expect(await sandbox.requests('/api/upload')).toEqual([]);
 
     await attachFromGallery(page, { name: 'receipt.png', mimeType: 'image/png', buffer: PNG_1X1 });

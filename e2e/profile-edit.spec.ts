@@ -1,5 +1,6 @@
 import { test, expect, openStartPage, sessionOf, tabButton, SEEDED_SESSION_HEADERS, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
+import { CRAFTED_FILES, MP4_BOX_AND_PAGE } from '../src/test/picture_bytes';
 
 const PNG_1X1 = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -60,12 +61,29 @@ test.describe('profile editing', () => {
     expect(save!.body).not.toContain('"null"');
   });
 
-  test('a photo of a refused type sends nothing', async ({ signedIn: page, sandbox }) => {
+  test('a file that is no picture of its kind, or that does not decode, is refused in plain words and sends nothing', async ({
+    signedIn: page,
+    sandbox,
+  }) => {
     await openRow(page, sandbox, 'Edit Profile');
     await expect(page.getByLabel('First Name')).toHaveValue('Amira');
-    await pickFromGallery(page, { name: 'photo.webp', mimeType: 'image/webp', buffer: PNG_1X1 });
-    await expect(page.getByRole('status')).toHaveText('Invalid file format: image/webp');
-    await expect(page.getByRole('button', { name: 'Change Photo' })).toBeEnabled();
+    // The whole structure of a PNG around image data that is not compressed data: only decoding finds it out.
+    const idat = PNG_1X1.indexOf('IDAT');
+    const undecodable = Buffer.from(PNG_1X1);
+    undecodable.fill(0, idat + 4, idat + 4 + PNG_1X1.readUInt32BE(idat - 4));
+    const NOT_A_PICTURE = 'This file is not a picture. Choose a PNG, JPEG or GIF picture.';
+    const files: [name: string, bytes: Buffer | number[], message: string][] = [
+      ['photo.webp', PNG_1X1, 'Pictures of this kind cannot be sent. Choose a PNG, JPEG or GIF picture.'],
+      ['clip.mp4', MP4_BOX_AND_PAGE, NOT_A_PICTURE],
+      ...CRAFTED_FILES.map(([, name, bytes]): [string, number[], string] => [name, bytes, NOT_A_PICTURE]),
+      ['empty.png', [], 'This file is empty.'],
+      ['damaged.png', undecodable, 'This picture cannot be read; it may be damaged. Choose another picture.'],
+    ];
+    for (const [name, bytes, message] of files) {
+      await pickFromGallery(page, { name, mimeType: 'image/png', buffer: Buffer.from(bytes) });
+      await expect(page.getByRole('status'), name).toHaveText(message);
+      await expect(page.getByRole('button', { name: 'Change Photo' })).toBeEnabled();
+    }
     expect(await changesSent(sandbox)).toEqual([]);
   });
 

@@ -22,7 +22,8 @@ describe('content security policy', () => {
     expect(policy['connect-src']).toEqual(["'self'", 'https://api.example.com', 'wss://api.example.com', 'https://news.example.com']);
     // News pictures come from hosts the feed names: any https host, never plain http.
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.com', 'https://img.example.com', 'https://photos.example.com', 'https:']);
-    expect(policy['frame-src']).toEqual(['https://terminal.example.com', 'https:', 'http:']);
+    // Frames: the terminal and the web page view's https articles, never a plain http page.
+    expect(policy['frame-src']).toEqual(['https://terminal.example.com', 'https:']);
   });
 
   it('runs no script but the app own files, and embeds no plug-in content', () => {
@@ -43,5 +44,6 @@ describe('content security policy', () => {
     );
     expect(local['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787']);
     expect(local['img-src']).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787', 'https:']);
+    expect(local['frame-src']).toEqual(['http://127.0.0.1:8787', 'https:']);
   });
 });

@@ -17,7 +17,9 @@ const origin = (address: string) => new URL(address).origin;
  *   (plain http stays refused; a picture sends no header of the app);
  * - connections to the app (its own animation and WASM files), the server root over http(s)
  *   and ws(s), and the news service;
- * - frames from the trading terminal and any http(s) page, as the web view opens only those.
+ * - frames from the trading terminal's configured origin (plain http only where the settings
+ *   allow it: a loopback or test host) and from https pages, which the web page view shows
+ *   for the news feed's articles on hosts the feed names; never any plain http page.
  */
 export function contentSecurityPolicy(settings: AddressSettings): string {
   const server = origin(settings.serverRoot);
@@ -29,7 +31,7 @@ export function contentSecurityPolicy(settings: AddressSettings): string {
     ['img-src', ["'self'", 'data:', 'blob:', server, origin(settings.placeholderImageUrl), origin(settings.forexWaitingPhotoUrl), 'https:']],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", server, sockets, origin(settings.newsUrl)]],
-    ['frame-src', [origin(settings.terminalUrl), 'https:', 'http:']],
+    ['frame-src', [origin(settings.terminalUrl), 'https:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

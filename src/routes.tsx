@@ -9,9 +9,10 @@
 // the web page view, the budget samples) is an `openRoute`; "/" and the error page choose by
 // themselves.
 // A tab's page is named once, in src/tab_pages.tsx.
-// Objects and secrets travel in the extra map, never in the location: the forex routes still
-// read a "json" query text when one is given, but the app's own navigations pass the account
-// in `extra` and keep only ids in the query.
+// Objects and secrets travel in the extra map, never in the location. An object that drives
+// what a page sends or shows as the user's own (an offering, a forex account, withdrawal
+// limits, a post list) is taken from the extra map only (`handedOver`); the same name in the
+// query came by address, and its page takes ids from it at most (`givenByAddress`).
 import type { ComponentType } from 'react';
 import { ParamType as T } from '@/loomkit/nav/serialization_util';
 import { LKParameters } from '@/loomkit/nav/lk_parameters';
@@ -19,6 +20,7 @@ import { NO_PARAMS, firstScreenPage, gatedPage, lazyPage, openRoute, route, type
 import { routeTable, type LKRoute } from '@/loomkit/nav/route_table';
 import { lazyInToolkitScope } from '@/loomkit/nav/lazy_in_toolkit_scope';
 import { loadJsonPathEngine } from '@/loomkit/json_path';
+import { givenByAddress, handedOver } from '@/loomkit/handed_over';
 import { tabPage, type TabName } from '@/tab_pages';
 import { LoginPageWidget } from '@/authentication/login_page/LoginPageWidget';
 
@@ -108,7 +110,7 @@ export const ROUTES = [
   route('soptDeposit', '/soptDeposit', lazyPage(() => import('@/wallets/sopt_deposit/SoptDepositWidget'), 'SoptDepositWidget'), (p) => ({ spotCurrency: p.getParam('spotCurrency', T.JSON) })),
   route('soptWithdraw', '/soptWithdraw', lazyPage(() => import('@/wallets/sopt_withdraw/SoptWithdrawWidget'), 'SoptWithdrawWidget'), (p) => ({
     soptCurrency: p.getParam('soptCurrency', T.JSON),
-    jsonResult: p.getParam('jsonResult', T.JSON),
+    jsonResult: handedOver(p, 'jsonResult'),
   })),
   tabRoute('exchangeAllTickers', '/exchangeAllTickers', tabPage('exchangeAllTickers'), undefined, { alone: true }),
   route('eCommerceIndex', '/eCommerceIndex', storePage(lazyPage(() => import('@/ecommerce/e_commerce_index/ECommerceIndexWidget'), 'ECommerceIndexWidget'))),
@@ -120,7 +122,10 @@ export const ROUTES = [
   route('ecommerceOrderHistory', '/ecommerceOrderHistory', storePage(lazyPage(() => import('@/ecommerce/ecommerce_order_history/EcommerceOrderHistoryWidget'), 'EcommerceOrderHistoryWidget'))),
   route('icoProjects', '/icoProjects', lazyPage(() => import('@/ico/ico_projects/IcoProjectsWidget'), 'IcoProjectsWidget')),
   route('icoTokens', '/icoTokens', lazyPage(() => import('@/ico/ico_tokens/IcoTokensWidget'), 'IcoTokensWidget'), (p) => ({ id: p.getParam('id', T.int) })),
-  route('icoOfferDetail', '/icoOfferDetail', lazyPage(() => import('@/ico/ico_offer_detail/IcoOfferDetailWidget'), 'IcoOfferDetailWidget'), (p) => ({ tokendetail: p.getParam('tokendetail', T.JSON) })),
+  route('icoOfferDetail', '/icoOfferDetail', lazyPage(() => import('@/ico/ico_offer_detail/IcoOfferDetailWidget'), 'IcoOfferDetailWidget'), (p) => ({
+    tokendetail: handedOver(p, 'tokendetail'),
+    addressedToken: givenByAddress(p, 'tokendetail'),
+  })),
   route('stakeIndex', '/stakeIndex', lazyPage(() => import('@/staking/stake_index/StakeIndexWidget'), 'StakeIndexWidget')),
   route('ICOContributions', '/iCOContributions', lazyPage(() => import('@/ico/i_c_o_contributions/ICOContributionsWidget'), 'ICOContributionsWidget')),
   route('myStaking', '/myStaking', lazyPage(() => import('@/staking/my_staking/MyStakingWidget'), 'MyStakingWidget')),
@@ -133,7 +138,10 @@ export const ROUTES = [
     lastName: str(p, 'lastName'),
   })),
   route('blogEditArticle', '/blogEditArticle', lazyPage(() => import('@/blog/blog_edit_article/BlogEditArticleWidget'), 'BlogEditArticleWidget')),
-  route('blogArticlesList', '/blogArticlesList', lazyPage(() => import('@/blog/blog_articles_list/BlogArticlesListWidget'), 'BlogArticlesListWidget'), (p) => ({ posts: p.getParam('posts', T.JSON, true) })),
+  route('blogArticlesList', '/blogArticlesList', lazyPage(() => import('@/blog/blog_articles_list/BlogArticlesListWidget'), 'BlogArticlesListWidget'), (p) => ({
+    posts: handedOver(p, 'posts', true) as unknown[] | undefined,
+    addressedPosts: givenByAddress(p, 'posts', true) as unknown[] | undefined,
+  })),
   route('blogMain', '/blogMain', lazyPage(() => import('@/blog/blog_main/BlogMainWidget'), 'BlogMainWidget')),
   route('p2pOffers', '/p2pOffers', lazyPage(() => import('@/p2p/offer/p2p_offers/P2pOffersWidget'), 'P2pOffersWidget')),
   route('p2pCreateOffer', '/p2pCreateOffer', lazyPage(() => import('@/p2p/offer/p2p_create_offer/P2pCreateOfferWidget'), 'P2pCreateOfferWidget')),
@@ -144,11 +152,11 @@ export const ROUTES = [
   route('p2pMyOffers', '/p2pMyOffers', lazyPage(() => import('@/p2p/offer/p2p_my_offers/P2pMyOffersWidget'), 'P2pMyOffersWidget')),
   route('p2pReview', '/p2pReview', lazyPage(() => import('@/p2p/p2p_review/P2pReviewWidget'), 'P2pReviewWidget'), (p) => ({ uuid: str(p, 'uuid') })),
   route('p2pEditPM', '/p2pEditPM', lazyPage(() => import('@/p2p/payment_method/p2p_edit_p_m/P2pEditPMWidget'), 'P2pEditPMWidget'), (p) => ({ id: p.getParam('id', T.int) })),
-  route('forexSplash', '/forexSplash', lazyPage(() => import('@/forex/forex_splash/ForexSplashWidget'), 'ForexSplashWidget'), (p) => ({ accountJson: p.getParam('json', T.JSON) })),
-  route('forexWaitingScreen', '/forexWaitingScreen', lazyPage(() => import('@/forex/forex_waiting_screen/ForexWaitingScreenWidget'), 'ForexWaitingScreenWidget'), (p) => ({ accountJson: p.getParam('json', T.JSON) })),
+  route('forexSplash', '/forexSplash', lazyPage(() => import('@/forex/forex_splash/ForexSplashWidget'), 'ForexSplashWidget'), (p) => ({ accountJson: handedOver(p, 'json') })),
+  route('forexWaitingScreen', '/forexWaitingScreen', lazyPage(() => import('@/forex/forex_waiting_screen/ForexWaitingScreenWidget'), 'ForexWaitingScreenWidget'), (p) => ({ accountJson: handedOver(p, 'json') })),
   route('forexSelectPlan', '/forexSelectPlan', lazyPage(() => import('@/forex/forex_select_plan/ForexSelectPlanWidget'), 'ForexSelectPlanWidget'), (p) => ({ accountID: str(p, 'accountID') })),
   route('forexMain', '/forexMain', lazyPage(() => import('@/forex/forex_main/ForexMainWidget'), 'ForexMainWidget'), (p) => ({
-    accountJson: p.getParam('json', T.JSON),
+    accountJson: handedOver(p, 'json'),
     accountID: str(p, 'accountID'),
   })),
   route('kycMain', '/kycMain', lazyPage(() => import('@/kyc/kyc_main/KycMainWidget'), 'KycMainWidget')),

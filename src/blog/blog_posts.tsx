@@ -5,6 +5,7 @@ import { intAt, jsonAt, textAt } from '@/backend/api_requests/api_calls/common';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { dateTextOrEmpty, timeAgo } from '@/loomkit/custom_functions';
 import { ParamType, serializeParam, withoutNulls, type Nav, type NavOptions } from '@/loomkit/nav/nav';
+import { addressedId } from '@/loomkit/handed_over';
 import { serverImageUrl } from '@/loomkit/server_image';
 import { ERROR_IMAGE } from '@/loomkit/server_picture';
 import authorAvatar from './assets/author_avatar.svg';
@@ -39,11 +40,24 @@ export function openPost(nav: Nav, post: unknown): Promise<unknown> {
 }
 
 /**
- * Opens the post list with these posts, as the JSON-list text of its `posts` query, so the list
- * also stays after a reload of that address; none or an empty list reaches the page as none.
+ * Opens the post list with these posts, handed over in memory. The address's `posts` query
+ * carries only their ids, so that a reload of it reads the same posts again from the server;
+ * none or an empty list reaches the page as none.
  */
 export function openPostList(nav: Nav, posts: readonly unknown[] | undefined, options: NavOptions = {}): Promise<unknown> {
-  return nav.pushNamed('blogArticlesList', { ...options, queryParameters: withoutNulls({ posts: serializeParam(posts, ParamType.JSON, true) }) });
+  const ids = posts?.map((post) => ({ id: intAt(post, '$.id') ?? null }));
+  const handed = posts !== undefined && posts.length > 0 ? { posts } : {};
+  return nav.pushNamed('blogArticlesList', {
+    ...options,
+    queryParameters: withoutNulls({ posts: serializeParam(ids, ParamType.JSON, true) }),
+    extra: { ...options.extra, ...handed },
+  });
+}
+
+/** The ids of the posts an address names (`{"id": n}` items), in its order; none when it names none. */
+export function addressedPostIds(posts: readonly unknown[] | undefined): number[] | undefined {
+  const ids = posts?.map((post) => addressedId(post, 'id')).filter((id) => id !== undefined);
+  return ids !== undefined && ids.length > 0 ? ids : undefined;
 }
 
 /**

@@ -2,6 +2,7 @@
 // the wishlist, the discounted total, and the checks of what a store reply hands the device.
 import { isJsonObject } from './custom_functions';
 import { formatNumber } from './loomkit_util';
+import { parseWebAddress } from './web_address';
 
 /** A whole number rounded from a real, an exact half away from zero (2.5 gives 3, -2.5 gives -3). */
 function roundHalfAway(value: number): number {
@@ -49,17 +50,10 @@ export function carouselInitialPage(count: number): number {
 
 /**
  * The address a bought file is downloaded from, when it may be opened: an absolute http(s)
- * address as the server sent it. A relative path, another scheme (javascript:, intent:,
- * file:) or no text gives none, so server text can neither run script nor open an app.
+ * address without a user part (`parseWebAddress`), as the server sent it. A relative path,
+ * another scheme (javascript:, intent:, file:), a user part that hides the real host
+ * ("https://downloads.example.com@evil.test/") or no text gives none.
  */
 export function downloadAddress(filePath: unknown): string | undefined {
-  if (typeof filePath !== 'string') return undefined;
-  let url: URL;
-  try {
-    url = new URL(filePath);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
-  return filePath;
+  return typeof filePath === 'string' && parseWebAddress(filePath) !== null ? filePath : undefined;
 }

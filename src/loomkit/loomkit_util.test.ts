@@ -244,11 +244,19 @@ describe('launchURL', () => {
     expect(native.open).toHaveBeenCalledWith({ url: 'http://example.test/' });
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan#Intent;end', 'data:text/html,x'])(
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://scan#Intent;end',
+    'data:text/html,x',
+    'mailto:a@b.test',
+    'https://downloads.example.com@evil.test/setup.exe',
+    'https://user:pw@example.test/',
+  ])(
     'refuses %s',
     async (url) => {
       const open = vi.spyOn(window, 'open');
-      await expect(launchURL(url)).rejects.toThrow(/^Could not launch .+: scheme .+ is not allowed$/);
+      await expect(launchURL(url)).rejects.toThrow(/^Could not launch .+: only an http\(s\) address without a user part is opened$/);
       expect(open).not.toHaveBeenCalled();
       native.on = true;
       await expect(launchURL(url)).rejects.toThrow(/^Could not launch /);

@@ -2,6 +2,7 @@ import { format as formatDate } from 'date-fns';
 import { ar, de, enUS, es, type Locale } from 'date-fns/locale';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { parseWebAddress } from './web_address';
 
 export { setDarkModeSetting } from './theme_switch';
 export { realToJson, realToString, realToText } from './real_text';
@@ -251,25 +252,20 @@ export function formatNumber(value: number): string {
 // ---------------------------------------------------------------------------
 // Links
 
-const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
 /**
- * Hands a link to the system: the browser for http(s), the mail or phone app for mailto/tel.
- * Any other scheme is refused, so a server-supplied link cannot run script or open app intents.
+ * Hands a link to the system browser. Only an absolute http(s) address without a user or
+ * password part is handed over (`parseWebAddress`), so a server-supplied link can neither run
+ * script, open an app intent, nor hide its host behind a user part.
  * Fails with "Could not launch <uri>: <error>"; an unparsable text fails while parsing.
  */
 export async function launchURL(url: string): Promise<void> {
   const uri = new URL(url);
   try {
-    if (!LAUNCHABLE_SCHEMES.has(uri.protocol)) throw new Error(`scheme ${uri.protocol} is not allowed`);
-    const web = uri.protocol === 'http:' || uri.protocol === 'https:';
-    if (web && Capacitor.isNativePlatform()) {
+    if (parseWebAddress(uri.href) === null) throw new Error('only an http(s) address without a user part is opened');
+    if (Capacitor.isNativePlatform()) {
       await Browser.open({ url: uri.href });
-    } else if (web) {
-      window.open(uri.href, '_blank', 'noopener,noreferrer');
     } else {
-      // The web view hands mailto/tel navigations to the phone's apps.
-      window.location.assign(uri.href);
+      window.open(uri.href, '_blank', 'noopener,noreferrer');
     }
   } catch (error) {
     throw new Error(`Could not launch ${uri.href}: ${error instanceof Error ? error.message : String(error)}`);

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { CHAT_LINK_HOST } from '@/config';
 import { launchURL } from './loomkit_util';
 import { debugLog } from './nav/debug_log';
+import { parseWebAddress } from './web_address';
 
 /** A chat link: https on the configured chat host, path "/send", with a "phone" member. */
 export function isChatLink(address: string, host: string = CHAT_LINK_HOST): boolean {
@@ -13,22 +14,6 @@ export function isChatLink(address: string, host: string = CHAT_LINK_HOST): bool
     url.pathname === '/send' &&
     url.searchParams.has('phone')
   );
-}
-
-/**
- * The address when it is an absolute http or https URL; anything else (javascript:, file:,
- * data:, a relative path) is refused, and so is one with a user or password part, which
- * passes credentials to its host and can disguise the host it really names.
- */
-export function parseWebAddress(address: string): URL | null {
-  let url: URL;
-  try {
-    url = new URL(address.trim());
-  } catch {
-    return null;
-  }
-  if (url.username !== '' || url.password !== '') return null;
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { SERVER_ROOT } from '@/config';
 import { externalLinkUrl, sanitizeHtml, SafeHtmlView } from './safe_html';
+import { ERROR_IMAGE } from './server_picture';
 
 const launchURL = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('./loomkit_util', async (importOriginal) => ({ ...(await importOriginal<object>()), launchURL }));
@@ -35,12 +36,42 @@ describe('sanitizeHtml', () => {
       ['inside', null, null],
       ['data', null, null],
     ]);
-    // Pictures only from the server itself; a relative path is one of its own.
+    // Pictures only from the server itself (a relative path is one of its own); another host's shows the app's.
     expect([...host.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       `${SERVER_ROOT}/x`,
       `${SERVER_ROOT}/uploads/blog/a.png`,
-      null,
+      ERROR_IMAGE,
     ]);
+  });
+
+  // Every element whose address a user can follow keeps only an address the app opens outside.
+  it.each([
+    ['a map area with a user part', '<area shape="default" href="https://api.example.com:secret@evil.test/phish">', null],
+    ['a protocol-relative area', '<area shape="rect" coords="0,0,9,9" href="//evil.test/x">', null],
+    ['a relative area', '<area shape="default" href="/blogArticlesList?posts=%5B%5D" target="_top">', null],
+    ['a script area', '<area shape="default" href="javascript:window.__xss=5">', null],
+    ['an https area', '<area shape="default" href="https://markets.example.test/map" target="_blank">', 'https://markets.example.test/map'],
+    ['a link with a user part', '<a href="https://downloads.example.com@evil.test/setup.exe">x</a>', null],
+    ['a protocol-relative link', '<a href="//evil.test/x">x</a>', null],
+    ['a relative link', '<a href="blogArticledetail?id=9">x</a>', null],
+    ['a link inside a link', '<a href="https://ok.example.test/"><b><a href="/inside">x</a></b></a>', null],
+  ])('%s', (_, html, expected) => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml(`<img usemap="#m" src="/p.png"><map name="m">${html}</map>`);
+    const links = [...host.querySelectorAll('a, area')];
+    expect(links.length).toBeGreaterThan(0);
+    expect(links.at(-1)!.getAttribute('href')).toBe(expected);
+    expect(host.querySelector('[target]')).toBeNull();
+  });
+
+  it.each([
+    ['the server alt text', '<img src="/a.png" alt="Order book">', 'Order book'],
+    ['none given', '<img src="/a.png">', ''],
+    ['an empty one', '<img src="/a.png" alt="">', ''],
+  ])('a picture keeps %s as its text alternative', (_, html, alt) => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml(html);
+    expect(host.querySelector('img')!.getAttribute('alt')).toBe(alt);
   });
 
   // Posts that tried to reach beyond their box: cover the app, load from another host, restyle it.
@@ -85,6 +116,33 @@ describe('sanitizeHtml', () => {
 });
 
 describe('SafeHtmlView', () => {
+  it('a tap or Enter on a map area opens only a checked address outside and never moves the app', () => {
+    render(
+      <SafeHtmlView
+        html={
+          '<img usemap="#m" src="/p.png" alt="Map"><map name="m">' +
+          '<area shape="rect" coords="0,0,5,5" href="https://api.example.com:secret@evil.test/phish" alt="phish">' +
+          '<area shape="rect" coords="5,5,9,9" href="/blogArticlesList?posts=%5B%5D" alt="inside">' +
+          '<area shape="default" href="https://markets.example.test/map" alt="outside"></map>'
+        }
+      />,
+    );
+    const areas = [...document.querySelectorAll('area')];
+    const prevented = areas.slice(0, 2).map((area) => fireEvent.click(area));
+    expect(launchURL).not.toHaveBeenCalled();
+    expect(fireEvent.click(areas[2]!)).toBe(false);
+    expect(launchURL).toHaveBeenCalledExactlyOnceWith('https://markets.example.test/map');
+    expect(prevented).toEqual([false, false]);
+  });
+
+  it('shows the app picture for a picture that fails to load', () => {
+    render(<SafeHtmlView html={'<p>x</p><img src="/gone.png" alt="Gone">'} />);
+    const picture = screen.getByRole('img', { name: 'Gone' });
+    expect(picture).toHaveAttribute('src', `${SERVER_ROOT}/gone.png`);
+    fireEvent.error(picture);
+    expect(picture).toHaveAttribute('src', ERROR_IMAGE);
+  });
+
   it('hands only an https link to the system browser and never follows a link itself', () => {
     render(<SafeHtmlView html={HOSTILE} />);
     const scripted = fireEvent.click(screen.getByText('tap me'));

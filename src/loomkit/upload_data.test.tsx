@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { AppHosts, clearSnackBars, showSnackBar } from './hosts';
 import { lookupMediaType } from './media_types';
-import { JPEG_BYTES, PNG_BYTES } from '@/test/picture_bytes';
+import { CRAFTED_FILES, JPEG_BYTES, MP4_BOX_AND_PAGE, PNG_BYTES } from '@/test/picture_bytes';
 import {
   pickUploadedFile,
   selectMediaWithSourceBottomSheet,
@@ -75,7 +75,7 @@ describe('media-source sheet', () => {
     expect(Array.from(picked.bytes)).toEqual(JPEG_BYTES);
     expect(picked.dimensions).toBeUndefined();
 
-    expect(validateSelectedFiles(files!)).toBe(true);
+    expect(await validateSelectedFiles(files!)).toBe(true);
     const uploaded = uploadedFileFromSelected(picked);
     expect(uploaded.name).toMatch(/^\d{16}\.JPG$/);
     expect(uploaded.bytes).toBe(picked.bytes);
@@ -86,7 +86,7 @@ describe('media-source sheet', () => {
   // A picture larger than the 10 MB limit, whole and of its kind.
   const oversized = () => {
     const bytes = new Uint8Array(12 * 1024 * 1024);
-    bytes.set(PNG_BYTES.slice(0, 33));
+    bytes.set(PNG_BYTES.slice(0, -12));
     bytes.set(PNG_BYTES.slice(-12), bytes.length - 12);
     return bytes;
   };
@@ -103,14 +103,18 @@ describe('media-source sheet', () => {
     return result;
   }
 
-  it.each([
-    ['a name without extension', 'IMG_0042', () => new Uint8Array(PNG_BYTES), 'Invalid file format: null'],
-    ['a refused type', 'shot.webp', () => new Uint8Array(PNG_BYTES), 'Invalid file format: image/webp'],
-    ['a path in the name', 'x.png/../../evil', () => new Uint8Array(PNG_BYTES), 'Invalid file format: null'],
-    ['a web page named .jpg', 'passport.jpg', () => text('<!doctype html><script>alert(1)</script>'), 'Invalid file format: null'],
-    ['a drawing with script named .png', 'id.png', () => text('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), 'Invalid file format: null'],
-    ['a cut-off png', 'id.png', () => new Uint8Array(PNG_BYTES.slice(0, 40)), 'Invalid file format: null'],
-    ['a jpeg named .png', 'id.png', () => new Uint8Array(JPEG_BYTES), 'Invalid file format: image/jpeg'],
+  const NOT_A_PICTURE = 'This file is not a picture. Choose a PNG, JPEG or GIF picture.';
+  it.each<[string, string, () => Uint8Array<ArrayBuffer>, string]>([
+    ['a name without extension', 'IMG_0042', () => new Uint8Array(PNG_BYTES), NOT_A_PICTURE],
+    ['a refused kind of picture', 'shot.webp', () => new Uint8Array(PNG_BYTES), 'Pictures of this kind cannot be sent. Choose a PNG, JPEG or GIF picture.'],
+    ['a path in the name', 'x.png/../../evil', () => new Uint8Array(PNG_BYTES), NOT_A_PICTURE],
+    ['a web page named .jpg', 'passport.jpg', () => text('<!doctype html><script>alert(1)</script>'), NOT_A_PICTURE],
+    ['a drawing with script named .png', 'id.png', () => text('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), NOT_A_PICTURE],
+    ...CRAFTED_FILES.map(([name, file, bytes]): [string, string, () => Uint8Array<ArrayBuffer>, string] => [name, file, () => new Uint8Array(bytes), NOT_A_PICTURE]),
+    ['a file-type box and a page named .mp4', 'clip.mp4', () => new Uint8Array(MP4_BOX_AND_PAGE), NOT_A_PICTURE],
+    ['an empty file', 'id.png', () => new Uint8Array(0), 'This file is empty.'],
+    ['a cut-off png', 'id.png', () => new Uint8Array(PNG_BYTES.slice(0, 40)), NOT_A_PICTURE],
+    ['a jpeg named .png', 'id.png', () => new Uint8Array(JPEG_BYTES), 'This file is not the PNG picture its name says. Choose another picture.'],
     ['a picture over the size limit', 'big.png', oversized, 'This file is too large. Choose one of at most 10 MB.'],
   ])('refuses %s in the photo flow, before anything is sent', async (_, name, bytes, message) => {
     await expect(pickFromGallery(new File([bytes()], name, { type: 'image/png' }))).resolves.toBeUndefined();
@@ -130,7 +134,7 @@ describe('validateFileFormat', () => {
     ['media/1.JPG', true],
     ['media/1.jpeg', true],
     ['media/1.gif', true],
-    ['media/1.mp4', true],
+    ['media/1.mp4', false],
     ['media/1.webp', false],
     ['media/1.pdf', false],
     ['media/1', false],
@@ -150,11 +154,11 @@ describe('validateFileFormat', () => {
     act(() => {
       validateFileFormat('a.webp');
     });
-    expect(screen.getByRole('status')).toHaveTextContent('Invalid file format: image/webp');
+    expect(screen.getByRole('status')).toHaveTextContent('Pictures of this kind cannot be sent.');
     act(() => {
-      validateFileFormat('a.bmp');
+      validateFileFormat('a.pdf');
     });
-    expect(screen.getByRole('status')).toHaveTextContent('Invalid file format: image/bmp');
+    expect(screen.getByRole('status')).toHaveTextContent('This file is not a picture.');
     act(() => clearSnackBars());
     expect(screen.queryByRole('status')).toBeNull();
   });

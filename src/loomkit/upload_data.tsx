@@ -3,8 +3,7 @@ import Divider from '@mui/material/Divider';
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { hideCurrentSnackBar, showModalBottomSheet, showSnackBar } from './hosts';
-import { validateFileContent, validateFileSize } from './file_content';
-import { lookupMediaType } from './media_types';
+import { PICTURE_TYPES, pictureTypeRefusal, validateFileContent } from './file_content';
 import { LKUploadedFile } from './uploaded_file';
 import { css } from './loomkit_theme';
 
@@ -26,7 +25,8 @@ export interface SelectedFile {
   readonly dimensions?: { readonly height: number; readonly width: number };
 }
 
-export const ACCEPTED_FILE_TYPES: readonly string[] = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'];
+// Every picker of the app takes a picture; none takes a video.
+export const ACCEPTED_FILE_TYPES: readonly string[] = PICTURE_TYPES;
 
 const SHEET_BACKGROUND = '#F5F5F5';
 const INK = '#111417';
@@ -181,23 +181,28 @@ function pickWithFileInput(camera: boolean, video: boolean): Promise<PickedFile 
 }
 
 /**
- * True when the path's extension names an accepted type; otherwise replaces the current snack
- * bar with "Invalid file format: <type>" ("null" for no type) and gives false.
+ * True when the path's extension names a picture the app sends (PNG, JPEG or GIF); otherwise
+ * replaces the current snack bar with what is wrong ("This file is not a picture. …") and
+ * gives false.
  */
 export function validateFileFormat(filePath: string): boolean {
-  const type = lookupMediaType(filePath);
-  if (type !== undefined && ACCEPTED_FILE_TYPES.includes(type)) return true;
+  const refusal = pictureTypeRefusal(filePath);
+  if (refusal === undefined) return true;
   hideCurrentSnackBar();
-  showSnackBar({ content: `Invalid file format: ${type ?? 'null'}` });
+  showSnackBar({ content: refusal });
   return false;
 }
 
 /**
  * The check of every picked file before anything is sent, stopping at the first refusal (one
- * message per pick): the type its name gives, the same type in its own bytes, and the size limit.
+ * message per pick): a picture type by its name, and its bytes one whole picture of that type,
+ * within the size limit, that the device decodes.
  */
-export function validateSelectedFiles(files: readonly SelectedFile[]): boolean {
-  return files.every((f) => validateFileFormat(f.storagePath) && validateFileContent(f) && validateFileSize(f));
+export async function validateSelectedFiles(files: readonly SelectedFile[]): Promise<boolean> {
+  for (const file of files) {
+    if (!validateFileFormat(file.storagePath) || !(await validateFileContent(file))) return false;
+  }
+  return true;
 }
 
 /** An uploaded file named after the last segment of the storage path. */
@@ -217,7 +222,7 @@ export function uploadedFileFromSelected(file: SelectedFile): LKUploadedFile {
  */
 export async function pickUploadedFile(): Promise<LKUploadedFile | undefined> {
   const files = await selectMediaWithSourceBottomSheet();
-  if (!files || !validateSelectedFiles(files)) return undefined;
+  if (!files || !(await validateSelectedFiles(files))) return undefined;
   const first = files[0];
   return first ? uploadedFileFromSelected(first) : undefined;
 }

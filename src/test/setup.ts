@@ -4,6 +4,7 @@ import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { loadJsonPathEngine } from '@/loomkit/json_path';
 import { loadHostViews } from '@/loomkit/hosts';
+import { readPicture, setPictureDecoder } from '@/loomkit/file_content';
 
 // Waits for what the screen shows, not for a deadline: a busy machine gets more time.
 configure({ asyncUtilTimeout: 4000 });
@@ -12,6 +13,9 @@ configure({ asyncUtilTimeout: 4000 });
 // test may render any page and expect what it opens at once.
 await loadJsonPathEngine();
 await loadHostViews();
+
+// The test DOM decodes no pictures: a picked file decodes when its bytes are one whole picture.
+setPictureDecoder(async (bytes) => readPicture(bytes));
 
 class ResizeObserverStub {
   observe() {}

@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import ContentPasteSharp from '@mui/icons-material/ContentPasteSharp';
-import { jsonAt } from '@/backend/api_requests/api_calls/common';
+import { BlogpostsCall } from '@/backend/api_requests/api_calls/blog_group';
+import { intAt, jsonAt } from '@/backend/api_requests/api_calls/common';
 import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { Animated, moveIn } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { maybeHandleOverflow } from '@/loomkit/loomkit_util';
-import { useCreateModel } from '@/loomkit/loomkit_model';
+import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { AutoSizeText } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
@@ -13,19 +14,38 @@ import { AppBar, AppBarTitle, BackArrowButton, PageFrame } from '@/loomkit/page_
 import { memberText } from '@/loomkit/reply_values';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
 import { ERROR_IMAGE } from '@/loomkit/server_picture';
-import { openPost, postAge } from '../blog_posts';
+import { CenteredSpinner } from '@/loomkit/spinner';
+import { addressedPostIds, blogPosts, openPost, postAge } from '../blog_posts';
 import { BlogArticlesListModel } from './BlogArticlesListModel';
 
 const THUMBNAIL = 88;
 
-/** The posts handed over by the blog home, one card each in the given order; it asks for nothing. */
-export function BlogArticlesListWidget(props: { posts?: unknown[] }) {
+/**
+ * The posts handed over by the blog home, one card each in the given order; it asks for
+ * nothing. Given only by address (a reload), the list is outside input: the posts of its ids
+ * are read again from the blog's published posts, in the address's order.
+ */
+export function BlogArticlesListWidget(props: { posts?: unknown[]; addressedPosts?: unknown[] }) {
   const model = useCreateModel(BlogArticlesListModel);
+  const safeSetState = useSafeSetState();
   const theme = useLoomkitTheme();
   const lk = useLK();
   const nav = useNav();
   const [cardIn] = useState(() => moveIn(50, [50, 15], 500));
-  const posts = Array.isArray(props.posts) ? props.posts : [];
+  const ids = Array.isArray(props.posts) ? undefined : addressedPostIds(props.addressedPosts);
+
+  useEffect(() => {
+    if (ids === undefined || model.postsRequest.held) return;
+    void model.postsRequest.hold(blogPosts, () => safeSetState());
+  });
+
+  const published = ids === undefined ? undefined : model.postsRequest.shown;
+  const reading = ids !== undefined && published === undefined;
+  const server = BlogpostsCall.postsResult(published?.jsonBody) ?? [];
+  const posts =
+    ids === undefined
+      ? (props.posts ?? [])
+      : ids.map((id) => server.find((post) => intAt(post, '$.id') === id)).filter((post) => post !== undefined);
 
   return (
     <PageFrame
@@ -39,7 +59,9 @@ export function BlogArticlesListWidget(props: { posts?: unknown[] }) {
         </AppBar>
       }
     >
-      {posts.length === 0 ? (
+      {reading ? (
+        <CenteredSpinner color={theme.primary} />
+      ) : posts.length === 0 ? (
         <div style={{ padding: '48px 16px' }}>
           <EmptyStateSimpleWidget
             icon={<ContentPasteSharp sx={{ fontSize: 56, color: theme.secondaryText }} />}

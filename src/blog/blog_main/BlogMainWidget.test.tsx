@@ -80,14 +80,14 @@ describe('blog home', () => {
   it.each([
     ['"view more" opens the list with every published post', 'view more'],
     ["an author's card opens the list with that author's posts", 'Lena'],
-  ])('%s in the address, as a JSON list of texts', async (_, button) => {
+  ])('%s, their ids in the address as a JSON list of texts', async (_, button) => {
     const [first, draft, third] = [post(1), post(2, 'DRAFT'), post(3)];
     answers({ posts: reply({ data: [first, draft, third] }) });
     const history = open();
     await userEvent.click(await screen.findByRole('button', { name: button }));
     expect(history.location.pathname).toBe('/blogArticlesList');
     const posts = new URLSearchParams(history.location.search).get('posts');
-    expect((JSON.parse(posts!) as string[]).map((text) => JSON.parse(text))).toEqual([first, third]);
+    expect((JSON.parse(posts!) as string[]).map((text) => JSON.parse(text))).toEqual([{ id: first.id }, { id: third.id }]);
   });
 
   it('"Cancel" in the application dialog sends nothing and asks for the profile again', async () => {

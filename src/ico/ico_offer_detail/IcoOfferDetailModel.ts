@@ -1,4 +1,5 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { HeldRequest } from '@/loomkit/held_request';
 import { LoomkitModel } from '@/loomkit/loomkit_model';
 import { FocusNode, KeyedDebouncer, TextEditingController } from '@/loomkit/text_editing';
 
@@ -12,8 +13,11 @@ export class IcoOfferDetailModel extends LoomkitModel {
   amountError: string | undefined;
 
   readonly debouncer = new KeyedDebouncer();
+  /** The token's project list, read once when the page was opened by address. */
+  readonly tokenRequest = new HeldRequest<ApiCallResponse>();
 
   override dispose(): void {
+    this.tokenRequest.dispose();
     this.debouncer.cancelAll();
     this.unfocusNode.dispose();
     this.textFieldFocusNode?.dispose();

@@ -1,10 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { IcoContributionsPOSTCall } from '@/backend/api_requests/api_calls/ico_group';
+import { IcoContributionsPOSTCall, IcoTokensIDCall } from '@/backend/api_requests/api_calls/ico_group';
 import { FetchWalletCall } from '@/backend/api_requests/api_calls/wallets_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { themeFor } from '@/loomkit/loomkit_theme';
-import { ParamType } from '@/loomkit/nav/serialization_util';
 import { renderPage, reply } from '@/test/render_page';
 import { expectRefusalShown, refusedReplies } from '@/test/refused_replies';
 import { IcoOfferDetailWidget } from './IcoOfferDetailWidget';
@@ -35,7 +34,8 @@ const TOKEN = {
   ],
 };
 
-function openDetail(token: unknown) {
+/** The page as the token list opens it (the token handed over in memory), or as an address gives it. */
+function openDetail(token: unknown, given: 'handed over' | 'by address' = 'handed over') {
   vi.spyOn(FetchWalletCall, 'call').mockResolvedValue(reply({ status: true, data: { balance: 2500.5, currency: 'USDT' } }));
   const post = vi.spyOn(IcoContributionsPOSTCall, 'call').mockResolvedValue(reply({ status: true, message: 'Contribution submitted' }));
   const history = renderPage(
@@ -43,9 +43,9 @@ function openDetail(token: unknown) {
       name: 'icoOfferDetail',
       path: '/icoOfferDetail',
       component: IcoOfferDetailWidget,
-      params: (p) => ({ tokendetail: p.getParam('tokendetail', ParamType.JSON) }),
+      params: () => (given === 'handed over' ? { tokendetail: token } : { addressedToken: token }),
     },
-    `/icoOfferDetail?tokendetail=${encodeURIComponent(JSON.stringify(token))}`,
+    '/icoOfferDetail',
     ['SpotInfo', 'FiatWalletInfo'],
   );
   return { post, history };
@@ -136,6 +136,47 @@ describe('offer detail', () => {
   it('without a token shows that the offering cannot be shown', async () => {
     renderPage({ name: 'icoOfferDetail', path: '/icoOfferDetail', component: IcoOfferDetailWidget }, '/icoOfferDetail');
     expect(await screen.findByText('No Offering')).toBeInTheDocument();
+  });
+});
+
+describe('an offering given only by address', () => {
+  // The address's token renamed, paid in BTC, its phase at a price of its own.
+  const FORGED = {
+    ...TOKEN,
+    id: 1,
+    project_id: 1,
+    name: 'Bitcoin Reserve Note',
+    purchase_currency: 'BTC',
+    phases: [{ ...TOKEN.phases[1]!, id: 99, price: 0.00001 }],
+  };
+  const SERVER = { status: true, data: [{ ...TOKEN, id: 2, name: 'Other' }, { ...TOKEN, id: 1, project_id: 1 }] };
+
+  it("is read again from its project's list: the server's token is shown and paid to, not the address's", async () => {
+    const tokens = vi.spyOn(IcoTokensIDCall, 'call').mockResolvedValue(reply(SERVER));
+    const { post } = openDetail(FORGED, 'by address');
+    expect(await screen.findByText('2500.5 USDT')).toBeInTheDocument();
+    expect(tokens).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 1 }));
+    expect(FetchWalletCall.call).toHaveBeenCalledWith(expect.objectContaining({ currency: 'USDT', type: 'SPOT' }));
+    expect(screen.getByText('0.08 USDT')).toBeInTheDocument();
+    expect(screen.queryByText(/Bitcoin Reserve Note|BTC|0\.00001/)).not.toBeInTheDocument();
+    await contribute('10');
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ phase_id: 2, amount: 10 }));
+    expect(tokens).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a token its project no longer lists', FORGED, { status: true, data: [{ ...TOKEN, id: 2 }] }],
+    ['a failed list', FORGED, { status: false, error: { message: 'down' } }],
+    ['an address without the ids', { ...FORGED, id: undefined }, SERVER],
+    ['an address with ids that are no whole numbers', { ...FORGED, id: '1', project_id: 1.5 }, SERVER],
+  ])('%s says it cannot be shown and sends nothing', async (_, addressed, body) => {
+    const tokens = vi.spyOn(IcoTokensIDCall, 'call').mockResolvedValue(reply(body));
+    const { post } = openDetail(addressed, 'by address');
+    expect(await screen.findByText('No Offering')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Amount')).not.toBeInTheDocument();
+    expect(FetchWalletCall.call).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
+    expect(tokens.mock.calls.length).toBeLessThanOrEqual(1);
   });
 });
 

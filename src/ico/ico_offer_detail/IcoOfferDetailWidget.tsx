@@ -1,14 +1,15 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { faSquarePlus } from '@fortawesome/free-solid-svg-icons';
 import ArrowOutwardRounded from '@mui/icons-material/ArrowOutwardRounded';
 import TokenRounded from '@mui/icons-material/TokenRounded';
 import IconButton from '@mui/material/IconButton';
 import { LKAppState, useAppState } from '@/app_state';
-import { IcoContributionsPOSTCall } from '@/backend/api_requests/api_calls/ico_group';
+import { IcoContributionsPOSTCall, IcoTokensIDCall } from '@/backend/api_requests/api_calls/ico_group';
 import { FetchWalletCall } from '@/backend/api_requests/api_calls/wallets_group';
-import { jsonAt } from '@/backend/api_requests/api_calls/common';
+import { intAt, jsonAt } from '@/backend/api_requests/api_calls/common';
 import { dateTextOrEmpty, formatDatatoyearmonthday } from '@/loomkit/custom_functions';
 import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
+import { addressedId } from '@/loomkit/handed_over';
 import { Animated, growIn, riseIn } from '@/loomkit/entrance_animations';
 import { FaGlyph, registerSolidGlyphs } from '@/loomkit/icons';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
@@ -72,9 +73,62 @@ function Rule(props: { width?: CSSProperties['width'] }) {
   return <div style={{ height: 1, width: props.width ?? '100%', background: theme.alternate, alignSelf: 'center' }} />;
 }
 
-/** One token offering with its active phase, and a contribution paid from the wallet of its purchase currency. */
-export function IcoOfferDetailWidget(props: { tokendetail?: unknown }) {
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * One token offering with its active phase, and a contribution paid from the wallet of its
+ * purchase currency. The token comes from the token list, in memory; one given only by address
+ * is outside input: its ids alone are used, to read the token again from its project's list,
+ * so that what is shown and paid to is the server's offering.
+ */
+export function IcoOfferDetailWidget(props: { tokendetail?: unknown; addressedToken?: unknown }) {
   const model = useCreateModel(IcoOfferDetailModel);
+  const safeSetState = useSafeSetState();
+  const theme = useLoomkitTheme();
+  const lk = useLK();
+  const nav = useNav();
+  const handed = isObject(props.tokendetail) ? props.tokendetail : undefined;
+  const tokenId = addressedId(props.addressedToken, 'id');
+  const projectId = addressedId(props.addressedToken, 'project_id');
+  const readAgain = handed === undefined && tokenId !== undefined && projectId !== undefined;
+
+  useEffect(() => {
+    if (!readAgain || model.tokenRequest.held) return;
+    void model.tokenRequest.hold(() => IcoTokensIDCall.call({ ...LKAppState.instance.session, id: projectId }), () => safeSetState());
+  });
+
+  const header = <TitleBackAppBar title={lk.getText('ukqabd67')} onBack={() => nav.safePop()} />;
+  let token: Record<string, unknown> | undefined = handed;
+  if (readAgain) {
+    const shown = model.tokenRequest.shown;
+    if (shown === undefined) {
+      return (
+        <PageFrame routeName="icoOfferDetail" background={theme.primaryBackground} header={header}>
+          <CenteredSpinner color={theme.primary} />
+        </PageFrame>
+      );
+    }
+    token = IcoTokensIDCall.dataResult(shown.jsonBody)?.find((t): t is Record<string, unknown> => isObject(t) && intAt(t, '$.id') === tokenId);
+  }
+  if (token === undefined) {
+    return (
+      <PageFrame routeName="icoOfferDetail" background={theme.primaryBackground} header={header}>
+        <div style={{ padding: '48px 16px' }}>
+          <EmptyStateSimpleWidget
+            icon={<TokenRounded sx={{ fontSize: 64, color: theme.secondaryText }} />}
+            title="No Offering"
+            body="This offering cannot be shown. Open it again from its project."
+          />
+        </div>
+      </PageFrame>
+    );
+  }
+  return <OfferDetail model={model} token={token} header={header} />;
+}
+
+function OfferDetail(props: { model: IcoOfferDetailModel; token: Record<string, unknown>; header: ReactNode }) {
+  const { model, token, header } = props;
   const safeSetState = useSafeSetState();
   useAppState();
   const nav = useNav();
@@ -89,22 +143,6 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown }) {
     return null;
   });
   const amountController = model.textController!;
-
-  const token = props.tokendetail;
-  const header = <TitleBackAppBar title={lk.getText('ukqabd67')} onBack={() => nav.safePop()} />;
-  if (typeof token !== 'object' || token === null || Array.isArray(token)) {
-    return (
-      <PageFrame routeName="icoOfferDetail" background={theme.primaryBackground} header={header}>
-        <div style={{ padding: '48px 16px' }}>
-          <EmptyStateSimpleWidget
-            icon={<TokenRounded sx={{ fontSize: 64, color: theme.secondaryText }} />}
-            title="No Offering"
-            body="This offering cannot be shown. Open it again from its project."
-          />
-        </div>
-      </PageFrame>
-    );
-  }
 
   const text = (path: string) => replyValueTextOrEmpty(token, path);
   const phaseText = (member: string) => replyValueTextOrEmpty(activePhase(token), `$.${member}`);

@@ -59,7 +59,7 @@ export function DocumentPhotoPanel<M extends DocumentPhotoPanelModel>(props: {
     slot.uploading = true;
     try {
       const files = await selectMediaWithSourceBottomSheet();
-      if (!files || !validateSelectedFiles(files)) return;
+      if (!files || !(await validateSelectedFiles(files))) return;
       const first = files[0];
       if (!first) return;
       safeSetState(() => {

@@ -75,7 +75,7 @@ describe('document photo panels', () => {
     nationalId();
     await userEvent.click(screen.getByRole('button', { name: 'Upload Selfie' }));
     await userEvent.click(screen.getByRole('button', { name: 'Upload Selfie' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Invalid file format: image/webp');
+    expect(await screen.findByRole('status')).toHaveTextContent('Pictures of this kind cannot be sent. Choose a PNG, JPEG or GIF picture.');
     expect(pick).toHaveBeenCalledTimes(2);
     expect(upload).not.toHaveBeenCalled();
   });
@@ -86,7 +86,7 @@ describe('document photo panels', () => {
     const upload = vi.spyOn(UploadCall, 'call');
     nationalId();
     await userEvent.click(screen.getByRole('button', { name: 'Upload Front' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Invalid file format: null');
+    expect(await screen.findByRole('status')).toHaveTextContent('This file is not a picture. Choose a PNG, JPEG or GIF picture.');
     expect(upload).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,7 @@
 // member is read defensively, so one odd article changes only its own card.
 import { intAt, jsonAt } from '@/backend/api_requests/api_calls/common';
 import { NewsEnCall } from '@/backend/api_requests/api_calls/news_en_call';
-import { parseWebAddress } from '@/loomkit/loomkit_web_view';
+import { parseWebAddress } from '@/loomkit/web_address';
 import { replyValueText } from '@/loomkit/reply_values';
 
 /** The feed shows at most this many articles, in the order of the answer. */

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import ArrowRightAltRounded from '@mui/icons-material/ArrowRightAltRounded';
 import { LKAppState } from '@/app_state';
+import { CurrenciesCall } from '@/backend/api_requests/api_calls/exchange_group';
 import { SpotWalletWithdrawCall } from '@/backend/api_requests/api_calls/wallets_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { readAmount } from '@/loomkit/decimal_number';
@@ -14,7 +15,7 @@ import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useNav } from '@/loomkit/nav/nav';
 import { failureMessage, showMessage } from '@/loomkit/reply_messages';
 import { memberText, replyValueText } from '@/loomkit/reply_values';
-import { getCurrencyExchangeChainDetail } from '@/loomkit/wallet_functions';
+import { getCurrencyExchangeChainDetail, getCurrencyExchangeDetail } from '@/loomkit/wallet_functions';
 import { movedWithoutError } from '../components/money_moved';
 import { SpotNetworkPage, SpotWalletRequest, useSpotNetworkPage } from '../components/spot_network_page';
 import { SoptWithdrawModel } from './SoptWithdrawModel';
@@ -38,7 +39,9 @@ const FIGURES = [
 /**
  * A crypto withdrawal from a spot wallet to an outside address: the instructions, the network
  * with its limits and fee, the address and the amount. The server decides; a withdrawal counts
- * as done only when it answered a JSON object with a success status and no error.
+ * as done only when it answered a JSON object with a success status and no error. The limits
+ * and fee come from the wallet page in memory; without them (the page opened by address) they
+ * are read again from the currency list, for the currency of the wallet the server answered.
  */
 export function SoptWithdrawWidget(props: { soptCurrency?: unknown; jsonResult?: unknown }) {
   const model = useCreateModel(SoptWithdrawModel);
@@ -51,9 +54,16 @@ export function SoptWithdrawWidget(props: { soptCurrency?: unknown; jsonResult?:
 }
 
 function WithdrawPage(props: { model: SoptWithdrawModel; reply: ApiCallResponse; jsonResult: unknown; rebuild: () => void }) {
-  const { model, reply } = props;
+  const { model, reply, rebuild } = props;
   const lk = useLK();
   const [animations] = useState(makeAnimations);
+  const readAgain = props.jsonResult === undefined;
+  useEffect(() => {
+    if (!readAgain || model.exchangeRequest.held) return;
+    void model.exchangeRequest.hold(() => CurrenciesCall.call(LKAppState.instance.session), rebuild);
+  });
+  const currency = replyValueText(reply.jsonBody, '$.data.currency');
+  const entry = readAgain ? getCurrencyExchangeDetail(model.exchangeRequest.shown?.jsonBody, currency) : props.jsonResult;
   return (
     <SpotNetworkPage
       routeName="soptWithdraw"
@@ -68,7 +78,7 @@ function WithdrawPage(props: { model: SoptWithdrawModel; reply: ApiCallResponse;
         <WithdrawDetails
           model={model}
           body={reply.jsonBody}
-          entry={getCurrencyExchangeChainDetail(props.jsonResult, chain)}
+          entry={getCurrencyExchangeChainDetail(entry, chain)}
           chain={chain}
           animations={animations}
           rebuild={props.rebuild}

@@ -3,6 +3,10 @@ import { GetProfileCall } from './authintication_group';
 import { AdminSettingExtensionsCall } from './admin_group';
 import { GetAllMarketsCall, GETOrdersCall } from './exchange_group';
 import { NewsEnCall } from './news_en_call';
+import { GETtradeUUIDCall } from './peer_to_peer_group';
+import { GetSpotCurrencyCall, PostSpotCurrencyCall } from './wallets_group';
+import { failureMessage } from '@/loomkit/reply_messages';
+import { setAppLanguage } from '@/loomkit/internationalization/app_texts';
 
 describe('body values', () => {
   it.each([
@@ -19,7 +23,6 @@ describe('body values', () => {
     ['a list', serializeList(['a', 1]), '["a",1]'],
     ['a path value', pathSegment('BTC'), 'BTC'],
     ['a path value with "/"', pathSegment('a/b?c'), 'a%2Fb%3Fc'],
-    ['a path value ".."', pathSegment('..'), '%2E%2E'],
     ['a spliced query', pathQuery([['symbol', 'BTC/USDT'], ['x', 'a&b c'], ['n', 5]]), '?symbol=BTC/USDT&x=a%26b%20c&n=5'],
   ])('%s', (_name, written, expected) => {
     expect(written).toBe(expected);
@@ -50,5 +53,51 @@ describe('getters', () => {
     ['news under a lower-case key', NewsEnCall.data({ data: [{}] }), undefined],
   ])('%s', (_name, got, expected) => {
     expect(got).toEqual(expected);
+  });
+});
+
+describe('path values', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setAppLanguage('en');
+  });
+
+  const sentPaths = (fetched: { mock: { calls: unknown[][] } }) =>
+    fetched.mock.calls.map(([url]) => new URL(String(url)).pathname);
+
+  // The address parser climbs "..", "." and their escapes: "/wallets/spot/%2E%2E" asks "/wallets/".
+  it.each([[''], ['.'], ['..'], ['%2E%2E'], ['%2e.'], ['.%2E'], ['%252E%252E'], ['%2525252E']])(
+    '%j is never written into a path: nothing is sent and the reply says a value is missing',
+    async (value) => {
+      const fetched = vi.spyOn(globalThis, 'fetch');
+      const replies = await Promise.all([
+        GetSpotCurrencyCall.call({ currency: value }),
+        PostSpotCurrencyCall.call({ currency: value }),
+        GETtradeUUIDCall.call({ uuid: value }),
+      ]);
+      expect(fetched).not.toHaveBeenCalled();
+      for (const reply of replies) {
+        expect(reply.statusCode).toBe(-1);
+        expect(failureMessage(reply)).toBe('This request was not sent: a value it needs is missing.');
+      }
+    },
+  );
+
+  it.each([
+    ['a/b', '/api/wallets/spot/a%2Fb'],
+    ['..a', '/api/wallets/spot/..a'],
+    ['%41', '/api/wallets/spot/%2541'],
+    ['BTC', '/api/wallets/spot/BTC'],
+  ])('%j is sent as one segment', async (value, path) => {
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"status":true}'));
+    await GetSpotCurrencyCall.call({ currency: value });
+    expect(sentPaths(fetched)).toEqual([path]);
+  });
+
+  it('says so in the app language', async () => {
+    setAppLanguage('de');
+    expect(failureMessage(await GetSpotCurrencyCall.call({ currency: '..' }))).toBe(
+      'Diese Anfrage wurde nicht gesendet: Ein Wert, den sie braucht, fehlt.',
+    );
   });
 });

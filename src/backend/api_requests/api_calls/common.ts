@@ -41,12 +41,32 @@
  */
 import { NEWS_URL, SERVER_ROOT } from '@/config';
 import { castToType, getJsonField, realToString } from '@/loomkit/loomkit_util';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
-import { ApiCallType, ApiManager, BodyType, type ApiCallResponse } from '../api_manager';
+import { ApiCallResponse, ApiCallType, ApiManager, BodyType } from '../api_manager';
 
 export { ApiCallResponse, ApiCallType, ApiManager, BodyType } from '../api_manager';
 
 // ---- sending ----------------------------------------------------------------------------------
+
+// A path value that names no segment of its own stands in the address as this mark (see
+// `pathSegment`); a call whose address holds it is not sent.
+const NO_SEGMENT = '\u0000';
+
+const VALUE_MISSING: AppText = {
+  en: 'This request was not sent: a value it needs is missing.',
+  ar: 'لم يُرسَل هذا الطلب: تنقصه قيمة يحتاج إليها.',
+  de: 'Diese Anfrage wurde nicht gesendet: Ein Wert, den sie braucht, fehlt.',
+  es: 'Esta solicitud no se envió: falta un valor que necesita.',
+};
+
+/**
+ * What a call with an unusable path value gives instead of a reply: nothing reached the server
+ * (status -1), and the body says why, where a page reads a refusal's message.
+ */
+function notSent(): Promise<ApiCallResponse> {
+  return Promise.resolve(new ApiCallResponse({ status: false, error: { message: appText(VALUE_MISSING) } }, {}, -1));
+}
 
 /** A GET or DELETE: no body; the params become the query, in the order given. */
 export function urlCall(
@@ -56,6 +76,7 @@ export function urlCall(
   params: Record<string, unknown> = {},
   options: { callType?: typeof ApiCallType.GET | typeof ApiCallType.DELETE; cache?: boolean } = {},
 ): Promise<ApiCallResponse> {
+  if (apiUrl.includes(NO_SEGMENT)) return notSent();
   return ApiManager.instance.makeApiCall({
     apiUrl,
     cache: options.cache ?? false,
@@ -74,6 +95,7 @@ export function bodyCall(
   body = '{}',
   callType: typeof ApiCallType.POST | typeof ApiCallType.PUT | typeof ApiCallType.PATCH = ApiCallType.POST,
 ): Promise<ApiCallResponse> {
+  if (apiUrl.includes(NO_SEGMENT)) return notSent();
   return ApiManager.instance.makeApiCall({ apiUrl, callName, callType, headers, params: {}, body, bodyType: BodyType.JSON });
 }
 
@@ -236,11 +258,36 @@ export function serializeList(value: readonly unknown[] | null | undefined): str
 
 // ---- paths and queries ----------------------------------------------------------------------
 
-/** A value written into a path, encoded as exactly one segment ("." and ".." included). */
+/**
+ * Whether a path value would name no segment of its own: "", "." and "..", also written with
+ * percent escapes (the address parser climbs "%2E%2E" as it climbs ".."; a server may decode
+ * once more).
+ */
+function namesNoSegment(text: string): boolean {
+  let value = text;
+  for (let round = 0; round < 4; round++) {
+    if (value === '' || value === '.' || value === '..') return true;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(value);
+    } catch {
+      return false;
+    }
+    if (decoded === value) return false;
+    value = decoded;
+  }
+  // Still unwrapping after four rounds: no real id looks like that.
+  return true;
+}
+
+/**
+ * A value written into a path, encoded as exactly one segment ("a/b" gives "a%2Fb"). A value
+ * that would name no segment ("", ".", "..", or these escaped) is never written: the call
+ * that holds it is not sent, and gives a refusal that says a value is missing.
+ */
 export function pathSegment(value: string | number | null | undefined): string {
   const text = value === null || value === undefined ? 'null' : String(value);
-  const encoded = encodeURIComponent(text);
-  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
+  return namesNoSegment(text) ? NO_SEGMENT : encodeURIComponent(text);
 }
 
 /**
