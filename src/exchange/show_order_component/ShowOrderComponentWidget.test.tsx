@@ -53,11 +53,11 @@ describe('order details sheet', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, ApiCallResponse, boolean, string]>([
     ['accepted', new ApiCallResponse({ status: true, message: 'Order cancelled successfully' }, {}, 200), true, 'Order cancelled successfully'],
     ['refused', new ApiCallResponse({ status: false, error: { message: 'Only open orders can be cancelled' } }, {}, 400), false, 'Only open orders can be cancelled'],
     ['unreachable', ApiCallResponse.failure(), false, 'Could not reach the server. Check your connection and try again.'],
-    ...refusedReplies().map(([name, answer, text]) => [name, answer, false, text] as const),
+    ...refusedReplies().map(([name, answer, text]): [string, ApiCallResponse, boolean, string] => [name, answer, false, text]),
   ])('a confirmed cancel, %s, closes the sheet and says so', async (_name, answer, cancelled, message) => {
     const cancel = vi.spyOn(CancelOrderCall, 'call').mockResolvedValue(answer);
     const close = openSheet();

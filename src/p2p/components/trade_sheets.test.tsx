@@ -89,12 +89,12 @@ describe.each([
 });
 
 describe('the review sheet', () => {
-  it.each([
+  it.each<[string, ApiCallResponse, boolean, string | undefined]>([
     ['a 2xx with "status": true', reply({ status: true, message: 'Thanks' }), true, 'Thanks'],
     ['a 2xx without a body', reply(undefined, 204), true, undefined],
     ['a 2xx that says "status": false', reply({ status: false, error: { message: 'Already reviewed' } }), false, 'Already reviewed'],
     ['a failure below HTTP', reply(undefined, -1), false, 'Could not reach the server. Check your connection and try again.'],
-    ...refusedReplies().map(([name, response, text]) => [name, response, false, text] as const),
+    ...refusedReplies().map(([name, response, text]): [string, ApiCallResponse, boolean, string] => [name, response, false, text]),
   ])('five stars unless changed; %s', async (_, response, accepted, message) => {
     const call = vi.spyOn(ReviewCall, 'call').mockResolvedValue(response);
     const { props, steps } = openSheet(P2pReviewTradeWidget);
