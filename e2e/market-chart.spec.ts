@@ -22,6 +22,43 @@ function historyQuery(request: { rawQuery: string; query: [string, string][] }) 
   return { raw: request.rawQuery, interval: value('interval'), from: Number(value('from')), to: Number(value('to')), duration: value('duration') };
 }
 
+// Bids 99.5, 99 and 98 and asks 100.5, 101 and 102: the middle row of each side holds a quarter
+// of its side's depth, so its bar is a quarter of the widest (30 of 120) and only one of its
+// edges can be its row's.
+const DEPTH_BOOK = { watchOrderBook: { bids: [[99.5, 1], [99, 1], [98, 6]], asks: [[100.5, 1], [101, 1], [102, 6]] } };
+
+/** The edge of its row that the depth bar of the row showing `price` grows from, measured on screen. */
+async function barEdge(screen: Locator, price: string): Promise<'left' | 'right'> {
+  const row = screen.getByText(price, { exact: true }).locator('xpath=..');
+  const [bar, box] = await Promise.all([row.locator('xpath=./div[@aria-hidden="true"]').boundingBox(), row.boundingBox()]);
+  expect(bar!.width).toBeCloseTo(30, 0);
+  const left = Math.abs(bar!.x - box!.x) < 1;
+  const right = Math.abs(bar!.x + bar!.width - (box!.x + box!.width)) < 1;
+  expect(left).not.toBe(right);
+  return left ? 'left' : 'right';
+}
+
+/**
+ * On the chart screen of BTC/USDT: a book, the edges its bid and ask bars grow from; then BUY,
+ * and on the trade screen the same for its two sides.
+ */
+async function expectDepthBarEdges(page: Page, sandbox: Sandbox, chart: { bid: 'left' | 'right'; ask: 'left' | 'right' }, trade: 'left' | 'right') {
+  const screen = topPage(page);
+  // Each screen follows the book on a socket of its own: a frame until the screen has one.
+  const pushBook = () =>
+    expect(async () => {
+      await sandbox.pushFrame('book', DEPTH_BOOK, 'BTC/USDT');
+      await expect(screen.getByText('99.0', { exact: true })).toBeVisible({ timeout: 500 });
+    }).toPass();
+  await pushBook();
+  expect({ bid: await barEdge(screen, '99.0'), ask: await barEdge(screen, '101.0') }).toEqual(chart);
+
+  await screen.getByRole('button', { name: 'BUY', exact: true }).click();
+  await expectRoute(page, 'exchangeTrade', { pair: 'BTC/USDT' });
+  await pushBook();
+  expect({ bid: await barEdge(screen, '99.0'), ask: await barEdge(screen, '101.0') }).toEqual({ bid: trade, ask: trade });
+}
+
 test.describe('market chart', () => {
   test.afterEach(async ({ sandbox }) => sandbox.override());
 
@@ -173,6 +210,11 @@ test.describe('market chart', () => {
     await expect(chart(page)).toBeVisible();
   });
 
+  test('depth bars: on the chart the bids grow from the right and the asks from the left, on the trade screen both from the right', async ({ signedIn: page, sandbox }) => {
+    await openChart(page, sandbox);
+    await expectDepthBarEdges(page, sandbox, { bid: 'right', ask: 'left' }, 'right');
+  });
+
   test('BUY and SELL go to the trade route with the pair, in place of the chart', async ({ signedIn: page, sandbox }) => {
     await openChart(page, sandbox, 'SOL/USDT');
     await topPage(page).getByRole('button', { name: 'BUY', exact: true }).click();
@@ -189,7 +231,7 @@ test.describe('market chart', () => {
 test.describe('market chart in Arabic, dark', () => {
   test.use({ locale: 'ar', colorScheme: 'dark' });
 
-  test('reads right to left with its figures and book', async ({ signedIn: page, sandbox }) => {
+  test('reads right to left with its figures and book; the depth bars grow from the mirrored sides there and on the trade screen', async ({ signedIn: page, sandbox }) => {
     await openChart(page, sandbox, 'BTC/USDT', { profile: 'الملف الشخصي', markets: 'الأسواق' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const screen = topPage(page);
@@ -197,5 +239,6 @@ test.describe('market chart in Arabic, dark', () => {
     await expect(screen.getByText('67876.01', { exact: true }).first()).toBeVisible();
     await expect(screen.getByText('50.0%')).toHaveCount(2);
     await expect(screen.getByRole('button', { name: 'BUY', exact: true })).toBeVisible();
+    await expectDepthBarEdges(page, sandbox, { bid: 'left', ask: 'right' }, 'left');
   });
 });

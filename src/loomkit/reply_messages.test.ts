@@ -29,6 +29,7 @@ describe('reply messages', () => {
     ['a 2xx with "status": true', reply({ status: true }, 200), true],
     ['a 2xx without a body', reply(undefined, 204), true],
     ['a 2xx whose body is not an object', reply('done', 201), true],
+    ['a 2xx HTML page', new ApiCallResponse(undefined, { 'content-type': 'text/html' }, 200, '<html>Bad gateway</html>'), false],
     ['a 2xx with another "status"', reply({ status: 'false' }), true],
     ['a 2xx that says "status": false', reply({ status: false, error: { message: 'No' } }), false],
     ['a 4xx that says "status": true', reply({ status: true }, 400), false],

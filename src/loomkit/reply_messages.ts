@@ -27,11 +27,13 @@ function asText(value: unknown): string | undefined {
 
 /**
  * Whether a step that the server answers by its HTTP status went through: a 2xx whose body
- * does not say `"status": false` (a 2xx without a body counts as done).
+ * does not say `"status": false` (a 2xx without a body counts as done; one with a body that is
+ * no JSON, such as a proxy's error page, does not).
  */
 export function replyNotRefused(reply: ApiCallResponse): boolean {
   if (!reply.succeeded) return false;
   const body = reply.jsonBody;
+  if (body === undefined && reply.bodyText.trim() !== '') return false;
   const refused = typeof body === 'object' && body !== null && !Array.isArray(body) && (body as { status?: unknown }).status === false;
   return !refused;
 }

@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LKLocalizations } from '@/loomkit/internationalization/LKLocalizations';
+import { LoomkitThemeProvider, type Brightness } from '@/loomkit/loomkit_theme';
 import { renderPage } from '@/test/render_page';
 import { amountValidator } from './sample_form_model';
+import lightLogo from './assets/budget_logo.svg';
+import darkLogo from './assets/budget_logo_dark.svg';
 import { BudgetDELETEWidget } from './budget_delete/BudgetDELETEWidget';
 import { BudgetDetailsWidget } from './budget_details/BudgetDetailsWidget';
 import { CreateBudgetWidget } from './create_budget/CreateBudgetWidget';
@@ -101,6 +104,23 @@ describe('budget sample pages', () => {
     const history = show(name, [target]);
     await tap(await screen.findByRole('button', { name: button }));
     expect(history.location.pathname).toBe(`/${target}`);
+  });
+
+  // The light-coloured logo stands on the dark theme, the dark-coloured one on the light theme.
+  test.each([
+    ['onboarding', 'light', darkLogo],
+    ['onboarding', 'dark', lightLogo],
+    ['tutorial_PROFILE', 'light', darkLogo],
+    ['tutorial_PROFILE', 'dark', lightLogo],
+  ] as [string, Brightness, string][])('%s in the %s theme shows its own logo', async (name, brightness, logo) => {
+    const [path, Page] = PAGES[name]!;
+    const themed = () => (
+      <LoomkitThemeProvider brightness={brightness}>
+        <Page />
+      </LoomkitThemeProvider>
+    );
+    renderPage({ name, path, component: themed }, path);
+    expect(await screen.findByRole('img', { name: 'budget' })).toHaveAttribute('src', logo);
   });
 
   test('the whole member row of the alternative dashboard opens the payment details', async () => {

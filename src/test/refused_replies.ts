@@ -21,6 +21,11 @@ export function refusedReplies(fallback: (reply: ApiCallResponse) => string = fa
   return REFUSED.map(([name, reply, serverText]) => [name, reply, serverText ?? fallback(reply)]);
 }
 
+/** Each field, found by its label, still holds what the user typed in it. */
+export function expectTypedKept(fields: [label: string, typed: string][]): void {
+  for (const [label, typed] of fields) expect(screen.getByLabelText(label, { selector: 'input, textarea' })).toHaveValue(typed);
+}
+
 /** The message bar shows `text`, and no word of success is on the screen. */
 export async function expectRefusalShown(text: string, successTexts: string[]): Promise<void> {
   expect(await screen.findByRole('status')).toHaveTextContent(text);

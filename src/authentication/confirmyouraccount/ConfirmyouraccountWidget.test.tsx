@@ -11,6 +11,7 @@ import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
 import { routeTable } from '@/loomkit/nav/route_table';
 import { rootRoute } from '@/routes';
 import { route, scaffold } from '@/loomkit/nav/route_types';
+import { refusedReplies } from '@/test/refused_replies';
 
 import { ConfirmyouraccountWidget } from './ConfirmyouraccountWidget';
 
@@ -47,6 +48,7 @@ describe('e-mail confirmation page', () => {
     ['accepted', reply({ status: true, message: 'Verification email sent' }), 'Verification email sent'],
     ['2xx but refused', reply({ status: false, error: { message: 'Too many requests' } }), 'Too many requests'],
     ['refused', reply({ status: false, error: { message: 'Unauthorized' } }, 401), 'Unauthorized'],
+    ...refusedReplies(),
   ])('"Confirm Email" %s sends the address and shows the answer', async (_, answer, shown) => {
     const send = vi.spyOn(SendEmailVerificationCall, 'call').mockResolvedValue(answer);
     openPage();

@@ -4,6 +4,7 @@ import { LKAppState } from '@/app_state';
 import { authManager } from '@/auth/custom_auth/CustomAuthManager';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { LoginCall } from '@/backend/api_requests/api_calls/authintication_group';
+import { refusedReplies } from '@/test/refused_replies';
 
 const steps: string[] = [];
 const nav = {
@@ -109,6 +110,7 @@ describe('sign-in page', () => {
   });
 
   it.each([
+    ...refusedReplies(),
     ['a refusal', new ApiCallResponse({ status: false, error: { message: 'Invalid email or password' } }, SESSION, 401), 'Invalid email or password'],
     ['"status" as a text', new ApiCallResponse({ status: 'true', message: 'ok' }, SESSION, 200), 'The request was not accepted. Please try again.'],
     ['no reply at all', ApiCallResponse.failure(), 'Could not reach the server. Check your connection and try again.'],

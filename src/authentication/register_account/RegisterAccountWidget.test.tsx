@@ -4,6 +4,7 @@ import { LKAppState } from '@/app_state';
 import { authManager } from '@/auth/custom_auth/CustomAuthManager';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { RegisterCall } from '@/backend/api_requests/api_calls/authintication_group';
+import { refusedReplies } from '@/test/refused_replies';
 
 const steps: string[] = [];
 const nav = {
@@ -102,5 +103,16 @@ describe('registration page', () => {
     await press();
     expect(field('Confirm Password')).not.toHaveAccessibleDescription(/./);
     expect(RegisterCall.call).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(refusedReplies())('%s says so, signs nobody in, stores nothing and keeps the fields', async (_, answer, text) => {
+    vi.mocked(RegisterCall.call).mockResolvedValue(answer);
+    await act(async () => {
+      vi.advanceTimersByTime(200);
+    });
+    await press();
+    expect(steps).toEqual([`snack ${text}`]);
+    expect(LKAppState.instance.session).toEqual({ accesstoken: '', csrftoken: '', refreshtoken: '', sessionId: '' });
+    for (const [label, typed] of VALUES) expect(field(label)).toHaveValue(typed);
   });
 });

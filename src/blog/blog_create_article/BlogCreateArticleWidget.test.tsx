@@ -4,7 +4,15 @@ import { BlogGETcategoriesCall, BlogGETtagsCall, BlogPOSTpostsCall } from '@/bac
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { renderPage, reply } from '@/test/render_page';
 import { expectRefusalShown, refusedReplies } from '@/test/refused_replies';
+import { UploadCall } from '@/backend/api_requests/api_calls/upload_call';
+import { pickUploadedFile } from '@/loomkit/upload_data';
+import { LKUploadedFile } from '@/loomkit/uploaded_file';
 import { BlogCreateArticleWidget } from './BlogCreateArticleWidget';
+
+vi.mock('@/loomkit/upload_data', async (original) => ({
+  ...(await original<typeof import('@/loomkit/upload_data')>()),
+  pickUploadedFile: vi.fn(),
+}));
 
 const open = () => renderPage({ name: 'blogCreateArticle', path: '/blogCreateArticle', component: BlogCreateArticleWidget }, '/blogCreateArticle', ['blogMain']);
 
@@ -53,5 +61,19 @@ describe('a post the server did not take', () => {
     expect(send).toHaveBeenCalledWith(expect.objectContaining({ title: 'Cold storage', category: 2 }));
     expect(history.location.pathname).toBe('/blogCreateArticle');
     expect(screen.getByLabelText('Post Title...')).toHaveValue('Cold storage');
+  });
+});
+
+describe('a post picture the server did not store', () => {
+  it.each(refusedReplies())('%s says so and shows no picture', async (_, answer, text) => {
+    vi.spyOn(BlogGETcategoriesCall, 'call').mockResolvedValue(reply({ data: [] }));
+    vi.spyOn(BlogGETtagsCall, 'call').mockResolvedValue(reply({ data: [] }));
+    vi.mocked(pickUploadedFile).mockResolvedValueOnce(new LKUploadedFile({ name: 'p.png', bytes: new Uint8Array([0x89, 0x50]) }));
+    const upload = vi.spyOn(UploadCall, 'call').mockResolvedValue(answer);
+    open();
+    await userEvent.click(await screen.findByRole('button', { name: 'Upload Screenshot' }));
+    await expectRefusalShown(text, []);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('img', { name: 'Post picture' })).toBeNull();
   });
 });

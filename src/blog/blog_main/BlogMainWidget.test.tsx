@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GetProfileCall } from '@/backend/api_requests/api_calls/authintication_group';
-import { BlogGETAuthorsCall, BlogGETcategoriesCall, BlogpostsCall } from '@/backend/api_requests/api_calls/blog_group';
+import { BlogGETAuthorsCall, BlogGETcategoriesCall, BlogPostAuthorsCall, BlogpostsCall } from '@/backend/api_requests/api_calls/blog_group';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { renderPage, reply } from '@/test/render_page';
+import { refusedReplies } from '@/test/refused_replies';
 import { AUTHOR_AVATAR } from '../blog_posts';
 import { BlogMainWidget } from './BlogMainWidget';
 
@@ -97,5 +98,17 @@ describe('blog home', () => {
     const before = vi.mocked(GetProfileCall.call).mock.calls.length;
     await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(vi.mocked(GetProfileCall.call).mock.calls.length).toBeGreaterThan(before));
+  });
+
+  // A refused application says nothing of its own: the badge goes on offering it.
+  it.each(refusedReplies())('an application answered with %s tells no pending approval', async (_, answer) => {
+    answers({ profile: reply({ data: { author: null } }) });
+    const apply = vi.spyOn(BlogPostAuthorsCall, 'call').mockResolvedValue(answer);
+    open();
+    await userEvent.click(await screen.findByRole('button', { name: 'Become an author' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Your author profile is currently pending for approval.')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Become an author' })).toBeInTheDocument();
   });
 });

@@ -8,6 +8,7 @@ import { themeFor } from '@/loomkit/loomkit_theme';
 import { LKUploadedFile } from '@/loomkit/uploaded_file';
 import { pickUploadedFile } from '@/loomkit/upload_data';
 import { reply } from '@/test/render_page';
+import { refusedReplies } from '@/test/refused_replies';
 import { ChatComponentModel } from './ChatComponentModel';
 import { ChatComponentWidget, type ChatComponentProps, type ChatSide } from './ChatComponentWidget';
 
@@ -127,18 +128,21 @@ describe('sending', () => {
     await waitFor(() => expect(sendButton()).toBeDisabled());
   });
 
-  it('a refused send keeps the text, tells why on errorRed and reads nothing again', async () => {
-    const chat = renderChat({ send: vi.fn(async () => reply({ status: false, error: { message: 'Message is empty' } }, 400)) });
-    await userEvent.type(field(), 'hi');
-    await waitFor(() => expect(sendButton()).toBeEnabled());
-    await userEvent.click(sendButton());
-    const snack = await screen.findByRole('status');
-    expect(snack).toHaveTextContent('Message is empty');
-    expect(snack).toHaveStyle({ backgroundColor: theme.errorRed, color: theme.primaryText });
-    expect(field()).toHaveValue('hi');
-    expect(chat.refresh).not.toHaveBeenCalled();
-    expect(chat.model.sendResult?.statusCode).toBe(400);
-  });
+  it.each([['a refusal', reply({ status: false, error: { message: 'Message is empty' } }, 400), 'Message is empty'], ...refusedReplies()])(
+    '%s of a send keeps the text, tells why on errorRed and reads nothing again',
+    async (_, answer, text) => {
+      const chat = renderChat({ send: vi.fn(async () => answer) });
+      await userEvent.type(field(), 'hi');
+      await waitFor(() => expect(sendButton()).toBeEnabled());
+      await userEvent.click(sendButton());
+      const snack = await screen.findByRole('status');
+      expect(snack).toHaveTextContent(text);
+      expect(snack).toHaveStyle({ backgroundColor: theme.errorRed, color: theme.primaryText });
+      expect(field()).toHaveValue('hi');
+      expect(chat.refresh).not.toHaveBeenCalled();
+      expect(chat.model.sendResult).toBe(answer);
+    },
+  );
 
   it('text typed while a message goes out stays in the field', async () => {
     let answer: (r: ReturnType<typeof reply>) => void = () => {};
@@ -187,6 +191,16 @@ describe('a picture', () => {
     await waitFor(() => expect(onUploadFailed).toHaveBeenCalledTimes(1));
     expect(chat.model.attachmentPath).toBe('/uploads/chat/1.png');
     expect(screen.getByRole('button', { name: 'Remove the picture' })).toBeInTheDocument();
+  });
+
+  it.each(refusedReplies())('an upload answered with %s attaches no picture and is told to the page', async (_, answer) => {
+    vi.mocked(pickUploadedFile).mockResolvedValue(picked);
+    vi.spyOn(UploadCall, 'call').mockResolvedValue(answer);
+    const onUploadFailed = vi.fn();
+    renderChat({ onUploadFailed });
+    await userEvent.click(screen.getByRole('button', { name: 'Attach a picture' }));
+    await waitFor(() => expect(onUploadFailed).toHaveBeenCalledWith(answer));
+    expect(screen.queryByRole('button', { name: 'Remove the picture' })).not.toBeInTheDocument();
   });
 
   it('a cancelled pick uploads nothing; a removed picture is not sent', async () => {

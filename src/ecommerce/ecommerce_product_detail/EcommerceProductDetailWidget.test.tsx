@@ -10,6 +10,7 @@ import { FetchWalletCall } from '@/backend/api_requests/api_calls/wallets_group'
 import { ParamType } from '@/loomkit/nav/serialization_util';
 import { renderPage, reply } from '@/test/render_page';
 import { EcommerceProductDetailWidget } from './EcommerceProductDetailWidget';
+import { refusedReplies } from '@/test/refused_replies';
 
 const PRODUCT = {
   id: 4,
@@ -103,6 +104,19 @@ describe('product page', () => {
     await userEvent.click(await heart('outline'));
     expect(await heart('filled')).toBeInTheDocument();
     expect(add).toHaveBeenLastCalledWith(expect.objectContaining({ product_id: '4' }));
+  });
+
+  it.each(refusedReplies())('%s leaves the heart as it was, added or removed', async (_, answer) => {
+    open('/ecommerceProductDetail?id=4&name=Signal%20Alerts', PRODUCT, wished('Signal Alerts'));
+    const remove = vi.spyOn(DeleteFromWishlistCall, 'call').mockResolvedValueOnce(answer).mockResolvedValue(reply({ status: true }));
+    const add = vi.spyOn(AddToWishlistCall, 'call').mockResolvedValue(answer);
+    await userEvent.click(await heart('filled'));
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+    expect(await heart('filled')).toBeInTheDocument();
+    await userEvent.click(await heart('filled'));
+    await userEvent.click(await heart('outline'));
+    await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    expect(await heart('outline')).toBeInTheDocument();
   });
 
   it('a refused wallet opens no sheet; an accepted one opens the checkout with the product and the wallet', async () => {

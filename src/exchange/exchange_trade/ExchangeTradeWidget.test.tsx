@@ -13,6 +13,7 @@ import { ExchangeTradeWidget } from './ExchangeTradeWidget';
 import { deferred } from '@/test/deferred';
 import { FakeSocket } from '@/test/fake_socket';
 import { watchTheView } from '@/test/view_watcher';
+import { expectRefusalShown, expectTypedKept, refusedReplies } from '@/test/refused_replies';
 
 vi.mock('@/loomkit/haptics', () => ({ lightImpact: vi.fn() }));
 
@@ -334,5 +335,23 @@ describe('order entry', () => {
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Amount(ETH)' })).toHaveAttribute('placeholder', '1.5'));
     expect(screen.queryByText('1000.0 USDT')).not.toBeInTheDocument();
     expect(screen.queryByText('0.5 ETH')).not.toBeInTheDocument();
+  });
+});
+
+describe('an order the server did not take', () => {
+  it.each(refusedReplies())('%s says so, keeps the amount and the price, and reloads no list', async (_, answer, text) => {
+    const calls = mockCalls();
+    calls.post.mockResolvedValue(answer);
+    openScreen();
+    await screen.findByText('1000.0 USDT');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Amount(BTC)' }), { target: { value: '2' } });
+    fireEvent.change(priceField(), { target: { value: '100' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Buy (BTC)' }));
+    await expectRefusalShown(text, ['Order created']);
+    expectTypedKept([
+      ['Amount(BTC)', '2'],
+      ['Price(USDT)', '100'],
+    ]);
+    expect(calls.orders).toHaveBeenCalledTimes(1);
   });
 });

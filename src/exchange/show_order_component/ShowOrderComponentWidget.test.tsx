@@ -8,6 +8,7 @@ import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
 import { parseReplyJson } from '@/loomkit/reply_values';
 import { ShowOrderComponentWidget } from './ShowOrderComponentWidget';
+import { refusedReplies } from '@/test/refused_replies';
 
 const UUID = '0a4de000-0000-4000-8000-000000000001';
 // As the orders reply carries it: the whole reals keep their ".0".
@@ -52,11 +53,12 @@ describe('order details sheet', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, ApiCallResponse, boolean, string]>([
     ['accepted', new ApiCallResponse({ status: true, message: 'Order cancelled successfully' }, {}, 200), true, 'Order cancelled successfully'],
     ['refused', new ApiCallResponse({ status: false, error: { message: 'Only open orders can be cancelled' } }, {}, 400), false, 'Only open orders can be cancelled'],
     ['unreachable', ApiCallResponse.failure(), false, 'Could not reach the server. Check your connection and try again.'],
-  ])('a confirmed cancel the server %s closes the sheet and says so', async (_name, answer, cancelled, message) => {
+    ...refusedReplies().map(([name, answer, text]): [string, ApiCallResponse, boolean, string] => [name, answer, false, text]),
+  ])('a confirmed cancel, %s, closes the sheet and says so', async (_name, answer, cancelled, message) => {
     const cancel = vi.spyOn(CancelOrderCall, 'call').mockResolvedValue(answer);
     const close = openSheet();
     await userEvent.click(cancelLink());

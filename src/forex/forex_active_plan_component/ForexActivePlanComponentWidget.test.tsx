@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LKAppState } from '@/app_state';
 import { CANCELplanCall, GETactiveInvestmentCall } from '@/backend/api_requests/api_calls/forex_group';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { refusedReplies } from '@/test/refused_replies';
 
 const events: string[] = [];
 const alert = { answer: undefined as unknown };
@@ -103,6 +104,7 @@ describe('the running forex plan', () => {
   it.each<[string, ApiCallResponse, string]>([
     ['an accepted cancel', new ApiCallResponse({ status: true, message: 'Investment cancelled' }, {}, 200), 'snack Investment cancelled'],
     ['a refused cancel', new ApiCallResponse({ status: false, error: { message: 'Too late' } }, {}, 400), 'snack Too late'],
+    ...refusedReplies().map(([name, answer, text]): [string, ApiCallResponse, string] => [name, answer, `snack ${text}`]),
   ])('"Confirm": %s closes the sheet, then tells', async (_name, reply, snack) => {
     const cancel = vi.spyOn(CANCELplanCall, 'call').mockResolvedValue(reply);
     alert.answer = true;

@@ -5,6 +5,7 @@ import { LKAppState } from '@/app_state';
 import { POSTcreatinvestmentsCall } from '@/backend/api_requests/api_calls/forex_group';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { Nav } from '@/loomkit/nav/nav';
+import { refusedReplies } from '@/test/refused_replies';
 
 const events: string[] = [];
 const dialogs: unknown[] = [];
@@ -110,14 +111,15 @@ describe('the forex plan dialog', () => {
     await waitFor(() => expect(events).toEqual(['close', 'snack Investment created successfully', 'safePop', 'sheet']));
   });
 
-  it('a refusal closes the dialog with the reason and leaves the list in place', async () => {
-    vi.spyOn(POSTcreatinvestmentsCall, 'call').mockResolvedValue(
-      new ApiCallResponse({ status: false, error: { message: 'Insufficient forex balance' } }, {}, 400),
-    );
+  it.each<[string, ApiCallResponse, string]>([
+    ['a refusal', new ApiCallResponse({ status: false, error: { message: 'Insufficient forex balance' } }, {}, 400), 'Insufficient forex balance'],
+    ...refusedReplies(),
+  ])('%s closes the dialog with the reason and leaves the list in place', async (_, answer, text) => {
+    vi.spyOn(POSTcreatinvestmentsCall, 'call').mockResolvedValue(answer);
     open();
     await choose('1 month');
     await startInvesting('250');
-    expect(events).toEqual(['close', 'snack Insufficient forex balance']);
+    expect(events).toEqual(['close', `snack ${text}`]);
   });
 
   it('the plus opens the deposit for the account; the balance line stays fixed', async () => {

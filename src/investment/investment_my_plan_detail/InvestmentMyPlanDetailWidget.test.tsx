@@ -6,6 +6,7 @@ import { themeFor } from '@/loomkit/loomkit_theme';
 import { renderPage, reply } from '@/test/render_page';
 import { runningInvestment } from './InvestmentMyPlanDetailModel';
 import { InvestmentMyPlanDetailWidget } from './InvestmentMyPlanDetailWidget';
+import { refusedReplies } from '@/test/refused_replies';
 
 const theme = themeFor('light');
 const DAY = 86_400_000;
@@ -107,18 +108,21 @@ describe('running investment', () => {
     expect(bar).toHaveStyle({ backgroundColor: theme.customColor1, color: theme.primaryText });
   });
 
-  it('a refused cancel keeps the page and shows why', async () => {
-    const { cancelCall, history, userCall } = openDetail();
-    cancelCall.mockResolvedValue(reply({ status: false, error: { message: 'The plan is locked' } }, 400));
-    await screen.findByText('Invested Amount :');
-    const before = userCall.mock.calls.length;
-    await tapCancel('Confirm');
-    const bar = await screen.findByRole('status');
-    expect(bar).toHaveTextContent('The plan is locked');
-    expect(bar).toHaveStyle({ backgroundColor: theme.customColor8 });
-    expect(history.location.pathname).toBe('/investmentMyPlanDetail');
-    await waitFor(() => expect(userCall.mock.calls.length).toBe(before + 1));
-  });
+  it.each([['a refusal', reply({ status: false, error: { message: 'The plan is locked' } }, 400), 'The plan is locked'], ...refusedReplies()])(
+    'a cancel answered with %s keeps the page and shows why',
+    async (_, answer, text) => {
+      const { cancelCall, history, userCall } = openDetail();
+      cancelCall.mockResolvedValue(answer);
+      await screen.findByText('Invested Amount :');
+      const before = userCall.mock.calls.length;
+      await tapCancel('Confirm');
+      const bar = await screen.findByRole('status');
+      expect(bar).toHaveTextContent(text);
+      expect(bar).toHaveStyle({ backgroundColor: theme.customColor8 });
+      expect(history.location.pathname).toBe('/investmentMyPlanDetail');
+      await waitFor(() => expect(userCall.mock.calls.length).toBe(before + 1));
+    },
+  );
 
   it.each<[string, ApiCallResponse, string, boolean]>([
     ['no running investment', reply({ status: true, data: null }), 'You have no running investment.', false],

@@ -9,6 +9,7 @@ import type { Nav } from '@/loomkit/nav/nav';
 import { TRANSITION_INFO_KEY } from '@/loomkit/nav/transition_info';
 import { reply } from '@/test/render_page';
 import { InvestmentPlanViewComponentWidget, type InvestmentPlanValues } from './InvestmentPlanViewComponentWidget';
+import { refusedReplies } from '@/test/refused_replies';
 
 const theme = themeFor('light');
 
@@ -133,6 +134,7 @@ describe('plan sheet', () => {
   it.each([
     ['a refusal', reply({ status: false, error: { message: 'Insufficient balance' } }, 400), 'Insufficient balance'],
     ['no reply', reply(undefined, -1), 'Could not reach the server. Check your connection and try again.'],
+    ...refusedReplies(),
   ])('%s closes the sheet and says why on errorRed', async (_, answer, text) => {
     const { post, pushNamed, close } = openSheet();
     post.mockResolvedValue(answer);

@@ -8,6 +8,8 @@ import * as uploadData from '@/loomkit/upload_data';
 import { pictureBytes } from '@/test/picture_bytes';
 import { reply } from '@/test/render_page';
 import { KycminiDriverWidget, KycminiNIDcModel, KycminiNIDcWidget, KycminiPassportWidget } from './KycminiPanels';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { refusedReplies } from '@/test/refused_replies';
 
 const picked = (path: string): uploadData.SelectedFile[] => [{ storagePath: path, bytes: pictureBytes(path) }];
 
@@ -57,6 +59,7 @@ describe('document photo panels', () => {
     ['a refused reply', reply({ status: false, error: { message: 'Too large' } }, 413)],
     ['no server', reply(undefined, -1)],
     ['an accepted reply without a path', reply({ status: true, data: [] })],
+    ...refusedReplies().map(([name, answer]): [string, ApiCallResponse] => [name, answer]),
   ])('%s reports nothing and keeps the upload view with the picked file', async (_name, answer) => {
     vi.spyOn(uploadData, 'selectMediaWithSourceBottomSheet').mockResolvedValue(picked('media/2.jpg'));
     vi.spyOn(UploadCall, 'call').mockResolvedValue(answer);

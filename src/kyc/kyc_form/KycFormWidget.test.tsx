@@ -6,6 +6,7 @@ import { renderPage, reply } from '@/test/render_page';
 import { KycFormModel } from './KycFormModel';
 import { KycFormWidget } from './KycFormWidget';
 import { birthDateText, kycSubmissionParams } from './kyc_submission';
+import { refusedReplies } from '@/test/refused_replies';
 
 const option = (level: unknown, more: object = {}) => ({ enabled: true, required: true, level, ...more });
 
@@ -93,14 +94,18 @@ describe('verification form', () => {
     });
   });
 
-  it('a refusal shows its reason and keeps what was typed', async () => {
-    const { post } = openForm(1, { first_name: option('1') });
-    post.mockResolvedValue(reply({ status: false, error: { message: 'First name is required' } }, 422));
-    await userEvent.type(await screen.findByLabelText('First name'), 'Zed');
-    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('First name is required');
-    expect(screen.getByLabelText('First name')).toHaveValue('Zed');
-  });
+  it.each([['a refusal', reply({ status: false, error: { message: 'First name is required' } }, 422), 'First name is required'], ...refusedReplies()])(
+    '%s shows its reason, keeps what was typed, and stays',
+    async (_, answer, text) => {
+      const { post, history } = openForm(1, { first_name: option('1') });
+      post.mockResolvedValue(answer);
+      await userEvent.type(await screen.findByLabelText('First name'), 'Zed');
+      await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      expect(await screen.findByRole('status')).toHaveTextContent(text);
+      expect(screen.getByLabelText('First name')).toHaveValue('Zed');
+      expect(history.location.pathname).toBe('/kycForm');
+    },
+  );
 });
 
 describe('submission values', () => {

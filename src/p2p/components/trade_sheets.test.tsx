@@ -6,6 +6,7 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
 import { themeFor } from '@/loomkit/loomkit_theme';
 import { reply } from '@/test/render_page';
+import { refusedReplies } from '@/test/refused_replies';
 import { P2pDisputeTradeWidget } from '../p2p_dispute_trade/P2pDisputeTradeWidget';
 import { P2pReviewTradeWidget } from '../p2p_review_trade/P2pReviewTradeWidget';
 import { P2pSubmitTransactionIdWidget } from '../p2p_submit_transaction_id/P2pSubmitTransactionIdWidget';
@@ -72,6 +73,7 @@ describe.each([
   it.each([
     ['a refusal', reply({ status: false, error: { message: 'Not yours' } }, 400), 'Not yours'],
     ['a reply that is not JSON', reply(undefined, 200), 'The request was not accepted. Please try again.'],
+    ...refusedReplies(),
   ])('closes with the drawer on %s, without telling the room', async (_, response: ApiCallResponse, message) => {
     spy().mockResolvedValue(response);
     const { props, steps } = openSheet(Sheet);
@@ -87,11 +89,12 @@ describe.each([
 });
 
 describe('the review sheet', () => {
-  it.each([
+  it.each<[string, ApiCallResponse, boolean, string | undefined]>([
     ['a 2xx with "status": true', reply({ status: true, message: 'Thanks' }), true, 'Thanks'],
     ['a 2xx without a body', reply(undefined, 204), true, undefined],
     ['a 2xx that says "status": false', reply({ status: false, error: { message: 'Already reviewed' } }), false, 'Already reviewed'],
     ['a failure below HTTP', reply(undefined, -1), false, 'Could not reach the server. Check your connection and try again.'],
+    ...refusedReplies().map(([name, response, text]): [string, ApiCallResponse, boolean, string] => [name, response, false, text]),
   ])('five stars unless changed; %s', async (_, response, accepted, message) => {
     const call = vi.spyOn(ReviewCall, 'call').mockResolvedValue(response);
     const { props, steps } = openSheet(P2pReviewTradeWidget);

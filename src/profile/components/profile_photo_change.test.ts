@@ -3,6 +3,7 @@ import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { PostProfilePhotoCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { UploadCall } from '@/backend/api_requests/api_calls/upload_call';
 import { LKUploadedFile } from '@/loomkit/uploaded_file';
+import { refusedReplies } from '@/test/refused_replies';
 
 const snacks: string[] = [];
 const pick = vi.fn<() => Promise<LKUploadedFile | undefined>>();
@@ -55,5 +56,16 @@ describe('the profile photo change', () => {
     expect(model.photoFile).toBe(file);
     expect(photo.mock.calls.map((c) => c[0].avatar)).toEqual(photoSent ? ['/uploads/avatar/1.png'] : []);
     expect(snacks).toEqual(messages);
+  });
+
+  it.each(refusedReplies())('%s, at the upload or as the photo, says so and no word of success', async (_, answer, text) => {
+    pick.mockResolvedValue(new LKUploadedFile({ name: '17.png', bytes: new Uint8Array([1]) }));
+    const photo = vi.spyOn(PostProfilePhotoCall, 'call').mockResolvedValue(answer);
+    vi.spyOn(UploadCall, 'call').mockResolvedValueOnce(answer).mockResolvedValueOnce(UPLOADED);
+    await run().done;
+    expect(photo).not.toHaveBeenCalled();
+    await run().done;
+    expect(photo).toHaveBeenCalledTimes(1);
+    expect(snacks).toEqual([text, text]);
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { POSTgenerateOTPSecretCall, VerifyOTPCall } from '@/backend/api_requests/api_calls/tfa_group';
 import type { Nav } from '@/loomkit/nav/nav';
+import { refusedReplies } from '@/test/refused_replies';
 import { pinDigits } from './PinCodeInput';
 
 const steps: string[] = [];
@@ -64,6 +65,19 @@ describe('one-time code dialog', () => {
     });
     expect(resend).toHaveBeenCalledTimes(2);
     expect(steps.slice(0, 2)).toEqual(['close', 'snack Invalid phone number']);
+  });
+});
+
+describe('a code or a new code the server did not accept', () => {
+  it.each(refusedReplies())('%s says so: the dialog keeps the digits, or closes for a new code, and nothing goes on', async (_, answer, text) => {
+    vi.spyOn(VerifyOTPCall, 'call').mockResolvedValue(answer);
+    vi.spyOn(POSTgenerateOTPSecretCall, 'call').mockResolvedValue(answer);
+    fireEvent.change(pin(), { target: { value: '123456' } });
+    await tap('Verify Code');
+    expect(steps).toEqual([`snack ${text}`]);
+    expect(pin()).toHaveValue('123456');
+    await tap('Send it again');
+    expect(steps).toEqual([`snack ${text}`, 'close', `snack ${text}`]);
   });
 });
 

@@ -9,6 +9,7 @@ import { ParamType } from '@/loomkit/nav/serialization_util';
 import { renderPage, reply } from '@/test/render_page';
 import { CHAT_AVATAR_PLACEHOLDER } from '../support_chat_component/SupportChatComponentWidget';
 import { CHAT_NOT_LOADED_MESSAGE, SupoortChatWidget, type TicketParams } from './SupoortChatWidget';
+import { refusedReplies } from '@/test/refused_replies';
 
 const theme = themeFor('light');
 const NAMES = ['uuid', 'agentAvatar', 'agentFirstName', 'agentLastName', 'importance', 'status', 'subject'] as const;
@@ -118,18 +119,21 @@ describe('ticket chat screen', () => {
     expect(profiles).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused close says why on errorRed, closes the drawer and reads the chat once more', async () => {
-    const { chats, profiles } = open(chat({}));
-    vi.spyOn(CloseTicketCall, 'call').mockResolvedValue(reply({ status: false, error: { message: 'Already closed' } }, 400));
-    const drawer = await openDrawer();
-    const before = chats.mock.calls.length;
-    await userEvent.click(within(drawer).getByRole('button', { name: 'Close Ticket' }));
-    const bar = await screen.findByText('Already closed');
-    expect(bar.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: theme.errorRed, color: theme.primaryText });
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Ticket Detail' })).not.toBeInTheDocument());
-    expect(CloseTicketCall.call).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'k-1' }));
-    expect(chats.mock.calls.length).toBe(before + 1);
-    // The profile stays the one read on opening.
-    expect(profiles).toHaveBeenCalledTimes(1);
-  });
+  it.each([['a refusal', reply({ status: false, error: { message: 'Already closed' } }, 400), 'Already closed'], ...refusedReplies()])(
+    'a close answered with %s says why on errorRed, closes the drawer and reads the chat once more',
+    async (_, answer, text) => {
+      const { chats, profiles } = open(chat({}));
+      vi.spyOn(CloseTicketCall, 'call').mockResolvedValue(answer);
+      const drawer = await openDrawer();
+      const before = chats.mock.calls.length;
+      await userEvent.click(within(drawer).getByRole('button', { name: 'Close Ticket' }));
+      const bar = await screen.findByText(text);
+      expect(bar.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: theme.errorRed, color: theme.primaryText });
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Ticket Detail' })).not.toBeInTheDocument());
+      expect(CloseTicketCall.call).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'k-1' }));
+      expect(chats.mock.calls.length).toBe(before + 1);
+      // The profile stays the one read on opening.
+      expect(profiles).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { stripe } from '@/custom_code/card_payment/stripe';
 import { ParamType } from '@/loomkit/nav/nav';
 import { renderPage, reply } from '@/test/render_page';
 import { FiatDepositWidget } from './FiatDepositWidget';
+import { expectRefusalShown, expectTypedKept, refusedReplies } from '@/test/refused_replies';
 
 vi.mock('@/custom_code/card_payment/stripe', () => ({ stripe: vi.fn(() => Promise.resolve()) }));
 
@@ -161,5 +162,30 @@ describe('fiat deposit page', () => {
     });
     await waitFor(() => expect(vi.mocked(FiatDepositMethodesCall.call).mock.calls.length).toBeGreaterThan(asked));
     expect(screen.getByLabelText('A')).toHaveValue('kept');
+  });
+});
+
+describe('a deposit or a card payment the server did not take', () => {
+  it.each(refusedReplies())('%s says so, keeps what was typed, and stays', async (_, answer, text) => {
+    const { deposit, history } = open({ status: true, data: [method()] });
+    deposit.mockResolvedValue(answer);
+    fireEvent.change(await screen.findByPlaceholderText('Amount'), { target: { value: '60' } });
+    await userEvent.type(screen.getByLabelText('A'), 'holder');
+    await userEvent.click(depositButton());
+    await expectRefusalShown(text, ['Submitted']);
+    expect(history.location.pathname).toBe('/fiatDeposit');
+    expect(amountField()).toHaveValue('60');
+    expectTypedKept([['A', 'holder']]);
+  });
+
+  it.each(refusedReplies())('%s for the card says so and starts no card payment', async (_, answer, text) => {
+    vi.mocked(stripe).mockClear();
+    open({ status: true, data: [method()] });
+    vi.spyOn(StripeCall, 'call').mockResolvedValue(answer);
+    await userEvent.click(await screen.findByRole('combobox'));
+    await userEvent.click(screen.getByRole('option', { name: 'Stripe' }));
+    await userEvent.click(depositButton());
+    await expectRefusalShown(text, []);
+    expect(stripe).not.toHaveBeenCalled();
   });
 });

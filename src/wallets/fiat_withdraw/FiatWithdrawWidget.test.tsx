@@ -6,6 +6,7 @@ import { ParamType } from '@/loomkit/nav/nav';
 import { renderPage, reply } from '@/test/render_page';
 import { FiatWithdrawWidget } from './FiatWithdrawWidget';
 import { withdrawalTotal } from './FiatWithdrawModel';
+import { expectRefusalShown, expectTypedKept, refusedReplies } from '@/test/refused_replies';
 
 const method = (extra: Record<string, unknown> = {}) => ({
   id: 3,
@@ -95,6 +96,20 @@ describe('fiat withdraw page', () => {
     const message = await screen.findByRole('status');
     expect(message).toHaveTextContent('Insufficient balance');
     expect(message.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: themeFor('light').errorRed });
+    expect(history.location.pathname).toBe('/fiatWithdraw');
+  });
+});
+
+describe('a withdrawal the server did not take', () => {
+  it.each(refusedReplies())('%s says so, keeps what was typed, and stays', async (_, answer, text) => {
+    const { withdraw, history } = open({ status: true, data: [method()] });
+    withdraw.mockResolvedValue(answer);
+    fireEvent.change(await screen.findByPlaceholderText('Amount'), { target: { value: '100' } });
+    await userEvent.type(screen.getByLabelText('A'), 'me@example.test');
+    await userEvent.click(withdrawButton());
+    await expectRefusalShown(text, ['submitted']);
+    expect(screen.getByPlaceholderText('Amount')).toHaveValue('100');
+    expectTypedKept([['A', 'me@example.test']]);
     expect(history.location.pathname).toBe('/fiatWithdraw');
   });
 });

@@ -4,6 +4,7 @@ import { FetchWalletCall, GetSpotTransactionsCall, SpotWalletDepositCall } from 
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { renderPage, reply } from '@/test/render_page';
 import { chooseNetwork, closeLeftOverlays, confirmInstructions } from '@/test/spot_network_steps';
+import { expectTypedKept, refusedReplies } from '@/test/refused_replies';
 import { SoptDepositWidget } from './SoptDepositWidget';
 
 const WALLET = { status: true, data: { id: 4, currency: 'USDT', type: 'SPOT', addresses: { TRC20: { address: 'T1addr' }, ERC20: { address: '0xE2' } } } };
@@ -40,6 +41,7 @@ describe('spot deposit page', () => {
     ['data of null is a failure', reply({ status: true, data: null }), 'The request was not accepted. Please try again.'],
     ['a refusal shows its reason', reply({ status: false, error: { message: 'Unknown network' } }, 400), 'Unknown network'],
     ['an HTML page', new ApiCallResponse(undefined, {}, 502), 'The server could not handle the request (502). Please try again.'],
+    ...refusedReplies(),
   ])('%s', async (_, answer, message) => {
     const deposit = vi.spyOn(SpotWalletDepositCall, 'call').mockResolvedValue(answer);
     const lookup = vi.spyOn(GetSpotTransactionsCall, 'call').mockResolvedValue(reply({ status: true }));
@@ -59,6 +61,7 @@ describe('spot deposit page', () => {
       expect(await screen.findByText(message)).toBeInTheDocument();
       expect(screen.queryByRole('region', { name: 'Waiting for Verification' })).toBeNull();
       expect(lookup).not.toHaveBeenCalled();
+      expectTypedKept([['Enter the transaction hash', ' 0x/1? ']]);
     }
   });
 

@@ -5,6 +5,7 @@ import { FetchWalletCall, SpotWalletWithdrawCall } from '@/backend/api_requests/
 import { renderPage, reply } from '@/test/render_page';
 import { chooseNetwork, closeLeftOverlays, confirmInstructions } from '@/test/spot_network_steps';
 import { SoptWithdrawWidget } from './SoptWithdrawWidget';
+import { expectRefusalShown, expectTypedKept, refusedReplies } from '@/test/refused_replies';
 
 const WALLET = { status: true, data: { id: 4, currency: 'USDT', type: 'SPOT', addresses: { TRC20: { address: 'T1' }, ERC20: { address: '0xE2' } } } };
 const ENTRY = { currency: 'USDT', chains: [{ network: 'TRC20', minWithdraw: 10, maxWithdraw: 50000.0, withdrawFee: 1.5 }] };
@@ -79,5 +80,23 @@ describe('spot withdraw page', () => {
       expect(send.mock.calls[0]![0]).toMatchObject({ currency: 'USDT', chain: 'TRC20', amount, address: 'Tout' });
       expect(await screen.findByText('Withdrow Successful')).toBeInTheDocument();
     }
+  });
+});
+
+describe('a withdrawal the server did not take', () => {
+  it.each(refusedReplies())('%s says so, keeps the address and the amount, and no word of success', async (_, answer, text) => {
+    const { send, user } = await openPage();
+    send.mockResolvedValue(answer);
+    await chooseNetwork(user, 'TRC20');
+    await user.type(screen.getByLabelText('Enter your withdraw address...'), 'Tout');
+    await user.type(screen.getByLabelText('Withdraw amount'), '2');
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    await waitFor(() => expect(submit).toBeEnabled());
+    await user.click(submit);
+    await expectRefusalShown(text, ['Successful']);
+    expectTypedKept([
+      ['Enter your withdraw address...', 'Tout'],
+      ['Withdraw amount', '2'],
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { renderPage, reply } from '@/test/render_page';
 import { SpotIndexWidget } from './SpotIndexWidget';
 import { deferred } from '@/test/deferred';
+import { refusedReplies } from '@/test/refused_replies';
 
 const WALLETS = { status: true, data: [{ currency: 'BTC', balance: 12.5 }, { currency: 'USDT', balance: '3' }, { currency: 'ETH', balance: 0.004 }] };
 const CURRENCIES = {
@@ -194,5 +195,18 @@ describe('spot wallets tab', () => {
     // The rows stay while it runs, and the pull was no tap on a row.
     expect(codes()).toHaveLength(4);
     expect(calls.check).not.toHaveBeenCalled();
+  });
+});
+
+describe('a spot wallet the server did not create', () => {
+  it.each(refusedReplies())('%s says so, opens nothing, and no word of success', async (_, answer, text) => {
+    const calls = mockCalls();
+    calls.check.mockResolvedValue(ApiCallResponse.failure());
+    calls.create.mockResolvedValue(answer);
+    const history = openTab();
+    await userEvent.click(await screen.findByRole('button', { name: /^ETH/ }));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(text));
+    expect(screen.queryByText('Wallet created successfully')).toBeNull();
+    expect(history.location.pathname).toBe('/spotIndex');
   });
 });

@@ -5,6 +5,7 @@ import { ApiCallResponse, ApiManager } from '@/backend/api_requests/api_manager'
 import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
 import { LoomkitThemeProvider, themeFor } from '@/loomkit/loomkit_theme';
 import { FocusNode } from '@/loomkit/text_editing';
+import { refusedReplies } from '@/test/refused_replies';
 import { SpotTransferWidget } from './SpotTransferWidget';
 
 const theme = themeFor('light');
@@ -89,6 +90,7 @@ describe('transfer sheet', () => {
     ['an empty success', new ApiCallResponse(undefined, {}, 200), 'The request was not accepted. Please try again.'],
     ['a JSON body on an error status', new ApiCallResponse({ status: true }, {}, 502), 'The server could not handle the request (502). Please try again.'],
     ['no answer', ApiCallResponse.failure(), 'Could not reach the server. Check your connection and try again.'],
+    ...refusedReplies(),
   ])('closes and reports %s as a failure', async (_name, answer, message) => {
     const { close } = openSheet(answer);
     await fillAndSend('u-2', '5');

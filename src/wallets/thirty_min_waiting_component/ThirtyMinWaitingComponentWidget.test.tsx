@@ -6,6 +6,7 @@ import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
 import { reply } from '@/test/render_page';
 import { ThirtyMinWaitingComponentWidget } from './ThirtyMinWaitingComponentWidget';
 import { countdownText } from './ThirtyMinWaitingComponentModel';
+import { refusedReplies } from '@/test/refused_replies';
 
 const HASH = '0xab/cd?e';
 
@@ -96,5 +97,17 @@ describe('thirty-minute wait sheet', () => {
     expect(screen.getByRole('heading', { name: 'Waiting for Verification' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeEnabled();
     expect(cancel).not.toHaveBeenCalled();
+  });
+});
+
+describe('a cancel the server did not take', () => {
+  it.each(refusedReplies())('%s says so and keeps the sheet, without a word of the cancel', async (_, answer, text) => {
+    const { cancel, close } = await openSheet(200);
+    cancel.mockResolvedValue(answer);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+    expect(screen.queryByText('Tansaction is Cancelled')).toBeNull();
+    expect(close).not.toHaveBeenCalled();
   });
 });

@@ -10,7 +10,7 @@ import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { LoomkitTimer } from '@/loomkit/loomkit_timer';
 import { LKButtonWidget } from '@/loomkit/loomkit_widgets';
 import { useDirectionalStyle } from '@/loomkit/directional';
-import { failureMessage, showMessage } from '@/loomkit/reply_messages';
+import { failureMessage, replyNotRefused, showMessage } from '@/loomkit/reply_messages';
 import { BlurredCardLayer } from '../components/blurred_card_layer';
 import { EXPIRED_TEXT, ThirtyMinWaitingComponentModel, countdownText } from './ThirtyMinWaitingComponentModel';
 
@@ -53,7 +53,8 @@ export function ThirtyMinWaitingComponentWidget(props: { transactionHash: string
   const cancel = async () => {
     const reply = await CancelSpotTransactiosCall.call({ ...LKAppState.instance.session, trx: transactionHash });
     model.cancelReply = reply;
-    if (reply.succeeded) {
+    // The HTTP status decides, but a 2xx that says it refused did not cancel the deposit.
+    if (replyNotRefused(reply)) {
       props.close();
       showMessage('Tansaction is Cancelled', { backgroundColor: theme.primary, textColor: theme.primaryText });
     } else {

@@ -139,3 +139,15 @@ describe('an order the server did not accept', () => {
     expect(pushNamed).not.toHaveBeenCalled();
   });
 });
+
+describe('a discount code the server did not take', () => {
+  it.each(refusedReplies())('%s says so, keeps the code typed, and applies no discount', async (_, answer, text) => {
+    vi.spyOn(DicountCall, 'call').mockResolvedValue(answer);
+    openSheet();
+    await checkCode('SAVE10');
+    expect(await screen.findByRole('dialog')).toHaveTextContent(text);
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(discount()).toBe('0%');
+    expect(screen.getByLabelText('Discount Code')).toHaveValue('SAVE10');
+  });
+});

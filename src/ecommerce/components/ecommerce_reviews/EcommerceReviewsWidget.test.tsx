@@ -7,6 +7,7 @@ import { LoomkitThemeProvider, themeFor } from '@/loomkit/loomkit_theme';
 import { reply } from '@/test/render_page';
 import reviewerAvatar from '../../assets/reviewer_avatar.svg';
 import { EcommerceReviewsWidget } from './EcommerceReviewsWidget';
+import { refusedReplies } from '@/test/refused_replies';
 
 const theme = themeFor('light');
 
@@ -63,13 +64,16 @@ describe('reviews sheet', () => {
     expect(message).toHaveStyle({ backgroundColor: theme.tertiary });
   });
 
-  it('a refused review closes the sheet and says why in errorRed', async () => {
-    vi.spyOn(POSTreviewsCall, 'call').mockResolvedValue(reply({ status: false, error: { message: 'Choose a rating from 1 to 5 stars' } }, 400));
-    const { close } = openSheet();
-    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(close).toHaveBeenCalled());
-    const message = await screen.findByRole('status');
-    expect(message).toHaveTextContent('Choose a rating from 1 to 5 stars');
-    expect(message).toHaveStyle({ backgroundColor: theme.errorRed });
-  });
+  it.each([['a refusal', reply({ status: false, error: { message: 'Choose a rating from 1 to 5 stars' } }, 400), 'Choose a rating from 1 to 5 stars'], ...refusedReplies()])(
+    'a review answered with %s closes the sheet and says why in errorRed',
+    async (_, answer, text) => {
+      vi.spyOn(POSTreviewsCall, 'call').mockResolvedValue(answer);
+      const { close } = openSheet();
+      await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(close).toHaveBeenCalled());
+      const message = await screen.findByRole('status');
+      expect(message).toHaveTextContent(text);
+      expect(message).toHaveStyle({ backgroundColor: theme.errorRed });
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { GETshowOfferCall, PUTeditOfferCall } from '@/backend/api_requests/api_c
 import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
 import { themeFor } from '@/loomkit/loomkit_theme';
 import { reply } from '@/test/render_page';
+import { refusedReplies } from '@/test/refused_replies';
 import { P2pEditOfferBSWidget } from './P2pEditOfferBSWidget';
 
 const theme = themeFor('light');
@@ -70,15 +71,18 @@ describe('the edit-offer sheet', () => {
     expect(max()).toHaveValue('');
   });
 
-  it('closes on a refusal too and tells it on customColor8', async () => {
-    vi.spyOn(GETshowOfferCall, 'call').mockResolvedValue(reply({ status: true, data: { min_amount: 10, max_amount: 20.0 } }));
-    vi.spyOn(PUTeditOfferCall, 'call').mockResolvedValue(reply({ status: false, error: { message: 'Too high' } }, 400));
-    const { close } = openSheet();
-    await waitFor(() => expect(max()).toHaveValue('20'));
-    await userEvent.click(update());
-    expect(close).toHaveBeenCalledTimes(1);
-    const snack = await screen.findByRole('status');
-    expect(snack).toHaveTextContent('Too high');
-    expect(snack).toHaveStyle({ backgroundColor: theme.customColor8 });
-  });
+  it.each([['a refusal', reply({ status: false, error: { message: 'Too high' } }, 400), 'Too high'], ...refusedReplies()])(
+    'closes on %s too and tells it on customColor8',
+    async (_, answer, text) => {
+      vi.spyOn(GETshowOfferCall, 'call').mockResolvedValue(reply({ status: true, data: { min_amount: 10, max_amount: 20.0 } }));
+      vi.spyOn(PUTeditOfferCall, 'call').mockResolvedValue(answer);
+      const { close } = openSheet();
+      await waitFor(() => expect(max()).toHaveValue('20'));
+      await userEvent.click(update());
+      expect(close).toHaveBeenCalledTimes(1);
+      const snack = await screen.findByRole('status');
+      expect(snack).toHaveTextContent(text);
+      expect(snack).toHaveStyle({ backgroundColor: theme.customColor8 });
+    },
+  );
 });

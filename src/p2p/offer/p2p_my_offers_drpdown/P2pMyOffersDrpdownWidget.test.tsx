@@ -5,6 +5,7 @@ import { PUTofferStatusCall } from '@/backend/api_requests/api_calls/peer_to_pee
 import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
 import { themeFor } from '@/loomkit/loomkit_theme';
 import { reply } from '@/test/render_page';
+import { refusedReplies } from '@/test/refused_replies';
 import { P2pMyOffersDrpdownWidget } from './P2pMyOffersDrpdownWidget';
 
 const theme = themeFor('light');
@@ -41,16 +42,19 @@ describe('the offer menu', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('tells a refusal on the secondary colour and closes all the same', async () => {
-    vi.spyOn(PUTofferStatusCall, 'call').mockResolvedValue(reply({ status: false, error: { message: 'Offer is in a trade' } }, 400));
-    const { props, steps } = openMenu('ACTIVE');
-    await userEvent.click(screen.getByRole('button', { name: 'Disable' }));
-    const snack = await screen.findByRole('status');
-    expect(snack).toHaveTextContent('Offer is in a trade');
-    expect(snack).toHaveStyle({ backgroundColor: theme.secondary });
-    expect(steps).toEqual(['close']);
-    expect(props.onStatusChanged).not.toHaveBeenCalled();
-  });
+  it.each([['a refusal', reply({ status: false, error: { message: 'Offer is in a trade' } }, 400), 'Offer is in a trade'], ...refusedReplies()])(
+    'tells %s on the secondary colour and closes all the same',
+    async (_, answer, text) => {
+      vi.spyOn(PUTofferStatusCall, 'call').mockResolvedValue(answer);
+      const { props, steps } = openMenu('ACTIVE');
+      await userEvent.click(screen.getByRole('button', { name: 'Disable' }));
+      const snack = await screen.findByRole('status');
+      expect(snack).toHaveTextContent(text);
+      expect(snack).toHaveStyle({ backgroundColor: theme.secondary });
+      expect(steps).toEqual(['close']);
+      expect(props.onStatusChanged).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['Reviews', ['close', 'reviews']],

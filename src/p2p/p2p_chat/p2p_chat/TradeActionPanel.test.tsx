@@ -9,6 +9,7 @@ import { reply } from '@/test/render_page';
 import type { TradeRole } from '../../components/trade_record';
 import { P2pChatModel } from './P2pChatModel';
 import { buyerPanel, sellerPanel, TradeActionPanel, type PanelItem } from './TradeActionPanel';
+import { refusedReplies } from '@/test/refused_replies';
 
 const theme = themeFor('light');
 
@@ -111,17 +112,20 @@ describe('confirmed steps', () => {
     expect(kept).toHaveLength(1);
   });
 
-  it('a refusal also closes the drawer, tells why on errorRed and rebuilds', async () => {
-    vi.spyOn(ReleaseCall, 'call').mockResolvedValue(reply({ status: false, error: { message: 'The trade has not been paid' } }, 400));
-    const { closeDrawer, rebuild } = renderPanel('seller', 'PAID', { status: 'RESOLVED', resolution: '' });
-    await userEvent.click(screen.getByRole('button', { name: 'Complete Trade' }));
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
-    const snack = await screen.findByRole('status');
-    expect(snack).toHaveTextContent('The trade has not been paid');
-    expect(snack).toHaveStyle({ backgroundColor: theme.errorRed });
-    expect(closeDrawer).toHaveBeenCalledTimes(1);
-    expect(rebuild).toHaveBeenCalledTimes(1);
-  });
+  it.each([['a refusal', reply({ status: false, error: { message: 'The trade has not been paid' } }, 400), 'The trade has not been paid'], ...refusedReplies()])(
+    '%s also closes the drawer, tells why on errorRed and rebuilds',
+    async (_, answer, text) => {
+      vi.spyOn(ReleaseCall, 'call').mockResolvedValue(answer);
+      const { closeDrawer, rebuild } = renderPanel('seller', 'PAID', { status: 'RESOLVED', resolution: '' });
+      await userEvent.click(screen.getByRole('button', { name: 'Complete Trade' }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+      const snack = await screen.findByRole('status');
+      expect(snack).toHaveTextContent(text);
+      expect(snack).toHaveStyle({ backgroundColor: theme.errorRed });
+      expect(closeDrawer).toHaveBeenCalledTimes(1);
+      expect(rebuild).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('the resolution of a dispute under review, or the notice while it has none', () => {
     renderPanel('buyer', 'DISPUTE_OPEN', { status: 'IN_PROGRESS', resolution: 'Waiting for the bank statement' });

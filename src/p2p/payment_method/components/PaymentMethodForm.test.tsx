@@ -15,6 +15,7 @@ import { LKUploadedFile } from '@/loomkit/uploaded_file';
 import { renderPage, reply } from '@/test/render_page';
 import { P2pCreatPMWidget } from '../p2p_creat_p_m/P2pCreatPMWidget';
 import { P2pEditPMWidget } from '../p2p_edit_p_m/P2pEditPMWidget';
+import { expectRefusalShown, expectTypedKept, refusedReplies } from '@/test/refused_replies';
 
 vi.mock('@/loomkit/upload_data', async (original) => ({
   ...(await original<typeof import('@/loomkit/upload_data')>()),
@@ -40,11 +41,11 @@ function openEdit(records: ApiCallResponse[], codes: Promise<ApiCallResponse> = 
   fetches.mockResolvedValue(records.at(-1)!);
   vi.spyOn(GetCurrenciesCall, 'call').mockReturnValue(codes);
   const update = vi.spyOn(PUTEditPaymentMethodeCall, 'call').mockResolvedValue(reply({ status: false, error: { message: 'No' } }));
-  renderPage(
+  const history = renderPage(
     { name: 'p2pEditPM', path: '/p2pEditPM', component: P2pEditPMWidget, params: (p) => ({ id: p.getParam('id', ParamType.int) }) },
     '/p2pEditPM?id=7',
   );
-  return { fetches, update };
+  return { fetches, update, history };
 }
 
 const sent = (call: { mock: { calls: unknown[][] } }) => {
@@ -130,5 +131,41 @@ describe('edit payment method', () => {
     expect(screen.queryByRole('img', { name: 'Screenshot' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));
     expect(sent(update)).toEqual({ id: 7, name: '', instructions: '', currency: undefined, image: undefined });
+  });
+});
+
+describe('a payment method the server did not take', () => {
+  const openCreate = () => {
+    vi.spyOn(GetCurrenciesCall, 'call').mockResolvedValue(currencies(['USD']));
+    const history = renderPage({ name: 'p2pCreatPM', path: '/p2pCreatPM', component: P2pCreatPMWidget }, '/p2pCreatPM');
+    return { send: vi.spyOn(POSTcreatePaymentMethodeCall, 'call'), button: 'Create', history, path: '/p2pCreatPM' };
+  };
+  const openUpdate = () => {
+    const { update, history } = openEdit([record(WISE)]);
+    return { send: update, button: 'Update', history, path: '/p2pEditPM' };
+  };
+
+  it.each(refusedReplies().flatMap((row) => [['create', ...row, openCreate] as const, ['update', ...row, openUpdate] as const]))(
+    'a %s answered with %s says so, keeps what was typed, and stays',
+    async (_, _name, answer, text, open) => {
+      const { send, button, history, path } = open();
+      send.mockResolvedValue(answer);
+      const name = await screen.findByLabelText('Name');
+      await userEvent.clear(name);
+      await userEvent.type(name, 'Wise EU');
+      await userEvent.click(screen.getByRole('button', { name: button }));
+      await expectRefusalShown(text, []);
+      expectTypedKept([['Name', 'Wise EU']]);
+      expect(history.location.pathname).toBe(path);
+    },
+  );
+
+  it.each(refusedReplies())('a screenshot upload answered with %s says so and shows no screenshot', async (_, answer, text) => {
+    openCreate();
+    vi.spyOn(UploadCall, 'call').mockResolvedValue(answer);
+    vi.mocked(pickUploadedFile).mockResolvedValueOnce(picture('a.png'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Upload Screenshot' }));
+    await expectRefusalShown(text, ['Uploaded']);
+    expect(screen.queryByRole('img', { name: 'Screenshot' })).toBeNull();
   });
 });
