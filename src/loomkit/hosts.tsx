@@ -37,7 +37,10 @@ let nextId = 1;
 let snacks: SnackEntry[] = [];
 let overlays: Overlay[] = [];
 const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
+const emit = () => {
+  listeners.forEach((l) => l());
+  reportTopOverlays();
+};
 
 let navigatorPages: { top: string; live: ReadonlySet<string> } | undefined;
 
@@ -58,6 +61,30 @@ export function setNavigatorPages(pages: { top: string; live: readonly string[] 
 }
 
 let reportWaiters: (() => void)[] = [];
+
+type TopOverlaysListener = (page: string, count: number) => void;
+let topOverlaysListener: TopOverlaysListener | undefined;
+
+/**
+ * The navigator hears how many overlays of the top page are on screen (dialogs, sheets,
+ * popups and page panels): each owns a history entry, so that back closes it, and one closed
+ * any other way takes its entry with it. Hears the count at once and whenever the hosts change
+ * (the navigator's own steps change the entries too, so a count that stays is told again).
+ */
+export function watchTopOverlays(listener: TopOverlaysListener): () => void {
+  topOverlaysListener = listener;
+  reportTopOverlays();
+  return () => {
+    if (topOverlaysListener === listener) topOverlaysListener = undefined;
+  };
+}
+
+function reportTopOverlays(): void {
+  if (!topOverlaysListener || !navigatorPages) return;
+  const page = navigatorPages.top;
+  const count = overlays.filter((o) => o.owner === page && isShown(o)).length + panels.filter((p) => p.owner === page).length;
+  topOverlaysListener(page, count);
+}
 
 /**
  * Settles when the navigator has next reported its pages (at once when none runs). A navigation
@@ -222,8 +249,10 @@ export function useClosesOnBack(open: boolean, close: () => void): void {
     if (!open) return;
     const panel: PagePanel = { order: nextId++, owner, close: () => latest.current() };
     panels = [...panels, panel];
+    reportTopOverlays();
     return () => {
       panels = panels.filter((p) => p !== panel);
+      reportTopOverlays();
     };
   }, [open, owner]);
 }
@@ -239,6 +268,7 @@ export function closeTopOverlay(): boolean {
   if (panel && (!top || panel.order > top.id)) {
     // Off the list at once: its page takes it off only when it has drawn the panel closed.
     panels = panels.filter((p) => p !== panel);
+    reportTopOverlays();
     panel.close();
     return true;
   }
