@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { ErrorBoundary } from './error_boundary';
 import { debugLog } from './nav/debug_log';
 import { PageScopeContext } from './nav/nav_context';
@@ -178,6 +178,9 @@ export function clearSnackBars(): void {
 
 type Render = (close: (result?: unknown) => void) => ReactNode;
 
+// The page an overlay belongs to, for the panels drawn inside it (a drop-down in a dialog).
+const OverlayOwnerContext = createContext<string | undefined>(undefined);
+
 function openOverlay<T>(
   kind: Overlay['kind'],
   render: Render,
@@ -195,14 +198,15 @@ function openOverlay<T>(
       resolve(undefined);
       return;
     }
+    const owner = navigatorPages?.top;
     const overlay: Overlay = {
       id,
       kind,
-      content,
+      content: <OverlayOwnerContext.Provider value={owner}>{content}</OverlayOwnerContext.Provider>,
       barrierDismissible,
       backDismissible: extras.sheetOptions?.closesOnBack ?? barrierDismissible,
       ...extras,
-      owner: navigatorPages?.top,
+      owner,
       resolve: (r) => resolve(r as T | undefined),
     };
     overlays = [...overlays, overlay];
@@ -240,7 +244,8 @@ let panels: PagePanel[] = [];
  * while it is open and its page is on top, as the hosts' overlays do.
  */
 export function useClosesOnBack(open: boolean, close: () => void): void {
-  const owner = useContext(PageScopeContext)?.id;
+  const overlayOwner = useContext(OverlayOwnerContext);
+  const owner = useContext(PageScopeContext)?.id ?? overlayOwner;
   const latest = useRef(close);
   useLayoutEffect(() => {
     latest.current = close;

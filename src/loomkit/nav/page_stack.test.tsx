@@ -35,17 +35,21 @@ const probe: PageRef<object> = (name) =>
     builds++;
     return <p>{`page ${name}`}</p>;
   };
+// A drop-down's menu: a panel that its control draws, on a page or in a dialog.
+function Menu() {
+  const [open, setOpen] = useState(false);
+  useClosesOnBack(open, () => setOpen(false));
+  return (
+    <>
+      <button onClick={() => setOpen(true)}>open menu</button>
+      {open && <button onClick={() => setOpen(false)}>pick a choice</button>}
+    </>
+  );
+}
 const withPanel: PageRef<object> = () =>
   function PanelPage() {
     navs.menu = useNav();
-    const [open, setOpen] = useState(false);
-    useClosesOnBack(open, () => setOpen(false));
-    return (
-      <>
-        <button onClick={() => setOpen(true)}>open menu</button>
-        {open && <button onClick={() => setOpen(false)}>pick a choice</button>}
-      </>
-    );
+    return <Menu />;
   };
 const table = routeTable([openRoute('_initialize', '/', probe), openRoute('a', '/a', probe), openRoute('b', '/b', probe), openRoute('c', '/c', probe), openRoute('menu', '/menu', withPanel)]);
 const to = (name: string) => name as Parameters<Nav['pushNamed']>[0];
@@ -172,6 +176,28 @@ describe('the history entries of overlays, in a browser', () => {
     await back();
     expect(screen.queryByRole('button', { name: 'pick a choice' })).toBeNull();
     expect(pages()).toEqual(['a', 'menu']);
+  });
+
+  it('a menu in a dialog owns an entry above the dialog\'s: back closes the menu; after a choice, back closes the dialog', async () => {
+    act(() => void navs.a!.pushNamed(to('b')));
+    await settle();
+    act(() => void showDialog(() => <Menu />));
+    act(() => screen.getByRole('button', { name: 'open menu' }).click());
+    await settle();
+    expect(entry()).toEqual({ idx: first + 3, overlay: 2 });
+    await back();
+    expect(screen.queryByRole('button', { name: 'pick a choice' })).toBeNull();
+    expect(entry()).toEqual({ idx: first + 2, overlay: 1 });
+
+    act(() => screen.getByRole('button', { name: 'open menu' }).click());
+    await settle();
+    act(() => screen.getByRole('button', { name: 'pick a choice' }).click());
+    await settle();
+    await back();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'open menu' })).toBeNull());
+    expect(pages()).toEqual(['a', 'b']);
+    await back();
+    expect(pages()).toEqual(['a']);
   });
 
   it('a popup closed by a tap outside takes its entry along', async () => {
