@@ -240,8 +240,9 @@ interface PagePanel {
 let panels: PagePanel[] = [];
 
 /**
- * A panel that a page draws itself (its end drawer, a drop-down's menu) takes the back action
- * while it is open and its page is on top, as the hosts' overlays do.
+ * A panel that a page or an overlay draws itself (its end drawer, a drop-down's menu) takes the
+ * back action while it is open and its page is on top, and owns a history entry, as the hosts'
+ * overlays do.
  */
 export function useClosesOnBack(open: boolean, close: () => void): void {
   const overlayOwner = useContext(OverlayOwnerContext);
@@ -280,10 +281,6 @@ export function closeTopOverlay(): boolean {
   if (!top || !top.backDismissible) return top !== undefined;
   closeOverlay(top.id);
   return true;
-}
-
-export function hasOpenOverlay(): boolean {
-  return overlays.some(isShown);
 }
 
 export function showDialog<T = unknown>(
