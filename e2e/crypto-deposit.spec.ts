@@ -78,6 +78,25 @@ test.describe('crypto deposit', () => {
     await expect(status(page)).toHaveText('Address Copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(ADDRESSES.TRC20);
   });
+
+  test('back keeps the instructions, which only their buttons close; after a network is picked, back leaves the page in one step', async ({
+    signedIn: page,
+    sandbox,
+  }) => {
+    await openService(page, sandbox, 'USDT', 'Tether', 'Deposit');
+    await page.goBack();
+    await expect(instructions(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/soptDeposit/);
+    await instructions(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(instructions(page)).toHaveCount(0);
+    const deposit = depositPage(page);
+    await chooseNetwork(deposit, page, 'ERC20');
+    await expect(deposit.getByLabel('Deposit address')).toHaveText(ADDRESSES.ERC20);
+
+    await page.goBack();
+    await expect(topPage(page).getByRole('heading', { name: 'USDT Wallet' })).toBeVisible();
+    await expect(depositPage(page)).toHaveCount(0);
+  });
 });
 
 test.describe('thirty-minute wait', () => {

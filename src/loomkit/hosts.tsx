@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { ErrorBoundary } from './error_boundary';
 import { debugLog } from './nav/debug_log';
 import { PageScopeContext } from './nav/nav_context';
@@ -37,7 +37,10 @@ let nextId = 1;
 let snacks: SnackEntry[] = [];
 let overlays: Overlay[] = [];
 const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
+const emit = () => {
+  listeners.forEach((l) => l());
+  reportTopOverlays();
+};
 
 let navigatorPages: { top: string; live: ReadonlySet<string> } | undefined;
 
@@ -58,6 +61,30 @@ export function setNavigatorPages(pages: { top: string; live: readonly string[] 
 }
 
 let reportWaiters: (() => void)[] = [];
+
+type TopOverlaysListener = (page: string, count: number) => void;
+let topOverlaysListener: TopOverlaysListener | undefined;
+
+/**
+ * The navigator hears how many overlays of the top page are on screen (dialogs, sheets,
+ * popups and page panels): each owns a history entry, so that back closes it, and one closed
+ * any other way takes its entry with it. Hears the count at once and whenever the hosts change
+ * (the navigator's own steps change the entries too, so a count that stays is told again).
+ */
+export function watchTopOverlays(listener: TopOverlaysListener): () => void {
+  topOverlaysListener = listener;
+  reportTopOverlays();
+  return () => {
+    if (topOverlaysListener === listener) topOverlaysListener = undefined;
+  };
+}
+
+function reportTopOverlays(): void {
+  if (!topOverlaysListener || !navigatorPages) return;
+  const page = navigatorPages.top;
+  const count = overlays.filter((o) => o.owner === page && isShown(o)).length + panels.filter((p) => p.owner === page).length;
+  topOverlaysListener(page, count);
+}
 
 /**
  * Settles when the navigator has next reported its pages (at once when none runs). A navigation
@@ -151,6 +178,9 @@ export function clearSnackBars(): void {
 
 type Render = (close: (result?: unknown) => void) => ReactNode;
 
+// The page an overlay belongs to, for the panels drawn inside it (a drop-down in a dialog).
+const OverlayOwnerContext = createContext<string | undefined>(undefined);
+
 function openOverlay<T>(
   kind: Overlay['kind'],
   render: Render,
@@ -168,14 +198,15 @@ function openOverlay<T>(
       resolve(undefined);
       return;
     }
+    const owner = navigatorPages?.top;
     const overlay: Overlay = {
       id,
       kind,
-      content,
+      content: <OverlayOwnerContext.Provider value={owner}>{content}</OverlayOwnerContext.Provider>,
       barrierDismissible,
       backDismissible: extras.sheetOptions?.closesOnBack ?? barrierDismissible,
       ...extras,
-      owner: navigatorPages?.top,
+      owner,
       resolve: (r) => resolve(r as T | undefined),
     };
     overlays = [...overlays, overlay];
@@ -209,11 +240,13 @@ interface PagePanel {
 let panels: PagePanel[] = [];
 
 /**
- * A panel that a page draws itself (its end drawer, a drop-down's menu) takes the back action
- * while it is open and its page is on top, as the hosts' overlays do.
+ * A panel that a page or an overlay draws itself (its end drawer, a drop-down's menu) takes the
+ * back action while it is open and its page is on top, and owns a history entry, as the hosts'
+ * overlays do.
  */
 export function useClosesOnBack(open: boolean, close: () => void): void {
-  const owner = useContext(PageScopeContext)?.id;
+  const overlayOwner = useContext(OverlayOwnerContext);
+  const owner = useContext(PageScopeContext)?.id ?? overlayOwner;
   const latest = useRef(close);
   useLayoutEffect(() => {
     latest.current = close;
@@ -222,8 +255,10 @@ export function useClosesOnBack(open: boolean, close: () => void): void {
     if (!open) return;
     const panel: PagePanel = { order: nextId++, owner, close: () => latest.current() };
     panels = [...panels, panel];
+    reportTopOverlays();
     return () => {
       panels = panels.filter((p) => p !== panel);
+      reportTopOverlays();
     };
   }, [open, owner]);
 }
@@ -239,16 +274,13 @@ export function closeTopOverlay(): boolean {
   if (panel && (!top || panel.order > top.id)) {
     // Off the list at once: its page takes it off only when it has drawn the panel closed.
     panels = panels.filter((p) => p !== panel);
+    reportTopOverlays();
     panel.close();
     return true;
   }
   if (!top || !top.backDismissible) return top !== undefined;
   closeOverlay(top.id);
   return true;
-}
-
-export function hasOpenOverlay(): boolean {
-  return overlays.some(isShown);
 }
 
 export function showDialog<T = unknown>(

@@ -56,64 +56,24 @@ describe('browser history', () => {
     expect(await forward).toMatchObject({ delta: null, location: { pathname: '/elsewhere', state: null } });
   });
 
-  it("hands the user's back steps to `takeBack` first, never the app's own steps", async () => {
-    const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-    let take = true;
-    let asked = 0;
-    const history = createBrowserHistory(window, { takeBack: () => (asked++, take) });
-    history.replace('/a', { lkId: 'a' });
-    history.push('/b?x=1', { lkId: 'b' });
-    const heard: HistoryUpdate[] = [];
-    const stop = history.listen((u) => heard.push(u));
-
-    // Taken: the user is back on the entry as it was, and nobody hears of it.
-    let step = popped();
-    window.history.back();
-    await step;
-    await popped();
-    expect([asked, heard.length]).toEqual([1, 0]);
-    expect(history.location).toMatchObject({ pathname: '/b', search: '?x=1', state: { lkId: 'b' } });
-
-    // Not taken: the step goes through, with its distance.
-    take = false;
-    step = popped();
-    window.history.back();
-    await step;
-    expect(heard.map((u) => [u.location.pathname, u.delta])).toEqual([['/a', -1]]);
-
-    // The app's own steps, back or forward, are never asked about.
-    take = true;
-    step = popped();
-    history.go(1);
-    await step;
-    step = popped();
-    history.go(-1);
-    await step;
-    expect(asked).toBe(2);
-    expect(heard.map((u) => u.delta)).toEqual([-1, 1, -1]);
-    stop();
+  it.each([
+    ['//evil.test/x', '/evil.test/x'],
+    ['///evil.test/x?q=1', '/evil.test/x?q=1'],
+    ['/\\evil.test/x', '/evil.test/x'],
+  ])('writes %s on this origin, as %s', (to, written) => {
+    const history = createBrowserHistory();
+    history.replace(to, { lkId: 'a' });
+    history.push(to, { lkId: 'b' });
+    expect(window.location.pathname + window.location.search).toBe(written);
   });
 
-  it('a page written while a taken back step is undone lands above the entry the user is back on', async () => {
-    const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-    let take = true;
-    const history = createBrowserHistory(window, { takeBack: () => take });
-    history.replace('/a', { lkId: 'a' });
-    history.push('/b', { lkId: 'b' });
-    const stop = history.listen(() => {});
-    const back = popped();
-    window.history.back();
-    await back;
-    // What the closed overlay's page does at once: it opens another page.
-    history.push('/c', { lkId: 'c' });
-    await popped();
-    expect(history.location).toMatchObject({ pathname: '/c', state: { lkId: 'c' } });
-    take = false;
-    const toB = popped();
-    window.history.back();
-    await toB;
-    expect(history.location).toMatchObject({ pathname: '/b', state: { lkId: 'b' } });
-    stop();
+  it('reads a path that names another host as a path of this origin', () => {
+    // What the address bar holds for "http://host//evil.test/x": the browser cannot be sent there in a test.
+    const win = Object.create(window, { location: { value: { pathname: '//evil.test/x', search: '?q=1', hash: '' } } }) as Window;
+    const history = createBrowserHistory(win);
+    expect(history.location).toMatchObject({ pathname: '/evil.test/x', search: '?q=1' });
+    history.replace(history.location, { lkId: 'a' });
+    expect(window.location.pathname).toBe('/evil.test/x');
   });
 
   it('has one listener at a time', () => {

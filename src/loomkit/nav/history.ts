@@ -68,29 +68,18 @@ function asEntryState(value: unknown): Partial<EntryState> {
   return typeof value === 'object' && value !== null ? (value as Partial<EntryState>) : {};
 }
 
-export interface BrowserHistoryOptions {
-  /**
-   * Asked at each back step of the user (not at a `go` of the app): true when it took the step
-   * itself (it closed what lay over the page). The step is then undone, so the entry and the
-   * page stay, and no listener hears it.
-   */
-  takeBack?: () => boolean;
+/**
+ * A path that stays on this origin: one that begins with "//" (or "/\", which a browser reads
+ * the same) names another host to the history, which refuses to write it.
+ */
+export function sameOriginPathname(pathname: string): string {
+  return `/${pathname.replace(/^[/\\]+/, '')}`;
 }
 
 /** The window's history. */
-export function createBrowserHistory(win: Window = window, options: BrowserHistoryOptions = {}): History {
+export function createBrowserHistory(win: Window = window): History {
   const global = win.history;
   let listener: ((update: HistoryUpdate) => void) | undefined;
-  // Steps that `go` asked for: their pop events are the app's, never the user's back.
-  let ownSteps = 0;
-  // Steps forward that undo a back step that `takeBack` took: nothing moved, nobody hears them.
-  // Writes wait behind them, so they land on the entry the user is back on, not the one below.
-  let undoing = 0;
-  let waitingWrites: (() => void)[] = [];
-  const writeWhenSettled = (write: () => void) => {
-    if (undoing > 0) waitingWrites.push(write);
-    else write();
-  };
   const indexNow = () => {
     const idx = asEntryState(global.state).idx;
     return typeof idx === 'number' ? idx : null;
@@ -100,33 +89,16 @@ export function createBrowserHistory(win: Window = window, options: BrowserHisto
   const current = (): Location => {
     const state = asEntryState(global.state);
     const { pathname, search, hash } = win.location;
-    return { pathname, search, hash, state: state.usr ?? null, key: state.key ?? 'default' };
+    return { pathname: sameOriginPathname(pathname), search, hash, state: state.usr ?? null, key: state.key ?? 'default' };
   };
   const write = (method: 'pushState' | 'replaceState', to: string | Partial<Path>, state: unknown, idx: number) => {
     const entry: EntryState = { usr: state ?? null, key: newKey(), idx };
-    global[method](entry, '', createPath(parsePath(to)));
+    const path = parsePath(to);
+    global[method](entry, '', createPath({ ...path, pathname: sameOriginPathname(path.pathname) }));
   };
   const onPop = () => {
     const next = indexNow();
     const delta = next === null || index === null ? null : next - index;
-    if (undoing > 0) {
-      undoing--;
-      if (undoing === 0) {
-        const writes = waitingWrites;
-        waitingWrites = [];
-        for (const w of writes) w();
-      }
-      return;
-    }
-    const own = ownSteps > 0;
-    if (own) ownSteps--;
-    if (!own && delta !== null && delta < 0 && options.takeBack?.()) {
-      // Forward again to the entry the user was on. Not a new entry: the browser would let its
-      // back button skip the entry under one that a page writes without a tap.
-      undoing++;
-      global.go(-delta);
-      return;
-    }
     index = next;
     listener?.({ action: 'POP', location: current(), delta });
   };
@@ -135,21 +107,15 @@ export function createBrowserHistory(win: Window = window, options: BrowserHisto
       return current();
     },
     push(to, state) {
-      writeWhenSettled(() => {
-        index = (indexNow() ?? 0) + 1;
-        write('pushState', to, state, index);
-      });
+      index = (indexNow() ?? 0) + 1;
+      write('pushState', to, state, index);
     },
     replace(to, state) {
-      writeWhenSettled(() => {
-        index = indexNow() ?? 0;
-        write('replaceState', to, state, index);
-      });
+      index = indexNow() ?? 0;
+      write('replaceState', to, state, index);
     },
     go(delta) {
-      if (delta === 0) return;
-      ownSteps++;
-      global.go(delta);
+      if (delta !== 0) global.go(delta);
     },
     listen(next) {
       if (listener) throw new Error('the history has one listener at a time');

@@ -23,7 +23,7 @@ import type { BuildContext, RouteTable } from './route_table';
 import { REVERSE_DURATION_MS, transformOrigin, transitionKeyframes } from './transition_info';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
-import { closeTopOverlay, setNavigatorPages } from '@/loomkit/hosts';
+import { closeTopOverlay, setNavigatorPages, watchTopOverlays } from '@/loomkit/hosts';
 import { ErrorBoundary } from '@/loomkit/error_boundary';
 
 export { AppStateNotifier };
@@ -188,6 +188,7 @@ function useAndroidBackButton(stack: PageStack): void {
   useEffect(() => {
     if (!Capacitor.isNativePlatform()) return;
     const handle = App.addListener('backButton', () => {
+      // Closed here, its entry goes as for any close: the next press pops the page.
       if (closeTopOverlay()) return;
       if (stack.canPop()) stack.pop();
       else void App.exitApp();
@@ -199,10 +200,12 @@ function useAndroidBackButton(stack: PageStack): void {
 /** The router: every page of the app, by route, over a stack that keeps covered pages. */
 export function AppRouter(props: { notifier: AppStateNotifier; table: RouteTable; history?: History }) {
   const { notifier, table } = props;
-  const [stack] = useState(() => new PageStack(props.history ?? createBrowserHistory(window, { takeBack: closeTopOverlay }), table));
+  const [stack] = useState(() => new PageStack(props.history ?? createBrowserHistory(window), table, { closeTopOverlay }));
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const [refresh, bump] = useReducer((n: number) => n + 1, 0);
 
+  // Before the pages are reported below, so that the first report reaches the stack.
+  useLayoutEffect(() => watchTopOverlays((page, count) => stack.setOverlays(page, count)), [stack]);
   useEffect(() => stack.start(), [stack]);
   useEffect(() => notifier.addListener(bump), [notifier]);
   useAndroidBackButton(stack);

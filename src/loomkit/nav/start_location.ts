@@ -4,6 +4,7 @@
 // error page).
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { sameOriginPathname } from './history';
 
 /**
  * The location that a launch address names: its path, query and fragment, whatever its scheme
@@ -16,8 +17,7 @@ export function locationOfLaunchUrl(url: string): string | undefined {
   } catch {
     return undefined;
   }
-  // One leading slash: "//host/x" would name another origin to the history.
-  const location = `/${parsed.pathname.replace(/^\/+/, '')}${parsed.search}${parsed.hash}`;
+  const location = `${sameOriginPathname(parsed.pathname)}${parsed.search}${parsed.hash}`;
   return location === '/' ? undefined : location;
 }
 
