@@ -9,6 +9,7 @@ describe('movedWithoutError', () => {
     ['an error of null', { status: true, error: null }, 201, true],
     ['a refusal', { status: false, error: { message: 'Insufficient balance' } }, 400, false],
     ['an error without a message on a success status', { error: {} }, 200, false],
+    ['a refusal without error on a success status', { status: false, message: 'Not allowed' }, 200, false],
     ['a JSON object without error on a failure status', { status: true }, 500, false],
     ['an HTML page (no JSON body)', undefined, 500, false],
     ['an empty success', undefined, 200, false],
