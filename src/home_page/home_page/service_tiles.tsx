@@ -23,6 +23,8 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import type { HomeAnimations } from './home_animations';
 import type { HomePageModel } from './HomePageModel';
 import { pressKeys } from '@/loomkit/tap_area';
+import { appText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 registerSolidGlyphs({ 0xf4c0: faHandHoldingDollar, 0xe068: faPeopleArrows, 0xf0c0: faUsers, 0xf07a: faCartShopping });
 registerRegularGlyphs({ 0xf24d: faClone, 0xf1ea: faNewspaper, 0xf2c2: faIdCard });
@@ -155,7 +157,7 @@ export function gateCloses(gate: Gate, siteSettings: unknown, profileBody: unkno
 
 /** The alert of a closed gate, with "Ok"; settles when it is closed. */
 export function showGateAlert(gate: Gate): Promise<unknown> {
-  return showAlertDialog({ title: gate.title, content: gate.text, actions: [{ label: 'Ok' }] });
+  return showAlertDialog({ title: gate.title, content: gate.text, actions: [{ label: appText(COMMON_TEXTS.ok) }] });
 }
 
 export interface TileContext {
@@ -201,7 +203,7 @@ async function investmentAction(ctx: TileContext): Promise<void> {
 
 async function referralAction(ctx: TileContext): Promise<void> {
   await ctx.animations.columnOnActionTriggerAnimation.controller.forward({ from: 0 });
-  await showAlertDialog({ content: 'NOT AVAILABLE YET', actions: [{ label: 'Ok' }] });
+  await showAlertDialog({ content: 'NOT AVAILABLE YET', actions: [{ label: appText(COMMON_TEXTS.ok) }] });
 }
 
 /** What a tap on the tile does, once its gate (if any) has let the user through. */

@@ -14,6 +14,7 @@ export const COMMON_TEXTS = {
   send: { en: 'Send', ar: 'إرسال', de: 'Senden', es: 'Enviar' },
   delete: { en: 'Delete', ar: 'حذف', de: 'Löschen', es: 'Eliminar' },
   edit: { en: 'Edit', ar: 'تعديل', de: 'Bearbeiten', es: 'Editar' },
+  progress: { en: 'Progress: [n]%', ar: 'التقدم: [n]%', de: 'Fortschritt: [n]%', es: 'Progreso: [n]%' },
   profilePhoto: { en: 'Profile photo', ar: 'صورة الملف الشخصي', de: 'Profilfoto', es: 'Foto de perfil' },
   showPictureFullScreen: {
     en: 'Show the picture full screen',

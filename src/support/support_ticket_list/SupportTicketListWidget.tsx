@@ -24,6 +24,8 @@ import { attachmentMarkColour, importanceDot, statusBadgeColour, ticketChatParam
 import { EmptyStateDynamicWidget } from './EmptyStateDynamicWidget';
 import { SupportTicketListModel } from './SupportTicketListModel';
 import { pressKeys } from '@/loomkit/tap_area';
+import { appText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 export const PENDING_TITLE = 'Pending';
 export const PENDING_TEXT =
@@ -42,7 +44,7 @@ export function SupportTicketListWidget() {
 
   const open = async (ticket: unknown) => {
     if (!ticketHasAgent(ticket)) {
-      await showAlertDialog({ title: PENDING_TITLE, content: PENDING_TEXT, actions: [{ label: 'Ok' }] });
+      await showAlertDialog({ title: PENDING_TITLE, content: PENDING_TEXT, actions: [{ label: appText(COMMON_TEXTS.ok) }] });
       return;
     }
     await nav.pushNamed('supoortChat', { queryParameters: ticketChatParameters(ticket) });

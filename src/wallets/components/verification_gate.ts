@@ -1,6 +1,8 @@
 import { LKAppState } from '@/app_state';
 import { siteSetting } from '@/loomkit/custom_functions';
 import { showAlertDialog } from '@/loomkit/hosts';
+import { appText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 export type GatedAction = 'Deposit' | 'Withdraw';
 
@@ -20,7 +22,7 @@ export async function passVerificationGate(action: GatedAction): Promise<boolean
   await showAlertDialog({
     title: 'ICO',
     content: `To access ${action}, it is mandatory to complete the (KYC) verification process beforehand.`,
-    actions: [{ label: 'Ok' }],
+    actions: [{ label: appText(COMMON_TEXTS.ok) }],
   });
   return false;
 }

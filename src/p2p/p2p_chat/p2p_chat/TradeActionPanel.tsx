@@ -19,6 +19,8 @@ import { P2pDisputeTradeWidget } from '../../p2p_dispute_trade/P2pDisputeTradeWi
 import { P2pReviewTradeWidget } from '../../p2p_review_trade/P2pReviewTradeWidget';
 import { P2pSubmitTransactionIdWidget } from '../../p2p_submit_transaction_id/P2pSubmitTransactionIdWidget';
 import type { P2pChatModel } from './P2pChatModel';
+import { appText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 type Step = 'sellerCancel' | 'buyerCancel' | 'complete' | 'cancelDispute' | 'disputeSheet' | 'transactionSheet' | 'reviewSheet';
 
@@ -62,7 +64,7 @@ interface Confirmed {
 }
 
 // Fixed English texts, the same in every language.
-const COMPLETE = { title: 'Complete Trade', text: 'Are you sure?' };
+const COMPLETE = { title: 'Complete Trade', text: appText(COMMON_TEXTS.areYouSure) };
 const CANCEL_TRADE = { title: 'Cancel Trade?', text: "This action can't be undone!" };
 const CANCEL_DISPUTE = {
   title: 'Cancel Dispute?',
@@ -154,8 +156,8 @@ export function TradeActionPanel(props: {
       title: step.title,
       content: step.text,
       actions: [
-        { label: 'Cancel', value: false },
-        { label: 'Confirm', value: true },
+        { label: appText(COMMON_TEXTS.cancel), value: false },
+        { label: appText(COMMON_TEXTS.confirm), value: true },
       ],
     });
     if (answer !== true) return;

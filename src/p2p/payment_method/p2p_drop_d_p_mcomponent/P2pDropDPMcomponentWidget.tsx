@@ -12,6 +12,8 @@ import { ParamType, serializeParam, withTransition, type Nav } from '@/loomkit/n
 import { replyNotRefused, showFailureMessage, showMessage } from '@/loomkit/reply_messages';
 import { P2pPopupMenu } from '../../components/P2pPopupMenu';
 import { P2pDropDPMcomponentModel } from './P2pDropDPMcomponentModel';
+import { appText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 // Fixed English texts, the same in every language.
 export const DELETED_MESSAGE = 'Methode Deleted Successfully';
@@ -55,10 +57,10 @@ export function P2pDropDPMcomponentWidget(props: {
     try {
       const answer = await showAlertDialog({
         title: 'Delete Payment Method',
-        content: 'Are you sure?',
+        content: appText(COMMON_TEXTS.areYouSure),
         actions: [
-          { label: 'Cancel', value: false },
-          { label: 'Confirm', value: true },
+          { label: appText(COMMON_TEXTS.cancel), value: false },
+          { label: appText(COMMON_TEXTS.confirm), value: true },
         ],
       });
       if (answer !== true) return;
