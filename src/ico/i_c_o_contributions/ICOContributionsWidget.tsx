@@ -15,6 +15,12 @@ import { ReplyListPage } from '@/loomkit/reply_list_page';
 import { replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { TokenCoin } from '../token_blocks';
 import { ICOContributionsModel } from './ICOContributionsModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const EMPTY = {
+  title: { en: 'No Contributions', ar: 'لا توجد مساهمات', de: 'Keine Beiträge', es: 'No hay contribuciones' },
+  body: { en: 'You have no ICO contributions yet..', ar: 'ليس لديك أي مساهمات في ICO بعد.', de: 'Du hast noch keine ICO-Beiträge.', es: 'Aún no tienes contribuciones en ICO.' },
+} satisfies Record<string, AppText>;
 
 /** The user's contributions to token offerings, in reply order. */
 export function ICOContributionsWidget() {
@@ -66,8 +72,8 @@ export function ICOContributionsWidget() {
       focusNode={model.unfocusNode}
       empty={{
         icon: <HelpOutlineRounded sx={{ fontSize: 64, color: theme.secondaryText }} />,
-        title: 'No Contributions',
-        body: 'You have no ICO contributions yet..',
+        title: appText(EMPTY.title),
+        body: appText(EMPTY.body),
       }}
       renderItem={card}
     />

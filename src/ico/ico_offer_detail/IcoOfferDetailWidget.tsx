@@ -32,6 +32,19 @@ import { openWalletPage } from '@/loomkit/wallet_links';
 import { PhaseCountdown, TokenCoin, TokenName, phasePercentText } from '../token_blocks';
 import { activePhase, phaseValue } from '../token_phase';
 import { IcoOfferDetailModel } from './IcoOfferDetailModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+
+const TEXTS = {
+  noOffering: { en: 'No Offering', ar: 'لا يوجد طرح', de: 'Kein Angebot', es: 'No hay oferta' },
+  noOfferingBody: {
+    en: 'This offering cannot be shown. Open it again from its project.',
+    ar: 'لا يمكن عرض هذا الطرح. افتحه مرة أخرى من مشروعه.',
+    de: 'Dieses Angebot kann nicht angezeigt werden. Öffne es erneut über sein Projekt.',
+    es: 'Esta oferta no se puede mostrar. Ábrela de nuevo desde su proyecto.',
+  },
+  contribute: { en: 'Contribute', ar: 'ساهم', de: 'Beitragen', es: 'Contribuir' },
+} satisfies Record<string, AppText>;
 
 registerSolidGlyphs({ 0xf0fe: faSquarePlus });
 
@@ -98,8 +111,8 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown }) {
         <div style={{ padding: '48px 16px' }}>
           <EmptyStateSimpleWidget
             icon={<TokenRounded sx={{ fontSize: 64, color: theme.secondaryText }} />}
-            title="No Offering"
-            body="This offering cannot be shown. Open it again from its project."
+            title={appText(TEXTS.noOffering)}
+            body={appText(TEXTS.noOfferingBody)}
           />
         </div>
       </PageFrame>
@@ -132,7 +145,7 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown }) {
     model.contributionResult = reply;
     if (replyAccepted(reply)) {
       if (mounted.current) nav.safePop();
-      showMessage('Success', { backgroundColor: theme.tertiary, textColor: theme.primaryText });
+      showMessage(appText(COMMON_TEXTS.success), { backgroundColor: theme.tertiary, textColor: theme.primaryText });
     } else {
       // The amount stays as typed, to be corrected or sent again.
       showMessage(failureMessage(reply), { backgroundColor: theme.secondary, textColor: theme.primaryText });
@@ -182,7 +195,7 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown }) {
               </div>
               <Animated info={animations.send} style={{ paddingTop: 8 }}>
                 <LoomkitIconButton
-                  ariaLabel="Contribute"
+                  ariaLabel={appText(TEXTS.contribute)}
                   icon={<ArrowOutwardRounded htmlColor={theme.textColor} sx={{ fontSize: 26 }} />}
                   buttonSize={52}
                   borderRadius={12}

@@ -26,8 +26,9 @@ import { useDragToClose } from '@/loomkit/sheet_drag';
 import { openWalletPage } from '@/loomkit/wallet_links';
 import { InvestmentPlanViewComponentModel, outsideLimits } from './InvestmentPlanViewComponentModel';
 import { useControlName } from '@/loomkit/internationalization/control_names';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
-export const CHECK_MIN_OR_MAX = 'Check Min or Max Amount';
+const CHECK_MIN_OR_MAX: AppText = { en: 'Check Min or Max Amount', ar: 'تحقق من الحد الأدنى أو الأقصى للمبلغ', de: 'Prüfe den Mindest- oder Höchstbetrag', es: 'Revisa el importe mínimo o máximo' };
 
 /** One plan as the sheet shows it; any value may be missing. */
 export interface InvestmentPlanValues {
@@ -90,7 +91,7 @@ export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & 
     }
     if (outsideLimits(amount, props.minAmount, props.maxAmount)) {
       close();
-      showMessage(CHECK_MIN_OR_MAX, { backgroundColor: theme.warning, textColor: theme.background });
+      showMessage(appText(CHECK_MIN_OR_MAX), { backgroundColor: theme.warning, textColor: theme.background });
       return;
     }
     const reply = await POSTinvestmentCall.call({ ...LKAppState.instance.session, plan: props.planId, amount });

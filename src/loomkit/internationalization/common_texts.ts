@@ -15,6 +15,12 @@ export const COMMON_TEXTS = {
   delete: { en: 'Delete', ar: 'حذف', de: 'Löschen', es: 'Eliminar' },
   edit: { en: 'Edit', ar: 'تعديل', de: 'Bearbeiten', es: 'Editar' },
   progress: { en: 'Progress: [n]%', ar: 'التقدم: [n]%', de: 'Fortschritt: [n]%', es: 'Progreso: [n]%' },
+  currenciesUnloaded: {
+    en: 'The currency list could not be loaded. Please try again later.',
+    ar: 'تعذّر تحميل قائمة العملات. يرجى المحاولة لاحقًا.',
+    de: 'Die Währungsliste konnte nicht geladen werden. Bitte versuche es später erneut.',
+    es: 'No se pudo cargar la lista de monedas. Inténtalo de nuevo más tarde.',
+  },
   profilePhoto: { en: 'Profile photo', ar: 'صورة الملف الشخصي', de: 'Profilfoto', es: 'Foto de perfil' },
   showPictureFullScreen: {
     en: 'Show the picture full screen',

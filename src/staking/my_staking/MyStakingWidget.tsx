@@ -14,6 +14,12 @@ import { BoxRow, CircleImage, LabelledValueBox, RecordCard } from '@/loomkit/rec
 import { ReplyListPage } from '@/loomkit/reply_list_page';
 import { replyValueText, replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { MyStakingModel } from './MyStakingModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const EMPTY = {
+  title: { en: 'No Staking Logs', ar: 'لا يوجد سجل تخزين', de: 'Keine Staking-Einträge', es: 'No hay registros de staking' },
+  body: { en: "You don't have staking logs ...", ar: 'ليس لديك سجل تخزين بعد...', de: 'Du hast noch keine Staking-Einträge...', es: 'Aún no tienes registros de staking...' },
+} satisfies Record<string, AppText>;
 
 const makeAnimations = () => ({
   card: riseIn(100, 300),
@@ -79,8 +85,8 @@ export function MyStakingWidget() {
       focusNode={model.unfocusNode}
       empty={{
         icon: <ThreeSixtyRounded sx={{ fontSize: 64, color: theme.secondaryText }} />,
-        title: 'No Staking Logs',
-        body: "You don't have staking logs ...",
+        title: appText(EMPTY.title),
+        body: appText(EMPTY.body),
       }}
       renderItem={card}
     />

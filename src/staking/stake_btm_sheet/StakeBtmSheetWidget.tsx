@@ -22,6 +22,8 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { stakeDurationId, stakeinterestRateByDuration } from './stake_durations';
 import { StakeBtmSheetModel } from './StakeBtmSheetModel';
+import { appText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 registerSolidGlyphs({ 0xf0fe: faSquarePlus });
 
@@ -101,7 +103,7 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
     });
     model.stakeResponse = reply;
     props.close();
-    const text = replyAccepted(reply) ? (successMessage(reply) ?? 'Success') : failureMessage(reply);
+    const text = replyAccepted(reply) ? (successMessage(reply) ?? appText(COMMON_TEXTS.success)) : failureMessage(reply);
     showMessage(text, { backgroundColor: theme.secondary, textColor: theme.primaryText });
   };
 

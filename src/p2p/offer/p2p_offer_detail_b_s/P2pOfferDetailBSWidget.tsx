@@ -19,9 +19,15 @@ import { amountError, readAmount } from '@/loomkit/decimal_number';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { RateComponentWidget } from '../../rate_component/RateComponentWidget';
 import { P2pOfferDetailBSModel } from './P2pOfferDetailBSModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
 /** An accepted start whose reply names no trade: the room cannot be opened. */
-export const NO_TRADE_MESSAGE = 'The trade was started, but its room could not be opened. Find it under My Trades.';
+const NO_TRADE_MESSAGE: AppText = {
+  en: 'The trade was started, but its room could not be opened. Find it under My Trades.',
+  ar: 'بدأت الصفقة، لكن تعذّر فتح غرفتها. ستجدها في صفقاتي.',
+  de: 'Der Trade wurde gestartet, aber sein Raum konnte nicht geöffnet werden. Du findest ihn unter Meine Trades.',
+  es: 'La operación se inició, pero no se pudo abrir su sala. La encontrarás en Mis operaciones.',
+};
 
 const PANEL_TOP = 44;
 const PANEL_HEIGHT = 650;
@@ -151,7 +157,7 @@ export function P2pOfferDetailBSWidget(props: { offerUuid: string; nav: Nav; clo
       });
     } else {
       props.close();
-      showMessage(accepted ? NO_TRADE_MESSAGE : failureMessage(reply), messages.failure);
+      showMessage(accepted ? appText(NO_TRADE_MESSAGE) : failureMessage(reply), messages.failure);
     }
     safeSetState();
   };
