@@ -174,7 +174,7 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown }) {
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                 {replyValueTextOrEmpty(wallet, '$.data.balance')} {replyValueTextOrEmpty(wallet, '$.data.currency')}
                 <IconButton
-                  aria-label={`${purchaseCurrency} wallet`}
+                  aria-label={appText(COMMON_TEXTS.coinWallet, { coin: purchaseCurrency })}
                   onClick={() => void openWalletPage(nav, walletType, purchaseCurrency)}
                   sx={{ p: '6px' }}
                 >

@@ -27,6 +27,7 @@ import { openWalletPage } from '@/loomkit/wallet_links';
 import { InvestmentPlanViewComponentModel, outsideLimits } from './InvestmentPlanViewComponentModel';
 import { useControlName } from '@/loomkit/internationalization/control_names';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 const CHECK_MIN_OR_MAX: AppText = { en: 'Check Min or Max Amount', ar: 'تحقق من الحد الأدنى أو الأقصى للمبلغ', de: 'Prüfe den Mindest- oder Höchstbetrag', es: 'Revisa el importe mínimo o máximo' };
 
@@ -221,7 +222,7 @@ export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & 
                         </>
                       )}
                     </span>
-                    <IconButton aria-label={`${currency ?? ''} wallet`.trim()} onClick={() => void openWallet()} sx={{ p: '4px' }}>
+                    <IconButton aria-label={appText(COMMON_TEXTS.coinWallet, { coin: currency ?? '' }).trim()} onClick={() => void openWallet()} sx={{ p: '4px' }}>
                       <AddCircleOutlineRounded sx={{ fontSize: 24, color: theme.primary }} />
                     </IconButton>
                   </div>

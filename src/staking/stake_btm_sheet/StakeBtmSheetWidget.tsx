@@ -184,7 +184,7 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
               {lk.getText('zfv20jib')}
               {shown(props.balance)} {props.currency}
             </p>
-            <IconButton aria-label={`${props.currency} wallet`} onClick={() => void openWalletPage(props.nav, props.type, props.currency)} sx={{ p: '6px' }}>
+            <IconButton aria-label={appText(COMMON_TEXTS.coinWallet, { coin: props.currency })} onClick={() => void openWalletPage(props.nav, props.type, props.currency)} sx={{ p: '6px' }}>
               <FaGlyph codePoint={0xf0fe} size={22} color={theme.primary} />
             </IconButton>
           </div>

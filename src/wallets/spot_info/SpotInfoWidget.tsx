@@ -27,6 +27,9 @@ import { SpotTransferWidget } from '../spot_transfer/SpotTransferWidget';
 import { openTransactionDetails } from '../wallet_transaction_details/open_transaction_details';
 import { spotWalletFigures } from './spot_wallet_figures';
 import { SpotInfoModel } from './SpotInfoModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const WALLET_CREATED: AppText = { en: 'Wallet Created Succesfully', ar: 'تم إنشاء المحفظة بنجاح', de: 'Wallet erfolgreich erstellt', es: 'Billetera creada correctamente' };
 
 const makeAnimations = () => {
   const timing = { curve: Curves.easeInOut, duration: 600 };
@@ -70,7 +73,7 @@ export function SpotInfoWidget(props: { currency?: string | null }) {
     if (spotWalletExists(model.checkReply.jsonBody)) return;
     model.createReply = await PostSpotCurrencyCall.call({ ...session, currency });
     if (replyAccepted(model.createReply)) {
-      showMessage('Wallet Created Succesfully', { backgroundColor: theme.tertiary, textColor: theme.primaryText });
+      showMessage(appText(WALLET_CREATED), { backgroundColor: theme.tertiary, textColor: theme.primaryText });
       safeSetState(() => model.walletRequest.drop());
       await model.waitForApiRequestCompleted();
     } else {

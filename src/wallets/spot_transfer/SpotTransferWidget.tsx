@@ -15,6 +15,10 @@ import { replyValueText } from '@/loomkit/reply_values';
 import { closeKeyboard, FocusNode, tapLandsOnControl, TextEditingController } from '@/loomkit/text_editing';
 import { movedWithoutError } from '../components/money_moved';
 import { SpotTransferModel } from './SpotTransferModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const SHEET_NAME: AppText = { en: '[coin] Transfer', ar: 'تحويل [coin]', de: '[coin]-Übertragung', es: 'Transferencia de [coin]' };
+const TRANSFERRED: AppText = { en: 'Transfer Successful', ar: 'تم التحويل بنجاح', de: 'Übertragung erfolgreich', es: 'Transferencia realizada correctamente' };
 
 const makeAnimations = () => ({
   panel: moveIn(0, [0, 100], 600),
@@ -69,7 +73,7 @@ export function SpotTransferWidget(props: { walletReply: unknown; pageFocus: Foc
     model.transferReply = reply;
     props.close();
     if (movedWithoutError(reply)) {
-      showMessage('Transfer Successful', { backgroundColor: theme.primary, textColor: theme.primaryText });
+      showMessage(appText(TRANSFERRED), { backgroundColor: theme.primary, textColor: theme.primaryText });
     } else {
       showMessage(failureMessage(reply), { backgroundColor: theme.errorRed, textColor: theme.primaryText });
     }
@@ -93,7 +97,7 @@ export function SpotTransferWidget(props: { walletReply: unknown; pageFocus: Foc
     >
       <Animated info={animations.panel}>
         <section
-          aria-label={`${currency} Transfer`}
+          aria-label={appText(SHEET_NAME, { coin: currency })}
           style={{
             minHeight: '45dvh',
             boxSizing: 'border-box',
