@@ -63,6 +63,8 @@ function PageFailed() {
   return (
     <div
       role="alert"
+      // Found by checks in any language.
+      data-page-failed
       style={{
         display: 'flex',
         flexDirection: 'column',
