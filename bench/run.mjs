@@ -6,12 +6,13 @@
 //  - main-thread time up to the first screen, by kind of work;
 // and checks the budgets (exit code 1 when one is missed). Everything runs on free ports in
 // temporary folders and is removed at the end, also when the run is interrupted.
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumOrExit } from './chromium.mjs';
 import { TRACE_CATEGORIES, mainThreadSplit } from './main_thread.mjs';
 import { serve as serveBuild } from './static_server.mjs';
 
@@ -32,11 +33,6 @@ async function cleanUp() {
 }
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => void cleanUp().then(() => process.exit(130)));
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
 function tempDir(name) {
@@ -186,6 +182,7 @@ function printTable(app, base) {
 }
 
 async function main() {
+  const executablePath = chromiumOrExit();
   const sandbox = await startSandbox();
   const appDir = tempDir('app');
   const baseDir = tempDir('baseline');
@@ -199,7 +196,7 @@ async function main() {
   const appUrl = await serve(appDir);
   const baseUrl = await serve(baseDir);
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   cleanups.push(() => browser.close());

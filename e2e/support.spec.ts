@@ -67,6 +67,9 @@ test.describe('support desk', () => {
       subject: 'Two-factor codes',
     });
     await expect(topPage(page).getByRole('heading', { name: 'Noor Saleh' })).toBeVisible();
+    // The conversation shows once the page's own profile has come, so nothing of the page's
+    // loading is still on its way when the requests are counted.
+    await expect(topPage(page).getByText('Message 1', { exact: true })).toBeVisible();
     // After a look at the ticket's details the conversation still stands at its start, and
     // the look read nothing.
     const beforeDrawer = (await sandbox.log()).length;

@@ -253,14 +253,26 @@ export async function startSandbox(port: number): Promise<http.Server> {
     wss.handleUpgrade(incoming, socket, head, (ws) => handler(ws, url));
   });
 
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   return server;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   const port = Number(process.env.SANDBOX_PORT ?? 8787);
   // Port 0 takes a free port; the line below names the one taken.
-  void startSandbox(port).then((server) => {
-    console.log(`sandbox listening on http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-  });
+  startSandbox(port).then(
+    (server) => console.log(`sandbox listening on http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+    (error: NodeJS.ErrnoException) => {
+      if (error.syscall !== 'listen') throw error;
+      const why = error.code === 'EADDRINUSE' ? 'is taken' : `cannot be opened (${error.code ?? error.message})`;
+      console.error(`Port ${port} for the sandbox ${why}: move it with SANDBOX_PORT=<port>`);
+      process.exit(1);
+    },
+  );
 }

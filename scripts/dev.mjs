@@ -5,6 +5,7 @@
 // unless VITE_SERVER_ROOT names another server.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import net from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -24,6 +25,25 @@ const port = (name, text) => {
 };
 const appPort = port('--port', values.port);
 const sandboxPort = port('--sandbox-port', values['sandbox-port']);
+
+// Both ports are tried before either server starts, so a taken one is said in a line rather
+// than in the stack of whichever server meets it first.
+const opens = (n) =>
+  new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => resolve(error.code ?? 'error'));
+    probe.listen(n, '127.0.0.1', () => probe.close(() => resolve(undefined)));
+  });
+for (const [what, n, flag] of [
+  ['the app', appPort, '--port'],
+  ['the sandbox', sandboxPort, '--sandbox-port'],
+]) {
+  const error = await opens(n);
+  if (error === undefined) continue;
+  const why = error === 'EADDRINUSE' ? 'is taken' : `cannot be opened (${error})`;
+  console.error(`Port ${n} for ${what} ${why}: move it with npm run dev -- ${flag} <port>`);
+  process.exit(1);
+}
 
 const require = createRequire(import.meta.url);
 const bin = (pkg, file) => path.join(path.dirname(require.resolve(`${pkg}/package.json`)), file);

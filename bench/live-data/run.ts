@@ -9,7 +9,6 @@
 //
 // Runs on its own: the sandbox and the two static servers take free ports, the builds go to
 // a temporary folder, and everything stops and is removed at the end.
-import { execSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +18,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { build } from 'vite';
 import { startSandbox } from '../../sandbox/server';
+import { chromiumOrExit } from '../chromium.mjs';
 import { serve } from '../static_server.mjs';
 import { countBookFrames, flingThrough, heapAfterGc, instrument, measureStep, measureWindow, type StepFigures, type WindowFigures } from './measure';
 import { SCENARIOS, type BenchUrls, type LiveScenario } from './scenarios';
@@ -39,11 +39,6 @@ const FLING_SPEED = 2400;
 // Frame times come from animation-frame timestamps, which the browser coarsens to 0.1 ms: a
 // steady 60 Hz reads 16.6 to 16.8 ms, so the frame budget is judged with that one step.
 const FRAME_TIMER_STEP_MS = 0.1;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
 
 const portOf = (server: Server) => {
   const address = server.address();
@@ -375,6 +370,7 @@ function chosenScenarios(): LiveScenario[] {
 }
 
 async function main(): Promise<void> {
+  const executablePath = chromiumOrExit();
   const out = mkdtempSync(path.join(tmpdir(), 'live-bench-'));
   const sandbox = await startSandbox(0);
   const sandboxUrl = `http://127.0.0.1:${portOf(sandbox)}`;
@@ -401,7 +397,7 @@ async function main(): Promise<void> {
       harness: `http://127.0.0.1:${portOf(servers[1]!)}/`,
     };
     browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     const results = [];
