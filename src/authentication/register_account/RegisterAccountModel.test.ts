@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LKLocalizations } from '@/loomkit/internationalization/LKLocalizations';
 import { TextEditingController } from '@/loomkit/text_editing';
 import { EMAIL_MESSAGE, NAME_MESSAGE, RegisterAccountModel } from './RegisterAccountModel';
+import { setAppLanguage } from '@/loomkit/internationalization/app_texts';
 
 const REQUIRED = 'Field is required';
 const RULES =
@@ -66,11 +67,13 @@ describe('registration validators', () => {
     expect(m.passwordConfirmControllerValidator!('short')).toBe(MISMATCH);
   });
 
-  it('shows the English message where a language has none', () => {
+  it('gives its messages in the language of the page, from the table and its own', () => {
     const m = model();
     m.lk = new LKLocalizations('de');
-    expect(m.firstNameControllerValidator!('')).toBe(REQUIRED);
-    expect(m.passwordCreateControllerValidator!('x')).toBe(RULES);
+    setAppLanguage('de');
+    expect(m.firstNameControllerValidator!('')).toBe(m.lk.getText('ddafb51e'));
+    expect(m.firstNameControllerValidator!('')).not.toBe(REQUIRED);
+    expect(m.firstNameControllerValidator!('1abc')).toBe(NAME_MESSAGE.de);
   });
 });
 
