@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectRoute, openStartPage, sessionOf, tapTab, topPage, SEEDED_SESSION_HEADERS, type Sandbox } from './fixtures';
+import { tableText } from './texts';
 
 // The feeds' own frames are stopped: every live figure comes from a frame the test pushes.
 const HISTORY = '/api/exchange/chart/historical';
@@ -193,9 +194,9 @@ test.describe('market chart in Arabic, dark', () => {
     await openChart(page, sandbox, 'BTC/USDT', { profile: 'الملف الشخصي', markets: 'الأسواق' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const screen = topPage(page);
-    await expect(chart(page)).toHaveAccessibleName('Candlestick chart 1h VOL');
+    await expect(screen.getByRole('img', { name: 'رسم الشموع اليابانية 1h VOL' })).toBeVisible();
     await expect(screen.getByText('67876.01', { exact: true }).first()).toBeVisible();
     await expect(screen.getByText('50.0%')).toHaveCount(2);
-    await expect(screen.getByRole('button', { name: 'BUY', exact: true })).toBeVisible();
+    await expect(screen.getByRole('button', { name: tableText('1uvkamh5', 'ar'), exact: true })).toBeVisible();
   });
 });

@@ -22,6 +22,7 @@ export const COMMON_TEXTS = {
     es: 'No se pudo cargar la lista de monedas. Inténtalo de nuevo más tarde.',
   },
   coinWallet: { en: '[coin] wallet', ar: 'محفظة [coin]', de: '[coin]-Wallet', es: 'Billetera de [coin]' },
+  coinWalletTitle: { en: '[coin] Wallet', ar: 'محفظة [coin]', de: '[coin]-Wallet', es: 'Billetera de [coin]' },
   profilePhoto: { en: 'Profile photo', ar: 'صورة الملف الشخصي', de: 'Profilfoto', es: 'Foto de perfil' },
   showPictureFullScreen: {
     en: 'Show the picture full screen',

@@ -114,7 +114,7 @@ export function SpotTransferWidget(props: { walletReply: unknown; pageFocus: Foc
             <div style={{ width: 100, height: 5, borderRadius: 3, background: theme.grayDark, margin: '0 auto' }} />
           </div>
           <Animated info={animations.title}>
-            <h2 style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>{`${currency} Transfer`}</h2>
+            <h2 style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>{appText(SHEET_NAME, { coin: currency })}</h2>
           </Animated>
           <Animated info={animations.uuid}>
             <LoomkitTextField
