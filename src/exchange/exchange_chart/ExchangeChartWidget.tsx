@@ -338,13 +338,16 @@ function LiveFigures(props: { tickerData: unknown; symbol: string; interval: str
       <div style={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ ...css(theme.headlineMedium), color: signColour, overflowWrap: 'anywhere' }}>{tickerReal(live, 'last')}</span>
         <span style={{ ...css(theme.bodyMedium), whiteSpace: 'pre' }}>
-          {lk.getText('pwym05mi')}
-          {roundedPrice(tickerData)}
-          {lk.getText('iv194gyc')}
-          <span style={{ color: signColour }}>
-            {changeText(live)}
-            {lk.getText('vdcho1qz')}
-          </span>
+          {/* Figures: they read left to right in every language. */}
+          <bdi dir="ltr">
+            {lk.getText('pwym05mi')}
+            {roundedPrice(tickerData)}
+            {lk.getText('iv194gyc')}
+            <span style={{ color: signColour }}>
+              {changeText(live)}
+              {lk.getText('vdcho1qz')}
+            </span>
+          </bdi>
         </span>
         <div
           style={{

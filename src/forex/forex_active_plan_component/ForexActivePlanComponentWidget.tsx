@@ -22,6 +22,7 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import { ForexActivePlanComponentModel } from './ForexActivePlanComponentModel';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+import { isolatedValue } from '@/loomkit/bidi_value';
 
 const TEXTS = {
   noRunningPlan: { en: 'You have no running forex plan.', ar: 'ليس لديك خطة فوركس جارية.', de: 'Du hast keinen laufenden Forex-Plan.', es: 'No tienes ningún plan de forex en curso.' },
@@ -64,7 +65,7 @@ function ValueLine(props: { label: string; value: string }) {
   return (
     <p style={{ ...css(theme.bodyMedium), margin: 0, overflowWrap: 'anywhere' }}>
       <b>{props.label}</b>
-      {props.value}
+      {isolatedValue(props.value)}
     </p>
   );
 }
@@ -100,7 +101,7 @@ function RunningPlan(props: { body: unknown; animations: Animations; onClose: ()
       <Animated info={animations.linesOnPageLoadAnimation} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <h2 style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>
           {lk.getText('wypa9fs8')}
-          {replyValueText(body, '$.data.plan.title')}
+          <bdi>{replyValueText(body, '$.data.plan.title')}</bdi>
         </h2>
         <ValueLine label={lk.getText('3uegwdh6')} value={replyValueText(body, '$.data.result')} />
         <ValueLine label={lk.getText('dlpgjmgx')} value={replyValueText(body, '$.data.profit')} />

@@ -30,6 +30,7 @@ import { showForexWithdrawDialog } from '../forex_withdraw_component/ForexWithdr
 import { ForexMainModel, type ForexTab } from './ForexMainModel';
 import { useControlName } from '@/loomkit/internationalization/control_names';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { isolatedValue } from '@/loomkit/bidi_value';
 
 const TEXTS = {
   passwordCopied: { en: 'Password copied', ar: 'تم نسخ كلمة المرور', de: 'Passwort kopiert', es: 'Contraseña copiada' },
@@ -87,7 +88,7 @@ function ValueRow(props: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, minHeight: 36 }}>
       <span style={css(theme.bodySmall)}>{props.label}</span>
-      <span style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere', minWidth: 0 }}>{props.children}</span>
+      <span style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere', minWidth: 0 }}>{isolatedValue(props.children)}</span>
     </div>
   );
 }

@@ -65,7 +65,7 @@ export function ForexMyInvestmentWidget() {
         <p style={{ ...css(theme.bodyMedium), margin: 0, textAlign: 'center' }}>
           {lk.getText('tdmhalgm')}
           {/* A missing or unreadable date leaves the label alone. */}
-          {dateTextOrEmpty(formatDatatoyearmonthday, jsonAt(entry, '$.end_date'))}
+          <bdi>{dateTextOrEmpty(formatDatatoyearmonthday, jsonAt(entry, '$.end_date'))}</bdi>
         </p>
         <BoxRow>
           <LabelledValueBox label={lk.getText('apt9a2oq')} value={replyValueText(entry, '$.amount')} />

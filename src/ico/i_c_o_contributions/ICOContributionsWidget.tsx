@@ -41,10 +41,12 @@ export function ICOContributionsWidget() {
             <TokenCoin image={jsonAt(contribution, '$.phase.token.image')} size={56} />
           </div>
           <p style={{ ...css(theme.bodyLarge), margin: 0, whiteSpace: 'pre-wrap' }}>
-            <span style={{ fontWeight: 700, color: theme.primary }}>{text('$.phase.token.currency')}</span>
-            {lk.getText('h6l0ftdm')}
-            {text('$.phase.token.chain')}
-            {lk.getText('4i2vkqn2')}
+            <bdi>
+              <span style={{ fontWeight: 700, color: theme.primary }}>{text('$.phase.token.currency')}</span>
+              {lk.getText('h6l0ftdm')}
+              {text('$.phase.token.chain')}
+              {lk.getText('4i2vkqn2')}
+            </bdi>
           </p>
           <p style={{ ...css(theme.bodySmall), margin: 0, overflowWrap: 'anywhere' }}>{text('$.uuid')}</p>
           <p style={{ ...css(theme.bodyMedium), margin: 0 }}>

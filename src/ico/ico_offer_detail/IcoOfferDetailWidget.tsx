@@ -34,6 +34,7 @@ import { activePhase, phaseValue } from '../token_phase';
 import { IcoOfferDetailModel } from './IcoOfferDetailModel';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+import { isolatedValue } from '@/loomkit/bidi_value';
 
 const TEXTS = {
   noOffering: { en: 'No Offering', ar: 'لا يوجد طرح', de: 'Kein Angebot', es: 'No hay oferta' },
@@ -73,7 +74,7 @@ function DetailRows(props: { heading: string; rows: [string, string][] }) {
           }}
         >
           <span style={{ color: theme.secondaryText, flexShrink: 0 }}>{label}</span>
-          <span style={{ textAlign: 'end', overflowWrap: 'anywhere' }}>{value}</span>
+          <span style={{ textAlign: 'end', overflowWrap: 'anywhere' }}>{isolatedValue(value)}</span>
         </div>
       ))}
     </>

@@ -23,6 +23,7 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import { InvestmentMyPlanDetailModel, runningInvestment, type RunningInvestment } from './InvestmentMyPlanDetailModel';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+import { isolatedValue } from '@/loomkit/bidi_value';
 
 const TEXTS = {
   cancelTitle: { en: 'Cancel Investment Plan', ar: 'إلغاء خطة الاستثمار', de: 'Investitionsplan kündigen', es: 'Cancelar plan de inversión' },
@@ -71,7 +72,7 @@ function BoxRow(props: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
       <span style={{ ...css(theme.bodyMedium), color: theme.primary }}>{props.label}</span>
-      <span style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere', minWidth: 0 }}>{props.children}</span>
+      <span style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere', minWidth: 0 }}>{isolatedValue(props.children)}</span>
     </div>
   );
 }

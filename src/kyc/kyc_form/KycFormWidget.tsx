@@ -177,7 +177,7 @@ export function KycFormWidget(props: { levelId?: number }) {
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
             <span style={css(theme.bodyMedium)}>
               {lk.getText('auy1jfvi')}
-              {dateTimeFormat('d/M/y', model.birthDate, lk.languageCode)}
+              <bdi>{dateTimeFormat('d/M/y', model.birthDate, lk.languageCode)}</bdi>
             </span>
             <IconButton aria-label={appText(TEXTS.chooseBirthDate)} onClick={() => void chooseBirthDate()}>
               <CalendarMonthRounded sx={{ fontSize: 26, color: theme.primary }} />

@@ -9,6 +9,7 @@ import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loo
 import { BackArrowButton } from '@/loomkit/page_frame';
 import { tapLandsOnControl, type FocusNode } from '@/loomkit/text_editing';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { isolatedValue } from '@/loomkit/bidi_value';
 
 /** The entrance of a P2P list page: back button, title, heading row and each card. */
 export const makeP2pListAnimations = () => ({
@@ -127,7 +128,7 @@ export function LabelRow(props: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
       <span style={css(theme.bodySmall)}>{props.label}</span>
-      <span style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere' }}>{props.children}</span>
+      <span style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere' }}>{isolatedValue(props.children)}</span>
     </div>
   );
 }

@@ -45,10 +45,12 @@ export function MyStakingWidget() {
             <CircleImage src={generateImageUrl(replyValueText(stake, '$.pool.currency'))} size={56} />
           </Animated>
           <p style={{ ...css(theme.bodyLarge), margin: 0 }}>
-            <span style={{ fontWeight: 700, color: theme.primary }}>{replyValueTextOrEmpty(stake, '$.pool.currency')}</span>
-            {lk.getText('aboqvpp4')}
-            {replyValueTextOrEmpty(stake, '$.pool.name')}
-            {lk.getText('kh5c1lsr')}
+            <bdi>
+              <span style={{ fontWeight: 700, color: theme.primary }}>{replyValueTextOrEmpty(stake, '$.pool.currency')}</span>
+              {lk.getText('aboqvpp4')}
+              {replyValueTextOrEmpty(stake, '$.pool.name')}
+              {lk.getText('kh5c1lsr')}
+            </bdi>
           </p>
           <p style={{ ...css(theme.bodySmall), margin: 0, overflowWrap: 'anywhere' }}>{replyValueTextOrEmpty(stake, '$.uuid')}</p>
           <div style={{ ...css(theme.bodyMedium), display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -94,15 +94,19 @@ export function StakeIndexWidget() {
           </Animated>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
             <p style={{ ...css(theme.bodyLarge), ...scrollingLine, fontWeight: 600 }}>
-              {currency} ( {replyValueTextOrEmpty(pool, '$.name')} )
+              <bdi>
+                {currency} ( {replyValueTextOrEmpty(pool, '$.name')} )
+              </bdi>
             </p>
             <p style={{ ...css(theme.bodyMedium), ...scrollingLine }}>
               <span style={{ fontWeight: 700, color: theme.primary }}>{lk.getText('32275kbd')}</span>
-              {replyValueTextOrEmpty(pool, '$.min_stake')}
-              {lk.getText('a4sdylmd')}
-              {replyValueTextOrEmpty(pool, '$.max_stake')}
-              {lk.getText('rlaxrvf9')}
-              {currency}
+              <bdi>
+                {replyValueTextOrEmpty(pool, '$.min_stake')}
+                {lk.getText('a4sdylmd')}
+                {replyValueTextOrEmpty(pool, '$.max_stake')}
+                {lk.getText('rlaxrvf9')}
+                {currency}
+              </bdi>
             </p>
           </div>
           <LoomkitIconButton

@@ -25,6 +25,7 @@ import { SupoortChatModel } from './SupoortChatModel';
 import { bottomBar } from '@/loomkit/hosts';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+import { isolatedValue } from '@/loomkit/bidi_value';
 
 /** In place of the conversation when the chat reply does not name the ticket's user and agent. */
 export const CHAT_NOT_LOADED_MESSAGE: AppText = { en: 'This conversation could not be loaded.', ar: 'تعذّر تحميل هذه المحادثة.', de: 'Diese Unterhaltung konnte nicht geladen werden.', es: 'No se pudo cargar esta conversación.' };
@@ -207,8 +208,8 @@ function DetailRow(props: { label: string; value: string; color: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
       <span style={css(theme.bodyMedium)}>{props.label}</span>
-      <span dir="auto" style={{ ...css(theme.bodyMedium), fontWeight: 700, color: props.color, textAlign: 'end', overflowWrap: 'anywhere' }}>
-        {props.value}
+      <span style={{ ...css(theme.bodyMedium), fontWeight: 700, color: props.color, textAlign: 'end', overflowWrap: 'anywhere' }}>
+        {isolatedValue(props.value)}
       </span>
     </div>
   );
@@ -248,11 +249,13 @@ function TicketDetail(props: { ticket: TicketParams; model: SupoortChatModel; re
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
             <CircleImage src={agentPicture(ticket.agentAvatar)} fallback={unknownUser} size={120} />
           </div>
-          <p dir="auto" style={{ ...css(theme.bodyLarge), margin: 0, textAlign: 'center', overflowWrap: 'anywhere' }}>
+          <p style={{ ...css(theme.bodyLarge), margin: 0, textAlign: 'center', overflowWrap: 'anywhere' }}>
             <b>{lk.getText('v38gawi1')}</b>
-            {ticket.agentFirstName}
-            {lk.getText('m7ggchgq')}
-            {ticket.agentLastName}
+            <bdi>
+              {ticket.agentFirstName}
+              {lk.getText('m7ggchgq')}
+              {ticket.agentLastName}
+            </bdi>
           </p>
           <div style={{ height: 1, background: theme.alternate }} />
           <Section title={lk.getText('lr7jwtna')}>
