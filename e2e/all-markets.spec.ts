@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectRoute, openStartPage, sessionOf, tapTab, topPage, SEEDED_SESSION_HEADERS, type Sandbox } from './fixtures';
+import { tableText } from './texts';
 
 // The sandbox lists six active markets: BTC/USDT, ETH/USDT, BNB/USDT, LTC/USDT, SOL/USDT
 // (flagged hot or trending as below) and ETH/BTC. The feed's own frames are stopped, so every
@@ -194,7 +195,7 @@ test.describe('all-markets tab in Arabic, dark', () => {
     await expectBadge(page, 'ETH/USDT', '-2.4 %', 'rgba(210, 93, 93, 0.604)');
     await topPage(page).getByRole('button', { name: 'BTC', exact: true }).click();
     await expect.poll(() => shownPairs(page)).toEqual(['BTC/USDT', 'ETH/BTC']);
-    await topPage(page).getByPlaceholder('search coin pairs').fill('sol');
+    await topPage(page).getByPlaceholder(tableText('37ay5uzc', 'ar')).fill('sol');
     await expect.poll(() => shownPairs(page)).toEqual(['SOL/USDT']);
   });
 });

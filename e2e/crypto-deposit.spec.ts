@@ -1,5 +1,6 @@
 import { test, expect, openStartPage, tabButton, topPage, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
+import { tableText } from './texts';
 
 const DEPOSIT = '/api/wallets/spot/deposit';
 const WITHDRAW = '/api/wallets/spot/withdraw';
@@ -34,8 +35,8 @@ async function openDeposit(page: Page, sandbox: Sandbox, code = 'USDT', name = '
   await expect(instructions(page)).toHaveCount(0);
 }
 
-async function chooseNetwork(scope: ReturnType<typeof depositPage>, page: Page, network: string): Promise<void> {
-  await scope.getByRole('combobox', { name: 'Select Chain' }).click();
+async function chooseNetwork(scope: ReturnType<typeof depositPage>, page: Page, network: string, choice = 'Select Chain'): Promise<void> {
+  await scope.getByRole('combobox', { name: choice }).click();
   await page.getByRole('option', { name: network, exact: true }).click();
 }
 
@@ -288,22 +289,24 @@ test.describe('crypto deposit and withdrawal on an Arabic device in dark mode', 
     await tabButton(page, 'المحفظة الفورية').click();
     await page.getByRole('button', { name: /^USDT Tether / }).click();
     await topPage(page).getByRole('button', { name: 'إيداع', exact: true }).click();
-    await instructions(page).getByRole('button', { name: 'Confirm' }).click();
+    const arabicInstructions = page.getByRole('region', { name: tableText('eimtoa59', 'ar') });
+    await arabicInstructions.getByRole('button', { name: tableText('w2e3gpyl', 'ar') }).click();
     const deposit = depositPage(page);
-    await chooseNetwork(deposit, page, 'TRC20');
-    await expect(deposit.getByLabel('Deposit address')).toHaveText(ADDRESSES.TRC20);
-    await expect(deposit.getByRole('img', { name: 'qr code' }).locator('svg').first()).toBeVisible();
-    await deposit.getByLabel('Enter the transaction hash').fill('0xa1');
-    await deposit.getByRole('button', { name: 'Submit' }).click();
-    await expect(waitSheet(page).getByText(/^(30:00|29:5\d)$/)).toBeVisible();
+    await chooseNetwork(deposit, page, 'TRC20', tableText('3bnnb2l5', 'ar'));
+    await expect(deposit.getByLabel('عنوان الإيداع')).toHaveText(ADDRESSES.TRC20);
+    await expect(deposit.getByRole('img', { name: 'رمز QR' }).locator('svg').first()).toBeVisible();
+    await deposit.getByLabel(tableText('ne4845xc', 'ar').trim()).fill('0xa1');
+    await deposit.getByRole('button', { name: tableText('ute73gv9', 'ar') }).click();
+    const arabicWait = page.getByRole('region', { name: tableText('dovugfua', 'ar') });
+    await expect(arabicWait.getByText(/^(30:00|29:5\d)$/)).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(waitSheet(page)).toHaveCount(0);
+    await expect(arabicWait).toHaveCount(0);
 
     await deposit.getByRole('button', { name: 'رجوع' }).click();
     await topPage(page).getByRole('button', { name: 'سحب', exact: true }).click();
-    await instructions(page).getByRole('button', { name: 'Confirm' }).click();
-    await chooseNetwork(withdrawPage(page), page, 'TRC20');
-    await expect(withdrawPage(page).getByText('Withdraw Fee : 1', { exact: true })).toBeVisible();
+    await arabicInstructions.getByRole('button', { name: tableText('w2e3gpyl', 'ar') }).click();
+    await chooseNetwork(withdrawPage(page), page, 'TRC20', tableText('5rlbfiay', 'ar'));
+    await expect(withdrawPage(page).getByText('رسوم السحب: 1', { exact: true })).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

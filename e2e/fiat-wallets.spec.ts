@@ -1,4 +1,5 @@
 import { test, expect, openStartPage, tabButton, type Override } from './fixtures';
+import { isolated, tableText } from './texts';
 import { openFiatTab, openWallet, walletPage } from './wallet_walk';
 
 const FETCH_TYPE = '/api/wallets/fetch-type';
@@ -271,7 +272,7 @@ test.describe('fiat wallets on an Arabic device in dark mode', () => {
     const eur = page.getByRole('button', { name: /EUR .*120\.5€/ });
     await expect(eur).toBeVisible();
 
-    await page.getByRole('button', { name: 'Create New Wallet' }).click();
+    await page.getByRole('button', { name: tableText('9hhmllxy', 'ar') }).click();
     await page.getByRole('dialog').getByRole('combobox').click();
     await expect(page.getByRole('option', { name: 'EUR' })).toBeVisible();
     await page.keyboard.press('Escape');
@@ -279,7 +280,7 @@ test.describe('fiat wallets on an Arabic device in dark mode', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await eur.click();
-    await expect(walletPage(page).getByRole('heading', { name: 'EUR Wallet' })).toBeVisible();
+    await expect(walletPage(page).getByRole('heading', { name: `محفظة ${isolated('EUR')}` })).toBeVisible();
     await expect(walletPage(page).getByText('+0€', { exact: true }).first()).toBeVisible();
     expect(errors).toEqual([]);
   });

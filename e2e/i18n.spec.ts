@@ -1,4 +1,109 @@
-import { test, expect, tabButton, tabBar, tapTile, topPage } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openStartPage, tabButton, tabBar, tapTab, tapTile, topPage, type Sandbox } from './fixtures';
+import { isolated, tableText } from './texts';
+
+// The seeded pending trade of user 1, started an hour ago.
+const PENDING_TRADE = '7ade0000-0000-4000-8000-000000000002';
+
+/** What one language shows of the app's own texts (the rest comes from the table). */
+interface OwnTexts {
+  profileTab: string;
+  homeTab: string;
+  tradeTab: string;
+  fiatTab: string;
+  buy: string;
+  openMenu: string;
+  hourAgo: string;
+  notANumber: string;
+}
+
+const OWN: Record<'ar' | 'de', OwnTexts> = {
+  ar: {
+    profileTab: 'الملف الشخصي',
+    homeTab: 'الرئيسية',
+    tradeTab: 'تداول',
+    fiatTab: 'المحفظة النقدية',
+    buy: `شراء (${isolated('BTC')})`,
+    openMenu: 'فتح قائمة التنقل',
+    hourAgo: 'منذ حوالي الساعة',
+    notANumber: 'أدخل رقمًا',
+  },
+  de: {
+    profileTab: 'Profil',
+    homeTab: 'Start',
+    tradeTab: 'Handeln',
+    fiatTab: 'Fiat-Wallet',
+    buy: 'Kaufen (BTC)',
+    openMenu: 'Navigationsmenü öffnen',
+    hourAgo: 'vor ~1 Stunde',
+    notANumber: 'Gib eine Zahl ein',
+  },
+};
+
+/** Where the first and the last letter of a label stand on the screen, left to right. */
+function letterPositions(label: Locator): Promise<{ first: number; last: number }> {
+  return label.evaluate((el) => {
+    const text = el.firstChild as Text;
+    const range = document.createRange();
+    const left = (from: number) => {
+      range.setStart(text, from);
+      range.setEnd(text, from + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return { first: left(0), last: left(text.length - 1) };
+  });
+}
+
+/**
+ * The trade screen, the P2P trade drawer and the fiat deposit form, reached by taps as a user
+ * of this language would, each reading its texts in the language: the table's and the app's own.
+ */
+async function readsTheAppIn(page: Page, sandbox: Sandbox, language: 'ar' | 'de'): Promise<void> {
+  const own = OWN[language];
+  const text = (key: string) => tableText(key, language);
+  await openStartPage(page, sandbox, own.profileTab);
+
+  await tapTab(page, own.tradeTab);
+  const trade = topPage(page);
+  await expect(trade.getByRole('button', { name: own.buy })).toBeVisible();
+  for (const key of ['semer74x', 'zet6xlau']) await expect(trade.getByText(text(key), { exact: true }).first()).toBeVisible();
+  await expect(trade.getByRole('tab', { name: text('wngen8jj') })).toBeVisible();
+  await expect(trade.getByRole('tab', { name: text('utxv868r') })).toBeVisible();
+
+  await tapTab(page, own.fiatTab);
+  await page.getByRole('button', { name: /USD .*1500\$/ }).click();
+  await topPage(page).getByRole('button', { name: text('8bnd6lco'), exact: true }).click();
+  const deposit = page.locator('[data-route="FiatDeposit"]');
+  await expect(deposit.getByRole('heading', { name: text('qywon4k1') })).toBeVisible();
+  // The table's message of an empty amount, and the app's own of a text that is no number.
+  await expect(deposit.getByText(text('hlql6ek6'), { exact: true })).toBeVisible();
+  await deposit.getByRole('textbox', { name: text('bh9tad8e') }).fill('1,5');
+  await expect(deposit.getByText(own.notANumber, { exact: true })).toBeVisible();
+  await expect(deposit.getByText(text('hlql6ek6'), { exact: true })).toHaveCount(0);
+
+  // Back over the deposit and the wallet page, as the phone's back button goes, to the tabs.
+  await page.goBack();
+  await page.goBack();
+  await expect(tabBar(page)).toBeVisible();
+
+  await tapTab(page, own.homeTab);
+  await tapTile(page, text('ihbkcfwx'));
+  await page.getByText('...', { exact: true }).click();
+  await page.getByRole('button', { name: text('r026c07k').trim() }).click();
+  await page.getByRole('button').filter({ hasText: PENDING_TRADE }).click();
+  await topPage(page).getByRole('button', { name: own.openMenu }).click();
+  const drawer = page.getByRole('dialog', { name: text('j568vq9w') });
+  // The seller's label ends with its colon, which stands on the side the line is read to.
+  const seller = drawer.getByText(text('ica073yl'), { exact: true });
+  await expect(seller).toBeVisible();
+  expect(text('ica073yl').endsWith(':')).toBe(true);
+  const { first, last } = await letterPositions(seller);
+  if (language === 'ar') expect(last).toBeLessThan(first);
+  else expect(last).toBeGreaterThan(first);
+  await expect(drawer.getByText(own.hourAgo, { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+}
 
 const bodyBackground = (page: import('@playwright/test').Page) =>
   page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -17,10 +122,14 @@ test.describe('Arabic device', () => {
     const bar = page.getByRole('navigation', { name: 'علامات التبويب' });
     expect(await bar.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     await tabButton(page, 'الرئيسية').click();
-    await tapTile(page, 'Support');
+    await tapTile(page, tableText('s4bc07qx', 'ar'));
     await expect(topPage(page).getByRole('button', { name: 'رجوع' })).toBeVisible();
     // The controls' styles come from the right-to-left style cache.
     await expect(page.locator('style[data-emotion^="muirtl"]').first()).toBeAttached();
+  });
+
+  test('reads the trade screen, a trade drawer and a deposit form in Arabic, a label ending on its reading side', async ({ signedIn: page, sandbox }) => {
+    await readsTheAppIn(page, sandbox, 'ar');
   });
 });
 
@@ -50,13 +159,17 @@ test.describe('French device', () => {
 test.describe('German device in Austria', () => {
   test.use({ locale: 'de-AT' });
 
-  test('speaks German, in English where a text has no German', async ({ signedIn: page }) => {
+  test("speaks German, the server's names as they came", async ({ signedIn: page }) => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     await expect(page.getByRole('button', { name: 'Profil bearbeiten' })).toBeVisible();
     await expect(page.getByText('Amira Haddad', { exact: true })).toBeVisible();
     await tabButton(page, 'Start').click();
-    await expect(page.getByText('Our Services')).toBeVisible();
+    await expect(page.getByText(tableText('r1p3zs38', 'de'))).toBeVisible();
+  });
+
+  test('reads the trade screen, a trade drawer and a deposit form in German', async ({ signedIn: page, sandbox }) => {
+    await readsTheAppIn(page, sandbox, 'de');
   });
 
   test('the sign-in page shows its German texts', async ({ page, sandbox }) => {

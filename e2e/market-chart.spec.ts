@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectRoute, openStartPage, sessionOf, tapTab, topPage, SEEDED_SESSION_HEADERS, type Sandbox } from './fixtures';
+import { tableText } from './texts';
 
 // The feeds' own frames are stopped: every live figure comes from a frame the test pushes.
 const HISTORY = '/api/exchange/chart/historical';
@@ -42,7 +43,13 @@ async function barEdge(screen: Locator, price: string): Promise<'left' | 'right'
  * On the chart screen of BTC/USDT: a book, the edges its bid and ask bars grow from; then BUY,
  * and on the trade screen the same for its two sides.
  */
-async function expectDepthBarEdges(page: Page, sandbox: Sandbox, chart: { bid: 'left' | 'right'; ask: 'left' | 'right' }, trade: 'left' | 'right') {
+async function expectDepthBarEdges(
+  page: Page,
+  sandbox: Sandbox,
+  chart: { bid: 'left' | 'right'; ask: 'left' | 'right' },
+  trade: 'left' | 'right',
+  language: 'en' | 'ar' = 'en',
+) {
   const screen = topPage(page);
   // Each screen follows the book on a socket of its own: a frame until the screen has one.
   const pushBook = () =>
@@ -53,7 +60,7 @@ async function expectDepthBarEdges(page: Page, sandbox: Sandbox, chart: { bid: '
   await pushBook();
   expect({ bid: await barEdge(screen, '99.0'), ask: await barEdge(screen, '101.0') }).toEqual(chart);
 
-  await screen.getByRole('button', { name: 'BUY', exact: true }).click();
+  await screen.getByRole('button', { name: tableText('1uvkamh5', language), exact: true }).click();
   await expectRoute(page, 'exchangeTrade', { pair: 'BTC/USDT' });
   await pushBook();
   expect({ bid: await barEdge(screen, '99.0'), ask: await barEdge(screen, '101.0') }).toEqual({ bid: trade, ask: trade });
@@ -235,10 +242,10 @@ test.describe('market chart in Arabic, dark', () => {
     await openChart(page, sandbox, 'BTC/USDT', { profile: 'الملف الشخصي', markets: 'الأسواق' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const screen = topPage(page);
-    await expect(chart(page)).toHaveAccessibleName('Candlestick chart 1h VOL');
+    await expect(screen.getByRole('img', { name: 'رسم الشموع اليابانية 1h VOL' })).toBeVisible();
     await expect(screen.getByText('67876.01', { exact: true }).first()).toBeVisible();
     await expect(screen.getByText('50.0%')).toHaveCount(2);
-    await expect(screen.getByRole('button', { name: 'BUY', exact: true })).toBeVisible();
-    await expectDepthBarEdges(page, sandbox, { bid: 'left', ask: 'right' }, 'left');
+    await expect(screen.getByRole('button', { name: tableText('1uvkamh5', 'ar'), exact: true })).toBeVisible();
+    await expectDepthBarEdges(page, sandbox, { bid: 'left', ask: 'right' }, 'left', 'ar');
   });
 });

@@ -1,5 +1,6 @@
 import { test, expect, openP2P, topPage, SANDBOX, SEEDED_SESSION_HEADERS, type Override, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import { tableText } from './texts';
 
 const TRADES = '/api/p2p/trades';
 const PEER_OFFER = '0ffe0000-0000-4000-8000-000000000001';
@@ -345,7 +346,7 @@ test.describe('trade room opened directly', () => {
       await page.goto('/p2pChat?uuid=7ade0000-0000-4000-8000-000000000002');
       await expect(page.getByText('Hello, I would like 60 USDT.')).toBeVisible();
       await swipeFromEdge(page, 'left');
-      const panel = drawer(page);
+      const panel = page.getByRole('dialog', { name: tableText('j568vq9w', 'ar') });
       await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
       await expect(panel.getByText('Jonas Berg')).toBeVisible();
     });

@@ -58,7 +58,7 @@ export function walkEveryRoute(locale: string, profileTab: string, audit: boolea
         await openAddress(page, route.path);
         await expect(topPage(page), current).toHaveText(/\S/);
         await settled(page, open);
-        await expect(page.getByText('This page could not be shown.'), current).toHaveCount(0);
+        await expect(page.locator('[data-page-failed]'), current).toHaveCount(0);
         await expect(topPage(page), current).toHaveText(/\S/);
         if (audit) violations.push(...(await accessibilityViolations(page)).map((v) => `${current}: ${v}`));
       }

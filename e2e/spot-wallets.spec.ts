@@ -1,4 +1,5 @@
 import { test, expect, openStartPage, tabButton, type Override, type Sandbox } from './fixtures';
+import { isolated } from './texts';
 import type { Page } from '@playwright/test';
 import { openSpotTab, openSpotWallet as openWallet, spotRow as row, spotWalletPage as walletPage } from './wallet_walk';
 
@@ -258,12 +259,12 @@ test.describe('spot wallets on an Arabic device in dark mode', () => {
     await tabButton(page, 'المحفظة الفورية').click();
     await expect(page.getByText('2500.50 USDT')).toBeVisible();
     await page.getByRole('button', { name: /^BTC Bitcoin / }).click();
-    await expect(walletPage(page).getByRole('heading', { name: 'BTC Wallet' })).toBeVisible();
+    await expect(walletPage(page).getByRole('heading', { name: `محفظة ${isolated('BTC')}` })).toBeVisible();
     await expect(walletPage(page).getByText('+0.5 BTC', { exact: true })).toBeVisible();
     await walletPage(page).getByRole('button', { name: 'تحويل' }).click();
-    await expect(sheet(page).getByRole('heading', { name: 'BTC Transfer' })).toBeVisible();
+    await expect(page.getByRole('region', { name: `تحويل ${isolated('BTC')}` }).getByRole('heading', { name: `تحويل ${isolated('BTC')}` })).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByRole('region', { name: `تحويل ${isolated('BTC')}` })).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { test, expect, expectRoute, openHub, openStartPage, tapTab, tapTile, topPage, type Sandbox } from './fixtures';
+import { tableText } from './texts';
 import type { Locator, Page } from '@playwright/test';
 
 const TICKETS = '/api/support/tickets';
@@ -190,18 +191,18 @@ test.describe('support desk', () => {
 test.describe('support desk in German', () => {
   test.use({ locale: 'de-DE' });
 
-  // These pages have English texts only, which the app shows in every language.
-  test('the priority is posted as the word "LOW"', async ({ signedIn: page, sandbox }) => {
+  test('the priority is posted as the word "LOW", whatever its label reads', async ({ signedIn: page, sandbox }) => {
+    const de = (key: string) => tableText(key, 'de');
     await openStartPage(page, sandbox, 'Profil');
     await tapTab(page, 'Start');
-    await tapTile(page, 'Support');
-    await topPage(page).getByRole('button', { name: 'New ticket' }).click();
-    await topPage(page).getByRole('button', { name: 'HIGH', exact: true }).click();
-    await topPage(page).getByRole('button', { name: 'LOW', exact: true }).click();
-    await topPage(page).getByLabel('What is going on?').fill('Karte');
-    await topPage(page).getByPlaceholder('Short Description of what is going on...').fill('Abgelehnt');
-    await topPage(page).getByRole('button', { name: 'Submit Ticket' }).click();
-    await expect(page.getByText('Ticket Submited')).toBeVisible();
+    await tapTile(page, de('s4bc07qx'));
+    await topPage(page).getByRole('button', { name: 'Neues Ticket' }).click();
+    await topPage(page).getByRole('button', { name: de('psak9o5k'), exact: true }).click();
+    await topPage(page).getByRole('button', { name: de('qq686wni'), exact: true }).click();
+    await topPage(page).getByLabel(de('bv59lqx9')).fill('Karte');
+    await topPage(page).getByPlaceholder(de('m13iqrtu')).fill('Abgelehnt');
+    await topPage(page).getByRole('button', { name: de('jnqzmdhk') }).click();
+    await expect(page.getByText('Ticket gesendet')).toBeVisible();
     const [post] = await sandbox.requests(TICKETS, 'POST');
     expect(bodyText(post!)).toBe('{"ticket":{"subject":"Karte","importance":"LOW","message":"Abgelehnt"}}');
   });

@@ -1,15 +1,16 @@
 import { test, expect, expectRoute, openStartPage, sessionOf, SEEDED_SESSION_HEADERS, tapTab, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
+import { isolated, tableText } from './texts';
 
 const ORDERS = '/api/exchange/orders';
 const OPEN_BUY = '0a4de000-0000-4000-8000-000000000001';
 const subscription = (symbol: string) => `{"method":"SUBSCRIBE","params":{"symbol":"${symbol}","type":"watchOrderBook","limit":20}}`;
 
 /** From the start page, signed in with the seeded session: taps the trade tab and waits for its form. */
-async function openTrade(page: Page, sandbox: Sandbox, names = { profile: 'Profile', trade: 'Trade' }): Promise<void> {
+async function openTrade(page: Page, sandbox: Sandbox, names = { profile: 'Profile', trade: 'Trade', buy: 'Buy (BTC)' }): Promise<void> {
   await openStartPage(page, sandbox, names.profile);
   await tapTab(page, names.trade);
-  await expect(page.getByRole('button', { name: 'Buy (BTC)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: names.buy })).toBeVisible();
 }
 
 /** Waits until the book socket follows exactly these markets, one connection each. */
@@ -32,9 +33,9 @@ async function expectRowEnds(page: Page, price: string, amount: string, rtl: boo
   expect(left.x + left.width).toBeLessThan(right.x);
 }
 
-async function typeOrder(page: Page, price: string | undefined, amount: string): Promise<void> {
-  if (price !== undefined) await page.getByLabel('Price(USDT)').fill(price);
-  await page.getByLabel('Amount(BTC)').fill(amount);
+async function typeOrder(page: Page, price: string | undefined, amount: string, labels = { price: 'Price(USDT)', amount: 'Amount(BTC)' }): Promise<void> {
+  if (price !== undefined) await page.getByLabel(labels.price).fill(price);
+  await page.getByLabel(labels.amount).fill(amount);
 }
 
 test.describe('trade screen', () => {
@@ -224,17 +225,21 @@ test.describe('trade screen', () => {
 
   test.describe('in Arabic, dark', () => {
     test.use({ locale: 'ar', colorScheme: 'dark' });
-    test('shows the book right to left and sends a limit order as "LIMIT"', async ({ signedIn: page, sandbox }) => {
+    test('reads in Arabic, shows the book right to left and sends a limit order as "LIMIT"', async ({ signedIn: page, sandbox }) => {
       await sandbox.feed({ bookRate: 0 });
-      await openTrade(page, sandbox, { profile: 'الملف الشخصي', trade: 'تداول' });
+      const buy = `شراء (${isolated('BTC')})`;
+      await openTrade(page, sandbox, { profile: 'الملف الشخصي', trade: 'تداول', buy });
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      // The screen's words are the table's Arabic ones.
+      for (const key of ['jufnobt1', 'semer74x', 'zet6xlau', 'qi9jitcj']) await expect(text(page, tableText(key, 'ar')).first()).toBeVisible();
+      await expect(page.getByRole('tab', { name: tableText('wngen8jj', 'ar') })).toBeVisible();
       await expectBookOf(sandbox, 'BTC/USDT');
       await sandbox.pushFrame('book', { watchOrderBook: { bids: [[99.5, 1]], asks: [[100.5, 1]] } });
       await expect(text(page, '≈$100')).toBeVisible();
       await expectRowEnds(page, '100.5', '1.0', true);
-      await typeOrder(page, '100', '2');
+      await typeOrder(page, '100', '2', { price: `${tableText('08pzifsi', 'ar')}USDT${tableText('il1yci2j', 'ar')}`, amount: `الكمية (${isolated('BTC')})` });
       await expect(text(page, '200.2 USDT')).toBeVisible();
-      await page.getByRole('button', { name: 'Buy (BTC)' }).click();
+      await page.getByRole('button', { name: buy }).click();
       await expect(text(page, 'Order created successfully')).toBeVisible();
       const [post] = await sandbox.requests(ORDERS, 'POST');
       expect(JSON.parse(post!.body)).toMatchObject({ type: 'LIMIT', side: 'BUY' });

@@ -1,5 +1,6 @@
 import { LKAppState } from '@/app_state';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { AppText } from '@/loomkit/internationalization/app_texts';
 
 /** The four session values a sign-in or registration reply carries in its headers. */
 export interface SessionValues {
@@ -9,7 +10,12 @@ export interface SessionValues {
   accesstoken: string;
 }
 
-export const NO_SESSION_MESSAGE = 'The server did not start a session. Please try again.';
+export const NO_SESSION_MESSAGE: AppText = {
+  en: 'The server did not start a session. Please try again.',
+  ar: 'لم يبدأ الخادم جلسة. يرجى المحاولة مرة أخرى.',
+  de: 'Der Server hat keine Sitzung gestartet. Bitte versuche es erneut.',
+  es: 'El servidor no inició una sesión. Inténtalo de nuevo.',
+};
 
 /**
  * The session of an accepted reply, or none when any of the four headers is missing:

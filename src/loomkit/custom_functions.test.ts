@@ -14,6 +14,7 @@ import {
   statusResponse,
   timeAgo,
 } from './custom_functions';
+import { setAppLanguage } from './internationalization/app_texts';
 
 describe('statusResponse', () => {
   it.each([
@@ -102,6 +103,22 @@ describe('server dates', () => {
     expect(timeAgo(new Date(now - seconds * 1000).toISOString())).toBe(text);
   });
 
+  it.each([
+    ['de', 50 * 60, 'vor ~1 Stunde'],
+    ['de', 3 * 3600, 'vor 3 Stunden'],
+    ['es', 5 * 60, 'hace 5 minutos'],
+    ['ar', 5 * 60, 'منذ 5 دقائق'],
+    ['ar', -10 * 60, 'بعد 10 دقائق'],
+  ] as const)('timeAgo in %s of %d seconds ago follows the language', (language, seconds, text) => {
+    const now = Date.UTC(2024, 5, 1, 12);
+    vi.useFakeTimers({ now });
+    const date = new Date(now - seconds * 1000).toISOString();
+    expect(timeAgo(date, language)).toBe(text);
+    // Without a language given, the app's language.
+    setAppLanguage(language);
+    expect(timeAgo(date)).toBe(text);
+  });
+
   it('timeAgo reads the US form as local time and refuses anything else', () => {
     vi.useFakeTimers({ now: new Date(2024, 0, 15, 10, 25, 30) });
     expect(timeAgo('1/15/2024, 10:20:30 AM')).toBe('5 minutes ago');
@@ -124,12 +141,23 @@ describe('server dates', () => {
     expect(formatDatatoyearmonthday(text)).toBe(expected);
   });
 
+  it.each([
+    ['de', '2024-01-11T08:00:00.000Z', 'Do., 11. Januar 2024'],
+    ['es', '2024-03-22 10:00:00', 'vie, 22 de marzo de 2024'],
+    ['ar', '2024-03-23T23:59:00Z', 'السبت، 23 مارس 2024'],
+  ] as const)('formatDatatoyearmonthday in %s of %s writes its names, Western digits', (language, text, expected) => {
+    expect(formatDatatoyearmonthday(text, language)).toBe(expected);
+    setAppLanguage(language);
+    expect(formatDatatoyearmonthday(text)).toBe(expected);
+  });
+
   it('shows the UTC date of a UTC moment also far east of UTC', () => {
     const tz = process.env.TZ;
     process.env.TZ = 'Pacific/Kiritimati';
     try {
       expect(new Date(Date.UTC(2024, 2, 23, 23, 59)).getDate()).toBe(24);
       expect(formatDatatoyearmonthday('2024-03-23T23:59:00Z')).toBe('Sat. March 23rd, 2024');
+      expect(formatDatatoyearmonthday('2024-03-23T23:59:00Z', 'de')).toBe('Sa., 23. März 2024');
     } finally {
       process.env.TZ = tz;
     }

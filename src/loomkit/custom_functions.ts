@@ -1,5 +1,7 @@
 import { SERVER_ROOT } from '@/config';
-import { formatRelativeTime } from './loomkit_util';
+import { dateTimeFormat, formatRelativeTime } from './loomkit_util';
+import { appLanguage } from './internationalization/app_texts';
+import type { Language } from './internationalization/languages';
 import { debugLog } from './nav/debug_log';
 import { decodeJson, isJsonObject } from './reply_status';
 import { valueText } from './reply_values';
@@ -105,11 +107,11 @@ function parseUsDateTime(text: string): Date | undefined {
 }
 
 /**
- * The English relative time of a server date ("5 minutes ago", "10 minutes from now").
- * Throws a `DateFormatError` "Date format is not recognized: <text>" on an unreadable date;
- * display call sites wrap it in `dateTextOrEmpty`.
+ * The relative time of a server date in the app's language, or the one given ("5 minutes ago",
+ * "vor 5 Minuten", "10 minutes from now"). Throws a `DateFormatError` "Date format is not
+ * recognized: <text>" on an unreadable date; display call sites wrap it in `dateTextOrEmpty`.
  */
-export function timeAgo(dateText: string): string {
+export function timeAgo(dateText: string, language: Language = appLanguage()): string {
   const text = String(dateText);
   let date: Date | undefined;
   try {
@@ -118,7 +120,7 @@ export function timeAgo(dateText: string): string {
     date = parseUsDateTime(text);
   }
   if (!date) throw new DateFormatError(`Date format is not recognized: ${text}`);
-  return formatRelativeTime(date, 'en');
+  return formatRelativeTime(date, language);
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -144,12 +146,20 @@ function ordinalSuffix(day: number): string {
   return 'th';
 }
 
+// The long date of the other languages, in their own order and names (the German weekday's
+// abbreviation already ends in its point).
+const LONG_DATE: Record<Exclude<Language, 'en'>, string> = {
+  de: 'EEE, d. MMMM y',
+  es: "EEE, d 'de' MMMM 'de' y",
+  ar: 'EEEE، d MMMM y',
+};
+
 /**
- * A server date as a long English date with an ordinal day: "Thu. January 11th, 2024".
- * A UTC moment shows its UTC date. Throws a `DateFormatError` on an unreadable date;
- * display call sites wrap it in `dateTextOrEmpty`.
+ * A server date as a long date in the app's language, or the one given: "Thu. January 11th,
+ * 2024", "Do., 11. Januar 2024". A UTC moment shows its UTC date. Throws a `DateFormatError`
+ * on an unreadable date; display call sites wrap it in `dateTextOrEmpty`.
  */
-export function formatDatatoyearmonthday(dateText: string): string {
+export function formatDatatoyearmonthday(dateText: string, language: Language = appLanguage()): string {
   const text = String(dateText);
   let parsed: ParsedDate;
   try {
@@ -162,6 +172,11 @@ export function formatDatatoyearmonthday(dateText: string): string {
   const month = isUtc ? date.getUTCMonth() : date.getMonth();
   const day = isUtc ? date.getUTCDate() : date.getDate();
   const year = isUtc ? date.getUTCFullYear() : date.getFullYear();
+  if (language !== 'en') {
+    const calendarDay = new Date(2000, 0, 1);
+    calendarDay.setFullYear(year, month, day);
+    return dateTimeFormat(LONG_DATE[language], calendarDay, language);
+  }
   return `${WEEKDAYS[weekday]}. ${MONTHS[month]} ${day}${ordinalSuffix(day)}, ${year}`;
 }
 

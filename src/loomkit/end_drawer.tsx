@@ -3,6 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import { LoomkitIconButton } from './loomkit_icon_button';
 import { useClosesOnBack } from './hosts';
+import { appText, type AppText } from './internationalization/app_texts';
 
 const WIDTH = 304;
 /** A touch this close to the end edge may open the drawer. */
@@ -123,11 +124,13 @@ export function EndDrawerPage(props: {
   );
 }
 
+const OPEN_MENU: AppText = { en: 'Open navigation menu', ar: 'فتح قائمة التنقل', de: 'Navigationsmenü öffnen', es: 'Abrir el menú de navegación' };
+
 /** The standard menu button at the end of an app bar that opens the page's end drawer. */
 export function DrawerMenuButton(props: { onTap: () => void; color: string; label?: string }) {
   return (
     <LoomkitIconButton
-      ariaLabel={props.label ?? 'Open navigation menu'}
+      ariaLabel={props.label ?? appText(OPEN_MENU)}
       icon={<MenuRounded htmlColor={props.color} sx={{ fontSize: 24 }} />}
       borderRadius={24}
       buttonSize={48}

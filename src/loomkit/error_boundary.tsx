@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { debugLog } from './nav/debug_log';
+import { appText, type AppText } from './internationalization/app_texts';
 
 interface Props {
   children: ReactNode;
@@ -33,6 +34,12 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 }
 
+// Outside the text provider's tree: these read the language it last set.
+const TEXTS = {
+  failed: { en: 'Something went wrong.', ar: 'حدث خطأ ما.', de: 'Etwas ist schiefgelaufen.', es: 'Algo salió mal.' },
+  restart: { en: 'Restart', ar: 'إعادة التشغيل', de: 'Neu starten', es: 'Reiniciar' },
+} satisfies Record<string, AppText>;
+
 /** The last resort, when the app itself cannot draw: a way to start it again. */
 export function AppFailedScreen() {
   return (
@@ -40,9 +47,9 @@ export function AppFailedScreen() {
       role="alert"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, height: '100%', padding: 24, textAlign: 'center' }}
     >
-      <p style={{ margin: 0 }}>Something went wrong.</p>
+      <p style={{ margin: 0 }}>{appText(TEXTS.failed)}</p>
       <button type="button" onClick={() => window.location.replace('/')} style={{ padding: '10px 20px' }}>
-        Restart
+        {appText(TEXTS.restart)}
       </button>
     </div>
   );

@@ -10,6 +10,7 @@ import Drawer from '@mui/material/Drawer';
 import Popover from '@mui/material/Popover';
 import Portal from '@mui/material/Portal';
 import type { AlertAction, BoxPoint, Overlay, SnackEntry } from './host_types';
+import { isolatedValue } from './bidi_value';
 
 // Popups and bare dialogs draw no surface of their own: their content brings its card.
 const NO_SURFACE = { background: 'transparent', boxShadow: 'none', overflow: 'visible', borderRadius: 0 } as const;
@@ -124,7 +125,8 @@ export function HostViews(props: {
           >
             <SnackbarContent
               role="status"
-              message={current.content}
+              // A server's message keeps its own direction inside a right-to-left bar.
+              message={isolatedValue(current.content)}
               sx={{
                 backgroundColor: current.backgroundColor ?? '#323232',
                 color: current.textColor ?? '#ffffff',
@@ -190,9 +192,9 @@ export function AlertContent(props: {
 }) {
   return (
     <>
-      {props.title !== undefined && <DialogTitle>{props.title}</DialogTitle>}
+      {props.title !== undefined && <DialogTitle>{isolatedValue(props.title)}</DialogTitle>}
       {/* An alert without a title is named by its text. */}
-      {props.content !== undefined && <DialogContent data-overlay-title={props.title === undefined || undefined}>{props.content}</DialogContent>}
+      {props.content !== undefined && <DialogContent data-overlay-title={props.title === undefined || undefined}>{isolatedValue(props.content)}</DialogContent>}
       <DialogActions>
         {props.actions.map((a) => (
           // The labels are shown as written ("Ok"), not in capitals.

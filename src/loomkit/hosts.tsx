@@ -4,6 +4,8 @@ import { debugLog } from './nav/debug_log';
 import { PageScopeContext } from './nav/nav_context';
 import { loadToolkitScope } from './style_caches';
 import type { AlertAction, BottomSheetOptions, Overlay, PopupOptions, PopupPlacement, SnackBarOptions, SnackEntry } from './host_types';
+import { appText } from './internationalization/app_texts';
+import { COMMON_TEXTS } from './internationalization/common_texts';
 
 // App-level hosts: a message can outlive the page that showed it, so snack bars,
 // dialogs and sheets live above the navigator. A dialog, sheet or popup belongs to the page
@@ -317,7 +319,7 @@ export function showAlertDialog(options: {
   content?: ReactNode;
   actions?: AlertAction[];
 }): Promise<unknown> {
-  const actions = options.actions ?? [{ label: 'Ok' }];
+  const actions = options.actions ?? [{ label: appText(COMMON_TEXTS.ok) }];
   return showDialog((close) => <AlertBody title={options.title} content={options.content} actions={actions} close={close} />);
 }
 

@@ -12,6 +12,8 @@ import { FormFieldController, useFormFieldListener } from './form_field_controll
 import { insetsCss, sizeCss, type LKInsets } from './loomkit_widgets';
 import { useClosesOnBack } from './hosts';
 import './focus_mark.css';
+import { appText } from './internationalization/app_texts';
+import { COMMON_TEXTS } from './internationalization/common_texts';
 
 export interface LoomkitDropDownProps<T> {
   controller?: FormFieldController<T>;
@@ -282,7 +284,7 @@ function EnhancedMenu<T>(
               value={search}
               onChange={(e) => setSearch(e.target.value)}
               placeholder={props.searchHintText}
-              inputProps={{ 'aria-label': props.searchHintText ?? 'Search' }}
+              inputProps={{ 'aria-label': props.searchHintText ?? appText(COMMON_TEXTS.search) }}
               sx={{
                 width: '100%',
                 height: '100%',

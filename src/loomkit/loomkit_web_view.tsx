@@ -3,6 +3,7 @@ import { CHAT_LINK_HOST } from '@/config';
 import { launchURL } from './loomkit_util';
 import { debugLog } from './nav/debug_log';
 import { parseWebAddress } from './web_address';
+import { appText, type AppText } from './internationalization/app_texts';
 
 /** A chat link: https on the configured chat host, path "/send", with a "phone" member. */
 export function isChatLink(address: string, host: string = CHAT_LINK_HOST): boolean {
@@ -39,6 +40,8 @@ function sameOrigin(src: string): boolean {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+const REFUSED: AppText = { en: 'This address cannot be opened.', ar: 'لا يمكن فتح هذا العنوان.', de: 'Diese Adresse kann nicht geöffnet werden.', es: 'Esta dirección no se puede abrir.' };
 
 /**
  * A web page inside the app. The page runs in a sandboxed frame with an opaque origin
@@ -103,7 +106,7 @@ export function LoomkitWebView(props: {
       role="note"
       style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
     >
-      {plan.kind === 'refused' ? 'This address cannot be opened.' : null}
+      {plan.kind === 'refused' ? appText(REFUSED) : null}
     </div>
   );
 }

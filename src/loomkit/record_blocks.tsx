@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PLACEHOLDER_IMAGE_URL } from '@/config';
 import { css, useLoomkitTheme } from './loomkit_theme';
 import { pressKeys } from './tap_area';
+import { isolatedValue } from './bidi_value';
 
 // The blocks of the record cards that list pages show (stakes, contributions, offerings).
 
@@ -71,7 +72,7 @@ export function LabelledValueBox(props: { label: string; value: string; valueCol
       <span
         style={{ ...css(theme.bodyMedium), fontWeight: 600, overflowWrap: 'anywhere', ...(props.valueColor ? { color: props.valueColor } : {}) }}
       >
-        {props.value}
+        {isolatedValue(props.value)}
       </span>
     </div>
   );

@@ -4,10 +4,31 @@ import { statusResponse } from './reply_status';
 import { showSnackBar } from './hosts';
 import type { LoomkitTheme } from './loomkit_theme';
 import { getJsonField } from './json_path';
+import { appText, type AppText } from './internationalization/app_texts';
 
 // What a page tells the user about a server reply, and the snack bar it tells it in.
 
-const UNREACHABLE_MESSAGE = 'Could not reach the server. Check your connection and try again.';
+// Said only where the server gave no words of its own.
+const TEXTS = {
+  unreachable: {
+    en: 'Could not reach the server. Check your connection and try again.',
+    ar: 'تعذّر الوصول إلى الخادم. تحقق من اتصالك وحاول مرة أخرى.',
+    de: 'Der Server ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.',
+    es: 'No se pudo conectar con el servidor. Comprueba tu conexión e inténtalo de nuevo.',
+  },
+  serverFault: {
+    en: 'The server could not handle the request ([status]). Please try again.',
+    ar: 'تعذّر على الخادم معالجة الطلب ([status]). يرجى المحاولة مرة أخرى.',
+    de: 'Der Server konnte die Anfrage nicht bearbeiten ([status]). Bitte versuche es erneut.',
+    es: 'El servidor no pudo procesar la solicitud ([status]). Inténtalo de nuevo.',
+  },
+  notAccepted: {
+    en: 'The request was not accepted. Please try again.',
+    ar: 'لم يتم قبول الطلب. يرجى المحاولة مرة أخرى.',
+    de: 'Die Anfrage wurde nicht angenommen. Bitte versuche es erneut.',
+    es: 'La solicitud no fue aceptada. Inténtalo de nuevo.',
+  },
+} satisfies Record<string, AppText>;
 
 /** Whether the server accepted the request: its body says `"status": true`. */
 export function replyAccepted(reply: ApiCallResponse): boolean {
@@ -50,10 +71,8 @@ export function successMessage(reply: ApiCallResponse): string | undefined {
 export function failureMessage(reply: ApiCallResponse): string {
   const text = asText(getJsonField(reply.jsonBody, '$.error.message'));
   if (text !== undefined && text !== '') return text;
-  if (reply.statusCode === -1) return UNREACHABLE_MESSAGE;
-  return reply.statusCode >= 400
-    ? `The server could not handle the request (${reply.statusCode}). Please try again.`
-    : 'The request was not accepted. Please try again.';
+  if (reply.statusCode === -1) return appText(TEXTS.unreachable);
+  return reply.statusCode >= 400 ? appText(TEXTS.serverFault, { status: reply.statusCode }) : appText(TEXTS.notAccepted);
 }
 
 /** The bar of a message: its colour, its text colour (white when absent) and how long it stays. */

@@ -5,6 +5,9 @@ import { useCreateModel, useOnPageLoad } from '@/loomkit/loomkit_model';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { DevPageFrame } from './DevPageFrame';
 import { TestModel } from './TestModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TICKERS: AppText = { en: 'Tickers', ar: 'المؤشرات', de: 'Ticker', es: 'Cotizaciones' };
 
 /**
  * Developer page of the tickers feed: the live ticker list of the shown tickers. It starts the
@@ -21,7 +24,7 @@ export function TestWidget() {
     <DevPageFrame routeName="test" title={lk.getText('siyhwfxr')} focusNode={model.pageFocusNode}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <Tickers
-          label="Tickers"
+          label={appText(TICKERS)}
           height={700}
           symbolTextSize={13}
           symbolTextColor={theme.primaryText}

@@ -5,6 +5,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { loadJsonPathEngine } from '@/loomkit/json_path';
 import { loadHostViews } from '@/loomkit/hosts';
 import { readPicture, setPictureDecoder } from '@/loomkit/file_content';
+import { setAppLanguage } from '@/loomkit/internationalization/app_texts';
 
 // Waits for what the screen shows, not for a deadline: a busy machine gets more time.
 configure({ asyncUtilTimeout: 4000 });
@@ -53,6 +54,8 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 }
 
 afterEach(() => {
+  // A test that showed another language leaves the next one in English.
+  setAppLanguage('en');
   if (typeof window === 'undefined') return;
   cleanup();
   localStorage.clear();

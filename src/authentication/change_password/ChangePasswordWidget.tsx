@@ -14,6 +14,12 @@ import { HINT_GREY, LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { filledButton } from '@/loomkit/button_options';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { ChangePasswordModel } from './ChangePasswordModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  mismatch: { en: "Passwrd Doesn't Match", ar: 'كلمتا المرور غير متطابقتين', de: 'Die Passwörter stimmen nicht überein', es: 'Las contraseñas no coinciden' },
+  updated: { en: 'Password Updatede Successfully', ar: 'تم تحديث كلمة المرور بنجاح', de: 'Passwort erfolgreich aktualisiert', es: 'Contraseña actualizada correctamente' },
+} satisfies Record<string, AppText>;
 
 const makeAnimations = () => ({
   iconOnPageLoadAnimation: moveIn(0, [25, 0]),
@@ -49,7 +55,7 @@ export function ChangePasswordWidget() {
 
   const save = async () => {
     if (!model.confirmationMatches) {
-      showMessage("Passwrd Doesn't Match", { ...messages.failure, durationMs: 2000 });
+      showMessage(appText(TEXTS.mismatch), { ...messages.failure, durationMs: 2000 });
     } else {
       const reply = await ChangePasswordCall.call({
         ...LKAppState.instance.session,
@@ -59,7 +65,7 @@ export function ChangePasswordWidget() {
       model.lastReply = reply;
       if (replyAccepted(reply)) {
         nav.safePop();
-        showMessage('Password Updatede Successfully', messages.success);
+        showMessage(appText(TEXTS.updated), messages.success);
       } else {
         showFailureMessage(reply, messages.failure);
       }

@@ -18,6 +18,19 @@ import { AppBar, AppBarTitle } from '@/loomkit/page_frame';
 import { Animated, fadeIn, moveIn, slideIn } from '@/loomkit/entrance_animations';
 import { AuthPageFrame } from '../AuthPageFrame';
 import { ConfirmyouraccountModel } from './ConfirmyouraccountModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+
+const TEXTS = {
+  notVerified: { en: 'Email is not verified', ar: 'البريد الإلكتروني غير مؤكَّد', de: 'E-Mail-Adresse nicht bestätigt', es: 'El correo electrónico no está verificado' },
+  verifyFirst: {
+    en: 'Please verify your email to continue..',
+    ar: 'يرجى تأكيد بريدك الإلكتروني للمتابعة.',
+    de: 'Bitte bestätige deine E-Mail-Adresse, um fortzufahren.',
+    es: 'Verifica tu correo electrónico para continuar.',
+  },
+  checkAgain: { en: 'Check again', ar: 'التحقق مرة أخرى', de: 'Erneut prüfen', es: 'Comprobar de nuevo' },
+} satisfies Record<string, AppText>;
 
 registerSolidGlyphs({ 0xf015: faHouse });
 
@@ -63,9 +76,9 @@ export function ConfirmyouraccountWidget(props: { email?: string }) {
       nav.goNamed('MY_profilePage');
     } else {
       await showAlertDialog({
-        title: 'Email is not verified',
-        content: 'Please verify your email to continue..',
-        actions: [{ label: 'Ok' }],
+        title: appText(TEXTS.notVerified),
+        content: appText(TEXTS.verifyFirst),
+        actions: [{ label: appText(COMMON_TEXTS.ok) }],
       });
     }
     safeSetState();
@@ -77,7 +90,7 @@ export function ConfirmyouraccountWidget(props: { email?: string }) {
         <AppBarTitle text={lk.getText('tkigh9ip')} />
       </Animated>
       <LoomkitIconButton
-        ariaLabel="Check again"
+        ariaLabel={appText(TEXTS.checkAgain)}
         icon={<FaGlyph codePoint={0xf015} size={22} color={theme.primaryText} />}
         borderRadius={20}
         buttonSize={40}

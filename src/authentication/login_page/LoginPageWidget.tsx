@@ -19,6 +19,7 @@ import { AuthPageFrame } from '../AuthPageFrame';
 import { LinkBar } from '../LinkBar';
 import { NO_SESSION_MESSAGE, sessionFromReply, storeSession } from '../session_reply';
 import { LoginPageModel } from './LoginPageModel';
+import { appText } from '@/loomkit/internationalization/app_texts';
 
 const makeAnimations = () => ({
   textOnPageLoadAnimation1: slideIn(0),
@@ -70,7 +71,7 @@ export function LoginPageWidget() {
       nav.goNamedAuth('MY_profilePage', mounted.current);
       showSuccessMessage(reply, messages.success);
     } else {
-      showMessage(accepted ? NO_SESSION_MESSAGE : failureMessage(reply), messages.failure);
+      showMessage(accepted ? appText(NO_SESSION_MESSAGE) : failureMessage(reply), messages.failure);
     }
     safeSetState();
   };

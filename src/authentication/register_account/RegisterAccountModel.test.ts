@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LKLocalizations } from '@/loomkit/internationalization/LKLocalizations';
 import { TextEditingController } from '@/loomkit/text_editing';
 import { EMAIL_MESSAGE, NAME_MESSAGE, RegisterAccountModel } from './RegisterAccountModel';
+import { setAppLanguage } from '@/loomkit/internationalization/app_texts';
 
 const REQUIRED = 'Field is required';
 const RULES =
@@ -25,27 +26,27 @@ describe('registration validators', () => {
   it.each([
     ['first name empty', name, '', REQUIRED],
     ['last name empty', last, '', REQUIRED],
-    ['two characters', name, 'Ab', NAME_MESSAGE],
+    ['two characters', name, 'Ab', NAME_MESSAGE.en],
     ['three characters', name, 'Abe', null],
     ['17 characters', last, 'A'.repeat(17), null],
-    ['18 characters', last, 'A'.repeat(18), NAME_MESSAGE],
-    ['starts with a digit', name, '1abc', NAME_MESSAGE],
-    ['starts with "_"', name, '_abc', NAME_MESSAGE],
-    ['starts with "-"', name, '-abc', NAME_MESSAGE],
-    ['holds a space', name, 'Ann Lee', NAME_MESSAGE],
-    ['letter outside A to Z', name, 'Zoë', NAME_MESSAGE],
+    ['18 characters', last, 'A'.repeat(18), NAME_MESSAGE.en],
+    ['starts with a digit', name, '1abc', NAME_MESSAGE.en],
+    ['starts with "_"', name, '_abc', NAME_MESSAGE.en],
+    ['starts with "-"', name, '-abc', NAME_MESSAGE.en],
+    ['holds a space', name, 'Ann Lee', NAME_MESSAGE.en],
+    ['letter outside A to Z', name, 'Zoë', NAME_MESSAGE.en],
     ['digits, "_" and "-" inside', name, 'a1_b-c', null],
-    ['only spaces', name, '   ', NAME_MESSAGE],
+    ['only spaces', name, '   ', NAME_MESSAGE.en],
     ['e-mail empty', email, '', REQUIRED],
     ['plain address', email, 'new.user+x@example.test', null],
-    ['capital in the local part', email, 'New@example.test', EMAIL_MESSAGE],
-    ['capital in the domain', email, 'new@Example.test', EMAIL_MESSAGE],
-    ['domain without a dot', email, 'new@localhost', EMAIL_MESSAGE],
+    ['capital in the local part', email, 'New@example.test', EMAIL_MESSAGE.en],
+    ['capital in the domain', email, 'new@Example.test', EMAIL_MESSAGE.en],
+    ['domain without a dot', email, 'new@localhost', EMAIL_MESSAGE.en],
     ['IPv4 literal', email, 'new@[192.168.0.1]', null],
-    ['IPv4 literal out of range', email, 'new@[256.1.1.1]', EMAIL_MESSAGE],
+    ['IPv4 literal out of range', email, 'new@[256.1.1.1]', EMAIL_MESSAGE.en],
     ['quoted local part', email, '"John..Doe"@example.test', null],
-    ['double dot unquoted', email, 'john..doe@example.test', EMAIL_MESSAGE],
-    ['surrounding spaces', email, ' new@example.test', EMAIL_MESSAGE],
+    ['double dot unquoted', email, 'john..doe@example.test', EMAIL_MESSAGE.en],
+    ['surrounding spaces', email, ' new@example.test', EMAIL_MESSAGE.en],
     ['password empty', password, '', REQUIRED],
     ['seven characters', password, 'Pa0!xyz', RULES],
     ['no lower-case letter', password, 'PASSW0RD!', RULES],
@@ -66,11 +67,13 @@ describe('registration validators', () => {
     expect(m.passwordConfirmControllerValidator!('short')).toBe(MISMATCH);
   });
 
-  it('shows the English message where a language has none', () => {
+  it('gives its messages in the language of the page, from the table and its own', () => {
     const m = model();
     m.lk = new LKLocalizations('de');
-    expect(m.firstNameControllerValidator!('')).toBe(REQUIRED);
-    expect(m.passwordCreateControllerValidator!('x')).toBe(RULES);
+    setAppLanguage('de');
+    expect(m.firstNameControllerValidator!('')).toBe(m.lk.getText('ddafb51e'));
+    expect(m.firstNameControllerValidator!('')).not.toBe(REQUIRED);
+    expect(m.firstNameControllerValidator!('1abc')).toBe(NAME_MESSAGE.de);
   });
 });
 

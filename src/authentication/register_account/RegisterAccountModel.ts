@@ -3,6 +3,7 @@ import { textOf } from '@/loomkit/loomkit_util';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { LKLocalizations } from '@/loomkit/internationalization/LKLocalizations';
 import { FocusNode, FormKey, KeyedDebouncer, TextEditingController } from '@/loomkit/text_editing';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
 export type RegisterField = 'firstName' | 'lastName' | 'emailAddress' | 'passwordCreate' | 'passwordConfirm';
 
@@ -15,8 +16,18 @@ export const EMAIL_PATTERN =
   /^(?:[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])*")@(?:(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?|\[(?:(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9]))\.){3}(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9])|[a-z0-9-]*[a-z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x5a\x53-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])+)\])$/;
 export const PASSWORD_PATTERN = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[^a-zA-Z\d]).{8,}$/;
 
-export const NAME_MESSAGE = 'Must start with a letter and can only contain letters, digits and - or _.';
-export const EMAIL_MESSAGE = 'Has to be a valid email address.';
+export const NAME_MESSAGE: AppText = {
+  en: 'Must start with a letter and can only contain letters, digits and - or _.',
+  ar: 'يجب أن يبدأ بحرف لاتيني وألا يحتوي إلا على أحرف لاتينية وأرقام و- أو _.',
+  de: 'Muss mit einem Buchstaben beginnen und darf nur Buchstaben, Ziffern und - oder _ enthalten.',
+  es: 'Debe empezar por una letra y solo puede contener letras, dígitos y - o _.',
+};
+export const EMAIL_MESSAGE: AppText = {
+  en: 'Has to be a valid email address.',
+  ar: 'يجب أن يكون عنوان بريد إلكتروني صالحًا.',
+  de: 'Muss eine gültige E-Mail-Adresse sein.',
+  es: 'Debe ser una dirección de correo electrónico válida.',
+};
 
 export class RegisterAccountModel extends LoomkitModel {
   readonly unfocusNode = new FocusNode();
@@ -64,17 +75,17 @@ export class RegisterAccountModel extends LoomkitModel {
 
   private firstNameControllerValidatorImpl(value: string | undefined): string | null {
     if (!value) return this.lk.getText('ddafb51e');
-    return NAME_PATTERN.test(value) ? null : NAME_MESSAGE;
+    return NAME_PATTERN.test(value) ? null : appText(NAME_MESSAGE);
   }
 
   private lastNameControllerValidatorImpl(value: string | undefined): string | null {
     if (!value) return this.lk.getText('153pet1w');
-    return NAME_PATTERN.test(value) ? null : NAME_MESSAGE;
+    return NAME_PATTERN.test(value) ? null : appText(NAME_MESSAGE);
   }
 
   private emailAddressControllerValidatorImpl(value: string | undefined): string | null {
     if (!value) return this.lk.getText('6h0icntu');
-    return EMAIL_PATTERN.test(value) ? null : EMAIL_MESSAGE;
+    return EMAIL_PATTERN.test(value) ? null : appText(EMAIL_MESSAGE);
   }
 
   private passwordCreateControllerValidatorImpl(value: string | undefined): string | null {

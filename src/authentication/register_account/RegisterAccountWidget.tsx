@@ -19,6 +19,7 @@ import { AuthPageFrame } from '../AuthPageFrame';
 import { LinkBar } from '../LinkBar';
 import { NO_SESSION_MESSAGE, sessionFromReply, storeSession } from '../session_reply';
 import { RegisterAccountModel } from './RegisterAccountModel';
+import { appText } from '@/loomkit/internationalization/app_texts';
 
 const makeAnimations = () => ({
   textOnPageLoadAnimation1: slideIn(0),
@@ -81,7 +82,7 @@ export function RegisterAccountWidget() {
       nav.goNamedAuth('completeProfile', mounted.current);
       showSuccessMessage(reply, messages.success);
     } else {
-      showMessage(replyAccepted(reply) ? NO_SESSION_MESSAGE : failureMessage(reply), messages.failure);
+      showMessage(replyAccepted(reply) ? appText(NO_SESSION_MESSAGE) : failureMessage(reply), messages.failure);
     }
     safeSetState();
   };

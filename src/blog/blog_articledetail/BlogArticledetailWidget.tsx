@@ -20,8 +20,19 @@ import { ServerPicture } from '@/loomkit/server_picture';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { AuthorPicture, postAge } from '../blog_posts';
 import { BlogArticledetailModel } from './BlogArticledetailModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
-const READING_TIME = ' - 5 Min Read';
+const TEXTS = {
+  readingTime: { en: ' - 5 Min Read', ar: ' - قراءة في 5 دقائق', de: ' - 5 Min. Lesezeit', es: ' - 5 min de lectura' },
+  unavailable: {
+    en: 'This post cannot be shown now. Please try again later.',
+    ar: 'لا يمكن عرض هذا المقال الآن. يرجى المحاولة لاحقًا.',
+    de: 'Dieser Beitrag kann gerade nicht angezeigt werden. Bitte versuche es später erneut.',
+    es: 'Esta publicación no se puede mostrar ahora. Inténtalo de nuevo más tarde.',
+  },
+  openPicture: { en: 'Open picture', ar: 'فتح الصورة', de: 'Bild öffnen', es: 'Abrir imagen' },
+  tags: { en: 'Tags', ar: 'الوسوم', de: 'Tags', es: 'Etiquetas' },
+} satisfies Record<string, AppText>;
 
 function makeAnimations() {
   const from = [50, 15] as const;
@@ -92,7 +103,7 @@ function Unavailable() {
   const theme = useLoomkitTheme();
   return (
     <p role="status" style={{ ...css(theme.bodyMedium), textAlign: 'center', padding: '48px 24px', margin: 0 }}>
-      This post cannot be shown now. Please try again later.
+      {appText(TEXTS.unavailable)}
     </p>
   );
 }
@@ -135,7 +146,7 @@ function PostBody(props: {
             </span>
             <span style={{ ...css(theme.bodySmall), color: theme.secondaryText }}>
               {/* English words: they keep their order in right-to-left text. */}
-              <bdi dir="ltr">{postAge(post) + READING_TIME}</bdi>
+              <bdi>{postAge(post) + appText(TEXTS.readingTime)}</bdi>
             </span>
           </span>
         </div>
@@ -144,7 +155,7 @@ function PostBody(props: {
         <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', borderRadius: 16, overflow: 'hidden' }}>
           <button
             type="button"
-            aria-label="Open picture"
+            aria-label={appText(TEXTS.openPicture)}
             data-hero-tag={imageUrl}
             onClick={expand}
             style={{ display: 'block', width: '100%', height: '100%', padding: 0, border: 'none', background: theme.secondaryBackground, cursor: 'pointer' }}
@@ -178,7 +189,7 @@ function PostBody(props: {
       </Animated>
       {tags.length > 0 && (
         <Animated info={animations.rowOnPageLoadAnimation2}>
-          <ul aria-label="Tags" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', gap: 8, overflowX: 'auto' }}>
+          <ul aria-label={appText(TEXTS.tags)} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', gap: 8, overflowX: 'auto' }}>
             {tags.map((tag, i) => (
               <li
                 key={i}

@@ -17,6 +17,18 @@ import { ERROR_IMAGE } from '@/loomkit/server_picture';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { addressedPostIds, blogPosts, openPost, postAge } from '../blog_posts';
 import { BlogArticlesListModel } from './BlogArticlesListModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  noPosts: { en: 'No Posts', ar: 'لا توجد مقالات', de: 'Keine Beiträge', es: 'No hay publicaciones' },
+  noPostsBody: {
+    en: 'There are no posts associate with this category or authors',
+    ar: 'لا توجد مقالات في هذه الفئة أو لهؤلاء الكتّاب',
+    de: 'Zu dieser Kategorie oder diesen Autoren gibt es keine Beiträge',
+    es: 'No hay publicaciones de esta categoría o de estos autores',
+  },
+  posts: { en: 'Posts', ar: 'المقالات', de: 'Beiträge', es: 'Publicaciones' },
+} satisfies Record<string, AppText>;
 
 const THUMBNAIL = 88;
 
@@ -65,12 +77,12 @@ export function BlogArticlesListWidget(props: { posts?: unknown[]; addressedPost
         <div style={{ padding: '48px 16px' }}>
           <EmptyStateSimpleWidget
             icon={<ContentPasteSharp sx={{ fontSize: 56, color: theme.secondaryText }} />}
-            title="No Posts"
-            body="There are no posts associate with this category or authors"
+            title={appText(TEXTS.noPosts)}
+            body={appText(TEXTS.noPostsBody)}
           />
         </div>
       ) : (
-        <ul aria-label="Posts" style={{ listStyle: 'none', margin: 0, padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <ul aria-label={appText(TEXTS.posts)} style={{ listStyle: 'none', margin: 0, padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
           {posts.map((post, i) => (
             <li key={i}>
               <Animated info={cardIn}>

@@ -15,10 +15,20 @@ import { pickUploadedFile } from '@/loomkit/upload_data';
 import { blogCategories } from '../blog_posts';
 import { ImagePlaceholder, PostFormLayout, postFormAnimations, uploadTileAnimation, type PostFormTexts } from '../components/post_form';
 import { BlogCreateArticleModel } from './BlogCreateArticleModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
 /** The folder the server stores post pictures in. */
 export const POST_IMAGE_FOLDER = 'dir';
-const SUCCESS_TEXT = 'Success, Wait  Admin to Publish the Post...';
+const TEXTS = {
+  submitted: {
+    en: 'Success, Wait  Admin to Publish the Post...',
+    ar: 'تم بنجاح، انتظر حتى ينشر المسؤول المقال...',
+    de: 'Erfolgreich! Warte, bis ein Admin den Beitrag veröffentlicht...',
+    es: 'Listo. Espera a que un administrador publique la publicación...',
+  },
+  chooseCategory: { en: 'Please choose a category', ar: 'يرجى اختيار فئة', de: 'Bitte wähle eine Kategorie', es: 'Elige una categoría' },
+  picture: { en: 'Post picture', ar: 'صورة المقال', de: 'Beitragsbild', es: 'Imagen de la publicación' },
+} satisfies Record<string, AppText>;
 
 /**
  * The post editor of an approved author: title, description, content, one category, tags and
@@ -61,7 +71,7 @@ export function BlogCreateArticleWidget() {
   const submit = async () => {
     const draft = model.draft();
     if (!draft.ok) {
-      showMessage('Please choose a category', failure);
+      showMessage(appText(TEXTS.chooseCategory), failure);
       return;
     }
     const reply = await BlogPOSTpostsCall.call({ ...LKAppState.instance.session, ...draft });
@@ -69,7 +79,7 @@ export function BlogCreateArticleWidget() {
     if (replyAccepted(reply)) {
       // The editor stays below with everything entered.
       void nav.pushNamed('blogMain');
-      showMessage(SUCCESS_TEXT, { backgroundColor: theme.customColor1, textColor: theme.primaryText, durationMs: 6000 });
+      showMessage(appText(TEXTS.submitted), { backgroundColor: theme.customColor1, textColor: theme.primaryText, durationMs: 6000 });
     } else {
       showFailureMessage(reply, failure);
     }
@@ -89,7 +99,7 @@ export function BlogCreateArticleWidget() {
       tags={tags}
       tagsController={model.tagValuesController}
       onTagsChanged={(values) => safeSetState(() => (model.tagValues = values ?? undefined))}
-      image={model.imageUploaded && model.uploadedPictureUrl ? <img src={model.uploadedPictureUrl} alt="Post picture" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : <ImagePlaceholder icon={<ImageOutlined sx={{ fontSize: 72, color: theme.secondaryText }} />} />}
+      image={model.imageUploaded && model.uploadedPictureUrl ? <img src={model.uploadedPictureUrl} alt={appText(TEXTS.picture)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : <ImagePlaceholder icon={<ImageOutlined sx={{ fontSize: 72, color: theme.secondaryText }} />} />}
       onUpload={() => void upload()}
       onSubmit={submit}
       animations={animations}

@@ -38,14 +38,39 @@ import { ServerPicture } from '@/loomkit/server_picture';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { AuthorPicture, blogCategories, blogPosts, openPost, openPostList, postAge } from '../blog_posts';
 import { BlogMainModel } from './BlogMainModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 registerRegularGlyphs({ 0xf0ea: faPaste });
 
 const LATEST_COUNT = 3;
 const POST_FRACTION = 0.8;
-const PENDING_TEXT = 'Your author profile is currently pending for approval.';
-const APPLICATION_TEXT =
-  "Dear Applicant, We have noticed your interest in contributing to our platform. Due to the increasing volume of content, we are currently expanding our team of authors. We'd be delighted to consider you for this role.";
+const TEXTS = {
+  pending: {
+    en: 'Your author profile is currently pending for approval.',
+    ar: 'ملفك ككاتب بانتظار الموافقة حاليًا.',
+    de: 'Dein Autorenprofil wartet derzeit auf Freigabe.',
+    es: 'Tu perfil de autor está pendiente de aprobación.',
+  },
+  application: {
+    en: "Dear Applicant, We have noticed your interest in contributing to our platform. Due to the increasing volume of content, we are currently expanding our team of authors. We'd be delighted to consider you for this role.",
+    ar: 'عزيزي المتقدّم، لاحظنا اهتمامك بالمساهمة في منصتنا. ومع تزايد حجم المحتوى، نعمل حاليًا على توسيع فريق الكتّاب لدينا، ويسعدنا أن ننظر في انضمامك إلى هذا الدور.',
+    de: 'Hallo, wir freuen uns über dein Interesse, Inhalte für unsere Plattform beizutragen. Da die Menge an Inhalten wächst, erweitern wir gerade unser Autorenteam. Gerne berücksichtigen wir dich für diese Rolle.',
+    es: 'Hola: hemos visto tu interés en colaborar con nuestra plataforma. Debido al creciente volumen de contenido, estamos ampliando nuestro equipo de autores y nos encantaría contar contigo para este puesto.',
+  },
+  program: { en: 'Authorship Program', ar: 'برنامج الكتّاب', de: 'Autorenprogramm', es: 'Programa de autores' },
+  write: { en: 'Write a post', ar: 'اكتب مقالًا', de: 'Beitrag schreiben', es: 'Escribir una publicación' },
+  authorshipPending: { en: 'Authorship pending', ar: 'طلب الكتابة قيد المراجعة', de: 'Autorenschaft ausstehend', es: 'Solicitud de autor pendiente' },
+  hello: { en: 'Hello, [name]', ar: 'مرحبًا، [name]', de: 'Hallo [name]', es: 'Hola, [name]' },
+  become: { en: 'Become an author', ar: 'كن كاتبًا', de: 'Autor werden', es: 'Hazte autor' },
+  authors: { en: 'Authors', ar: 'الكتّاب', de: 'Autoren', es: 'Autores' },
+  loadingAuthors: { en: 'Loading Authors', ar: 'جارٍ تحميل الكتّاب', de: 'Autoren werden geladen', es: 'Cargando autores' },
+  noAuthors: { en: 'No Authers', ar: 'لا يوجد كتّاب', de: 'Keine Autoren', es: 'No hay autores' },
+  categories: { en: 'Categories', ar: 'الفئات', de: 'Kategorien', es: 'Categorías' },
+  loadingCategories: { en: 'Loading Categories', ar: 'جارٍ تحميل الفئات', de: 'Kategorien werden geladen', es: 'Cargando categorías' },
+  noCategories: { en: 'No Categoty', ar: 'لا توجد فئات', de: 'Keine Kategorien', es: 'No hay categorías' },
+  noPost: { en: 'No Post', ar: 'لا توجد مقالات', de: 'Keine Beiträge', es: 'No hay publicaciones' },
+} satisfies Record<string, AppText>;
 
 function makeAnimations() {
   const from = [50, 15] as const;
@@ -85,18 +110,18 @@ export function BlogMainWidget() {
 
   const apply = async () => {
     const answer = await showAlertDialog({
-      title: 'Authorship Program',
-      content: APPLICATION_TEXT,
+      title: appText(TEXTS.program),
+      content: appText(TEXTS.application),
       actions: [
-        { label: 'Cancel', value: false },
-        { label: 'Confirm', value: true },
+        { label: appText(COMMON_TEXTS.cancel), value: false },
+        { label: appText(COMMON_TEXTS.confirm), value: true },
       ],
     });
     if (answer === true) {
       const reply = await BlogPostAuthorsCall.call(LKAppState.instance.session);
       model.authorApplicationResponse = reply;
       if (replyAccepted(reply)) {
-        showMessage(PENDING_TEXT, { backgroundColor: theme.customColor1, textColor: theme.primaryText });
+        showMessage(appText(TEXTS.pending), { backgroundColor: theme.customColor1, textColor: theme.primaryText });
         safeSetState();
       }
     }
@@ -134,22 +159,22 @@ function BlogHeader(props: { profile: ApiCallResponse | undefined; onApply: () =
   const status = authorStatusOf(props.profile);
   const badge: Record<AuthorStatus, { label: string; icon: ReactNode; onTap: () => void }> = {
     APPROVED: {
-      label: 'Write a post',
+      label: appText(TEXTS.write),
       icon: <PlaylistAddSharp sx={{ fontSize: 28, color: theme.primaryText }} />,
       onTap: () => void nav.pushNamed('blogCreateArticle'),
     },
     PENDING: {
-      label: 'Authorship pending',
+      label: appText(TEXTS.authorshipPending),
       icon: <PendingActions sx={{ fontSize: 28, color: theme.primaryText }} />,
       onTap: () =>
         void showAlertDialog({
-          title: `Hello, ${replyValueText(props.profile?.jsonBody, '$.data.first_name')}`,
-          content: PENDING_TEXT,
-          actions: [{ label: 'Ok' }],
+          title: appText(TEXTS.hello, { name: replyValueText(props.profile?.jsonBody, '$.data.first_name') }),
+          content: appText(TEXTS.pending),
+          actions: [{ label: appText(COMMON_TEXTS.ok) }],
         }),
     },
     NONE: {
-      label: 'Become an author',
+      label: appText(TEXTS.become),
       icon: <TouchAppOutlined sx={{ fontSize: 28, color: theme.primaryText }} />,
       onTap: () => void props.onApply(),
     },
@@ -231,6 +256,7 @@ function CachedRow(props: {
   request: () => Promise<ApiCallResponse>;
   items: (json: unknown) => unknown[] | undefined;
   label: string;
+  loadingLabel: string;
   empty: ReactNode;
   card: (item: unknown, index: number) => ReactNode;
 }) {
@@ -239,7 +265,7 @@ function CachedRow(props: {
     <RequestBuilder
       request={props.request}
       builder={(snapshot) => {
-        if (!snapshot.hasData) return <LinearProgress aria-label={`Loading ${props.label}`} sx={{ mx: 2, bgcolor: theme.alternate, '& .MuiLinearProgress-bar': { bgcolor: theme.primary } }} />;
+        if (!snapshot.hasData) return <LinearProgress aria-label={props.loadingLabel} sx={{ mx: 2, bgcolor: theme.alternate, '& .MuiLinearProgress-bar': { bgcolor: theme.primary } }} />;
         const items = props.items(snapshot.data?.jsonBody) ?? [];
         if (items.length === 0) return <div style={{ padding: '8px 0' }}>{props.empty}</div>;
         return (
@@ -264,8 +290,9 @@ function AuthorsRow(props: { animations: Animations; onTap: (author: unknown) =>
     <CachedRow
       request={authors}
       items={BlogGETAuthorsCall.dataResult}
-      label="Authors"
-      empty={<EmptyStateSimpleWidget icon={<AutoStories sx={{ fontSize: 56, color: theme.secondaryText }} />} title="No Authers" body="    " />}
+      label={appText(TEXTS.authors)}
+      loadingLabel={appText(TEXTS.loadingAuthors)}
+      empty={<EmptyStateSimpleWidget icon={<AutoStories sx={{ fontSize: 56, color: theme.secondaryText }} />} title={appText(TEXTS.noAuthors)} body="    " />}
       card={(author) => (
         <Animated info={props.animations.containerOnPageLoadAnimation1}>
           <PictureCardButton onTap={() => props.onTap(author)} radius={12} style={{ width: 96, height: 96 }}>
@@ -284,8 +311,9 @@ function CategoriesRow(props: { animations: Animations; onTap: (category: unknow
     <CachedRow
       request={blogCategories}
       items={BlogGETcategoriesCall.categoryDataResult}
-      label="Categories"
-      empty={<EmptyStateSimpleWidget icon={<CategoryOutlined sx={{ fontSize: 56, color: theme.secondaryText }} />} title="No Categoty" body="    " />}
+      label={appText(TEXTS.categories)}
+      loadingLabel={appText(TEXTS.loadingCategories)}
+      empty={<EmptyStateSimpleWidget icon={<CategoryOutlined sx={{ fontSize: 56, color: theme.secondaryText }} />} title={appText(TEXTS.noCategories)} body="    " />}
       card={(category) => (
         <Animated info={props.animations.containerOnPageLoadAnimation2}>
           <PictureCardButton onTap={() => props.onTap(category)} radius={12} style={{ width: 110, height: 150 }}>
@@ -329,7 +357,7 @@ function LatestPosts(props: { posts: unknown[]; animations: Animations; nav: Nav
   if (props.posts.length === 0) {
     return (
       <div style={{ padding: '16px 0' }}>
-        <EmptyStateSimpleWidget icon={<FaGlyph codePoint={0xf0ea} set="regular" size={52} color={theme.secondaryText} />} title="No Post" body="      " />
+        <EmptyStateSimpleWidget icon={<FaGlyph codePoint={0xf0ea} set="regular" size={52} color={theme.secondaryText} />} title={appText(TEXTS.noPost)} body="      " />
       </div>
     );
   }

@@ -4,6 +4,15 @@ import { HexColorInput, HexColorPicker } from 'react-colorful';
 import { showDialog, showModalBottomSheet } from '@/loomkit/hosts';
 import { css, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { isMobileWidth } from '@/loomkit/loomkit_util';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+
+const TEXTS = {
+  title: { en: 'Select Color', ar: 'اختر اللون', de: 'Farbe wählen', es: 'Elegir color' },
+  hex: { en: 'Hex', ar: 'رمز اللون', de: 'Hex-Wert', es: 'Hexadecimal' },
+  recent: { en: 'Recent Colors', ar: 'الألوان الأخيرة', de: 'Zuletzt verwendet', es: 'Colores recientes' },
+  select: { en: 'Select', ar: 'اختيار', de: 'Auswählen', es: 'Seleccionar' },
+} satisfies Record<string, AppText>;
 
 const GREY = '#8B97A2';
 const RECENT_MAX = 8;
@@ -32,12 +41,12 @@ function PickerPanel(props: { initial: string; theme: LoomkitTheme; rounded: str
   const label = { ...css(theme.bodyMedium), color: GREY, margin: 0 };
   return (
     <div style={{ background: theme.primaryBackground, borderRadius: props.rounded, padding: 16, display: 'flex', flexDirection: 'column', gap: 12, minWidth: 260 }}>
-      <p style={{ ...css(theme.titleMedium), color: theme.primaryText, margin: 0 }}>Select Color</p>
+      <p style={{ ...css(theme.titleMedium), color: theme.primaryText, margin: 0 }}>{appText(TEXTS.title)}</p>
       <HexColorPicker color={color} onChange={setColor} style={{ width: '100%' }} />
-      <HexColorInput color={color} onChange={setColor} prefixed aria-label="Hex" style={{ ...css(theme.bodyMedium), color: theme.primaryText, background: 'transparent', border: `1px solid ${GREY}`, borderRadius: 6, padding: '6px 8px' }} />
+      <HexColorInput color={color} onChange={setColor} prefixed aria-label={appText(TEXTS.hex)} style={{ ...css(theme.bodyMedium), color: theme.primaryText, background: 'transparent', border: `1px solid ${GREY}`, borderRadius: 6, padding: '6px 8px' }} />
       {recent.length > 0 && (
         <>
-          <p style={label}>Recent Colors</p>
+          <p style={label}>{appText(TEXTS.recent)}</p>
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
             {recent.map((c) => (
               <button key={c} type="button" aria-label={c} onClick={() => setColor(c)} style={{ width: 28, height: 28, borderRadius: 14, background: c, border: `1px solid ${GREY}`, padding: 0, cursor: 'pointer' }} />
@@ -47,7 +56,7 @@ function PickerPanel(props: { initial: string; theme: LoomkitTheme; rounded: str
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <Button onClick={() => props.close()} sx={{ textTransform: 'none', color: GREY }}>
-          Cancel
+          {appText(COMMON_TEXTS.cancel)}
         </Button>
         <Button
           variant="contained"
@@ -57,7 +66,7 @@ function PickerPanel(props: { initial: string; theme: LoomkitTheme; rounded: str
           }}
           sx={{ textTransform: 'none', bgcolor: theme.primary, color: theme.primaryText, boxShadow: 'none' }}
         >
-          Select
+          {appText(TEXTS.select)}
         </Button>
       </div>
     </div>

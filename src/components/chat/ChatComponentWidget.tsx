@@ -26,6 +26,21 @@ import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { pickUploadedFile } from '@/loomkit/upload_data';
 import type { ChatComponentModel } from './ChatComponentModel';
 import { chatTimeNow, scrollToEnd } from './chat_time';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+
+const TEXTS = {
+  noMessages: { en: 'No Messages', ar: 'لا توجد رسائل', de: 'Keine Nachrichten', es: 'No hay mensajes' },
+  noMessagesBody: {
+    en: 'You have not sent any messages in this chat yet.',
+    ar: 'لم ترسل أي رسائل في هذه المحادثة بعد.',
+    de: 'Du hast in diesem Chat noch keine Nachrichten gesendet.',
+    es: 'Aún no has enviado ningún mensaje en este chat.',
+  },
+  picture: { en: 'Picture', ar: 'صورة', de: 'Bild', es: 'Imagen' },
+  removePicture: { en: 'Remove the picture', ar: 'إزالة الصورة', de: 'Bild entfernen', es: 'Quitar la imagen' },
+  attachPicture: { en: 'Attach a picture', ar: 'إرفاق صورة', de: 'Bild anhängen', es: 'Adjuntar una imagen' },
+} satisfies Record<string, AppText>;
 
 /** Where a message stands: the other party at the start, the own side at the end. */
 export type ChatSide = 'start' | 'end';
@@ -108,8 +123,8 @@ export function ChatComponentWidget(props: ChatComponentProps) {
           <div style={{ paddingTop: 40 }}>
             <EmptyStateSimpleWidget
               icon={<Forum sx={{ fontSize: 90, color: theme.primary }} />}
-              title="No Messages"
-              body="You have not sent any messages in this chat yet."
+              title={appText(TEXTS.noMessages)}
+              body={appText(TEXTS.noMessagesBody)}
             />
           </div>
         ) : (
@@ -244,12 +259,12 @@ function Avatar(props: { src: string; border: string }) {
 function MessagePicture(props: { src: string }) {
   const open = () =>
     void showDialog((close) => (
-      <LoomkitExpandedImageView image={<img src={props.src} alt="Picture" />} tag={props.src} useHeroAnimation onClose={() => close()} />
+      <LoomkitExpandedImageView image={<img src={props.src} alt={appText(TEXTS.picture)} />} tag={props.src} useHeroAnimation onClose={() => close()} />
     ));
   return (
     <button
       type="button"
-      aria-label="Picture"
+      aria-label={appText(TEXTS.picture)}
       data-hero-tag={props.src}
       onClick={open}
       style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer', width: 200, height: 120, borderRadius: 8, overflow: 'hidden' }}
@@ -328,7 +343,7 @@ function Composer(props: ChatComponentProps & { theme: LoomkitTheme; rebuild: (f
         <div ref={(el) => void (model.previewScroll.current = el)} style={{ display: 'flex', alignItems: 'center', gap: 8, overflowX: 'auto' }}>
           <BytesImage bytes={model.attachmentFile.bytes} />
           <LoomkitIconButton
-            ariaLabel="Remove the picture"
+            ariaLabel={appText(TEXTS.removePicture)}
             icon={<DeleteOutlineRounded htmlColor={theme.error} sx={{ fontSize: 24 }} />}
             borderRadius={20}
             buttonSize={40}
@@ -339,7 +354,7 @@ function Composer(props: ChatComponentProps & { theme: LoomkitTheme; rebuild: (f
       )}
       <form onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <LoomkitIconButton
-          ariaLabel="Attach a picture"
+          ariaLabel={appText(TEXTS.attachPicture)}
           icon={<AddRounded htmlColor={GREY} sx={{ fontSize: 28 }} />}
           borderRadius={20}
           buttonSize={40}
@@ -358,7 +373,7 @@ function Composer(props: ChatComponentProps & { theme: LoomkitTheme; rebuild: (f
             onChanged={() => model.debouncer.debounce('_model.textController', 100, () => rebuild())}
             trailingIcon={
               <LoomkitIconButton
-                ariaLabel="Send"
+                ariaLabel={appText(COMMON_TEXTS.send)}
                 icon={<SendRounded htmlColor={canSend ? theme.textColor : GREY} sx={{ fontSize: 20 }} style={forwards} />}
                 borderRadius={20}
                 buttonSize={36}

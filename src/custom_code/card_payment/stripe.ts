@@ -6,6 +6,20 @@ import {
 import { showSnackBar } from '@/loomkit/hosts';
 import { debugLog } from '@/loomkit/nav/debug_log';
 import { CardPaymentError, cardPaymentSheet } from './card_payment_sheet';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+// The service's own message is shown as it comes, inside the app's words.
+const TEXTS = {
+  paid: { en: 'Payment successful!', ar: 'تم الدفع بنجاح!', de: 'Zahlung erfolgreich!', es: '¡Pago realizado con éxito!' },
+  notCompleted: {
+    en: 'The payment could not be completed.',
+    ar: 'تعذّر إتمام الدفع.',
+    de: 'Die Zahlung konnte nicht abgeschlossen werden.',
+    es: 'No se pudo completar el pago.',
+  },
+  serviceError: { en: 'Stripe error: [message]', ar: 'خطأ من Stripe: [message]', de: 'Stripe-Fehler: [message]', es: 'Error de Stripe: [message]' },
+  failed: { en: 'Payment failed: [message]', ar: 'فشل الدفع: [message]', de: 'Zahlung fehlgeschlagen: [message]', es: 'El pago falló: [message]' },
+} satisfies Record<string, AppText>;
 
 export interface CardPaymentSettings {
   publishableKey: string;
@@ -40,17 +54,17 @@ export async function stripe(settings: CardPaymentSettings = SETTINGS): Promise<
     debugLog('Presenting payment sheet');
     await sheet.presentPaymentSheet();
     debugLog('Payment sheet presented');
-    showSnackBar({ content: 'Payment successful!' });
+    showSnackBar({ content: appText(TEXTS.paid) });
     debugLog('Payment successful snackbar shown');
   } catch (error) {
     if (error instanceof CardPaymentError) {
-      const message = error.localizedMessage ?? 'The payment could not be completed.';
+      const message = error.localizedMessage ?? appText(TEXTS.notCompleted);
       debugLog(`Stripe exception occurred: ${message}`);
-      showSnackBar({ content: `Stripe error: ${message}` });
+      showSnackBar({ content: appText(TEXTS.serviceError, { message }) });
     } else {
       const text = error instanceof Error ? error.message : String(error);
       debugLog(`General error occurred: ${text}`);
-      showSnackBar({ content: `Payment failed: ${text}` });
+      showSnackBar({ content: appText(TEXTS.failed, { message: text }) });
     }
   }
 }

@@ -5,6 +5,7 @@ import { LKAppState } from '@/app_state';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
 import type { CandleMap } from '@/loomkit/market_functions';
 import { CHART_START_DELAY_MS, CustomKChartWidget, type CustomKChartProps } from './CustomKChartWidget';
+import { setAppLanguage } from '@/loomkit/internationalization/app_texts';
 
 // A stand-in of the chart view that keeps what the control asked of it.
 interface FakeChart {
@@ -15,12 +16,16 @@ interface FakeChart {
   axis: string | undefined;
   onBar: ((bar: KLineData) => void) | null;
   disposed: boolean;
+  /** The words its legends are drawn with. */
+  locale: string | undefined;
 }
 const charts: FakeChart[] = [];
+const locales = vi.hoisted(() => new Map<string, Record<string, string>>());
 
 vi.mock('klinecharts', () => ({
-  init: () => {
-    const fake: FakeChart = { bars: [], loads: 0, indicators: new Map(), styles: {}, axis: undefined, onBar: null, disposed: false };
+  registerLocale: (name: string, words: Record<string, string>) => locales.set(name, words),
+  init: (_el: HTMLElement, options?: { locale?: string }) => {
+    const fake: FakeChart = { bars: [], loads: 0, indicators: new Map(), styles: {}, axis: undefined, onBar: null, disposed: false, locale: options?.locale };
     charts.push(fake);
     let loader: { getBars: (p: { callback: (d: KLineData[]) => void }) => void; subscribeBar?: (p: { callback: (d: KLineData) => void }) => void } | undefined;
     const load = () => {
@@ -40,6 +45,7 @@ vi.mock('klinecharts', () => ({
     };
     return {
       setSymbol: () => {},
+      setLocale: (name: string) => (fake.locale = name),
       setPeriod: () => {},
       setDataLoader: (l: typeof loader) => {
         loader = l;
@@ -134,6 +140,15 @@ describe('candlestick control', () => {
     await wait(CHART_START_DELAY_MS);
     expect(chart()).toHaveAccessibleName('Candlestick chart 1h VOL');
     expect(current().bars.map((b) => b.close)).toEqual([100, 101]);
+  });
+
+  it("draws its legends and names itself in the app's language", async () => {
+    setAppLanguage('de');
+    show();
+    expect(screen.getByLabelText('Chart wird geladen')).toBeInTheDocument();
+    await wait(CHART_START_DELAY_MS);
+    expect(chart()).toHaveAccessibleName('Kerzenchart 1h VOL');
+    expect(locales.get(current().locale!)).toMatchObject({ time: 'Zeit: ', open: 'Eröffnung: ', close: 'Schluss: ' });
   });
 
   it('starts anew on a new candle list with the same interval, and on a new interval; overlapping starts end on the newest', async () => {

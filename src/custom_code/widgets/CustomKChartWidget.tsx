@@ -1,12 +1,31 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { dispose, init, utils, type Chart, type DeepPartial, type KLineData, type Period, type Styles } from 'klinecharts';
+import { dispose, init, registerLocale, utils, type Chart, type DeepPartial, type KLineData, type Locales, type Period, type Styles } from 'klinecharts';
 import { LKAppState } from '@/app_state';
 import { fontStack, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import type { CandleMap } from '@/loomkit/market_functions';
 import { useMounted } from '@/loomkit/page_hooks';
 import { claimCandleFrame } from './candle_frame';
 import { foldTicker, toKLineData } from './candle_feed';
+import { appLanguage, appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import type { Language } from '@/loomkit/internationalization/languages';
+
+const TEXTS = {
+  loading: { en: 'Loading chart', ar: 'جارٍ تحميل الرسم البياني', de: 'Chart wird geladen', es: 'Cargando gráfico' },
+  line: { en: 'Line chart', ar: 'رسم بياني خطي', de: 'Linienchart', es: 'Gráfico de líneas' },
+  candles: { en: 'Candlestick chart', ar: 'رسم الشموع اليابانية', de: 'Kerzenchart', es: 'Gráfico de velas' },
+} satisfies Record<string, AppText>;
+
+// The words of the view's own legends, drawn on its canvas; the period letters stay as they are.
+const PERIOD_LETTERS = { second: 'S', minute: '', hour: 'H', day: 'D', week: 'W', month: 'M', year: 'Y' };
+const LEGENDS: Record<Language, Locales> = {
+  en: { time: 'Time: ', open: 'Open: ', high: 'High: ', low: 'Low: ', close: 'Close: ', volume: 'Volume: ', turnover: 'Turnover: ', change: 'Change: ', ...PERIOD_LETTERS },
+  ar: { time: 'الوقت: ', open: 'الافتتاح: ', high: 'الأعلى: ', low: 'الأدنى: ', close: 'الإغلاق: ', volume: 'الحجم: ', turnover: 'قيمة التداول: ', change: 'التغير: ', ...PERIOD_LETTERS },
+  de: { time: 'Zeit: ', open: 'Eröffnung: ', high: 'Hoch: ', low: 'Tief: ', close: 'Schluss: ', volume: 'Volumen: ', turnover: 'Umsatz: ', change: 'Änderung: ', ...PERIOD_LETTERS },
+  es: { time: 'Hora: ', open: 'Apertura: ', high: 'Máximo: ', low: 'Mínimo: ', close: 'Cierre: ', volume: 'Volumen: ', turnover: 'Importe: ', change: 'Cambio: ', ...PERIOD_LETTERS },
+};
+const legendLocale = (language: Language) => `lk-${language}`;
+for (const [language, legends] of Object.entries(LEGENDS)) registerLocale(legendLocale(language as Language), legends);
 
 export type DataState = 'loading' | 'success' | 'error';
 
@@ -134,7 +153,7 @@ export function CustomKChartWidget(props: CustomKChartProps) {
       {dataState === 'success' ? (
         <KLineView settings={props} candles={candles} generation={generation} pushLast={pushLast} />
       ) : (
-        <CircularProgress size={36} sx={{ color: props.progressColor }} aria-label="Loading chart" />
+        <CircularProgress size={36} sx={{ color: props.progressColor }} aria-label={appText(TEXTS.loading)} />
       )}
     </div>
   );
@@ -238,7 +257,8 @@ export function legendGap(chart: Chart): number | undefined {
     const widths = texts.map((t) => style.marginLeft + utils.calcTextWidth(t, style.size, style.weight, style.family) + style.marginRight);
     return legendRows(widths, tooltip.offsetLeft, maxWidth) * (style.marginTop + style.size + style.marginBottom);
   };
-  const candleTexts = ['Time: 0000-00-00 00:00', `Open: ${price}`, `High: ${price}`, `Low: ${price}`, `Close: ${price}`, `Volume: ${volume}`];
+  const words = LEGENDS[appLanguage()];
+  const candleTexts = [`${words.time}0000-00-00 00:00`, ...[words.open, words.high, words.low, words.close].map((w) => w + price), words.volume + volume];
   let legends = tooltip.offsetTop + height(candleTexts, tooltip.legend);
   const indicatorTooltip = styles.indicator.tooltip;
   for (const indicator of chart.getIndicators({ paneId: PANE.candle })) {
@@ -301,7 +321,7 @@ function KLineView(props: {
   useLayoutEffect(() => {
     const el = host.current;
     if (!el) return;
-    const chart = init(el);
+    const chart = init(el, { locale: legendLocale(appLanguage()) });
     if (!chart) return;
     chartRef.current = chart;
     const family = fontStack(theme.bodySmall.fontFamily);
@@ -375,14 +395,16 @@ function KLineView(props: {
   useLayoutEffect(() => {
     const chart = chartRef.current;
     const { candles: _candles, ...rest } = settings;
-    const key = JSON.stringify([rest, theme.brightness]);
+    const language = appLanguage();
+    const key = JSON.stringify([rest, theme.brightness, language]);
     if (!chart || key === applied.current) return;
     applied.current = key;
+    chart.setLocale(legendLocale(language));
     chart.setStyles(chartStyles(settings, theme));
     const drawn = syncIndicators(chart, settings);
     fitLegends.current();
     // What the chart draws, for assistive technology: its kind, interval and indicators.
-    const kind = settings.isLine ? 'Line chart' : 'Candlestick chart';
+    const kind = appText(settings.isLine ? TEXTS.line : TEXTS.candles);
     host.current?.setAttribute('aria-label', [kind, settings.interval, ...drawn].join(' '));
   });
 

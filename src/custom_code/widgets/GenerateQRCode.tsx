@@ -1,6 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import { ErrorBoundary } from '@/loomkit/error_boundary';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const QR_NAME: AppText = { en: 'qr code', ar: 'رمز QR', de: 'QR-Code', es: 'código QR' };
 
 // Version 40 at level L holds at most this many bytes.
 const MAX_BYTES = 2953;
@@ -33,7 +36,7 @@ export function GenerateQRCode(props: { qrText: string; eyeColor: string; module
   const { qrText } = props;
   return (
     <div style={{ width: '100%', height: '100%', containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="img" aria-label="qr code" style={{ width: '100cqmin', height: '100cqmin', boxSizing: 'border-box', padding: MARGIN }}>
+      <div role="img" aria-label={appText(QR_NAME)} style={{ width: '100cqmin', height: '100cqmin', boxSizing: 'border-box', padding: MARGIN }}>
         {fitsQrCode(qrText) && (
           <ErrorBoundary key={qrText} label="The QR code" fallback={null}>
             <QrCodeDrawing {...props} />

@@ -32,6 +32,17 @@ import { ServerPicture } from '@/loomkit/server_picture';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { openProduct } from '../open_product';
 import { ECommerceIndexModel } from './ECommerceIndexModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  wishlist: { en: 'Wishlist', ar: 'قائمة الرغبات', de: 'Wunschliste', es: 'Lista de deseos' },
+  orders: { en: 'Orders', ar: 'الطلبات', de: 'Bestellungen', es: 'Pedidos' },
+  noCategories: { en: 'No Categories Exist', ar: 'لا توجد فئات', de: 'Keine Kategorien vorhanden', es: 'No hay categorías' },
+  categories: { en: 'Categories', ar: 'الفئات', de: 'Kategorien', es: 'Categorías' },
+  noProducts: { en: 'No Products', ar: 'لا توجد منتجات', de: 'Keine Produkte', es: 'No hay productos' },
+  products: { en: 'Products', ar: 'المنتجات', de: 'Produkte', es: 'Productos' },
+  openProduct: { en: 'Open product', ar: 'فتح المنتج', de: 'Produkt öffnen', es: 'Abrir producto' },
+} satisfies Record<string, AppText>;
 
 const CAROUSEL_HEIGHT = 180;
 const VIEWPORT_FRACTION = 0.7;
@@ -89,11 +100,11 @@ export function ECommerceIndexWidget() {
     <AppBar spaceBetween>
       <AppBarTitle text={lk.getText('9wkj9s3d')} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <IconButton aria-label="Wishlist" onClick={() => void nav.pushNamed('ecommerceWishlist')}>
+        <IconButton aria-label={appText(TEXTS.wishlist)} onClick={() => void nav.pushNamed('ecommerceWishlist')}>
           <FavoriteBorderRounded sx={{ color: theme.primaryText, fontSize: 26 }} />
         </IconButton>
         <IconButton
-          aria-label="Orders"
+          aria-label={appText(TEXTS.orders)}
           onClick={() => void nav.pushNamed('ecommerceOrderHistory', { extra: withTransition('topToBottom', 300) })}
         >
           <ShoppingCartOutlined sx={{ color: theme.primaryText, fontSize: 26 }} />
@@ -113,14 +124,14 @@ export function ECommerceIndexWidget() {
       <div style={{ height: CAROUSEL_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <EmptyStateSimpleWidget
           icon={<RemoveShoppingCart sx={{ fontSize: 56, color: theme.secondaryText }} />}
-          title="No Categories Exist"
+          title={appText(TEXTS.noCategories)}
           body=" "
         />
       </div>
     ) : (
       <Animated info={animations.carouselOnPageLoadAnimation}>
         <LoomkitCarousel
-          ariaLabel="Categories"
+          ariaLabel={appText(TEXTS.categories)}
           initialPage={carouselInitialPage(categories.length)}
           viewportFraction={VIEWPORT_FRACTION}
           style={{ height: CAROUSEL_HEIGHT }}
@@ -135,7 +146,7 @@ export function ECommerceIndexWidget() {
     <div style={{ padding: '48px 16px' }}>
       <EmptyStateSimpleWidget
         icon={<ProductionQuantityLimits sx={{ fontSize: 56, color: theme.secondaryText }} />}
-        title="No Products"
+        title={appText(TEXTS.noProducts)}
         body=" "
       />
     </div>
@@ -161,7 +172,7 @@ export function ECommerceIndexWidget() {
               {animateOnActionTrigger(
                 <div
                   role="list"
-                  aria-label="Products"
+                  aria-label={appText(TEXTS.products)}
                   style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12, padding: 16 }}
                 >
                   {products.map((product, i) => (
@@ -304,7 +315,7 @@ function ProductFlipCard(props: { product: unknown; onOpen: () => void }) {
           </span>
         </div>
         {separator}
-        <IconButton aria-label="Open product" onClick={props.onOpen} sx={{ p: '6px' }}>
+        <IconButton aria-label={appText(TEXTS.openProduct)} onClick={props.onOpen} sx={{ p: '6px' }}>
           <ShoppingCartOutlined sx={{ color: theme.primary, fontSize: 22 }} />
         </IconButton>
       </div>

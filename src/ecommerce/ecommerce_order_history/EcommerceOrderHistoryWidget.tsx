@@ -20,9 +20,16 @@ import { ReplyListPage } from '@/loomkit/reply_list_page';
 import { messageStyles, showMessage } from '@/loomkit/reply_messages';
 import { replyValueText } from '@/loomkit/reply_values';
 import { EcommerceOrderHistoryModel } from './EcommerceOrderHistoryModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
-/** Shown for a download whose address the app does not open. */
-export const DOWNLOAD_REFUSED_MESSAGE = 'This file cannot be opened.';
+const TEXTS = {
+  /** Shown for a download whose address the app does not open. */
+  downloadRefused: { en: 'This file cannot be opened.', ar: 'لا يمكن فتح هذا الملف.', de: 'Diese Datei kann nicht geöffnet werden.', es: 'Este archivo no se puede abrir.' },
+  key: { en: 'KEY', ar: 'المفتاح', de: 'SCHLÜSSEL', es: 'CLAVE' },
+  showKey: { en: 'Show key', ar: 'عرض المفتاح', de: 'Schlüssel anzeigen', es: 'Mostrar clave' },
+  download: { en: 'Download', ar: 'تنزيل', de: 'Herunterladen', es: 'Descargar' },
+} satisfies Record<string, AppText>;
 
 const makeAnimations = () => ({
   back: moveIn(0, [54, 0], 600),
@@ -49,12 +56,16 @@ export function EcommerceOrderHistoryWidget() {
 
   // The key is shown in its dialog only; it is never logged.
   const showKey = (order: unknown) =>
-    showAlertDialog({ title: 'KEY', content: replyValueText(order, `${ITEM}.key`), actions: [{ label: 'Ok' }] });
+    showAlertDialog({
+      title: appText(TEXTS.key),
+      content: <bdi>{replyValueText(order, `${ITEM}.key`)}</bdi>,
+      actions: [{ label: appText(COMMON_TEXTS.ok) }],
+    });
 
   const download = async (order: unknown) => {
     const address = downloadAddress(jsonAt(order, `${ITEM}.product.file_path`));
     if (address === undefined) {
-      showMessage(DOWNLOAD_REFUSED_MESSAGE, messageStyles(theme).failure);
+      showMessage(appText(TEXTS.downloadRefused), messageStyles(theme).failure);
       return;
     }
     try {
@@ -71,7 +82,7 @@ export function EcommerceOrderHistoryWidget() {
     const action =
       text(`${ITEM}.product.type`) === 'KEY' ? (
         <LoomkitIconButton
-          ariaLabel="Show key"
+          ariaLabel={appText(TEXTS.showKey)}
           icon={<VisibilityRounded htmlColor={theme.tertiary} sx={{ fontSize: 24 }} />}
           borderRadius={20}
           buttonSize={40}
@@ -81,7 +92,7 @@ export function EcommerceOrderHistoryWidget() {
         />
       ) : (
         <LoomkitIconButton
-          ariaLabel="Download"
+          ariaLabel={appText(TEXTS.download)}
           icon={<CloudDownloadRounded htmlColor={theme.tertiary} sx={{ fontSize: 24 }} />}
           borderRadius={20}
           buttonSize={40}

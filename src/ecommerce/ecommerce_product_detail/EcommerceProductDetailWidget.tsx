@@ -46,6 +46,17 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import { EcommercePaySheetWidget } from '../components/ecommerce_pay_sheet/EcommercePaySheetWidget';
 import { EcommerceReviewsWidget } from '../components/ecommerce_reviews/EcommerceReviewsWidget';
 import { EcommerceProductDetailModel } from './EcommerceProductDetailModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+import { STORE_TEXTS } from '../store_texts';
+
+const TEXTS = {
+  notFound: { en: 'This product could not be found.', ar: 'تعذّر العثور على هذا المنتج.', de: 'Dieses Produkt wurde nicht gefunden.', es: 'No se encontró este producto.' },
+  notLoaded: { en: 'This product could not be loaded.', ar: 'تعذّر تحميل هذا المنتج.', de: 'Dieses Produkt konnte nicht geladen werden.', es: 'No se pudo cargar este producto.' },
+  removeFromWishlist: { en: 'Remove from wishlist', ar: 'إزالة من قائمة الرغبات', de: 'Von der Wunschliste entfernen', es: 'Quitar de la lista de deseos' },
+  addToWishlist: { en: 'Add to wishlist', ar: 'إضافة إلى قائمة الرغبات', de: 'Zur Wunschliste hinzufügen', es: 'Añadir a la lista de deseos' },
+  reviews: { en: '[n] Reviews', ar: '[n] تقييمات', de: '[n] Bewertungen', es: '[n] reseñas' },
+} satisfies Record<string, AppText>;
 
 const PICTURE_HEIGHT = 400;
 const PLACEHOLDER_TAG = 'productShoe';
@@ -100,7 +111,7 @@ export function EcommerceProductDetailWidget(props: { id?: number; name?: string
     }
   });
 
-  if (id === undefined) return <ProductUnavailable text="This product could not be found." />;
+  if (id === undefined) return <ProductUnavailable text={appText(TEXTS.notFound)} />;
   const productId = String(id);
 
   const flipHeart = () => {
@@ -165,7 +176,7 @@ export function EcommerceProductDetailWidget(props: { id?: number; name?: string
     const button = (
       <RaisedCard>
         <LoomkitIconButton
-          ariaLabel={model.inWishlist ? 'Remove from wishlist' : 'Add to wishlist'}
+          ariaLabel={appText(model.inWishlist ? TEXTS.removeFromWishlist : TEXTS.addToWishlist)}
           icon={icon}
           borderRadius={12}
           buttonSize={44}
@@ -190,7 +201,7 @@ export function EcommerceProductDetailWidget(props: { id?: number; name?: string
         <Animated info={animations.picture} style={{ height: '100%' }}>
           <button
             type="button"
-            aria-label="Show the picture full screen"
+            aria-label={appText(COMMON_TEXTS.showPictureFullScreen)}
             data-hero-tag={tag}
             onClick={() => showPictureFullScreen(src, tag)}
             style={{ display: 'block', width: '100%', height: '100%', padding: 0, border: 'none', background: 'none', cursor: 'zoom-in' }}
@@ -290,7 +301,7 @@ export function EcommerceProductDetailWidget(props: { id?: number; name?: string
               </p>
             </div>
             <p dir="auto" style={{ ...css(theme.bodyMedium), margin: 0 }}>
-              Quantity : {text('$.data.inventory_quantity')}
+              {appText(STORE_TEXTS.quantity, { n: text('$.data.inventory_quantity') })}
             </p>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <RatingBarIndicator
@@ -299,8 +310,8 @@ export function EcommerceProductDetailWidget(props: { id?: number; name?: string
                 color={theme.tertiary}
                 emptyColor={theme.alternate}
               />
-              <span dir="ltr" style={css(theme.bodyMedium)}>
-                {ecommerceReviews(ProducctByIDCall.reviews(body))} Reviews
+              <span dir="auto" style={css(theme.bodyMedium)}>
+                {appText(TEXTS.reviews, { n: ecommerceReviews(ProducctByIDCall.reviews(body)) })}
               </span>
             </div>
             <p style={{ ...css(theme.bodyLarge), fontWeight: 700, margin: 0 }}>{lk.getText('zl9qwmsn')}</p>
@@ -322,7 +333,7 @@ export function EcommerceProductDetailWidget(props: { id?: number; name?: string
         const body = snapshot.data?.jsonBody;
         const product = jsonAt(body, '$.data');
         if (!statusResponse(body ?? '') || !isJsonObject(product)) {
-          return <ProductUnavailable text="This product could not be loaded." onRetry={() => safeSetState()} />;
+          return <ProductUnavailable text={appText(TEXTS.notLoaded)} onRetry={() => safeSetState()} />;
         }
         return view(body, product);
       }}
@@ -360,7 +371,7 @@ function ProductUnavailable(props: { text: string; onRetry?: () => void }) {
         <p style={{ ...css(theme.bodyLarge), margin: 0, textAlign: 'center' }}>{props.text}</p>
         {props.onRetry && (
           <LKButtonWidget
-            text="Try again"
+            text={appText(COMMON_TEXTS.tryAgain)}
             onPressed={props.onRetry}
             options={{ height: 44, padding: { start: 20, end: 20 }, color: theme.primary, textStyle: { ...theme.titleSmall, color: theme.textColor }, borderRadius: 12 }}
           />

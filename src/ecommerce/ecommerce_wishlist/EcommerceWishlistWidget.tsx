@@ -17,6 +17,18 @@ import { memberText } from '@/loomkit/reply_values';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
 import { openProduct } from '../open_product';
 import { EcommerceWishlistModel } from './EcommerceWishlistModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { STORE_TEXTS } from '../store_texts';
+
+const TEXTS = {
+  empty: { en: 'No Wishlists', ar: 'قائمة الرغبات فارغة', de: 'Keine Wunschliste', es: 'No hay listas de deseos' },
+  emptyBody: {
+    en: "You don't have any wishlisted item",
+    ar: 'لا توجد أي منتجات في قائمة رغباتك',
+    de: 'Du hast noch nichts auf deiner Wunschliste',
+    es: 'No tienes ningún artículo en tu lista de deseos',
+  },
+} satisfies Record<string, AppText>;
 
 const QUANTITY_LINE_MAX = 70;
 
@@ -47,7 +59,7 @@ export function EcommerceWishlistWidget() {
               {text('name')}
             </h2>
             <p dir="auto" style={{ ...css(theme.labelMedium), margin: 0, overflowWrap: 'anywhere' }}>
-              {maybeHandleOverflow(`Quantity : ${text('inventory_quantity')}`, QUANTITY_LINE_MAX, '…')}
+              {maybeHandleOverflow(appText(STORE_TEXTS.quantity, { n: text('inventory_quantity') }), QUANTITY_LINE_MAX, '…')}
             </p>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, flexShrink: 0 }}>
@@ -70,8 +82,8 @@ export function EcommerceWishlistWidget() {
       focusNode={model.unfocusNode}
       empty={{
         icon: <InterestsRounded sx={{ fontSize: 64, color: theme.secondaryText }} />,
-        title: 'No Wishlists',
-        body: "You don't have any wishlisted item",
+        title: appText(TEXTS.empty),
+        body: appText(TEXTS.emptyBody),
       }}
       renderItem={card}
     />

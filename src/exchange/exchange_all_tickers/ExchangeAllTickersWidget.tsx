@@ -27,10 +27,23 @@ import { ExchangeAllTickersModel } from './ExchangeAllTickersModel';
 import { MarketSearchField } from './MarketSearchField';
 import { ColumnHeads, MarketRows, type LiveList } from './MarketRows';
 import { chipTickers, MARKET_TABS, QUOTE_CHIPS, replyTickers, searchResults, tabTickers, type BadgeTone, type MarketTab } from './market_lists';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
-// The market dialogs speak English in every language.
-const TICKERS_REFUSED = { title: 'Market Under Maintenance!', text: 'Merket currently has limited access, Try again later...' };
-const NO_MARKET_DATA = { title: 'Limited Access', text: 'Market under maitenance' };
+const TICKERS_REFUSED = {
+  title: { en: 'Market Under Maintenance!', ar: 'السوق قيد الصيانة!', de: 'Markt wird gewartet!', es: '¡Mercado en mantenimiento!' },
+  text: {
+    en: 'Merket currently has limited access, Try again later...',
+    ar: 'الوصول إلى السوق محدود حاليًا، حاول مرة أخرى لاحقًا...',
+    de: 'Der Markt ist derzeit nur eingeschränkt verfügbar. Versuche es später erneut...',
+    es: 'El mercado tiene acceso limitado en este momento. Inténtalo más tarde...',
+  },
+} satisfies Record<string, AppText>;
+const NO_MARKET_DATA = {
+  title: { en: 'Limited Access', ar: 'وصول محدود', de: 'Eingeschränkter Zugang', es: 'Acceso limitado' },
+  text: { en: 'Market under maitenance', ar: 'السوق قيد الصيانة', de: 'Markt wird gewartet', es: 'Mercado en mantenimiento' },
+} satisfies Record<string, AppText>;
+const LOADING: AppText = { en: 'Loaing...', ar: 'جارٍ التحميل...', de: 'Wird geladen...', es: 'Cargando...' };
 
 const TAB_LABELS: Record<MarketTab, string> = { market: 'f7dy78u9', trending: 'bfw2r60r', hot: 'icu3e8sj', gainers: 'krwvq3uy', losers: 'nofpi8lo' };
 const CHIP_LABELS: Record<(typeof QUOTE_CHIPS)[number], string> = { All: 'z6q3snwg', USDT: 'c419vcpa', TUSD: 'jlqkqkpy', BTC: 'rfx2itpg', ETH: 'y58yvpq4', BNB: 'shujjxsh' };
@@ -45,8 +58,8 @@ const HEADS: Record<MarketTab | 'search', [string, string, string]> = {
 };
 const TONES: Record<MarketTab, BadgeTone> = { market: 'sign', trending: 'sign', hot: 'sign', gainers: 'rise', losers: 'fall' };
 
-function alert(dialog: { title: string; text: string }): Promise<unknown> {
-  return showAlertDialog({ title: dialog.title, content: dialog.text, actions: [{ label: 'Ok' }] });
+function alert(dialog: { title: AppText; text: AppText }): Promise<unknown> {
+  return showAlertDialog({ title: appText(dialog.title), content: appText(dialog.text), actions: [{ label: appText(COMMON_TEXTS.ok) }] });
 }
 
 /**
@@ -286,7 +299,7 @@ function MarketTabContent(props: {
           onTap={props.onTap}
           empty={
             <div style={{ paddingTop: 48 }}>
-              <EmptyStateSimpleWidget icon={<CurrencyBitcoinRounded sx={{ fontSize: 50, color: 'transparent' }} />} title="Loaing..." body=" " />
+              <EmptyStateSimpleWidget icon={<CurrencyBitcoinRounded sx={{ fontSize: 50, color: 'transparent' }} />} title={appText(LOADING)} body=" " />
             </div>
           }
         />

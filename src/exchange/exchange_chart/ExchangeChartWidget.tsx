@@ -47,14 +47,30 @@ import {
   volumeText,
 } from './chart_header';
 import { ExchangeChartModel } from './ExchangeChartModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 const GREY = '#8B97A2';
 /** The asks' share is drawn on a fixed scale, whatever the width of the bar under it. */
 const BALANCE_SCALE_PX = 245;
 /** Height of the balance row: one line of its 12 px figures. */
 const BALANCE_ROW_PX = 18;
-// The market dialogs speak English in every language.
-const LIMITED_ACCESS = { title: 'Note!!', text: 'Market has limited access now , try again later...' };
+const TEXTS = {
+  limitedTitle: { en: 'Note!!', ar: 'تنبيه!', de: 'Hinweis!', es: '¡Aviso!' },
+  limitedText: {
+    en: 'Market has limited access now , try again later...',
+    ar: 'الوصول إلى السوق محدود الآن، حاول مرة أخرى لاحقًا...',
+    de: 'Der Markt ist gerade nur eingeschränkt verfügbar. Versuche es später erneut...',
+    es: 'El mercado tiene acceso limitado ahora. Inténtalo más tarde...',
+  },
+  noMarket: { en: 'No Market', ar: 'لا يوجد سوق', de: 'Kein Markt', es: 'No hay mercado' },
+  noMarketBody: {
+    en: 'This market cannot be shown. Open it again from the market list.',
+    ar: 'لا يمكن عرض هذا السوق. افتحه مرة أخرى من قائمة الأسواق.',
+    de: 'Dieser Markt kann nicht angezeigt werden. Öffne ihn erneut aus der Marktliste.',
+    es: 'Este mercado no se puede mostrar. Ábrelo de nuevo desde la lista de mercados.',
+  },
+} satisfies Record<string, AppText>;
 
 type Toggle = 'showVolume' | 'isLine' | 'showPriceLine' | 'hideGrid' | 'axisTextRight';
 const MAIN_CHIPS = [
@@ -71,7 +87,7 @@ const SECONDARY_CHIPS = [
 ] as const;
 
 function alertLimitedAccess(): Promise<unknown> {
-  return showAlertDialog({ title: LIMITED_ACCESS.title, content: LIMITED_ACCESS.text, actions: [{ label: 'Ok' }] });
+  return showAlertDialog({ title: appText(TEXTS.limitedTitle), content: appText(TEXTS.limitedText), actions: [{ label: appText(COMMON_TEXTS.ok) }] });
 }
 
 /**
@@ -200,8 +216,8 @@ export function ExchangeChartWidget(props: { tickerData?: unknown }) {
         <div style={{ padding: '48px 16px' }}>
           <EmptyStateSimpleWidget
             icon={<ShowChartRounded sx={{ fontSize: 64, color: theme.secondaryText }} />}
-            title="No Market"
-            body="This market cannot be shown. Open it again from the market list."
+            title={appText(TEXTS.noMarket)}
+            body={appText(TEXTS.noMarketBody)}
           />
         </div>
       </PageFrame>
@@ -322,13 +338,16 @@ function LiveFigures(props: { tickerData: unknown; symbol: string; interval: str
       <div style={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ ...css(theme.headlineMedium), color: signColour, overflowWrap: 'anywhere' }}>{tickerReal(live, 'last')}</span>
         <span style={{ ...css(theme.bodyMedium), whiteSpace: 'pre' }}>
-          {lk.getText('pwym05mi')}
-          {roundedPrice(tickerData)}
-          {lk.getText('iv194gyc')}
-          <span style={{ color: signColour }}>
-            {changeText(live)}
-            {lk.getText('vdcho1qz')}
-          </span>
+          {/* Figures: they read left to right in every language. */}
+          <bdi dir="ltr">
+            {lk.getText('pwym05mi')}
+            {roundedPrice(tickerData)}
+            {lk.getText('iv194gyc')}
+            <span style={{ color: signColour }}>
+              {changeText(live)}
+              {lk.getText('vdcho1qz')}
+            </span>
+          </bdi>
         </span>
         <div
           style={{

@@ -25,6 +25,12 @@ import { TradeOrderBookPanel } from './TradeOrderBookPanel';
 import { TradeOrderEntry } from './TradeOrderEntry';
 import { TradeOrderLists } from './TradeOrderLists';
 import { baseOf, bestBid, priceText, quoteOf, tradePair } from './trade_figures';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  marketsUnread: { en: 'The markets could not be read.', ar: 'تعذّرت قراءة الأسواق.', de: 'Die Märkte konnten nicht gelesen werden.', es: 'No se pudieron leer los mercados.' },
+  chart: { en: 'Chart', ar: 'الرسم البياني', de: 'Chart', es: 'Gráfico' },
+} satisfies Record<string, AppText>;
 
 const DIVIDER_GREY = '#8B97A2';
 
@@ -81,7 +87,7 @@ export function ExchangeTradeWidget(props: { pair?: string | null }) {
         const reply = model.marketsRequest.shown;
         // Without the list the screen still trades; the pairs and fees it lacks are said once.
         if (reply && GetAllMarketsCall.dataList(reply.jsonBody) === undefined) {
-          showMessage(replyAccepted(reply) ? 'The markets could not be read.' : failureMessage(reply), messageStyles(theme).failure);
+          showMessage(replyAccepted(reply) ? appText(TEXTS.marketsUnread) : failureMessage(reply), messageStyles(theme).failure);
         }
         safeSetState();
       },
@@ -165,7 +171,7 @@ export function ExchangeTradeWidget(props: { pair?: string | null }) {
           icon={<KeyboardArrowDownRounded sx={{ color: theme.secondaryText, fontSize: 24 }} />}
           ariaLabel={lk.getText('y0rq51ia')}
         />
-        <IconButton aria-label="Chart" onClick={openChart}>
+        <IconButton aria-label={appText(TEXTS.chart)} onClick={openChart}>
           <CandlestickChartRounded sx={{ color: theme.primaryText, fontSize: 26 }} />
         </IconButton>
       </div>

@@ -39,6 +39,13 @@ import {
   type OrderType,
 } from './trade_figures';
 import '@/loomkit/focus_mark.css';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  amount: { en: 'Amount([coin])', ar: 'الكمية ([coin])', de: 'Menge ([coin])', es: 'Cantidad ([coin])' },
+  buy: { en: 'Buy ([coin])', ar: 'شراء ([coin])', de: 'Kaufen ([coin])', es: 'Comprar ([coin])' },
+  sell: { en: 'Sell ([coin])', ar: 'بيع ([coin])', de: 'Verkaufen ([coin])', es: 'Vender ([coin])' },
+} satisfies Record<string, AppText>;
 
 registerSolidGlyphs({ 0xf068: faMinus, 0x2b: faPlus });
 
@@ -177,7 +184,7 @@ export function TradeOrderEntry(props: {
         <TradeNumberField
           controller={amountField}
           focusNode={model.amountFocusNode}
-          label={`Amount(${base})`}
+          label={appText(TEXTS.amount, { coin: base })}
           hint={model.amountHint === undefined ? undefined : realToString(model.amountHint)}
           error={model.amountError}
           onChanged={() => onTyped('_model.textController2', () => (model.amountError = undefined))}
@@ -226,7 +233,7 @@ export function TradeOrderEntry(props: {
         />
       </FigureRow>
       <LKButtonWidget
-        text={`${buy ? 'Buy' : 'Sell'} (${base})`}
+        text={appText(buy ? TEXTS.buy : TEXTS.sell, { coin: base })}
         onPressed={placeOrder}
         options={{ width: Infinity, height: 40, color: sideColour, textStyle: override(theme.titleSmall, 'Lexend', { color: '#ffffff' }), elevation: 0, borderRadius: 8 }}
       />

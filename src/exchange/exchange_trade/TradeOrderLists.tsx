@@ -15,6 +15,12 @@ import { memberText } from '@/loomkit/reply_values';
 import { TapArea } from '@/loomkit/tap_area';
 import { TradeShimmerWidget } from '../trade_shimmer/TradeShimmerWidget';
 import type { ExchangeTradeModel } from './ExchangeTradeModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  noOpen: { en: 'No Open Orders', ar: 'لا توجد أوامر مفتوحة', de: 'Keine offenen Orders', es: 'No hay órdenes abiertas' },
+  noHistory: { en: 'No Order History', ar: 'لا يوجد سجل أوامر', de: 'Kein Orderverlauf', es: 'No hay historial de órdenes' },
+} satisfies Record<string, AppText>;
 
 registerRegularGlyphs({ 0xf07c: faFolderOpen });
 
@@ -87,7 +93,7 @@ export function TradeOrderLists(props: { model: ExchangeTradeModel; rebuild: (fn
         {orders.length === 0 ? (
           <EmptyStateSimpleWidget
             icon={<FaGlyph codePoint={0xf07c} set="regular" size={48} color={theme.secondaryText} />}
-            title={open ? 'No Open Orders' : 'No Order History'}
+            title={appText(open ? TEXTS.noOpen : TEXTS.noHistory)}
             body=" "
           />
         ) : (

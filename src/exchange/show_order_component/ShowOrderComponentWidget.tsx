@@ -12,6 +12,10 @@ import { failureMessage, replyAccepted, showMessage, successMessage } from '@/lo
 import { memberText } from '@/loomkit/reply_values';
 import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
 import { ShowOrderComponentModel } from './ShowOrderComponentModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+
+const CANCEL_ORDER: AppText = { en: 'Cancel Order', ar: 'إلغاء الأمر', de: 'Order stornieren', es: 'Cancelar orden' };
 
 // Each line slides in from 13 by 11 over 300 ms, one after another; the link fades in last.
 const LINE_DELAYS = [0, 300, 350, 400, 450, 500, 550, 600, 650];
@@ -34,11 +38,11 @@ export function ShowOrderComponentWidget(props: { order: Record<string, unknown>
 
   const cancel = usePressHandler(async () => {
     const answer = await showAlertDialog({
-      title: 'Cancel Order',
-      content: 'Are you sure?',
+      title: appText(CANCEL_ORDER),
+      content: appText(COMMON_TEXTS.areYouSure),
       actions: [
-        { label: 'Cancel', value: false },
-        { label: 'Confirm', value: true },
+        { label: appText(COMMON_TEXTS.cancel), value: false },
+        { label: appText(COMMON_TEXTS.confirm), value: true },
       ],
     });
     if (answer !== true) return;

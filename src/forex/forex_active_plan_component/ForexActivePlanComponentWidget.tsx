@@ -20,10 +20,20 @@ import { realToString } from '@/loomkit/real_text';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { ForexActivePlanComponentModel } from './ForexActivePlanComponentModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+import { isolatedValue } from '@/loomkit/bidi_value';
 
-export const NO_RUNNING_PLAN = 'You have no running forex plan.';
-export const CANCEL_TITLE = 'Cancel Forex Plan';
-export const CANCEL_TEXT = 'Do you really want to cancel your forex plan? This process cannot be undone. ';
+const TEXTS = {
+  noRunningPlan: { en: 'You have no running forex plan.', ar: 'ليس لديك خطة فوركس جارية.', de: 'Du hast keinen laufenden Forex-Plan.', es: 'No tienes ningún plan de forex en curso.' },
+  cancelTitle: { en: 'Cancel Forex Plan', ar: 'إلغاء خطة الفوركس', de: 'Forex-Plan kündigen', es: 'Cancelar plan de forex' },
+  cancelText: {
+    en: 'Do you really want to cancel your forex plan? This process cannot be undone. ',
+    ar: 'هل تريد حقًا إلغاء خطة الفوركس؟ لا يمكن التراجع عن هذه العملية. ',
+    de: 'Möchtest du deinen Forex-Plan wirklich kündigen? Das kann nicht rückgängig gemacht werden. ',
+    es: '¿Seguro que quieres cancelar tu plan de forex? Este proceso no se puede deshacer. ',
+  },
+} satisfies Record<string, AppText>;
 
 /** How far the term has run and the seconds left, from the clock now; none for an unreadable date. */
 export function termNow(body: unknown, now: number = Date.now()): { progress: number; secondsLeft: number } | undefined {
@@ -39,7 +49,7 @@ export function termNow(body: unknown, now: number = Date.now()): { progress: nu
 
 /** "Progress: 25.0%": the share times 100 in its shortest form, with at least one decimal. */
 export function progressText(progress: number): string {
-  return `Progress: ${realToString(progress * 100)}%`;
+  return appText(COMMON_TEXTS.progress, { n: realToString(progress * 100) });
 }
 
 const makeAnimations = () => ({
@@ -55,7 +65,7 @@ function ValueLine(props: { label: string; value: string }) {
   return (
     <p style={{ ...css(theme.bodyMedium), margin: 0, overflowWrap: 'anywhere' }}>
       <b>{props.label}</b>
-      {props.value}
+      {isolatedValue(props.value)}
     </p>
   );
 }
@@ -91,7 +101,7 @@ function RunningPlan(props: { body: unknown; animations: Animations; onClose: ()
       <Animated info={animations.linesOnPageLoadAnimation} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <h2 style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>
           {lk.getText('wypa9fs8')}
-          {replyValueText(body, '$.data.plan.title')}
+          <bdi>{replyValueText(body, '$.data.plan.title')}</bdi>
         </h2>
         <ValueLine label={lk.getText('3uegwdh6')} value={replyValueText(body, '$.data.result')} />
         <ValueLine label={lk.getText('dlpgjmgx')} value={replyValueText(body, '$.data.profit')} />
@@ -138,11 +148,11 @@ export function ForexActivePlanComponentWidget(props: { close: () => void }) {
 
   const cancel = async (uuid: string) => {
     const answer = await showAlertDialog({
-      title: CANCEL_TITLE,
-      content: CANCEL_TEXT,
+      title: appText(TEXTS.cancelTitle),
+      content: appText(TEXTS.cancelText),
       actions: [
-        { label: 'Cancel', value: false },
-        { label: 'Confirm', value: true },
+        { label: appText(COMMON_TEXTS.cancel), value: false },
+        { label: appText(COMMON_TEXTS.confirm), value: true },
       ],
     });
     if (answer !== true) return;
@@ -154,9 +164,9 @@ export function ForexActivePlanComponentWidget(props: { close: () => void }) {
 
   const content = (reply: ApiCallResponse | undefined): ReactNode => {
     const body = reply?.jsonBody;
-    if (reply === undefined || !replyAccepted(reply)) return <Notice text={reply ? failureMessage(reply) : NO_RUNNING_PLAN} onClose={close} />;
+    if (reply === undefined || !replyAccepted(reply)) return <Notice text={reply ? failureMessage(reply) : appText(TEXTS.noRunningPlan)} onClose={close} />;
     const uuid = GETactiveInvestmentCall.uuid(body);
-    if (uuid === undefined || uuid === '') return <Notice text={NO_RUNNING_PLAN} onClose={close} />;
+    if (uuid === undefined || uuid === '') return <Notice text={appText(TEXTS.noRunningPlan)} onClose={close} />;
     return <RunningPlan body={body} animations={animations} onClose={close} onCancel={() => cancel(uuid)} />;
   };
 

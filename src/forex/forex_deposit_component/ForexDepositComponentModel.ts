@@ -6,6 +6,9 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { siteSetting } from '@/loomkit/custom_functions';
 import { CURRENCY_NOT_FOUND, extractFUNDINGWalletUUID, extractWalletUUID } from '@/loomkit/forex_functions';
 import { ForexTransferModel, type TransferOutcome } from '../forex_transfer_dialog/ForexTransferModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const NO_SUCH_WALLET: AppText = { en: 'Currency not found', ar: 'العملة غير موجودة', de: 'Währung nicht gefunden', es: 'Moneda no encontrada' };
 
 export class ForexDepositComponentModel extends ForexTransferModel {
   /** The wallet or token objects of the list reply, beside their currency names. */
@@ -57,7 +60,7 @@ export class ForexDepositComponentModel extends ForexTransferModel {
     if (amount === undefined) return { kind: 'held' };
     const walletUuid = this.sourceId();
     // The server would be asked to pay from a wallet called "Currency not found".
-    if (walletUuid === CURRENCY_NOT_FOUND) return { kind: 'held', message: CURRENCY_NOT_FOUND };
+    if (walletUuid === CURRENCY_NOT_FOUND) return { kind: 'held', message: appText(NO_SUCH_WALLET) };
     const reply = await ForexDepositCall.call({ ...LKAppState.instance.session, id: accountID, walletUuid, amount });
     this.depositResponse = reply;
     return { kind: 'sent', reply };

@@ -29,10 +29,21 @@ import { showForexExplorePlansSheet } from '../forex_explore_plans_b_s/ForexExpl
 import { showForexWithdrawDialog } from '../forex_withdraw_component/ForexWithdrawComponentWidget';
 import { ForexMainModel, type ForexTab } from './ForexMainModel';
 import { useControlName } from '@/loomkit/internationalization/control_names';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { isolatedValue } from '@/loomkit/bidi_value';
 
-export const PASSWORD_COPIED = 'Password copied';
-export const NO_ACCOUNT_DATA = 'The account details are no longer here. Open Forex again from the home page.';
-const COPY_FAILED = 'The password could not be copied.';
+const TEXTS = {
+  passwordCopied: { en: 'Password copied', ar: 'تم نسخ كلمة المرور', de: 'Passwort kopiert', es: 'Contraseña copiada' },
+  noAccountData: {
+    en: 'The account details are no longer here. Open Forex again from the home page.',
+    ar: 'لم تعد بيانات الحساب متاحة هنا. افتح الفوركس مرة أخرى من الصفحة الرئيسية.',
+    de: 'Die Kontodaten sind nicht mehr da. Öffne Forex erneut über die Startseite.',
+    es: 'Los datos de la cuenta ya no están aquí. Abre forex de nuevo desde la página de inicio.',
+  },
+  copyFailed: { en: 'The password could not be copied.', ar: 'تعذّر نسخ كلمة المرور.', de: 'Das Passwort konnte nicht kopiert werden.', es: 'No se pudo copiar la contraseña.' },
+  invalidAccount: { en: 'Invalid account data', ar: 'بيانات الحساب غير صالحة', de: 'Ungültige Kontodaten', es: 'Datos de cuenta no válidos' },
+  home: { en: 'Home', ar: 'الرئيسية', de: 'Startseite', es: 'Inicio' },
+} satisfies Record<string, AppText>;
 
 /** The text keys of one tab's rows. */
 const TAB_TEXTS: Record<ForexTab, { trade: string; id: string; password: string; hidden: string; leverage: string; mt: string; balance: string }> = {
@@ -77,7 +88,7 @@ function ValueRow(props: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, minHeight: 36 }}>
       <span style={css(theme.bodySmall)}>{props.label}</span>
-      <span style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere', minWidth: 0 }}>{props.children}</span>
+      <span style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere', minWidth: 0 }}>{isolatedValue(props.children)}</span>
     </div>
   );
 }
@@ -153,9 +164,9 @@ function NoAccountData() {
   const nav = useNav();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 32, textAlign: 'center' }}>
-      <p style={{ ...css(theme.bodyMedium), margin: 0 }}>{NO_ACCOUNT_DATA}</p>
+      <p style={{ ...css(theme.bodyMedium), margin: 0 }}>{appText(TEXTS.noAccountData)}</p>
       <LKButtonWidget
-        text="Home"
+        text={appText(TEXTS.home)}
         onPressed={() => nav.goNamed('Home_Page')}
         options={{ ...toneButton(theme, theme.primary), width: 160 }}
       />
@@ -192,7 +203,7 @@ export function ForexMainWidget(props: { accountJson?: unknown; accountID?: stri
   const trade = async (tab: ForexTab) => {
     const url = forexGenerateMetaTraderURL(getJsonField(accountJson, `$.${tab}`));
     if (url === INVALID_ACCOUNT_DATA) {
-      showMessage(INVALID_ACCOUNT_DATA, messages.failure);
+      showMessage(appText(TEXTS.invalidAccount), messages.failure);
       return;
     }
     // The address holds the trading password: it travels in memory only.
@@ -206,9 +217,9 @@ export function ForexMainWidget(props: { accountJson?: unknown; accountID?: stri
     if (!shown) return;
     try {
       await Clipboard.write({ string: replyValueText(accountJson, `$.${tab}.password`) });
-      showMessage(PASSWORD_COPIED, messages.success);
+      showMessage(appText(TEXTS.passwordCopied), messages.success);
     } catch {
-      showMessage(COPY_FAILED, messages.failure);
+      showMessage(appText(TEXTS.copyFailed), messages.failure);
     }
   };
 

@@ -15,6 +15,12 @@ import { ReplyListPage } from '@/loomkit/reply_list_page';
 import { replyValueText } from '@/loomkit/reply_values';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
 import { ForexMyInvestmentModel } from './ForexMyInvestmentModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  empty: { en: 'No Forex Investments', ar: 'لا توجد استثمارات فوركس', de: 'Keine Forex-Investitionen', es: 'No hay inversiones de forex' },
+  emptyBody: { en: "You don't have any forex Investments...", ar: 'ليس لديك أي استثمارات فوركس...', de: 'Du hast noch keine Forex-Investitionen...', es: 'No tienes ninguna inversión de forex...' },
+} satisfies Record<string, AppText>;
 
 /** The colour of a status, compared exactly. */
 export function statusColour(status: unknown): ColourName {
@@ -59,7 +65,7 @@ export function ForexMyInvestmentWidget() {
         <p style={{ ...css(theme.bodyMedium), margin: 0, textAlign: 'center' }}>
           {lk.getText('tdmhalgm')}
           {/* A missing or unreadable date leaves the label alone. */}
-          {dateTextOrEmpty(formatDatatoyearmonthday, jsonAt(entry, '$.end_date'))}
+          <bdi>{dateTextOrEmpty(formatDatatoyearmonthday, jsonAt(entry, '$.end_date'))}</bdi>
         </p>
         <BoxRow>
           <LabelledValueBox label={lk.getText('apt9a2oq')} value={replyValueText(entry, '$.amount')} />
@@ -82,8 +88,8 @@ export function ForexMyInvestmentWidget() {
       focusNode={model.unfocusNode}
       empty={{
         icon: <PlagiarismOutlined sx={{ fontSize: 64, color: theme.secondaryText }} />,
-        title: 'No Forex Investments',
-        body: "You don't have any forex Investments...",
+        title: appText(TEXTS.empty),
+        body: appText(TEXTS.emptyBody),
       }}
       renderItem={card}
     />

@@ -22,6 +22,13 @@ import { showForexActivePlanSheet } from '../forex_active_plan_component/ForexAc
 import { showForexDepositDialog } from '../forex_deposit_component/ForexDepositComponentWidget';
 import { CLOSING_SHRINK_MS, ForexAmountField, ForexChoiceDropDown, ForexDialogCloseButton } from '../forex_amount_form/ForexAmountForm';
 import { ForexPlanViewComponentModel } from './ForexPlanViewComponentModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+
+const TEXTS = {
+  picture: { en: 'Plan picture', ar: 'صورة الخطة', de: 'Bild des Plans', es: 'Imagen del plan' },
+  deposit: { en: 'Deposit', ar: 'إيداع', de: 'Einzahlen', es: 'Depositar' },
+} satisfies Record<string, AppText>;
 
 const PLACEHOLDER_TAG = 'imageTag2';
 
@@ -37,7 +44,7 @@ const makeAnimations = () => ({
 function zoomPlaceholder(): void {
   void showDialog((close) => (
     <LoomkitExpandedImageView
-      image={<img alt="Plan picture" src={PLACEHOLDER_IMAGE_URL} />}
+      image={<img alt={appText(TEXTS.picture)} src={PLACEHOLDER_IMAGE_URL} />}
       allowRotation={false}
       useHeroAnimation
       tag={PLACEHOLDER_TAG}
@@ -54,7 +61,7 @@ function PlanPicture(props: { image: unknown }) {
   return (
     <button
       type="button"
-      aria-label="Show the picture full screen"
+      aria-label={appText(COMMON_TEXTS.showPictureFullScreen)}
       data-hero-tag={PLACEHOLDER_TAG}
       onClick={zoomPlaceholder}
       style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', cursor: 'zoom-in' }}
@@ -152,7 +159,7 @@ export function ForexPlanViewComponentWidget(props: { plan: unknown; accountID: 
               {/* Fixed: no balance is asked for. */}
               <span style={css(theme.bodyMedium)}>{lk.getText('uwuifwic')}</span>
               <LoomkitIconButton
-                ariaLabel="Deposit"
+                ariaLabel={appText(TEXTS.deposit)}
                 icon={<AddCircleOutlineRounded sx={{ fontSize: 26, color: theme.primary }} />}
                 borderRadius={20}
                 buttonSize={40}

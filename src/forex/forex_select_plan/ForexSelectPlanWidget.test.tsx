@@ -72,7 +72,7 @@ describe('the forex plan list', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Starter' }));
     });
     expect(planDialog).not.toHaveBeenCalled();
-    expect(snacks).toEqual([NO_FOREX_ACCOUNT]);
+    expect(snacks).toEqual([NO_FOREX_ACCOUNT.en]);
   });
 
   it('back leaves by safePop', async () => {

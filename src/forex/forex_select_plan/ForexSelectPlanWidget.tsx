@@ -16,8 +16,14 @@ import { replyValueText } from '@/loomkit/reply_values';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
 import { showForexPlanDialog } from '../forex_plan_view_component/ForexPlanViewComponentWidget';
 import { ForexSelectPlanModel } from './ForexSelectPlanModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
-export const NO_FOREX_ACCOUNT = 'There is no forex account to invest from. Open Forex again from the home page.';
+export const NO_FOREX_ACCOUNT: AppText = {
+  en: 'There is no forex account to invest from. Open Forex again from the home page.',
+  ar: 'لا يوجد حساب فوركس للاستثمار منه. افتح الفوركس مرة أخرى من الصفحة الرئيسية.',
+  de: 'Es gibt kein Forex-Konto, von dem aus du investieren kannst. Öffne Forex erneut über die Startseite.',
+  es: 'No hay ninguna cuenta de forex desde la que invertir. Abre forex de nuevo desde la página de inicio.',
+};
 
 const makeAnimations = () => ({
   textOnPageLoadAnimation: slideIn(100),
@@ -38,7 +44,7 @@ export function ForexSelectPlanWidget(props: { accountID?: string }) {
 
   const openPlan = async (plan: unknown) => {
     if (accountID === '') {
-      showMessage(NO_FOREX_ACCOUNT, messages.failure);
+      showMessage(appText(NO_FOREX_ACCOUNT), messages.failure);
       return;
     }
     await showForexPlanDialog(plan, accountID, nav);

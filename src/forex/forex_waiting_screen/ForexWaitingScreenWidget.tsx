@@ -12,6 +12,9 @@ import { BackArrowButton, PageFrame } from '@/loomkit/page_frame';
 import { valueText } from '@/loomkit/reply_values';
 import { showForexExplorePlansSheet } from '../forex_explore_plans_b_s/ForexExplorePlansBSWidget';
 import { LoadingCircle } from '@/loomkit/loading_circle';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const WAITING: AppText = { en: 'Waiting for the account', ar: 'بانتظار الحساب', de: 'Warte auf das Konto', es: 'Esperando la cuenta' };
 
 /** The live account's id in the account data, as text; the empty text when there is none. */
 export function liveAccountId(accountJson: unknown): string {
@@ -84,7 +87,7 @@ export function ForexWaitingScreenWidget(props: { accountJson?: unknown }) {
             <h1 style={{ ...css(theme.headlineSmall), margin: 0, whiteSpace: 'pre-line' }}>{lk.getText('e9iygjjq')}</h1>
             <p style={{ ...css(theme.bodySmall), margin: 0 }}>{lk.getText('za47uq5b')}</p>
           </div>
-          <LoadingCircle size={96} color={theme.primary} trackColor={theme.alternate} label="Waiting for the account" />
+          <LoadingCircle size={96} color={theme.primary} trackColor={theme.alternate} label={appText(WAITING)} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center', width: '100%' }}>
             <h2 style={{ ...css(theme.titleLarge), margin: 0 }}>{lk.getText('2i66nb02')}</h2>
             <p style={{ ...css(theme.bodySmall), margin: 0 }}>{lk.getText('8tnydrdj')}</p>

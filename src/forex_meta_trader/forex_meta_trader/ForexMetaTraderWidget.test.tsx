@@ -27,7 +27,7 @@ describe('web terminal page', () => {
     ['another site', 'https://elsewhere.example.test/trade?login=7', TERMINAL_REFUSED],
   ])('loads nothing for %s', (_name, url, message) => {
     const { container } = render(<ForexMetaTraderWidget url={url} />);
-    expect(screen.getByRole('status')).toHaveTextContent(message);
+    expect(screen.getByRole('status')).toHaveTextContent(message.en);
     expect(container.querySelector('iframe')).toBeNull();
   });
 });

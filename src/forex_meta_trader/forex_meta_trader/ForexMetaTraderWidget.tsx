@@ -11,9 +11,20 @@ import { useNav } from '@/loomkit/nav/nav';
 import { AppBar, AppBarTitle, PageFrame } from '@/loomkit/page_frame';
 import { ForexMetaTraderModel } from './ForexMetaTraderModel';
 import { useControlName } from '@/loomkit/internationalization/control_names';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
-export const NO_TERMINAL_ADDRESS = 'The terminal is no longer open. Open it again from the Forex page.';
-export const TERMINAL_REFUSED = 'This address cannot be opened in the trading terminal.';
+export const NO_TERMINAL_ADDRESS: AppText = {
+  en: 'The terminal is no longer open. Open it again from the Forex page.',
+  ar: 'لم تعد منصة التداول مفتوحة. افتحها مرة أخرى من صفحة الفوركس.',
+  de: 'Das Terminal ist nicht mehr geöffnet. Öffne es erneut über die Forex-Seite.',
+  es: 'La terminal ya no está abierta. Ábrela de nuevo desde la página de forex.',
+};
+export const TERMINAL_REFUSED: AppText = {
+  en: 'This address cannot be opened in the trading terminal.',
+  ar: 'لا يمكن فتح هذا العنوان في منصة التداول.',
+  de: 'Diese Adresse kann im Trading-Terminal nicht geöffnet werden.',
+  es: 'Esta dirección no se puede abrir en la terminal de trading.',
+};
 
 /**
  * The web trading terminal of one forex account. Only an address of the configured terminal
@@ -50,7 +61,7 @@ export function ForexMetaTraderWidget(props: { url?: string }) {
         <LoomkitWebView content={address} height={height} title="MetaTrader" isolated horizontalScroll verticalScroll />
       ) : (
         <p role="status" style={{ ...css(theme.bodyMedium), margin: 0, padding: 32, textAlign: 'center' }}>
-          {props.url === undefined || props.url === '' ? NO_TERMINAL_ADDRESS : TERMINAL_REFUSED}
+          {appText(props.url === undefined || props.url === '' ? NO_TERMINAL_ADDRESS : TERMINAL_REFUSED)}
         </p>
       )}
     </PageFrame>

@@ -6,7 +6,7 @@ import { AdminSettingExtensionsCall } from '@/backend/api_requests/api_calls/adm
 import { GetProfileCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
-import { LKLocalizationsProvider } from '@/loomkit/internationalization/LKLocalizations';
+import { LKLocalizations, LKLocalizationsProvider } from '@/loomkit/internationalization/LKLocalizations';
 import type { Language } from '@/loomkit/internationalization/languages';
 import { AppRouter } from '@/loomkit/nav/nav';
 import { AppStateNotifier } from '@/loomkit/nav/AppStateNotifier';
@@ -14,6 +14,7 @@ import { routeTable } from '@/loomkit/nav/route_table';
 import { rootRoute } from '@/routes';
 import { route } from '@/loomkit/nav/route_types';
 import { HomePageWidget } from './HomePageWidget';
+import { SERVICE_TILES } from './service_tiles';
 
 const reply = (body: unknown, status = 200) => new ApiCallResponse(body, {}, status);
 
@@ -87,15 +88,18 @@ describe('HomePageWidget', () => {
     expect(tileLabels()).toHaveLength(8);
   });
 
-  it('reads in English on a German device where the hub has no German texts', async () => {
+  it('reads its table texts and its own badge in German on a German device', async () => {
     vi.spyOn(GetProfileCall, 'call').mockResolvedValue(
       reply({ status: true, data: { id: 7, email_verified: true, role: { name: 'Trader' } } }),
     );
     vi.spyOn(AdminSettingExtensionsCall, 'call').mockResolvedValue(reply({ status: true, data: [] }));
     openHub('de');
-    expect(await screen.findByTestId('profile-header')).toHaveTextContent(/^ID: 7QUORVANE - UserVerifiedTrader$/);
-    expect(screen.getByText('Our Services')).toBeInTheDocument();
+    const de = new LKLocalizations('de');
+    // The server's role stands as it came.
+    expect(await screen.findByTestId('profile-header')).toHaveTextContent(`${de.getText('bc6ebxir')}7QUORVANE${de.getText('2qpi7q7o')}VerifiziertTrader`);
+    expect(screen.getByText(de.getText('r1p3zs38'))).toBeInTheDocument();
     await screen.findByTestId('services-grid');
-    expect([...tileLabels()].map((t) => t.textContent)).toEqual(['ICO', 'FOREX', 'Staking Pool', 'P2P', 'Investment', 'Refferal', 'Shop', 'Support']);
+    const shown = ['ico', 'forex', 'staking', 'p2p', 'investment', 'mlm', 'ecommerce', 'support'];
+    expect([...tileLabels()].map((t) => t.textContent)).toEqual(SERVICE_TILES.filter((t) => shown.includes(t.id)).map((t) => de.getText(t.labelKey)));
   });
 });

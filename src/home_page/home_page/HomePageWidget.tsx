@@ -15,6 +15,12 @@ import headerImage from '../assets/home_header.svg';
 import { makeHomeAnimations, type HomeAnimations } from './home_animations';
 import { HomePageModel } from './HomePageModel';
 import { ServicesGrid } from './service_tiles';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  verified: { en: 'Verified', ar: 'موثّق', de: 'Verifiziert', es: 'Verificado' },
+  notVerified: { en: 'Not Verified', ar: 'غير موثّق', de: 'Nicht verifiziert', es: 'No verificado' },
+} satisfies Record<string, AppText>;
 
 const BRAND = 'QUORVANE';
 
@@ -47,8 +53,8 @@ function ProfileHeader(props: { body: unknown; animations: HomeAnimations }) {
           {lk.getText('2qpi7q7o')}
         </span>
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-          {emailVerified === true && <Badge text="Verified" color={theme.primary} background={theme.customColor2} />}
-          {emailVerified === false && <Badge text="Not Verified" color={theme.errorRed} background={theme.alternate} />}
+          {emailVerified === true && <Badge text={appText(TEXTS.verified)} color={theme.primary} background={theme.customColor2} />}
+          {emailVerified === false && <Badge text={appText(TEXTS.notVerified)} color={theme.errorRed} background={theme.alternate} />}
           {role !== undefined && <Badge text={role} color={theme.warning} background={theme.customColor9} />}
         </div>
       </div>

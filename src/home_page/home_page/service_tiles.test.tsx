@@ -42,7 +42,7 @@ describe('shownTiles', () => {
 });
 
 describe('gateCloses', () => {
-  const gate: Gate = { setting: 'forex_restrictions', title: 'Forex', text: '' };
+  const gate: Gate = { setting: 'forex_restrictions', title: { en: 'Forex', ar: '', de: '', es: '' }, text: { en: '', ar: '', de: '', es: '' } };
   const profile = (status?: unknown) => ({ status: true, data: { id: 1, kyc: status === undefined ? null : { status } } });
   it.each([
     ['Enabled', profile('PENDING'), true],

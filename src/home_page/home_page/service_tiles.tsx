@@ -23,6 +23,8 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import type { HomeAnimations } from './home_animations';
 import type { HomePageModel } from './HomePageModel';
 import { pressKeys } from '@/loomkit/tap_area';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 registerSolidGlyphs({ 0xf4c0: faHandHoldingDollar, 0xe068: faPeopleArrows, 0xf0c0: faUsers, 0xf07a: faCartShopping });
 registerRegularGlyphs({ 0xf24d: faClone, 0xf1ea: faNewspaper, 0xf2c2: faIdCard });
@@ -32,8 +34,8 @@ export type TileId = 'ico' | 'forex' | 'staking' | 'p2p' | 'investment' | 'mlm' 
 /** A feature closed to users whose verification is not approved while its setting is "Enabled". */
 export interface Gate {
   readonly setting: string;
-  readonly title: string;
-  readonly text: string;
+  readonly title: AppText;
+  readonly text: AppText;
 }
 
 type ShowRule =
@@ -52,11 +54,39 @@ export interface ServiceTile {
   readonly animation: keyof HomeAnimations;
 }
 
-const gateText = (service: string) =>
-  `To access ${service} services, it is mandatory to complete the (KYC) verification process beforehand.`;
+// The alerts' titles and texts: one whole sentence for each service.
+const ICO_TITLE: AppText = { en: 'ICO', ar: 'ICO', de: 'ICO', es: 'ICO' };
+const FOREX_TITLE: AppText = { en: 'Forex', ar: 'الفوركس', de: 'Forex', es: 'Forex' };
+const GATE_TEXTS = {
+  ecommerce: {
+    en: 'To access Ecommerce services, it is mandatory to complete the (KYC) verification process beforehand.',
+    ar: 'للوصول إلى خدمات المتجر، يجب إكمال عملية التحقق من الهوية (KYC) أولًا.',
+    de: 'Um die Shop-Dienste zu nutzen, musst du zuerst die Verifizierung (KYC) abschließen.',
+    es: 'Para acceder a los servicios de la tienda, debes completar antes el proceso de verificación (KYC).',
+  },
+  ico: {
+    en: 'To access ICO services, it is mandatory to complete the (KYC) verification process beforehand.',
+    ar: 'للوصول إلى خدمات ICO، يجب إكمال عملية التحقق من الهوية (KYC) أولًا.',
+    de: 'Um die ICO-Dienste zu nutzen, musst du zuerst die Verifizierung (KYC) abschließen.',
+    es: 'Para acceder a los servicios de ICO, debes completar antes el proceso de verificación (KYC).',
+  },
+  forex: {
+    en: 'To access Forex services, it is mandatory to complete the (KYC) verification process beforehand.',
+    ar: 'للوصول إلى خدمات الفوركس، يجب إكمال عملية التحقق من الهوية (KYC) أولًا.',
+    de: 'Um die Forex-Dienste zu nutzen, musst du zuerst die Verifizierung (KYC) abschließen.',
+    es: 'Para acceder a los servicios de forex, debes completar antes el proceso de verificación (KYC).',
+  },
+  staking: {
+    en: 'To access Staking services, it is mandatory to complete the (KYC) verification process beforehand.',
+    ar: 'للوصول إلى خدمات التخزين، يجب إكمال عملية التحقق من الهوية (KYC) أولًا.',
+    de: 'Um die Staking-Dienste zu nutzen, musst du zuerst die Verifizierung (KYC) abschließen.',
+    es: 'Para acceder a los servicios de staking, debes completar antes el proceso de verificación (KYC).',
+  },
+} satisfies Record<string, AppText>;
+const NOT_AVAILABLE: AppText = { en: 'NOT AVAILABLE YET', ar: 'غير متاح بعد', de: 'NOCH NICHT VERFÜGBAR', es: 'AÚN NO DISPONIBLE' };
 
 /** The shop's gate; the store's routes hold it too, so that a typed address cannot pass by it. */
-export const ECOMMERCE_GATE: Gate = { setting: 'ecommerce_restrictions', title: 'ICO', text: gateText('Ecommerce') };
+export const ECOMMERCE_GATE: Gate = { setting: 'ecommerce_restrictions', title: ICO_TITLE, text: GATE_TEXTS.ecommerce };
 
 export const SERVICE_TILES: readonly ServiceTile[] = [
   {
@@ -64,7 +94,7 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
     labelKey: 'kg2v9kjm',
     icon: (c) => <FaGlyph codePoint={0xf4c0} size={25} color={c} />,
     shown: { extension: AdminSettingExtensionsCall.ico },
-    gate: { setting: 'ico_restrictions', title: 'ICO', text: gateText('ICO') },
+    gate: { setting: 'ico_restrictions', title: ICO_TITLE, text: GATE_TEXTS.ico },
     animation: 'columnOnPageLoadAnimation1',
   },
   {
@@ -72,7 +102,7 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
     labelKey: 'm3umvitn',
     icon: (c) => <BarChartRounded sx={{ fontSize: 25, color: c }} />,
     shown: { extension: AdminSettingExtensionsCall.forex },
-    gate: { setting: 'forex_restrictions', title: 'Forex', text: gateText('Forex') },
+    gate: { setting: 'forex_restrictions', title: FOREX_TITLE, text: GATE_TEXTS.forex },
     animation: 'columnOnPageLoadAnimation2',
   },
   {
@@ -80,7 +110,7 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
     labelKey: 'wy4daw8f',
     icon: (c) => <FaGlyph codePoint={0xf24d} set="regular" size={25} color={c} />,
     shown: { extension: AdminSettingExtensionsCall.staking },
-    gate: { setting: 'staking_restrictions', title: 'ICO', text: gateText('Staking') },
+    gate: { setting: 'staking_restrictions', title: ICO_TITLE, text: GATE_TEXTS.staking },
     animation: 'columnOnPageLoadAnimation3',
   },
   {
@@ -155,7 +185,7 @@ export function gateCloses(gate: Gate, siteSettings: unknown, profileBody: unkno
 
 /** The alert of a closed gate, with "Ok"; settles when it is closed. */
 export function showGateAlert(gate: Gate): Promise<unknown> {
-  return showAlertDialog({ title: gate.title, content: gate.text, actions: [{ label: 'Ok' }] });
+  return showAlertDialog({ title: appText(gate.title), content: appText(gate.text), actions: [{ label: appText(COMMON_TEXTS.ok) }] });
 }
 
 export interface TileContext {
@@ -201,7 +231,7 @@ async function investmentAction(ctx: TileContext): Promise<void> {
 
 async function referralAction(ctx: TileContext): Promise<void> {
   await ctx.animations.columnOnActionTriggerAnimation.controller.forward({ from: 0 });
-  await showAlertDialog({ content: 'NOT AVAILABLE YET', actions: [{ label: 'Ok' }] });
+  await showAlertDialog({ content: appText(NOT_AVAILABLE), actions: [{ label: appText(COMMON_TEXTS.ok) }] });
 }
 
 /** What a tap on the tile does, once its gate (if any) has let the user through. */

@@ -15,6 +15,12 @@ import { ReplyListPage } from '@/loomkit/reply_list_page';
 import { replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { TokenCoin } from '../token_blocks';
 import { ICOContributionsModel } from './ICOContributionsModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const EMPTY = {
+  title: { en: 'No Contributions', ar: 'لا توجد مساهمات', de: 'Keine Beiträge', es: 'No hay contribuciones' },
+  body: { en: 'You have no ICO contributions yet..', ar: 'ليس لديك أي مساهمات في ICO بعد.', de: 'Du hast noch keine ICO-Beiträge.', es: 'Aún no tienes contribuciones en ICO.' },
+} satisfies Record<string, AppText>;
 
 /** The user's contributions to token offerings, in reply order. */
 export function ICOContributionsWidget() {
@@ -35,10 +41,12 @@ export function ICOContributionsWidget() {
             <TokenCoin image={jsonAt(contribution, '$.phase.token.image')} size={56} />
           </div>
           <p style={{ ...css(theme.bodyLarge), margin: 0, whiteSpace: 'pre-wrap' }}>
-            <span style={{ fontWeight: 700, color: theme.primary }}>{text('$.phase.token.currency')}</span>
-            {lk.getText('h6l0ftdm')}
-            {text('$.phase.token.chain')}
-            {lk.getText('4i2vkqn2')}
+            <bdi>
+              <span style={{ fontWeight: 700, color: theme.primary }}>{text('$.phase.token.currency')}</span>
+              {lk.getText('h6l0ftdm')}
+              {text('$.phase.token.chain')}
+              {lk.getText('4i2vkqn2')}
+            </bdi>
           </p>
           <p style={{ ...css(theme.bodySmall), margin: 0, overflowWrap: 'anywhere' }}>{text('$.uuid')}</p>
           <p style={{ ...css(theme.bodyMedium), margin: 0 }}>
@@ -66,8 +74,8 @@ export function ICOContributionsWidget() {
       focusNode={model.unfocusNode}
       empty={{
         icon: <HelpOutlineRounded sx={{ fontSize: 64, color: theme.secondaryText }} />,
-        title: 'No Contributions',
-        body: 'You have no ICO contributions yet..',
+        title: appText(EMPTY.title),
+        body: appText(EMPTY.body),
       }}
       renderItem={card}
     />

@@ -33,6 +33,20 @@ import { openWalletPage } from '@/loomkit/wallet_links';
 import { PhaseCountdown, TokenCoin, TokenName, phasePercentText } from '../token_blocks';
 import { activePhase, phaseValue } from '../token_phase';
 import { IcoOfferDetailModel } from './IcoOfferDetailModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+import { isolatedValue } from '@/loomkit/bidi_value';
+
+const TEXTS = {
+  noOffering: { en: 'No Offering', ar: 'لا يوجد طرح', de: 'Kein Angebot', es: 'No hay oferta' },
+  noOfferingBody: {
+    en: 'This offering cannot be shown. Open it again from its project.',
+    ar: 'لا يمكن عرض هذا الطرح. افتحه مرة أخرى من مشروعه.',
+    de: 'Dieses Angebot kann nicht angezeigt werden. Öffne es erneut über sein Projekt.',
+    es: 'Esta oferta no se puede mostrar. Ábrela de nuevo desde su proyecto.',
+  },
+  contribute: { en: 'Contribute', ar: 'ساهم', de: 'Beitragen', es: 'Contribuir' },
+} satisfies Record<string, AppText>;
 
 registerSolidGlyphs({ 0xf0fe: faSquarePlus });
 
@@ -61,7 +75,7 @@ function DetailRows(props: { heading: string; rows: [string, string][] }) {
           }}
         >
           <span style={{ color: theme.secondaryText, flexShrink: 0 }}>{label}</span>
-          <span style={{ textAlign: 'end', overflowWrap: 'anywhere' }}>{value}</span>
+          <span style={{ textAlign: 'end', overflowWrap: 'anywhere' }}>{isolatedValue(value)}</span>
         </div>
       ))}
     </>
@@ -117,8 +131,8 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown; addressedTo
         <div style={{ padding: '48px 16px' }}>
           <EmptyStateSimpleWidget
             icon={<TokenRounded sx={{ fontSize: 64, color: theme.secondaryText }} />}
-            title="No Offering"
-            body="This offering cannot be shown. Open it again from its project."
+            title={appText(TEXTS.noOffering)}
+            body={appText(TEXTS.noOfferingBody)}
           />
         </div>
       </PageFrame>
@@ -170,7 +184,7 @@ function OfferDetail(props: { model: IcoOfferDetailModel; token: Record<string, 
     model.contributionResult = reply;
     if (replyAccepted(reply)) {
       if (mounted.current) nav.safePop();
-      showMessage('Success', { backgroundColor: theme.tertiary, textColor: theme.primaryText });
+      showMessage(appText(COMMON_TEXTS.success), { backgroundColor: theme.tertiary, textColor: theme.primaryText });
     } else {
       // The amount stays as typed, to be corrected or sent again.
       showMessage(failureMessage(reply), { backgroundColor: theme.secondary, textColor: theme.primaryText });
@@ -199,7 +213,7 @@ function OfferDetail(props: { model: IcoOfferDetailModel; token: Record<string, 
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                 {replyValueTextOrEmpty(wallet, '$.data.balance')} {replyValueTextOrEmpty(wallet, '$.data.currency')}
                 <IconButton
-                  aria-label={`${purchaseCurrency} wallet`}
+                  aria-label={appText(COMMON_TEXTS.coinWallet, { coin: purchaseCurrency })}
                   onClick={() => void openWalletPage(nav, walletType, purchaseCurrency)}
                   sx={{ p: '6px' }}
                 >
@@ -220,7 +234,7 @@ function OfferDetail(props: { model: IcoOfferDetailModel; token: Record<string, 
               </div>
               <Animated info={animations.send} style={{ paddingTop: 8 }}>
                 <LoomkitIconButton
-                  ariaLabel="Contribute"
+                  ariaLabel={appText(TEXTS.contribute)}
                   icon={<ArrowOutwardRounded htmlColor={theme.textColor} sx={{ fontSize: 26 }} />}
                   buttonSize={52}
                   borderRadius={12}

@@ -17,6 +17,12 @@ import { ReplyListPage } from '@/loomkit/reply_list_page';
 import { replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
 import { IcoProjectsModel } from './IcoProjectsModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const EMPTY = {
+  title: { en: 'No Projects', ar: 'لا توجد مشاريع', de: 'Keine Projekte', es: 'No hay proyectos' },
+  body: { en: 'There are no ICO projects yet...', ar: 'لا توجد مشاريع ICO بعد...', de: 'Es gibt noch keine ICO-Projekte...', es: 'Aún no hay proyectos de ICO...' },
+} satisfies Record<string, AppText>;
 
 registerSolidGlyphs({ 0xf542: faDiagramProject });
 
@@ -88,8 +94,8 @@ export function IcoProjectsWidget() {
       focusNode={model.unfocusNode}
       empty={{
         icon: <FaGlyph codePoint={0xf542} size={56} color={theme.secondaryText} />,
-        title: 'No Projects',
-        body: 'There are no ICO projects yet...',
+        title: appText(EMPTY.title),
+        body: appText(EMPTY.body),
       }}
       renderItem={card}
     />

@@ -19,6 +19,12 @@ import { PhaseCountdown, TokenCoin, TokenName, phasePercentText } from '../token
 import { phaseValue } from '../token_phase';
 import { IcoTokensModel } from './IcoTokensModel';
 import { replyValueTextOrEmpty } from '@/loomkit/reply_values';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const EMPTY = {
+  title: { en: 'No Tokens', ar: 'لا توجد رموز', de: 'Keine Token', es: 'No hay tokens' },
+  body: { en: 'There are no tokens yet..', ar: 'لا توجد رموز بعد.', de: 'Es gibt noch keine Token.', es: 'Aún no hay tokens.' },
+} satisfies Record<string, AppText>;
 
 /** The tokens of one offering project, each with its active sale phase and a countdown to its end. */
 export function IcoTokensWidget(props: { id?: number }) {
@@ -74,8 +80,8 @@ export function IcoTokensWidget(props: { id?: number }) {
       focusNode={model.unfocusNode}
       empty={{
         icon: <TokenRounded sx={{ fontSize: 64, color: theme.secondaryText }} />,
-        title: 'No Tokens',
-        body: 'There are no tokens yet..',
+        title: appText(EMPTY.title),
+        body: appText(EMPTY.body),
       }}
       renderItem={card}
     />

@@ -21,12 +21,23 @@ import { valueText } from '@/loomkit/reply_values';
 import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { InvestmentMyPlanDetailModel, runningInvestment, type RunningInvestment } from './InvestmentMyPlanDetailModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+import { isolatedValue } from '@/loomkit/bidi_value';
 
-export const CANCEL_TITLE = 'Cancel Investment Plan';
-export const CANCEL_TEXT = 'Do you really want to cancel your investment plan? This process cannot be undone. ';
-export const PLAN_CANCELLED = 'Plan Is Cancelled';
-export const NO_RUNNING_INVESTMENT = 'You have no running investment.';
-const UNREADABLE_INVESTMENT = 'This investment cannot be shown.';
+const TEXTS = {
+  cancelTitle: { en: 'Cancel Investment Plan', ar: 'إلغاء خطة الاستثمار', de: 'Investitionsplan kündigen', es: 'Cancelar plan de inversión' },
+  cancelText: {
+    en: 'Do you really want to cancel your investment plan? This process cannot be undone. ',
+    ar: 'هل تريد حقًا إلغاء خطة الاستثمار؟ لا يمكن التراجع عن هذه العملية. ',
+    de: 'Möchtest du deinen Investitionsplan wirklich kündigen? Das kann nicht rückgängig gemacht werden. ',
+    es: '¿Seguro que quieres cancelar tu plan de inversión? Este proceso no se puede deshacer. ',
+  },
+  cancelled: { en: 'Plan Is Cancelled', ar: 'تم إلغاء الخطة', de: 'Plan gekündigt', es: 'Plan cancelado' },
+  noRunning: { en: 'You have no running investment.', ar: 'ليس لديك استثمار جارٍ.', de: 'Du hast keine laufende Investition.', es: 'No tienes ninguna inversión en curso.' },
+  unreadable: { en: 'This investment cannot be shown.', ar: 'لا يمكن عرض هذا الاستثمار.', de: 'Diese Investition kann nicht angezeigt werden.', es: 'Esta inversión no se puede mostrar.' },
+  viewPlans: { en: 'View plans', ar: 'عرض الخطط', de: 'Pläne ansehen', es: 'Ver planes' },
+} satisfies Record<string, AppText>;
 
 const makeAnimations = () => ({
   ringOnPageLoadAnimation: riseIn(0, 300),
@@ -49,7 +60,7 @@ function ProgressRing(props: { progress: number }) {
       center={
         <span style={{ ...css(theme.bodyLarge), textAlign: 'center', padding: 24 }}>
           {/* The share times 100 as it comes out, not rounded again: 0.29 shows 28.999999999999996. */}
-          {`Progress: ${realToString(props.progress * 100)}%`}
+          {appText(COMMON_TEXTS.progress, { n: realToString(props.progress * 100) })}
         </span>
       }
     />
@@ -61,7 +72,7 @@ function BoxRow(props: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
       <span style={{ ...css(theme.bodyMedium), color: theme.primary }}>{props.label}</span>
-      <span style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere', minWidth: 0 }}>{props.children}</span>
+      <span style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere', minWidth: 0 }}>{isolatedValue(props.children)}</span>
     </div>
   );
 }
@@ -144,14 +155,14 @@ function NoInvestment(props: { reply: ApiCallResponse; nav: Nav; onRetry: () => 
   const theme = useLoomkitTheme();
   const accepted = replyAccepted(props.reply);
   const held = GETuserInvestmentCall.title(props.reply.jsonBody);
-  const text = !accepted ? failureMessage(props.reply) : held === undefined || held === '' ? NO_RUNNING_INVESTMENT : UNREADABLE_INVESTMENT;
+  const text = !accepted ? failureMessage(props.reply) : held === undefined || held === '' ? appText(TEXTS.noRunning) : appText(TEXTS.unreadable);
   const look = { ...toneButton(theme, theme.primary), width: 160 };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 32, textAlign: 'center' }}>
       <p style={{ ...css(theme.bodyMedium), margin: 0 }}>{text}</p>
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap', justifyContent: 'center' }}>
-        {!accepted && <LKButtonWidget text="Try again" onPressed={props.onRetry} options={look} />}
-        <LKButtonWidget text="View plans" onPressed={() => props.nav.goNamed('investmentSelectPlan')} options={look} />
+        {!accepted && <LKButtonWidget text={appText(COMMON_TEXTS.tryAgain)} onPressed={props.onRetry} options={look} />}
+        <LKButtonWidget text={appText(TEXTS.viewPlans)} onPressed={() => props.nav.goNamed('investmentSelectPlan')} options={look} />
       </div>
     </div>
   );
@@ -168,11 +179,11 @@ export function InvestmentMyPlanDetailWidget() {
 
   const cancel = async (uuid: string | undefined) => {
     const answer = await showAlertDialog({
-      title: CANCEL_TITLE,
-      content: CANCEL_TEXT,
+      title: appText(TEXTS.cancelTitle),
+      content: appText(TEXTS.cancelText),
       actions: [
-        { label: 'Cancel', value: false },
-        { label: 'Confirm', value: true },
+        { label: appText(COMMON_TEXTS.cancel), value: false },
+        { label: appText(COMMON_TEXTS.confirm), value: true },
       ],
     });
     if (answer === true) {
@@ -181,7 +192,7 @@ export function InvestmentMyPlanDetailWidget() {
       const look = { textColor: theme.primaryText };
       if (replyAccepted(reply)) {
         nav.goNamed('investmentSelectPlan');
-        showMessage(PLAN_CANCELLED, { ...look, backgroundColor: theme.customColor1 });
+        showMessage(appText(TEXTS.cancelled), { ...look, backgroundColor: theme.customColor1 });
       } else {
         showFailureMessage(reply, { ...look, backgroundColor: theme.customColor8 });
       }

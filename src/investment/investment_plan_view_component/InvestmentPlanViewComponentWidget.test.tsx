@@ -10,6 +10,7 @@ import { TRANSITION_INFO_KEY } from '@/loomkit/nav/transition_info';
 import { reply } from '@/test/render_page';
 import { InvestmentPlanViewComponentWidget, type InvestmentPlanValues } from './InvestmentPlanViewComponentWidget';
 import { refusedReplies } from '@/test/refused_replies';
+import { textLine } from '@/test/text_line';
 
 const theme = themeFor('light');
 
@@ -56,10 +57,10 @@ afterEach(() => vi.restoreAllMocks());
 describe('plan sheet', () => {
   it('shows the plan, the balance as a real and the empty field\'s message, with the button off', async () => {
     const { wallet } = openSheet();
-    expect(await screen.findByText('Balance : 1500.0 USD')).toBeInTheDocument();
+    expect(await screen.findByText(textLine('Balance : 1500.0 USD'))).toBeInTheDocument();
     expect(wallet).toHaveBeenCalledWith(expect.objectContaining({ currency: 'USD', type: 'FIAT' }));
     for (const line of ['Return of investment: 8%', 'Duration: 30 days', 'Minimum Amount: 50 USD', 'Maximum Amount: 500 USD']) {
-      expect(screen.getByText(line)).toBeInTheDocument();
+      expect(screen.getByText(textLine(line))).toBeInTheDocument();
     }
     expect(screen.getByText('Ceck Min Amount')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Start Investing' })).toBeDisabled();
@@ -67,14 +68,14 @@ describe('plan sheet', () => {
 
   it('shows "null" for a number the plan lacks, and no figure without a wallet', async () => {
     openSheet({ ...PLAN, duration: undefined, maxAmount: undefined }, { status: false, error: { message: 'Wallet not found' } });
-    expect(await screen.findByText('Duration: null days')).toBeInTheDocument();
-    expect(screen.getByText('Maximum Amount: null USD')).toBeInTheDocument();
+    expect(await screen.findByText(textLine('Duration: null days'))).toBeInTheDocument();
+    expect(screen.getByText(textLine('Maximum Amount: null USD'))).toBeInTheDocument();
     expect(screen.getByText('Balance :')).toBeInTheDocument();
   });
 
   it('asks for the wallet again after each pause in typing', async () => {
     const { wallet } = openSheet();
-    await screen.findByText('Balance : 1500.0 USD');
+    await screen.findByText(textLine('Balance : 1500.0 USD'));
     const before = wallet.mock.calls.length;
     await userEvent.type(screen.getByLabelText('Amount'), '75');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Start Investing' })).toBeEnabled());

@@ -26,8 +26,10 @@ import { useDragToClose } from '@/loomkit/sheet_drag';
 import { openWalletPage } from '@/loomkit/wallet_links';
 import { InvestmentPlanViewComponentModel, outsideLimits } from './InvestmentPlanViewComponentModel';
 import { useControlName } from '@/loomkit/internationalization/control_names';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
-export const CHECK_MIN_OR_MAX = 'Check Min or Max Amount';
+const CHECK_MIN_OR_MAX: AppText = { en: 'Check Min or Max Amount', ar: 'تحقق من الحد الأدنى أو الأقصى للمبلغ', de: 'Prüfe den Mindest- oder Höchstbetrag', es: 'Revisa el importe mínimo o máximo' };
 
 /** One plan as the sheet shows it; any value may be missing. */
 export interface InvestmentPlanValues {
@@ -90,7 +92,7 @@ export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & 
     }
     if (outsideLimits(amount, props.minAmount, props.maxAmount)) {
       close();
-      showMessage(CHECK_MIN_OR_MAX, { backgroundColor: theme.warning, textColor: theme.background });
+      showMessage(appText(CHECK_MIN_OR_MAX), { backgroundColor: theme.warning, textColor: theme.background });
       return;
     }
     const reply = await POSTinvestmentCall.call({ ...LKAppState.instance.session, plan: props.planId, amount });
@@ -166,30 +168,38 @@ export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & 
                 </Animated>
                 <Animated info={animations.columnOnPageLoadAnimation1} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
                   <h2 style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>{valueText(props.title)}</h2>
-                  <p style={{ ...css(theme.bodySmall), margin: 0, overflowWrap: 'anywhere' }}>{valueText(props.description)}</p>
+                  <p dir="auto" style={{ ...css(theme.bodySmall), margin: 0, overflowWrap: 'anywhere' }}>{valueText(props.description)}</p>
                 </Animated>
                 <Animated info={animations.columnOnPageLoadAnimation2} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
                   <PlanLine>
                     {lk.getText('2a3gm3d7')}
-                    {valueText(props.roi)}
-                    {lk.getText('namlhr7v')}
+                    <bdi>
+                      {valueText(props.roi)}
+                      {lk.getText('namlhr7v')}
+                    </bdi>
                   </PlanLine>
                   <PlanLine>
                     {lk.getText('r31ku165')}
-                    {valueText(props.duration)}
-                    {lk.getText('e66ji2n6')}
+                    <bdi>
+                      {valueText(props.duration)}
+                      {lk.getText('e66ji2n6')}
+                    </bdi>
                   </PlanLine>
                   <PlanLine>
                     {lk.getText('b2kjrrh1')}
-                    {valueText(props.minAmount)}
-                    {lk.getText('52w5ulwo')}
-                    {valueText(currency)}
+                    <bdi>
+                      {valueText(props.minAmount)}
+                      {lk.getText('52w5ulwo')}
+                      {valueText(currency)}
+                    </bdi>
                   </PlanLine>
                   <PlanLine>
                     {lk.getText('tfqpr58s')}
-                    {valueText(props.maxAmount)}
-                    {lk.getText('b0arpfpy')}
-                    {valueText(currency)}
+                    <bdi>
+                      {valueText(props.maxAmount)}
+                      {lk.getText('b0arpfpy')}
+                      {valueText(currency)}
+                    </bdi>
                   </PlanLine>
                 </Animated>
                 <div style={{ height: 1, background: theme.alternate }} />
@@ -213,14 +223,14 @@ export function InvestmentPlanViewComponentWidget(props: InvestmentPlanValues & 
                       {lk.getText('jd551t10')}
                       {/* Without a wallet in this currency there is no figure to show. */}
                       {balance !== undefined && (
-                        <>
+                        <bdi>
                           {realToString(balance)}
                           {lk.getText('vlkays4s')}
                           {valueText(currency)}
-                        </>
+                        </bdi>
                       )}
                     </span>
-                    <IconButton aria-label={`${currency ?? ''} wallet`.trim()} onClick={() => void openWallet()} sx={{ p: '4px' }}>
+                    <IconButton aria-label={appText(COMMON_TEXTS.coinWallet, { coin: currency ?? '' }).trim()} onClick={() => void openWallet()} sx={{ p: '4px' }}>
                       <AddCircleOutlineRounded sx={{ fontSize: 24, color: theme.primary }} />
                     </IconButton>
                   </div>

@@ -6,6 +6,7 @@ import { FetchWalletCall } from '@/backend/api_requests/api_calls/wallets_group'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { renderPage, reply } from '@/test/render_page';
 import { InvestmentSelectPlanWidget, isCurrentPlan, planValues } from './InvestmentSelectPlanWidget';
+import { textLine } from '@/test/text_line';
 
 const PLANS = [
   { id: 1, title: 'Bronze', description: 'Thirty days.', image: '/img/bronze.png', roi: 8, min_amount: 50, max_amount: 500, duration: 30, currency: 'USD' },
@@ -63,7 +64,7 @@ describe('plan list', () => {
   it('sends each request once per build, and both again when a sheet closes', async () => {
     const { plansCall, userCall } = openList();
     await userEvent.click(await screen.findByRole('button', { name: 'Bronze' }));
-    expect(await screen.findByText('Return of investment: 8%')).toBeInTheDocument();
+    expect(await screen.findByText(textLine('Return of investment: 8%'))).toBeInTheDocument();
     expect([plansCall.mock.calls.length, userCall.mock.calls.length]).toEqual([1, 1]);
 
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));

@@ -27,9 +27,13 @@ import {
   type InvestmentPlanValues,
 } from '../investment_plan_view_component/InvestmentPlanViewComponentWidget';
 import { InvestmentSelectPlanModel } from './InvestmentSelectPlanModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
-export const NO_PLANS_TITLE = 'No Investments';
-export const NO_PLANS_TEXT = 'There are no investment associated yet..';
+const TEXTS = {
+  noPlans: { en: 'No Investments', ar: 'لا توجد استثمارات', de: 'Keine Investitionen', es: 'No hay inversiones' },
+  noPlansBody: { en: 'There are no investment associated yet..', ar: 'لا توجد استثمارات بعد.', de: 'Es gibt noch keine Investitionen.', es: 'Aún no hay inversiones.' },
+  currentPlan: { en: 'Current plan', ar: 'الخطة الحالية', de: 'Aktueller Plan', es: 'Plan actual' },
+} satisfies Record<string, AppText>;
 
 const makeAnimations = () => ({
   textOnPageLoadAnimation2: slideIn(100),
@@ -99,7 +103,7 @@ function PlanCard(props: { plan: Record<string, unknown>; current: boolean; anim
         <Animated info={props.animations.dotOnPageLoadAnimation} style={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
           <span
             role="img"
-            aria-label="Current plan"
+            aria-label={appText(TEXTS.currentPlan)}
             style={{ display: 'block', width: 10, height: 10, borderRadius: 5, background: theme.success }}
           />
         </Animated>
@@ -124,8 +128,8 @@ function PlanList(props: { userReply: ApiCallResponse | undefined; animations: A
         {plans.length === 0 ? (
           <EmptyStateSimpleWidget
             icon={<ShowChartRounded sx={{ fontSize: 72, color: theme.secondaryText }} />}
-            title={NO_PLANS_TITLE}
-            body={NO_PLANS_TEXT}
+            title={appText(TEXTS.noPlans)}
+            body={appText(TEXTS.noPlansBody)}
           />
         ) : (
           plans.map((plan, i) => (

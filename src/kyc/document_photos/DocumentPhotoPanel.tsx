@@ -13,6 +13,12 @@ import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { replyAccepted } from '@/loomkit/reply_messages';
 import { selectMediaWithSourceBottomSheet, uploadedFileFromSelected, validateSelectedFiles } from '@/loomkit/upload_data';
 import { LKUploadedFile } from '@/loomkit/uploaded_file';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  upload: { en: 'Upload [side]', ar: 'رفع [side]', de: '[side] hochladen', es: 'Subir [side]' },
+  delete: { en: 'Delete [side]', ar: 'حذف [side]', de: '[side] löschen', es: 'Eliminar [side]' },
+} satisfies Record<string, AppText>;
 
 /**
  * Receives the stored path of an accepted upload, or none when the user removed the photo;
@@ -126,7 +132,7 @@ function SlotView(props: { slot: PhotoSlot; labelKey: string; onUpload: () => Pr
   if (slot.showUpload) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-        <IconButton aria-label={`Upload ${label}`} onClick={() => void props.onUpload()} sx={{ ...ring, p: 0 }}>
+        <IconButton aria-label={appText(TEXTS.upload, { side: label })} onClick={() => void props.onUpload()} sx={{ ...ring, p: 0 }}>
           <FileUploadOutlined sx={{ fontSize: 30, color: theme.primary }} />
         </IconButton>
         <span style={css(theme.bodySmall)}>{label}</span>
@@ -138,7 +144,7 @@ function SlotView(props: { slot: PhotoSlot; labelKey: string; onUpload: () => Pr
       <div style={ring}>
         <BytesImage bytes={slot.file.bytes} alt={label} />
       </div>
-      <IconButton aria-label={`Delete ${label}`} onClick={() => void props.onDelete()} sx={{ p: '4px' }}>
+      <IconButton aria-label={appText(TEXTS.delete, { side: label })} onClick={() => void props.onDelete()} sx={{ p: '4px' }}>
         <DeleteForeverRounded sx={{ fontSize: 24, color: theme.errorRed }} />
       </IconButton>
     </div>

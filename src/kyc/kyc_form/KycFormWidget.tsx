@@ -42,6 +42,12 @@ import driverLicenseLight from '../assets/driver_license_light.svg';
 import driverLicenseDark from '../assets/driver_license_dark.svg';
 import { KycFormModel, type GeneralField } from './KycFormModel';
 import { kycSubmissionParams } from './kyc_submission';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  chooseBirthDate: { en: 'Choose the birth date', ar: 'اختر تاريخ الميلاد', de: 'Geburtsdatum wählen', es: 'Elegir la fecha de nacimiento' },
+  photoRequirements: { en: 'Photo requirements', ar: 'متطلبات الصورة', de: 'Anforderungen an das Foto', es: 'Requisitos de la foto' },
+} satisfies Record<string, AppText>;
 
 registerSolidGlyphs({ 0xf560: faCheckDouble });
 
@@ -171,9 +177,9 @@ export function KycFormWidget(props: { levelId?: number }) {
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
             <span style={css(theme.bodyMedium)}>
               {lk.getText('auy1jfvi')}
-              {dateTimeFormat('d/M/y', model.birthDate, lk.languageCode)}
+              <bdi>{dateTimeFormat('d/M/y', model.birthDate, lk.languageCode)}</bdi>
             </span>
-            <IconButton aria-label="Choose the birth date" onClick={() => void chooseBirthDate()}>
+            <IconButton aria-label={appText(TEXTS.chooseBirthDate)} onClick={() => void chooseBirthDate()}>
               <CalendarMonthRounded sx={{ fontSize: 26, color: theme.primary }} />
             </IconButton>
           </div>
@@ -391,7 +397,7 @@ function RequirementsTip(props: { text: string }) {
         disableHoverListener
         disableTouchListener
       >
-        <IconButton aria-label="Photo requirements" onClick={show}>
+        <IconButton aria-label={appText(TEXTS.photoRequirements)} onClick={show}>
           <InfoOutlined sx={{ fontSize: 24, color: theme.secondaryText }} />
         </IconButton>
       </Tooltip>

@@ -18,6 +18,7 @@ import {
   kycMaxlevel,
   kycProgressBar,
   kycSubmitBTN,
+  SUBMIT_LEVEL,
 } from '@/loomkit/kyc_functions';
 import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
@@ -34,6 +35,15 @@ import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { KycMainModel } from './KycMainModel';
 import { StatusAnimation } from './StatusAnimation';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+
+const TEXTS = {
+  about: { en: 'About verification', ar: 'حول التحقق', de: 'Über die Verifizierung', es: 'Sobre la verificación' },
+  submitLevel: { en: 'Submit Level [n]', ar: 'إرسال المستوى [n]', de: 'Stufe [n] einreichen', es: 'Enviar nivel [n]' },
+  levelReached: { en: 'Level [n] reached', ar: 'تم بلوغ المستوى [n]', de: 'Stufe [n] erreicht', es: 'Nivel [n] alcanzado' },
+  levelNotReached: { en: 'Level [n] not reached', ar: 'لم يتم بلوغ المستوى [n]', de: 'Stufe [n] nicht erreicht', es: 'Nivel [n] no alcanzado' },
+} satisfies Record<string, AppText>;
 
 const makeAnimations = () => ({
   bar: fadeIn(0, 400),
@@ -109,7 +119,7 @@ export function KycMainWidget() {
               disableHoverListener
               disableTouchListener
             >
-              <IconButton aria-label="About verification" onClick={() => setTipOpen((open) => !open)} sx={{ p: '4px' }}>
+              <IconButton aria-label={appText(TEXTS.about)} onClick={() => setTipOpen((open) => !open)} sx={{ p: '4px' }}>
                 <HelpOutlineRounded sx={{ fontSize: 24, color: theme.secondaryText }} />
               </IconButton>
             </Tooltip>
@@ -133,7 +143,7 @@ export function KycMainWidget() {
     } else if (label === KYC_PENDING) {
       action = (
         <LoomkitIconButton
-          ariaLabel="Refresh"
+          ariaLabel={appText(COMMON_TEXTS.refresh)}
           icon={<RefreshRounded htmlColor={theme.primaryText} sx={{ fontSize: 30 }} />}
           buttonSize={56}
           borderRadius={28}
@@ -148,7 +158,8 @@ export function KycMainWidget() {
       action = (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
           <LKButtonWidget
-            text={label}
+            // The label is compared as it stands; the button shows it in the app's language.
+            text={appText(TEXTS.submitLevel, { n: label.slice(SUBMIT_LEVEL.length) })}
             onPressed={() =>
               void nav.pushNamed('kycForm', {
                 queryParameters: { levelId: serializeParam(kycFormLevel(level, status), ParamType.int) },
@@ -270,7 +281,7 @@ function LevelBadge(props: { label: string; number: string; level: number; color
       </div>
       <span
         role="img"
-        aria-label={`Level ${props.level} ${props.reached ? 'reached' : 'not reached'}`}
+        aria-label={appText(props.reached ? TEXTS.levelReached : TEXTS.levelNotReached, { n: props.level })}
         style={{ width: 14, height: 14, borderRadius: 7, background: props.reached ? props.color : theme.alternate }}
       />
     </div>

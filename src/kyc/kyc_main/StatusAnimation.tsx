@@ -1,6 +1,9 @@
 import { keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 import { LoadingCircle } from '@/loomkit/loading_circle';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const UNDER_REVIEW: AppText = { en: 'Verification under review', ar: 'التحقق قيد المراجعة', de: 'Verifizierung wird geprüft', es: 'Verificación en revisión' };
 
 // The status panel's three animations, drawn here in place of vector-animation files: the
 // review's loops, the other two play once, and nothing is fetched from elsewhere.
@@ -36,7 +39,7 @@ export function StatusAnimation(props: {
 }) {
   const { color, size } = props;
   if (props.kind === 'processing') {
-    return <LoadingCircle size={size} color={color} trackColor={props.trackColor} label="Verification under review" />;
+    return <LoadingCircle size={size} color={color} trackColor={props.trackColor} label={appText(UNDER_REVIEW)} />;
   }
   let content;
   switch (props.kind) {

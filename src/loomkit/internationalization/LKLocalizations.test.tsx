@@ -40,10 +40,6 @@ describe('lookup', () => {
     expect(new LKLocalizations(language).getText('2bb3vct7')).toBe(text);
   });
 
-  test.each<[Language]>([['en'], ['de'], ['ar'], ['es']])('an English-only row in %s reads in English', (language) => {
-    expect(new LKLocalizations(language).getText('9puzqs0i')).toBe('NEWS');
-  });
-
   test('the filler paragraph comes back whole, blank lines included', () => {
     const text = new LKLocalizations('en').getText('nbiyrnzl');
     expect(text).toHaveLength(1867);

@@ -12,9 +12,9 @@ function cell(row: object, column: string): string {
 }
 
 /**
- * The text of a key in one column. Where that column is empty or missing the row's English
- * text stands in: most rows are written in English only, and a blank label is worse than an
- * English one. A missing key gives the empty text.
+ * The text of a key in one column. Every row that has an English text has it in the four
+ * languages; should a column be empty or missing all the same, the row's English text stands
+ * in, as a blank label is worse than an English one. A missing key gives the empty text.
  */
 export function lookupText(table: Table, key: string, column: string): string {
   // Own properties only, so that keys such as "constructor" find nothing.

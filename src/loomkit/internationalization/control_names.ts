@@ -1,9 +1,10 @@
 import { useLK } from './LKLocalizations';
+import { appText, type AppText } from './app_texts';
 import type { Language } from './languages';
 
 // The names that the shared controls give to assistive technology: the translation table has no
-// rows for them (an icon button shows no text), so they stand here in the four languages, as the
-// tab buttons' names do. "[n]" and "[count]" are filled in whole, never joined from pieces.
+// rows for them (an icon button shows no text), so they stand here as app texts, as the tab
+// buttons' names do. "[n]" and "[count]" are filled in whole, never joined from pieces.
 const NAMES = {
   back: { en: 'Back', ar: 'رجوع', de: 'Zurück', es: 'Atrás' },
   close: { en: 'Close', ar: 'إغلاق', de: 'Schließen', es: 'Cerrar' },
@@ -14,15 +15,13 @@ const NAMES = {
   loading: { en: 'Loading', ar: 'جارٍ التحميل', de: 'Wird geladen', es: 'Cargando' },
   refreshing: { en: 'Refreshing', ar: 'جارٍ التحديث', de: 'Wird aktualisiert', es: 'Actualizando' },
   pageOf: { en: 'Page [n] of [count]', ar: 'الصفحة [n] من [count]', de: 'Seite [n] von [count]', es: 'Página [n] de [count]' },
-} satisfies Record<string, Record<Language, string>>;
+} satisfies Record<string, AppText>;
 
 export type ControlName = keyof typeof NAMES;
 
 /** A shared control's name in a language, with its numbers filled in. */
 export function controlName(name: ControlName, language: Language, values: { n?: number; count?: number } = {}): string {
-  const row: Partial<Record<Language, string>> = NAMES[name];
-  const text = row[language] || NAMES[name].en;
-  return text.replace('[n]', String(values.n ?? '')).replace('[count]', String(values.count ?? ''));
+  return appText(NAMES[name], { n: values.n ?? '', count: values.count ?? '' }, language);
 }
 
 /** `controlName` in the app's language. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { kTranslationsMap } from './kTranslationsMap';
 import { LKLocalizations } from './LKLocalizations';
 import { SUPPORTED_LANGUAGES } from './languages';
+import { FOUR_LANGUAGE_ROWS } from './four_language_rows.fixture';
 
 const keys = Object.keys(kTranslationsMap);
 const rows = Object.values(kTranslationsMap);
@@ -34,16 +35,47 @@ describe('kTranslationsMap', () => {
     }
   });
 
-  it('splits into 317 four-language rows, 832 English-only rows and 40 empty rows', () => {
-    const groups = { four: 0, englishOnly: 0, empty: 0, other: [] as string[] };
+  it('has every row in the four languages, except the 40 rows that are empty in all of them', () => {
+    const englishOnly: string[] = [];
+    const empty: string[] = [];
     for (const [key, { en, ar, de, es }] of Object.entries(kTranslationsMap)) {
       const others = [ar, de, es];
-      if (en !== '' && others.every((text) => text !== '')) groups.four++;
-      else if (en !== '' && others.every((text) => text === '')) groups.englishOnly++;
-      else if (en === '' && others.every((text) => text === '')) groups.empty++;
-      else groups.other.push(key);
+      if (en === '' && others.every((text) => text === '')) empty.push(key);
+      else if (en === '' || others.some((text) => text === '')) englishOnly.push(key);
     }
-    expect(groups).toEqual({ four: 317, englishOnly: 832, empty: 40, other: [] });
+    expect(englishOnly).toEqual([]);
+    expect(empty).toHaveLength(40);
+    expect(empty).toEqual(expect.arrayContaining(TAB_LABEL_KEYS));
+  });
+
+  it('keeps the rows that were already in four languages as they were', () => {
+    const changed = Object.entries(FOUR_LANGUAGE_ROWS)
+      .filter(([key, row]) => !Object.hasOwn(kTranslationsMap, key) || JSON.stringify(kTranslationsMap[key]) !== JSON.stringify(row))
+      .map(([key]) => key);
+    expect(Object.keys(FOUR_LANGUAGE_ROWS)).toHaveLength(317);
+    expect(changed).toEqual([]);
+  });
+
+  // The code fills no placeholder, but it shows "[…]" texts as they stand, and it joins many
+  // texts to values ("Order " + id, "Price: " + price, "Buy (" + coin + ")"), so a
+  // translation keeps its row's bracketed tokens, the blanks at its ends and its line breaks.
+  it('keeps the placeholders, end blanks and line breaks of the English text in every translation', () => {
+    const edges = (text: string) => [/^\s*/.exec(text)![0], /\s*$/.exec(text)![0]];
+    const tokens = (text: string) => (text.match(/\[[^\]]*\]/g) ?? []).sort();
+    const breaks = (text: string) => text.split('\n').length - 1;
+    const faults: string[] = [];
+    for (const [key, row] of Object.entries(kTranslationsMap)) {
+      // The rows of before stand as they were given (one of them translates its sample "[Time Stamp]").
+      if (Object.hasOwn(FOUR_LANGUAGE_ROWS, key) || row.en === '') continue;
+      for (const language of ['ar', 'de', 'es'] as const) {
+        const text = row[language];
+        if (text === '') continue;
+        if (JSON.stringify(tokens(text)) !== JSON.stringify(tokens(row.en))) faults.push(`${key} ${language}: placeholders`);
+        if (JSON.stringify(edges(text)) !== JSON.stringify(edges(row.en))) faults.push(`${key} ${language}: blanks at the ends`);
+        if (breaks(text) !== breaks(row.en)) faults.push(`${key} ${language}: line breaks`);
+      }
+    }
+    expect(faults).toEqual([]);
   });
 
   it('has every key that the code asks for', () => {
@@ -55,17 +87,12 @@ describe('kTranslationsMap', () => {
 });
 
 describe('LKLocalizations.getText over the table', () => {
-  const de = new LKLocalizations('de');
-
   it.each([
     ['en', '2bb3vct7', 'Home'],
     ['en', 'o07j3mgv', 'Welcome back'],
     ['en', 'ddafb51e', 'Field is required'],
-    // English-only rows read in English in the other languages.
-    ['de', 'ddafb51e', 'Field is required'],
-    ['ar', 'ddafb51e', 'Field is required'],
-    ['es', 'ddafb51e', 'Field is required'],
     ['de', 'o07j3mgv', 'Willkommen zurück'],
+    ['ar', 'o07j3mgv', 'مرحبًا بعودتك'],
     ['en', 'wypa9fs8', ''],
     ['en', 'zzzzzzzz', ''],
     // Placeholders and surrounding blanks are part of the text.
@@ -76,12 +103,6 @@ describe('LKLocalizations.getText over the table', () => {
     ['de', 'm8rhanhc', '•'],
   ] as const)('%s %s gives %j', (language, key, text) => {
     expect(new LKLocalizations(language).getText(key)).toBe(text);
-  });
-
-  it('gives the English text for every English-only row on a German device', () => {
-    const englishOnly = Object.entries(kTranslationsMap).filter(([, row]) => row.en !== '' && row.de === '');
-    expect(englishOnly.length).toBeGreaterThan(800);
-    expect(englishOnly.filter(([key, row]) => de.getText(key) !== row.en)).toEqual([]);
   });
 
   it('leaves the seven tab labels empty in every language', () => {

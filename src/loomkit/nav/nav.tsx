@@ -25,6 +25,8 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { closeTopOverlay, setNavigatorPages, watchTopOverlays } from '@/loomkit/hosts';
 import { ErrorBoundary } from '@/loomkit/error_boundary';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { useControlName } from '@/loomkit/internationalization/control_names';
 
 export { AppStateNotifier };
 export { useNav, useOptionalNav, useLKParameters, type Nav } from './nav_context';
@@ -47,12 +49,22 @@ function canAnimate(el: HTMLElement | null): el is HTMLElement {
   return el !== null && typeof el.animate === 'function';
 }
 
+const PAGE_FAILED: AppText = {
+  en: 'This page could not be shown.',
+  ar: 'تعذّر عرض هذه الصفحة.',
+  de: 'Diese Seite konnte nicht angezeigt werden.',
+  es: 'No se pudo mostrar esta página.',
+};
+
 function PageFailed() {
+  const controlName = useControlName();
   const theme = useLoomkitTheme();
   const nav = useOptionalNav();
   return (
     <div
       role="alert"
+      // Found by checks in any language.
+      data-page-failed
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -66,13 +78,13 @@ function PageFailed() {
         textAlign: 'center',
       }}
     >
-      <p style={{ margin: 0 }}>This page could not be shown.</p>
+      <p style={{ margin: 0 }}>{appText(PAGE_FAILED)}</p>
       <button
         type="button"
         onClick={() => nav?.safePop()}
         style={{ border: 'none', borderRadius: 8, padding: '10px 20px', background: theme.primary, color: '#fff', cursor: 'pointer' }}
       >
-        Back
+        {controlName('back')}
       </button>
     </div>
   );

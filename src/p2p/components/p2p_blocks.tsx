@@ -8,6 +8,8 @@ import type { AnimationInfo } from '@/loomkit/loomkit_animations';
 import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import { BackArrowButton } from '@/loomkit/page_frame';
 import { tapLandsOnControl, type FocusNode } from '@/loomkit/text_editing';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { isolatedValue } from '@/loomkit/bidi_value';
 
 /** The entrance of a P2P list page: back button, title, heading row and each card. */
 export const makeP2pListAnimations = () => ({
@@ -102,6 +104,8 @@ export function CoinIcon(props: { currency: string }) {
   );
 }
 
+const OFFER_WALLET: AppText = { en: '[coin] ([type] Wallet)', ar: '[coin] (محفظة [type])', de: '[coin] ([type]-Wallet)', es: '[coin] (billetera [type])' };
+
 /** The head of an offer card: coin icon, "BTC (SPOT Wallet)" and the uuid under it; scrolls sideways when too wide. */
 export function OfferCardHeader(props: { currency: string; walletType: string; uuid: string }) {
   const theme = useLoomkitTheme();
@@ -110,7 +114,7 @@ export function OfferCardHeader(props: { currency: string; walletType: string; u
       <CoinIcon currency={props.currency} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2, whiteSpace: 'nowrap' }}>
         <span style={css(override(theme.bodyLarge, 'Poppins', { fontWeight: 600 }))}>
-          {`${props.currency} (${props.walletType} Wallet)`}
+          {appText(OFFER_WALLET, { coin: props.currency, type: props.walletType })}
         </span>
         <span style={css(override(theme.bodySmall, 'Lexend', { fontSize: 12, color: theme.grayLight }))}>{props.uuid}</span>
       </div>
@@ -124,7 +128,7 @@ export function LabelRow(props: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
       <span style={css(theme.bodySmall)}>{props.label}</span>
-      <span style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere' }}>{props.children}</span>
+      <span style={{ ...css(theme.bodyMedium), textAlign: 'end', overflowWrap: 'anywhere' }}>{isolatedValue(props.children)}</span>
     </div>
   );
 }

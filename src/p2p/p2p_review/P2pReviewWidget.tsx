@@ -22,6 +22,9 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import reviewerAvatar from '../assets/reviewer_avatar.svg';
 import { P2pReviewModel } from './P2pReviewModel';
 import { useControlName } from '@/loomkit/internationalization/control_names';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const NO_REVIEWS: AppText = { en: 'No Reviews', ar: 'لا توجد تقييمات', de: 'Keine Bewertungen', es: 'No hay reseñas' };
 
 const makeAnimations = () => ({
   columnOnPageLoadAnimation1: moveIn(0, [-40, 0], 300),
@@ -139,7 +142,7 @@ export function P2pReviewWidget(props: { uuid?: string }) {
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {reviews.length === 0 ? (
             <div style={{ height: 500, paddingTop: 24, boxSizing: 'border-box' }}>
-              <EmptyStateSimpleWidget icon={<ReviewsRounded sx={{ fontSize: 50, color: theme.secondaryText }} />} title="No Reviews" body=" " />
+              <EmptyStateSimpleWidget icon={<ReviewsRounded sx={{ fontSize: 50, color: theme.secondaryText }} />} title={appText(NO_REVIEWS)} body=" " />
             </div>
           ) : (
             <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 5, padding: '10px 0 5px' }}>

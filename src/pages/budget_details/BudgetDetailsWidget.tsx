@@ -8,6 +8,8 @@ import { useNav } from '@/loomkit/nav/nav';
 import { AppBar, BackChevron, PageFrame } from '@/loomkit/page_frame';
 import { SampleIconButton } from '../budget_parts';
 import { BudgetDetailsModel } from './BudgetDetailsModel';
+import { appText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 const TEAL = '#39D2C0';
 
@@ -98,7 +100,7 @@ export function BudgetDetailsWidget() {
   const header = (
     <AppBar spaceBetween padding="0 8px" background={theme.primary}>
       <BackChevron onTap={() => nav.safePop()} color={theme.textColor} />
-      <SampleIconButton label="Delete" icon={<DeleteOutlineRounded htmlColor={theme.textColor} sx={{ fontSize: 26 }} />} />
+      <SampleIconButton label={appText(COMMON_TEXTS.delete)} icon={<DeleteOutlineRounded htmlColor={theme.textColor} sx={{ fontSize: 26 }} />} />
     </AppBar>
   );
   return (

@@ -8,6 +8,8 @@ import { debugLog } from '@/loomkit/nav/debug_log';
 import { useNav } from '@/loomkit/nav/nav';
 import { AppBar, AppBarTitle, BackChevron, PageFrame } from '@/loomkit/page_frame';
 import { FaqIndexModel } from './FaqIndexModel';
+import { appText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 /** The FAQ: a search field and the list of topics, for now the one entry "Binary"; the search does nothing yet. */
 export function FaqIndexWidget() {
@@ -41,7 +43,7 @@ export function FaqIndexWidget() {
           autoFocus
           borderColor={theme.alternate}
           trailingIcon={
-            <IconButton aria-label="Search" edge="end" onClick={() => debugLog('IconButton pressed ...')} sx={{ p: '6px' }}>
+            <IconButton aria-label={appText(COMMON_TEXTS.search)} edge="end" onClick={() => debugLog('IconButton pressed ...')} sx={{ p: '6px' }}>
               <SearchRounded sx={{ fontSize: 24, color: theme.secondaryText }} />
             </IconButton>
           }

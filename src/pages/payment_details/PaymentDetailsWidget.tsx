@@ -7,6 +7,8 @@ import { useNav } from '@/loomkit/nav/nav';
 import { AppBar, BackChevron, PageFrame } from '@/loomkit/page_frame';
 import { SampleIconButton } from '../budget_parts';
 import { PaymentDetailsModel } from './PaymentDetailsModel';
+import { appText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 // Addresses need no translation; the sample shows the same one in every language.
 const SAMPLE_EMAIL = 'member@example.com';
@@ -35,7 +37,7 @@ export function PaymentDetailsWidget() {
         <BackChevron onTap={() => nav.safePop()} color={theme.textColor} />
         <h1 style={{ ...css(override(theme.headlineSmall, 'Lexend', { color: white })), margin: 0 }}>{lk.getText('j0yzgf4n')}</h1>
       </div>
-      <SampleIconButton label="Edit" icon={<EditOutlined htmlColor={white} sx={{ fontSize: 24 }} />} />
+      <SampleIconButton label={appText(COMMON_TEXTS.edit)} icon={<EditOutlined htmlColor={white} sx={{ fontSize: 24 }} />} />
     </AppBar>
   );
   return (

@@ -6,6 +6,7 @@ import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { AmountField, BudgetSheetPage, logButtonPressed } from '../budget_parts';
 import { TransactionADDCopyModel } from './TransactionADDCopyModel';
+import { isolatedValue } from '@/loomkit/bidi_value';
 
 const FEES = [
   ['dhq93n9i', 'pp9dzil9'],
@@ -19,7 +20,7 @@ function FeeRow(props: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
       <span style={mono}>{props.label}</span>
-      <span style={mono}>{props.value}</span>
+      <span style={mono}>{isolatedValue(props.value)}</span>
     </div>
   );
 }

@@ -17,9 +17,10 @@ import loginBackground from '@/loomkit/assets/login_bg.svg';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { filledButton, outlinedButton } from '@/loomkit/button_options';
 import { ProfilePhotoCircle } from '../components/ProfilePhotoCircle';
-import { PROFILE_NOT_LOADED_MESSAGE, isAcceptedProfileBody } from '../components/accepted_profile';
+import { PROFILE_TEXTS, isAcceptedProfileBody } from '../components/accepted_profile';
 import { changeProfilePhoto } from '../components/profile_photo_change';
 import { BIO_MAX_LENGTH, CompleteProfileModel, completeProfileParams } from './CompleteProfileModel';
+import { appText } from '@/loomkit/internationalization/app_texts';
 
 const makeAnimations = () => ({
   containerOnPageLoadAnimation: riseIn(50, 300),
@@ -59,7 +60,7 @@ export function CompleteProfileWidget() {
     // The names and the e-mail address go back as the server gave them: never from a reply
     // that holds no profile, which would blank them.
     if (!isAcceptedProfileBody(profile)) {
-      showMessage(`${PROFILE_NOT_LOADED_MESSAGE} Please try again.`, messages.failure);
+      showMessage(appText(PROFILE_TEXTS.notLoadedTryAgain), messages.failure);
       safeSetState();
       return;
     }

@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { serverImageUrl } from '@/loomkit/server_image';
 import placeholderImage from './assets/profile_placeholder.svg';
 import errorImage from './assets/image_error.svg';
+import { appText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 export { placeholderImage };
 
@@ -47,7 +49,7 @@ function FadingImage(props: { url: string }) {
   return (
     <img
       src={props.url}
-      alt="Profile photo"
+      alt={appText(COMMON_TEXTS.profilePhoto)}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
       style={{ ...coverStyle, opacity: state === 'loaded' ? 1 : 0, transition: 'opacity 500ms ease-in-out' }}

@@ -2,8 +2,17 @@ import { GetProfileCall } from '@/backend/api_requests/api_calls/authintication_
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { statusResponse } from '@/loomkit/custom_functions';
 import { getJsonField } from '@/loomkit/loomkit_util';
+import type { AppText } from '@/loomkit/internationalization/app_texts';
 
-export const PROFILE_NOT_LOADED_MESSAGE = 'Your profile could not be loaded.';
+export const PROFILE_TEXTS = {
+  notLoaded: { en: 'Your profile could not be loaded.', ar: 'تعذّر تحميل ملفك الشخصي.', de: 'Dein Profil konnte nicht geladen werden.', es: 'No se pudo cargar tu perfil.' },
+  notLoadedTryAgain: {
+    en: 'Your profile could not be loaded. Please try again.',
+    ar: 'تعذّر تحميل ملفك الشخصي. يرجى المحاولة مرة أخرى.',
+    de: 'Dein Profil konnte nicht geladen werden. Bitte versuche es erneut.',
+    es: 'No se pudo cargar tu perfil. Inténtalo de nuevo.',
+  },
+} satisfies Record<string, AppText>;
 
 /**
  * Whether a profile reply body may fill a form that is saved back whole: the server accepted

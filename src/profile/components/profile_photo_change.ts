@@ -5,6 +5,9 @@ import { textAt, type ApiCallResponse } from '@/backend/api_requests/api_calls/c
 import { messageStyles, replyAccepted, showFailureMessage, showMessage } from '@/loomkit/reply_messages';
 import { pickUploadedFile } from '@/loomkit/upload_data';
 import type { LKUploadedFile } from '@/loomkit/uploaded_file';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const PHOTO_UPDATED: AppText = { en: 'Profile Photo updated', ar: 'تم تحديث صورة الملف الشخصي', de: 'Profilfoto aktualisiert', es: 'Foto de perfil actualizada' };
 
 /** The model fields that the photo change writes. */
 export interface PhotoChangeModel {
@@ -39,7 +42,7 @@ export async function changeProfilePhoto(
     model.photoReply = photo;
     if (replyAccepted(photo)) {
       rebuild();
-      showMessage('Profile Photo updated', messages.success);
+      showMessage(appText(PHOTO_UPDATED), messages.success);
     } else {
       showFailureMessage(photo, messages.failure);
     }

@@ -21,7 +21,11 @@ import { ProfilePhotoCircle, placeholderImage } from '../components/ProfilePhoto
 import { SnackBarBlankAction } from './SnackBarBlankAction';
 import { changeProfilePhoto } from '../components/profile_photo_change';
 import { EditProfileModel, editProfileParams } from './EditProfileModel';
-import { PROFILE_NOT_LOADED_MESSAGE, isAcceptedProfile } from '../components/accepted_profile';
+import { PROFILE_TEXTS, isAcceptedProfile } from '../components/accepted_profile';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+
+const PROFILE_UPDATED: AppText = { en: 'Profile Updated Successfully', ar: 'تم تحديث الملف الشخصي بنجاح', de: 'Profil erfolgreich aktualisiert', es: 'Perfil actualizado correctamente' };
 
 const makeAnimations = () => ({
   textOnPageLoadAnimation: moveIn(200, [40, 0], 300),
@@ -68,7 +72,7 @@ export function EditProfileWidget() {
     model.saveReply = reply;
     if (replyAccepted(reply)) {
       nav.goNamed('MY_profilePage', { extra: withTransition('leftToRight', 300) });
-      showMessage(snackContent('Profile Updated Successfully'), messages.success);
+      showMessage(snackContent(appText(PROFILE_UPDATED)), messages.success);
     } else {
       showMessage(snackContent(failureMessage(reply)), messages.failure);
     }
@@ -150,9 +154,9 @@ export function EditProfileWidget() {
   const notLoaded = () => (
     <PageFrame routeName="editProfile" background={theme.primaryBackground} header={header}>
       <div role="alert" style={{ padding: '48px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24 }}>
-        <p style={{ ...css(theme.bodyMedium), margin: 0, textAlign: 'center' }}>{PROFILE_NOT_LOADED_MESSAGE}</p>
+        <p style={{ ...css(theme.bodyMedium), margin: 0, textAlign: 'center' }}>{appText(PROFILE_TEXTS.notLoaded)}</p>
         <LKButtonWidget
-          text="Try again"
+          text={appText(COMMON_TEXTS.tryAgain)}
           onPressed={() => safeSetState()}
           options={filledButton(theme, { width: 270, height: 50, radius: 30 })}
         />

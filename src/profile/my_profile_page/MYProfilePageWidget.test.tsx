@@ -65,11 +65,11 @@ describe('two-factor row', () => {
 });
 
 describe('on a German device', () => {
-  it('keeps the space between the names, shows German where the row has it and English elsewhere', async () => {
+  it('keeps the space between the names and shows its texts in German', async () => {
     openProfile({ enabled: true, type: 'SMS' }, 'de');
     expect(await screen.findByTestId('profile-name')).toHaveTextContent(/^Amira Haddad$/);
     expect(screen.getByText('Mein Konto')).toBeInTheDocument();
     expect(screen.getByText('Profil bearbeiten')).toBeInTheDocument();
-    expect(screen.getByText('Verified')).toBeInTheDocument();
+    expect(screen.getByText('Verifiziert')).toBeInTheDocument();
   });
 });

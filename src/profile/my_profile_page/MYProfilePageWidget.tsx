@@ -28,6 +28,10 @@ import { MYProfilePageModel } from './MYProfilePageModel';
 import { replyBodyText, signOutAndShowSignIn, startOfSessionCheck } from './start_session_check';
 import defaultAvatar from './assets/default_avatar.svg';
 import errorImage from '@/loomkit/assets/error_image.svg';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+
+const LOG_OUT: AppText = { en: 'Log out', ar: 'تسجيل الخروج', de: 'Abmelden', es: 'Cerrar sesión' };
 
 const AVATAR_TAG = 'userAvatarTag2';
 
@@ -191,7 +195,7 @@ function ProfileContent(props: {
           <Avatar path={GetProfileCall.avatar(body)} theme={theme} />
           <Animated info={a.containerOnPageLoadAnimation}>
             <LoomkitIconButton
-              ariaLabel="Log out"
+              ariaLabel={appText(LOG_OUT)}
               icon={<LoginRounded style={direction} sx={{ fontSize: 25 }} htmlColor={theme.textColor} />}
               fillColor="rgba(0, 0, 0, 0.25)"
               borderRadius={8}
@@ -285,7 +289,7 @@ function Avatar(props: { path: string | undefined; theme: LoomkitTheme }) {
     return (
       <div style={ring}>
         <img
-          alt="Profile photo"
+          alt={appText(COMMON_TEXTS.profilePhoto)}
           src={failed ? errorImage : serverImageOrPlaceholder(path)}
           onError={() => setFailed(true)}
           style={imageStyle}
@@ -297,7 +301,7 @@ function Avatar(props: { path: string | undefined; theme: LoomkitTheme }) {
   const expand = () =>
     void showDialog((close) => (
       <LoomkitExpandedImageView
-        image={<img alt="Profile photo" src={defaultAvatar} />}
+        image={<img alt={appText(COMMON_TEXTS.profilePhoto)} src={defaultAvatar} />}
         allowRotation={false}
         useHeroAnimation
         tag={AVATAR_TAG}
@@ -305,7 +309,7 @@ function Avatar(props: { path: string | undefined; theme: LoomkitTheme }) {
       />
     ));
   return (
-    <button type="button" aria-label="Profile photo" data-hero-tag={AVATAR_TAG} onClick={expand} style={{ ...ring, cursor: 'pointer' }}>
+    <button type="button" aria-label={appText(COMMON_TEXTS.profilePhoto)} data-hero-tag={AVATAR_TAG} onClick={expand} style={{ ...ring, cursor: 'pointer' }}>
       <img alt="" src={defaultAvatar} style={imageStyle} />
     </button>
   );

@@ -70,7 +70,7 @@ describe('sign-out', () => {
     refuse(context);
     const report = vi.fn();
     await signOutAndShowSignIn(context.nav, () => true, report);
-    expect(report).toHaveBeenCalledExactlyOnceWith(SESSION_NOT_ERASED_MESSAGE);
+    expect(report).toHaveBeenCalledExactlyOnceWith(SESSION_NOT_ERASED_MESSAGE.en);
     expect(context.nav.goNamedAuth).toHaveBeenCalledWith('loginPage', true);
     expect(context.state.session).toEqual({ accesstoken: '', csrftoken: '', refreshtoken: '', sessionId: '' });
   });

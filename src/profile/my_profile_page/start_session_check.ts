@@ -6,11 +6,17 @@ import { orderBookWS } from '@/custom_code/actions/order_book_ws';
 import { siteSetting, statusResponse } from '@/loomkit/custom_functions';
 import { withTransition, type Nav } from '@/loomkit/nav/nav';
 import type { MYProfilePageModel } from './MYProfilePageModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
 export type ProfileNav = Pick<Nav, 'goNamedAuth' | 'prepareAuthEvent' | 'clearRedirectLocation'>;
 
 /** Shown when storage refused to erase the session; the user is signed out all the same. */
-export const SESSION_NOT_ERASED_MESSAGE = 'You are signed out, but the session could not be erased from this device.';
+export const SESSION_NOT_ERASED_MESSAGE: AppText = {
+  en: 'You are signed out, but the session could not be erased from this device.',
+  ar: 'تم تسجيل خروجك، لكن تعذّر حذف الجلسة من هذا الجهاز.',
+  de: 'Du bist abgemeldet, aber die Sitzung konnte nicht von diesem Gerät gelöscht werden.',
+  es: 'Has cerrado sesión, pero no se pudo borrar la sesión de este dispositivo.',
+};
 
 /**
  * Signs out on this device whatever the server said: everything kept of the user goes
@@ -26,7 +32,7 @@ export async function signOutAndShowSignIn(nav: ProfileNav, shown: () => boolean
   );
   nav.clearRedirectLocation();
   nav.goNamedAuth('loginPage', shown());
-  if (!erased) report(SESSION_NOT_ERASED_MESSAGE);
+  if (!erased) report(appText(SESSION_NOT_ERASED_MESSAGE));
 }
 
 /**

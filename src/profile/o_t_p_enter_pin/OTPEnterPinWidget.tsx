@@ -15,6 +15,13 @@ import { Animated, hiddenFor, pageLoad } from '@/loomkit/entrance_animations';
 import { filledButton, outlinedButton } from '@/loomkit/button_options';
 import { OTPEnterPinModel } from './OTPEnterPinModel';
 import { PinCodeInput } from './PinCodeInput';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+
+const OTP_SENT = {
+  title: { en: 'Seccessful', ar: 'تم بنجاح', de: 'Erfolgreich', es: 'Listo' },
+  text: { en: 'OTP send to your email', ar: 'تم إرسال رمز التحقق إلى بريدك الإلكتروني', de: 'Der Code wurde an deine E-Mail-Adresse gesendet', es: 'Se envió el código a tu correo electrónico' },
+} satisfies Record<string, AppText>;
 
 /** The bounce at the end of a drop, as the card and the link land. */
 export const bounceOut: Curve = (t) => {
@@ -83,7 +90,7 @@ export function OTPEnterPinWidget(props: {
     if (replyAccepted(reply)) {
       // A reply without a new secret leaves the current one in place.
       secret.current = textAt(reply.jsonBody, '$.data.secret') ?? secret.current;
-      await showAlertDialog({ title: 'Seccessful', content: 'OTP send to your email', actions: [{ label: 'Ok' }] });
+      await showAlertDialog({ title: appText(OTP_SENT.title), content: appText(OTP_SENT.text), actions: [{ label: appText(COMMON_TEXTS.ok) }] });
     } else {
       props.close();
       showFailureMessage(reply, messages.failure);

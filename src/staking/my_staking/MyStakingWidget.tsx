@@ -14,6 +14,12 @@ import { BoxRow, CircleImage, LabelledValueBox, RecordCard } from '@/loomkit/rec
 import { ReplyListPage } from '@/loomkit/reply_list_page';
 import { replyValueText, replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { MyStakingModel } from './MyStakingModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const EMPTY = {
+  title: { en: 'No Staking Logs', ar: 'لا يوجد سجل تخزين', de: 'Keine Staking-Einträge', es: 'No hay registros de staking' },
+  body: { en: "You don't have staking logs ...", ar: 'ليس لديك سجل تخزين بعد...', de: 'Du hast noch keine Staking-Einträge...', es: 'Aún no tienes registros de staking...' },
+} satisfies Record<string, AppText>;
 
 const makeAnimations = () => ({
   card: riseIn(100, 300),
@@ -39,10 +45,12 @@ export function MyStakingWidget() {
             <CircleImage src={generateImageUrl(replyValueText(stake, '$.pool.currency'))} size={56} />
           </Animated>
           <p style={{ ...css(theme.bodyLarge), margin: 0 }}>
-            <span style={{ fontWeight: 700, color: theme.primary }}>{replyValueTextOrEmpty(stake, '$.pool.currency')}</span>
-            {lk.getText('aboqvpp4')}
-            {replyValueTextOrEmpty(stake, '$.pool.name')}
-            {lk.getText('kh5c1lsr')}
+            <bdi>
+              <span style={{ fontWeight: 700, color: theme.primary }}>{replyValueTextOrEmpty(stake, '$.pool.currency')}</span>
+              {lk.getText('aboqvpp4')}
+              {replyValueTextOrEmpty(stake, '$.pool.name')}
+              {lk.getText('kh5c1lsr')}
+            </bdi>
           </p>
           <p style={{ ...css(theme.bodySmall), margin: 0, overflowWrap: 'anywhere' }}>{replyValueTextOrEmpty(stake, '$.uuid')}</p>
           <div style={{ ...css(theme.bodyMedium), display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -79,8 +87,8 @@ export function MyStakingWidget() {
       focusNode={model.unfocusNode}
       empty={{
         icon: <ThreeSixtyRounded sx={{ fontSize: 64, color: theme.secondaryText }} />,
-        title: 'No Staking Logs',
-        body: "You don't have staking logs ...",
+        title: appText(EMPTY.title),
+        body: appText(EMPTY.body),
       }}
       renderItem={card}
     />

@@ -22,6 +22,8 @@ import { CenteredSpinner } from '@/loomkit/spinner';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { stakeDurationId, stakeinterestRateByDuration } from './stake_durations';
 import { StakeBtmSheetModel } from './StakeBtmSheetModel';
+import { appText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 registerSolidGlyphs({ 0xf0fe: faSquarePlus });
 
@@ -101,7 +103,7 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
     });
     model.stakeResponse = reply;
     props.close();
-    const text = replyAccepted(reply) ? (successMessage(reply) ?? 'Success') : failureMessage(reply);
+    const text = replyAccepted(reply) ? (successMessage(reply) ?? appText(COMMON_TEXTS.success)) : failureMessage(reply);
     showMessage(text, { backgroundColor: theme.secondary, textColor: theme.primaryText });
   };
 
@@ -121,25 +123,31 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
         </Animated>
         <Animated info={animations.line1}>
           <h2 style={{ ...css(theme.headlineSmall), margin: 0 }}>
-            {props.currency} ( {props.name} )
+            <bdi>
+              {props.currency} ( {props.name} )
+            </bdi>
           </h2>
         </Animated>
         <Animated info={animations.line2}>
-          <p style={{ ...css(theme.bodySmall), margin: 0, textAlign: 'justify' }}>{props.description}</p>
+          <p dir="auto" style={{ ...css(theme.bodySmall), margin: 0, textAlign: 'justify' }}>{props.description}</p>
         </Animated>
         <Animated info={animations.line3}>
           <p style={line}>
             {lk.getText('xlxpiymb')}
-            <span style={tertiary}>{shown(props.min)}</span>
-            {lk.getText('2ly3ic5f')}
-            <span style={tertiary}>{shown(props.max)}</span>
-            {lk.getText('v0spszjy')}
-            {props.currency}
+            <bdi>
+              <span style={tertiary}>{shown(props.min)}</span>
+              {lk.getText('2ly3ic5f')}
+              <span style={tertiary}>{shown(props.max)}</span>
+              {lk.getText('v0spszjy')}
+              {props.currency}
+            </bdi>
           </p>
           <p style={line}>
             {lk.getText('gl2pbm8t')}
-            <span style={{ ...tertiary, fontWeight: 700 }}>{valueText(model.interestRate)}</span>
-            <span style={tertiary}>{lk.getText('k01kbqk3')}</span>
+            <bdi>
+              <span style={{ ...tertiary, fontWeight: 700 }}>{valueText(model.interestRate)}</span>
+              <span style={tertiary}>{lk.getText('k01kbqk3')}</span>
+            </bdi>
           </p>
         </Animated>
         <div style={{ height: 1, background: theme.alternate, margin: '4px 0' }} />
@@ -180,9 +188,11 @@ export function StakeBtmSheetWidget(props: StakeSheetPool & { nav: Nav; close: (
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <p style={{ ...line, flex: '0 1 auto' }}>
               {lk.getText('zfv20jib')}
-              {shown(props.balance)} {props.currency}
+              <bdi>
+                {shown(props.balance)} {props.currency}
+              </bdi>
             </p>
-            <IconButton aria-label={`${props.currency} wallet`} onClick={() => void openWalletPage(props.nav, props.type, props.currency)} sx={{ p: '6px' }}>
+            <IconButton aria-label={appText(COMMON_TEXTS.coinWallet, { coin: props.currency })} onClick={() => void openWalletPage(props.nav, props.type, props.currency)} sx={{ p: '6px' }}>
               <FaGlyph codePoint={0xf0fe} size={22} color={theme.primary} />
             </IconButton>
           </div>

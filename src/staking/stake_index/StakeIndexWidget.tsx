@@ -23,6 +23,14 @@ import { replyValueText, replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { unfocusOnBackgroundTap } from '@/loomkit/text_editing';
 import { StakeBtmSheetWidget, type StakeSheetPool } from '../stake_btm_sheet/StakeBtmSheetWidget';
 import { StakeIndexModel } from './StakeIndexModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  stake: { en: 'Stake [coin]', ar: 'تخزين [coin]', de: '[coin] staken', es: 'Hacer staking de [coin]' },
+  empty: { en: 'No Staking Pools', ar: 'لا توجد مجمّعات تخزين', de: 'Keine Staking-Pools', es: 'No hay pools de staking' },
+  emptyBody: { en: 'There are no staking pools yet..', ar: 'لا توجد مجمّعات تخزين بعد.', de: 'Es gibt noch keine Staking-Pools.', es: 'Aún no hay pools de staking.' },
+  myStaking: { en: 'My Staking', ar: 'تخزيني', de: 'Mein Staking', es: 'Mi staking' },
+} satisfies Record<string, AppText>;
 
 const makeAnimations = () => ({
   card: riseIn(100, 300),
@@ -86,19 +94,23 @@ export function StakeIndexWidget() {
           </Animated>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
             <p style={{ ...css(theme.bodyLarge), ...scrollingLine, fontWeight: 600 }}>
-              {currency} ( {replyValueTextOrEmpty(pool, '$.name')} )
+              <bdi>
+                {currency} ( {replyValueTextOrEmpty(pool, '$.name')} )
+              </bdi>
             </p>
             <p style={{ ...css(theme.bodyMedium), ...scrollingLine }}>
               <span style={{ fontWeight: 700, color: theme.primary }}>{lk.getText('32275kbd')}</span>
-              {replyValueTextOrEmpty(pool, '$.min_stake')}
-              {lk.getText('a4sdylmd')}
-              {replyValueTextOrEmpty(pool, '$.max_stake')}
-              {lk.getText('rlaxrvf9')}
-              {currency}
+              <bdi>
+                {replyValueTextOrEmpty(pool, '$.min_stake')}
+                {lk.getText('a4sdylmd')}
+                {replyValueTextOrEmpty(pool, '$.max_stake')}
+                {lk.getText('rlaxrvf9')}
+                {currency}
+              </bdi>
             </p>
           </div>
           <LoomkitIconButton
-            ariaLabel={`Stake ${currency}`}
+            ariaLabel={appText(TEXTS.stake, { coin: currency })}
             icon={<ArrowForwardRounded htmlColor={theme.textColor} sx={{ fontSize: 22 }} />}
             buttonSize={44}
             borderRadius={22}
@@ -122,12 +134,12 @@ export function StakeIndexWidget() {
       focusNode={model.unfocusNode}
       empty={{
         icon: <StyleSharp sx={{ fontSize: 64, color: theme.secondaryText }} />,
-        title: 'No Staking Pools',
-        body: 'There are no staking pools yet..',
+        title: appText(TEXTS.empty),
+        body: appText(TEXTS.emptyBody),
       }}
       renderItem={card}
       floating={
-        <Fab aria-label="My Staking" onClick={() => void nav.pushNamed('myStaking')} sx={{ bgcolor: theme.primary, '&:hover': { bgcolor: theme.primary } }}>
+        <Fab aria-label={appText(TEXTS.myStaking)} onClick={() => void nav.pushNamed('myStaking')} sx={{ bgcolor: theme.primary, '&:hover': { bgcolor: theme.primary } }}>
           <StyleSharp sx={{ color: theme.textColor }} />
         </Fab>
       }

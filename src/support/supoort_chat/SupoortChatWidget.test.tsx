@@ -87,7 +87,7 @@ describe('ticket chat screen', () => {
   });
 
   it.each([
-    ['no user id', chat({ user_id: null }), CHAT_NOT_LOADED_MESSAGE],
+    ['no user id', chat({ user_id: null }), CHAT_NOT_LOADED_MESSAGE.en],
     ['a refusal', reply({ status: false, error: { message: 'Ticket not found' } }, 404), 'Ticket not found'],
   ])('a chat answer with %s shows why, and "Retry" reads the chat and the profile again', async (_, answer, text) => {
     const { chats, profiles } = open(answer);

@@ -23,9 +23,12 @@ import { SupportChatComponentWidget } from '../support_chat_component/SupportCha
 import { detailImportanceColour, detailStatusColour } from '../ticket_record';
 import { SupoortChatModel } from './SupoortChatModel';
 import { bottomBar } from '@/loomkit/hosts';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+import { isolatedValue } from '@/loomkit/bidi_value';
 
 /** In place of the conversation when the chat reply does not name the ticket's user and agent. */
-export const CHAT_NOT_LOADED_MESSAGE = 'This conversation could not be loaded.';
+export const CHAT_NOT_LOADED_MESSAGE: AppText = { en: 'This conversation could not be loaded.', ar: 'تعذّر تحميل هذه المحادثة.', de: 'Diese Unterhaltung konnte nicht geladen werden.', es: 'No se pudo cargar esta conversación.' };
 
 /** What the ticket list opens the chat with; a value the address lacks reads "null". */
 export interface TicketParams {
@@ -180,12 +183,12 @@ function ChatArea(props: {
 /** Why there is no conversation, and a way to read it again. */
 function ChatNotLoaded(props: { chat: ApiCallResponse; refresh: () => Promise<void> }) {
   const theme = useLoomkitTheme();
-  const text = replyAccepted(props.chat) ? CHAT_NOT_LOADED_MESSAGE : failureMessage(props.chat);
+  const text = replyAccepted(props.chat) ? appText(CHAT_NOT_LOADED_MESSAGE) : failureMessage(props.chat);
   return (
     <div role="alert" style={{ padding: '48px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24 }}>
       <p style={{ ...css(theme.bodyMedium), margin: 0, textAlign: 'center', overflowWrap: 'anywhere' }}>{text}</p>
       <LKButtonWidget
-        text="Retry"
+        text={appText(COMMON_TEXTS.retry)}
         onPressed={props.refresh}
         options={{
           height: 44,
@@ -205,8 +208,8 @@ function DetailRow(props: { label: string; value: string; color: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
       <span style={css(theme.bodyMedium)}>{props.label}</span>
-      <span dir="auto" style={{ ...css(theme.bodyMedium), fontWeight: 700, color: props.color, textAlign: 'end', overflowWrap: 'anywhere' }}>
-        {props.value}
+      <span style={{ ...css(theme.bodyMedium), fontWeight: 700, color: props.color, textAlign: 'end', overflowWrap: 'anywhere' }}>
+        {isolatedValue(props.value)}
       </span>
     </div>
   );
@@ -246,11 +249,13 @@ function TicketDetail(props: { ticket: TicketParams; model: SupoortChatModel; re
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
             <CircleImage src={agentPicture(ticket.agentAvatar)} fallback={unknownUser} size={120} />
           </div>
-          <p dir="auto" style={{ ...css(theme.bodyLarge), margin: 0, textAlign: 'center', overflowWrap: 'anywhere' }}>
+          <p style={{ ...css(theme.bodyLarge), margin: 0, textAlign: 'center', overflowWrap: 'anywhere' }}>
             <b>{lk.getText('v38gawi1')}</b>
-            {ticket.agentFirstName}
-            {lk.getText('m7ggchgq')}
-            {ticket.agentLastName}
+            <bdi>
+              {ticket.agentFirstName}
+              {lk.getText('m7ggchgq')}
+              {ticket.agentLastName}
+            </bdi>
           </p>
           <div style={{ height: 1, background: theme.alternate }} />
           <Section title={lk.getText('lr7jwtna')}>

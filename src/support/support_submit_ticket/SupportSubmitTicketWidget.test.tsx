@@ -15,7 +15,8 @@ vi.mock('@/loomkit/internationalization/LKLocalizations', async (original) => {
       return LABELS[key] ?? super.getText(key);
     }
   }
-  const lk = new Translated('es');
+  // Every other text in English, as the test reads them.
+  const lk = new Translated('en');
   return { ...actual, useLK: () => lk };
 });
 

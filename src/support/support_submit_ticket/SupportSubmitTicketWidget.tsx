@@ -17,8 +17,9 @@ import { replyAccepted, showMessage } from '@/loomkit/reply_messages';
 import { replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { SupportSubmitTicketModel, type TicketImportance } from './SupportSubmitTicketModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
-export const TICKET_SUBMITTED_MESSAGE = 'Ticket Submited';
+const TICKET_SUBMITTED: AppText = { en: 'Ticket Submited', ar: 'تم إرسال التذكرة', de: 'Ticket gesendet', es: 'Ticket enviado' };
 
 // Text lines slide in from the left, the other parts rise from below; all fade in over 400 ms.
 const line = (delayMs: number) => fadeMoveIn(delayMs, [-30, 0], 400, true);
@@ -70,7 +71,7 @@ export function SupportSubmitTicketWidget() {
     model.postTicketResult = reply;
     if (replyAccepted(reply)) {
       nav.goNamed('support_TicketList', { extra: withTransition('fade', 300) });
-      showMessage(TICKET_SUBMITTED_MESSAGE, { backgroundColor: theme.customColor1, textColor: theme.primaryText });
+      showMessage(appText(TICKET_SUBMITTED), { backgroundColor: theme.customColor1, textColor: theme.primaryText });
     } else {
       // Everything entered stays, for another try.
       const why = replyValueTextOrEmpty(reply.jsonBody, '$.error.message');

@@ -24,10 +24,19 @@ import { attachmentMarkColour, importanceDot, statusBadgeColour, ticketChatParam
 import { EmptyStateDynamicWidget } from './EmptyStateDynamicWidget';
 import { SupportTicketListModel } from './SupportTicketListModel';
 import { pressKeys } from '@/loomkit/tap_area';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
-export const PENDING_TITLE = 'Pending';
-export const PENDING_TEXT =
-  'Your ticket is currently in the queue awaiting review. We appreciate your patience as our support team diligently works to address each request in the order it was received. You will be notified as soon as an agent opens your ticket. Thank you for your understanding';
+const TEXTS = {
+  pendingTitle: { en: 'Pending', ar: 'قيد الانتظار', de: 'Ausstehend', es: 'Pendiente' },
+  pendingText: {
+    en: 'Your ticket is currently in the queue awaiting review. We appreciate your patience as our support team diligently works to address each request in the order it was received. You will be notified as soon as an agent opens your ticket. Thank you for your understanding',
+    ar: 'تذكرتك الآن في قائمة الانتظار بانتظار المراجعة. نشكر صبرك، إذ يعمل فريق الدعم لدينا على معالجة كل طلب بحسب ترتيب وصوله. سيتم إشعارك فور فتح أحد الموظفين لتذكرتك. شكرًا لتفهّمك',
+    de: 'Dein Ticket befindet sich in der Warteschlange und wartet auf Bearbeitung. Danke für deine Geduld: Unser Support-Team bearbeitet jede Anfrage in der Reihenfolge ihres Eingangs. Du wirst benachrichtigt, sobald ein Mitarbeiter dein Ticket öffnet. Danke für dein Verständnis',
+    es: 'Tu ticket está en la cola a la espera de revisión. Gracias por tu paciencia: nuestro equipo de soporte atiende cada solicitud en el orden en que llega. Te avisaremos en cuanto un agente abra tu ticket. Gracias por tu comprensión',
+  },
+  newTicket: { en: 'New ticket', ar: 'تذكرة جديدة', de: 'Neues Ticket', es: 'Nuevo ticket' },
+} satisfies Record<string, AppText>;
 
 // One line that scrolls sideways when it is too long.
 const oneLine = { whiteSpace: 'nowrap', overflowX: 'auto', scrollbarWidth: 'none' } as const;
@@ -42,7 +51,7 @@ export function SupportTicketListWidget() {
 
   const open = async (ticket: unknown) => {
     if (!ticketHasAgent(ticket)) {
-      await showAlertDialog({ title: PENDING_TITLE, content: PENDING_TEXT, actions: [{ label: 'Ok' }] });
+      await showAlertDialog({ title: appText(TEXTS.pendingTitle), content: appText(TEXTS.pendingText), actions: [{ label: appText(COMMON_TEXTS.ok) }] });
       return;
     }
     await nav.pushNamed('supoortChat', { queryParameters: ticketChatParameters(ticket) });
@@ -54,7 +63,7 @@ export function SupportTicketListWidget() {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <AppBarTitle text={lk.getText('mgjnflrq')} />
         <LoomkitIconButton
-          ariaLabel="New ticket"
+          ariaLabel={appText(TEXTS.newTicket)}
           icon={<PostAddRounded htmlColor={theme.primary} sx={{ fontSize: 28 }} />}
           borderRadius={20}
           buttonSize={44}

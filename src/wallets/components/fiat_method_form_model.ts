@@ -6,6 +6,7 @@ import { FocusNode, KeyedDebouncer, TextEditingController } from '@/loomkit/text
 import { getJsonField } from '@/loomkit/loomkit_util';
 import { failureMessage } from '@/loomkit/reply_messages';
 import type { FieldReport } from '../fiat_custom_component_field/FiatCustomComponentFieldModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
 /**
  * A method choice is an internal value shown by its translated label, so that in every
@@ -74,8 +75,40 @@ export interface MethodTerms {
 
 export type MethodKind = 'deposit' | 'withdrawal';
 
+// A whole sentence for each kind, so that each language words it its own way.
+const TEXTS: Record<MethodKind, { noMethod: AppText; unreadableFees: AppText }> = {
+  deposit: {
+    noMethod: {
+      en: 'No deposit method is available right now. Please try again later.',
+      ar: 'لا تتوفر طريقة إيداع حاليًا. يرجى المحاولة لاحقًا.',
+      de: 'Derzeit ist keine Einzahlungsmethode verfügbar. Bitte versuche es später erneut.',
+      es: 'No hay ningún método de depósito disponible en este momento. Inténtalo de nuevo más tarde.',
+    },
+    unreadableFees: {
+      en: "The deposit method's fees could not be read. Please try again later.",
+      ar: 'تعذّرت قراءة رسوم طريقة الإيداع. يرجى المحاولة لاحقًا.',
+      de: 'Die Gebühren der Einzahlungsmethode konnten nicht gelesen werden. Bitte versuche es später erneut.',
+      es: 'No se pudieron leer las comisiones del método de depósito. Inténtalo de nuevo más tarde.',
+    },
+  },
+  withdrawal: {
+    noMethod: {
+      en: 'No withdrawal method is available right now. Please try again later.',
+      ar: 'لا تتوفر طريقة سحب حاليًا. يرجى المحاولة لاحقًا.',
+      de: 'Derzeit ist keine Auszahlungsmethode verfügbar. Bitte versuche es später erneut.',
+      es: 'No hay ningún método de retiro disponible en este momento. Inténtalo de nuevo más tarde.',
+    },
+    unreadableFees: {
+      en: "The withdrawal method's fees could not be read. Please try again later.",
+      ar: 'تعذّرت قراءة رسوم طريقة السحب. يرجى المحاولة لاحقًا.',
+      de: 'Die Gebühren der Auszahlungsmethode konnten nicht gelesen werden. Bitte versuche es später erneut.',
+      es: 'No se pudieron leer las comisiones del método de retiro. Inténtalo de nuevo más tarde.',
+    },
+  },
+};
+
 export function noMethodMessage(kind: MethodKind): string {
-  return `No ${kind} method is available right now. Please try again later.`;
+  return appText(TEXTS[kind].noMethod);
 }
 
 /** The getters of a method list that a request needs. */
@@ -95,7 +128,7 @@ export function methodTerms(getters: MethodTermGetters, methods: unknown, kind: 
   const percentageFee = getters.percentageFee(methods);
   if (methodId === undefined) return noMethodMessage(kind);
   if (fixedFee === undefined || percentageFee === undefined) {
-    return `The ${kind} method's fees could not be read. Please try again later.`;
+    return appText(TEXTS[kind].unreadableFees);
   }
   return { methodId, fixedFee, percentageFee };
 }

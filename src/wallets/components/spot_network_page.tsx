@@ -25,9 +25,15 @@ import chainLinks from '../assets/chain_links.json';
 import { useDepositInstructions } from '../spot_deposit_instruction_component/open_deposit_instructions';
 import type { SpotNetworkModel } from './spot_network_model';
 import { useControlName } from '@/loomkit/internationalization/control_names';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
 /** Shown in place of the network choice when the wallet reply names no network. */
-export const NO_NETWORKS = 'No network is available for this wallet right now. Please try again later.';
+export const NO_NETWORKS: AppText = {
+  en: 'No network is available for this wallet right now. Please try again later.',
+  ar: 'لا تتوفر شبكة لهذه المحفظة حاليًا. يرجى المحاولة لاحقًا.',
+  de: 'Für dieses Wallet ist derzeit kein Netzwerk verfügbar. Bitte versuche es später erneut.',
+  es: 'No hay ninguna red disponible para esta billetera en este momento. Inténtalo de nuevo más tarde.',
+};
 
 /**
  * The networks a wallet reply offers, in reply order, or why there are none: the server's
@@ -37,7 +43,7 @@ export function spotNetworks(reply: ApiCallResponse): { networks: string[] } | {
   const networks = depositNetworks(reply.jsonBody);
   if (networks !== undefined && networks.length > 0) return { networks };
   const error = getJsonField(reply.jsonBody, '$.error');
-  return !reply.succeeded || (error !== undefined && error !== null) ? { problem: failureMessage(reply) } : { problem: NO_NETWORKS };
+  return !reply.succeeded || (error !== undefined && error !== null) ? { problem: failureMessage(reply) } : { problem: appText(NO_NETWORKS) };
 }
 
 const makeAnimations = () => ({

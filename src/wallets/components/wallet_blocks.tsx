@@ -14,6 +14,15 @@ import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loo
 import { usePressHandler } from '@/loomkit/loomkit_widgets';
 import { memberText } from '@/loomkit/reply_values';
 import { monthDayYear } from '@/loomkit/wallet_functions';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  details: { en: 'Transaction Details', ar: 'تفاصيل المعاملة', de: 'Transaktionsdetails', es: 'Detalles de la transacción' },
+  noFiat: { en: 'No Transactions Exist', ar: 'لا توجد معاملات', de: 'Keine Transaktionen vorhanden', es: 'No hay transacciones' },
+  noFiatBody: { en: " you haven't made any transactions yet", ar: ' لم تُجرِ أي معاملات بعد', de: ' Du hast noch keine Transaktionen durchgeführt', es: ' Aún no has hecho ninguna transacción' },
+  noSpot: { en: 'No Transactions', ar: 'لا توجد معاملات', de: 'Keine Transaktionen', es: 'No hay transacciones' },
+  noSpotBody: { en: 'There are no transactions yet...', ar: 'لا توجد معاملات بعد...', de: 'Es gibt noch keine Transaktionen...', es: 'Aún no hay transacciones...' },
+} satisfies Record<string, AppText>;
 
 // Blocks that the wallet tabs and pages share: the card gradient, the transaction row with its
 // colours, the figure cards and service tiles, and the states shown in place of a list or of a
@@ -117,7 +126,7 @@ export function WalletTransactionRow(props: {
       {props.wholeRowOpens ? (
         <VisibilityOutlined sx={{ color: GREY, fontSize: 22, flexShrink: 0 }} />
       ) : (
-        <IconButton aria-label={detailsLabel || 'Transaction Details'} onClick={() => void press()} sx={{ p: '4px', flexShrink: 0 }}>
+        <IconButton aria-label={detailsLabel || appText(TEXTS.details)} onClick={() => void press()} sx={{ p: '4px', flexShrink: 0 }}>
           <VisibilityOutlined sx={{ color: GREY, fontSize: 22 }} />
         </IconButton>
       )}
@@ -172,8 +181,8 @@ export function NoFiatTransactions() {
   return (
     <EmptyStateSimpleWidget
       icon={<RepeatRounded sx={{ fontSize: 60, color: theme.secondaryText }} />}
-      title="No Transactions Exist"
-      body=" you haven't made any transactions yet"
+      title={appText(TEXTS.noFiat)}
+      body={appText(TEXTS.noFiatBody)}
     />
   );
 }
@@ -184,8 +193,8 @@ function NoSpotTransactions() {
   return (
     <EmptyStateSimpleWidget
       icon={<TransferWithinAStationRounded sx={{ fontSize: 40, color: theme.secondaryText }} />}
-      title="No Transactions"
-      body="There are no transactions yet..."
+      title={appText(TEXTS.noSpot)}
+      body={appText(TEXTS.noSpotBody)}
     />
   );
 }

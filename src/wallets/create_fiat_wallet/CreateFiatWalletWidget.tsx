@@ -16,6 +16,8 @@ import { RequestBuilder } from '@/loomkit/request_builder';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { DialogCard, DialogHeader, useDialogCard } from '../components/dialog_card';
 import { CreateFiatWalletModel } from './CreateFiatWalletModel';
+import { appText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 function makeAnimations() {
   const slide = (ms: number) => moveIn(ms, [10, 10], 200);
@@ -79,7 +81,7 @@ export function CreateFiatWalletWidget(props: { onCreated: () => Promise<void>; 
             <Animated info={animations.dropDown}>
               {codes === undefined ? (
                 <p role="alert" style={{ ...css(theme.bodyMedium), color: theme.errorRed, margin: 0 }}>
-                  The currency list could not be loaded. Please try again later.
+                  {appText(COMMON_TEXTS.currenciesUnloaded)}
                 </p>
               ) : (
                 <LoomkitDropDown<string>

@@ -29,6 +29,12 @@ import { CreateFiatWalletWidget } from '../create_fiat_wallet/CreateFiatWalletWi
 import { ShimmerFiatWalletMainWidget } from '../shimmer_fiat_wallet_main/ShimmerFiatWalletMainWidget';
 import { openTransactionDetails } from '../wallet_transaction_details/open_transaction_details';
 import { FiatWalletModel } from './FiatWalletModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const NO_WALLET = {
+  title: { en: "You don't have Fiat Wallet ", ar: 'ليس لديك محفظة عملات ورقية ', de: 'Du hast noch kein Fiat-Wallet ', es: 'No tienes billetera fiat ' },
+  body: { en: 'please create new one ...', ar: 'يرجى إنشاء محفظة جديدة...', de: 'Bitte erstelle ein neues...', es: 'Crea una nueva...' },
+} satisfies Record<string, AppText>;
 
 type Entry = Record<string, unknown>;
 
@@ -115,8 +121,8 @@ export function FiatWalletWidget() {
                     {wallets.length === 0 ? (
                       <EmptyStateSimpleWidget
                         icon={<WarningAmberRounded sx={{ fontSize: 60, color: theme.warning }} />}
-                        title="You don't have Fiat Wallet "
-                        body="please create new one ..."
+                        title={appText(NO_WALLET.title)}
+                        body={appText(NO_WALLET.body)}
                       />
                     ) : (
                       <WalletCarousel

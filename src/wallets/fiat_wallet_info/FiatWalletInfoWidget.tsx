@@ -27,6 +27,8 @@ import { openTransactionDetails } from '../wallet_transaction_details/open_trans
 import { fiatWalletFigures } from './fiat_wallet_figures';
 import { FiatWalletInfoModel } from './FiatWalletInfoModel';
 import { useControlName } from '@/loomkit/internationalization/control_names';
+import { appText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 function makeAnimations() {
   const timing = { curve: Curves.easeInOut, duration: 600 };
@@ -112,7 +114,7 @@ function WalletPage(props: { body: unknown; animations: ReturnType<typeof makeAn
       background={theme.primaryBackground}
       header={
         <AppBar spaceBetween>
-          <h1 style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>{`${currency} Wallet`}</h1>
+          <h1 style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>{appText(COMMON_TEXTS.coinWalletTitle, { coin: currency })}</h1>
           <IconButton aria-label={controlName('back')} onClick={() => nav.safePop()} sx={{ p: '6px' }}>
             <ArrowBackRounded sx={{ fontSize: 26, color: theme.secondaryText, transform: rtl ? 'scaleX(-1)' : undefined }} />
           </IconButton>

@@ -30,10 +30,22 @@ import { depositAddressOf } from '@/loomkit/wallet_functions';
 import { SpotNetworkPage, SpotWalletRequest, useSpotNetworkPage } from '../components/spot_network_page';
 import { ThirtyMinWaitingComponentWidget } from '../thirty_min_waiting_component/ThirtyMinWaitingComponentWidget';
 import { SoptDepositModel } from './SoptDepositModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
-/** Shown in place of the address when the chosen network has none. */
-export const NO_ADDRESS = 'This network has no deposit address yet. Choose another network or try again later.';
-const COPY_FAILED = 'The address could not be copied.';
+const TEXTS = {
+  /** Shown in place of the address when the chosen network has none. */
+  noAddress: {
+    en: 'This network has no deposit address yet. Choose another network or try again later.',
+    ar: 'لا يوجد عنوان إيداع لهذه الشبكة بعد. اختر شبكة أخرى أو حاول لاحقًا.',
+    de: 'Für dieses Netzwerk gibt es noch keine Einzahlungsadresse. Wähle ein anderes Netzwerk oder versuche es später erneut.',
+    es: 'Esta red aún no tiene dirección de depósito. Elige otra red o inténtalo más tarde.',
+  },
+  copyFailed: { en: 'The address could not be copied.', ar: 'تعذّر نسخ العنوان.', de: 'Die Adresse konnte nicht kopiert werden.', es: 'No se pudo copiar la dirección.' },
+  copied: { en: 'Address Copied', ar: 'تم نسخ العنوان', de: 'Adresse kopiert', es: 'Dirección copiada' },
+  address: { en: 'Deposit address', ar: 'عنوان الإيداع', de: 'Einzahlungsadresse', es: 'Dirección de depósito' },
+  copy: { en: 'Copy address', ar: 'نسخ العنوان', de: 'Adresse kopieren', es: 'Copiar dirección' },
+  title: { en: '[coin] Deposit', ar: 'إيداع [coin]', de: '[coin]-Einzahlung', es: 'Depósito de [coin]' },
+} satisfies Record<string, AppText>;
 
 const makeAnimations = () => {
   const copy = new AnimationInfo({
@@ -83,7 +95,7 @@ function DepositPage(props: { model: SoptDepositModel; reply: ApiCallResponse; r
   return (
     <SpotNetworkPage
       routeName="soptDeposit"
-      title={`${replyValueText(reply.jsonBody, '$.data.currency')} Deposit`}
+      title={appText(TEXTS.title, { coin: replyValueText(reply.jsonBody, '$.data.currency') })}
       model={model}
       reply={reply}
       label={lk.getText('3bnnb2l5')}
@@ -107,11 +119,11 @@ function DepositDetails(props: { model: SoptDepositModel; body: unknown; chain: 
     try {
       await Clipboard.write({ string: address });
     } catch {
-      showMessage(COPY_FAILED, { backgroundColor: theme.errorRed, textColor: theme.primaryText });
+      showMessage(appText(TEXTS.copyFailed), { backgroundColor: theme.errorRed, textColor: theme.primaryText });
       return;
     }
     await animations.copy.controller.forward({ from: 0 });
-    showMessage('Address Copied', { backgroundColor: theme.success, textColor: theme.primaryText });
+    showMessage(appText(TEXTS.copied), { backgroundColor: theme.success, textColor: theme.primaryText });
   };
 
   const submit = async () => {
@@ -141,7 +153,7 @@ function DepositDetails(props: { model: SoptDepositModel; body: unknown; chain: 
         </Animated>
         {address === undefined ? (
           <p role="alert" style={{ ...css(override(theme.bodyMedium, 'Lexend', { color: theme.errorRed })), margin: 0 }}>
-            {NO_ADDRESS}
+            {appText(TEXTS.noAddress)}
           </p>
         ) : (
           <>
@@ -161,7 +173,7 @@ function DepositDetails(props: { model: SoptDepositModel; body: unknown; chain: 
               >
                 <span
                   dir="ltr"
-                  aria-label="Deposit address"
+                  aria-label={appText(TEXTS.address)}
                   style={{ ...css(override(theme.bodyMedium, 'Roboto Mono')), flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap' }}
                 >
                   {address}
@@ -169,7 +181,7 @@ function DepositDetails(props: { model: SoptDepositModel; body: unknown; chain: 
                 {animateOnActionTrigger(
                   <span style={{ display: 'inline-flex' }}>
                     <LoomkitIconButton
-                      ariaLabel="Copy address"
+                      ariaLabel={appText(TEXTS.copy)}
                       icon={<ContentCopyRounded sx={{ fontSize: 24 }} htmlColor={theme.tertiary} />}
                       borderRadius={20}
                       buttonSize={40}

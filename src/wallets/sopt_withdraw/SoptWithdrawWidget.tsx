@@ -19,6 +19,7 @@ import { getCurrencyExchangeChainDetail, getCurrencyExchangeDetail } from '@/loo
 import { movedWithoutError } from '../components/money_moved';
 import { SpotNetworkPage, SpotWalletRequest, useSpotNetworkPage } from '../components/spot_network_page';
 import { SoptWithdrawModel } from './SoptWithdrawModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
 const makeAnimations = () => ({
   heading: moveIn(400, [0, -29]),
@@ -31,10 +32,12 @@ type Animations = ReturnType<typeof makeAnimations>;
 
 // The network's figures, each the text form of its member of the exchange entry ("null" when absent).
 const FIGURES = [
-  ['Minimum withdraw amount : ', 'minWithdraw'],
-  ['Maximum withdraw amount : ', 'maxWithdraw'],
-  ['Withdraw Fee : ', 'withdrawFee'],
-] as const;
+  [{ en: 'Minimum withdraw amount : [value]', ar: 'الحد الأدنى للسحب: [value]', de: 'Mindestbetrag für Auszahlungen: [value]', es: 'Importe mínimo de retiro: [value]' }, 'minWithdraw'],
+  [{ en: 'Maximum withdraw amount : [value]', ar: 'الحد الأقصى للسحب: [value]', de: 'Höchstbetrag für Auszahlungen: [value]', es: 'Importe máximo de retiro: [value]' }, 'maxWithdraw'],
+  [{ en: 'Withdraw Fee : [value]', ar: 'رسوم السحب: [value]', de: 'Auszahlungsgebühr: [value]', es: 'Comisión de retiro: [value]' }, 'withdrawFee'],
+] as const satisfies readonly (readonly [AppText, string])[];
+const TITLE: AppText = { en: '[coin] Withdraw', ar: 'سحب [coin]', de: '[coin]-Auszahlung', es: 'Retiro de [coin]' };
+const WITHDRAWN: AppText = { en: 'Withdrow Successful', ar: 'تم السحب بنجاح', de: 'Auszahlung erfolgreich', es: 'Retiro realizado correctamente' };
 
 /**
  * A crypto withdrawal from a spot wallet to an outside address: the instructions, the network
@@ -67,7 +70,7 @@ function WithdrawPage(props: { model: SoptWithdrawModel; reply: ApiCallResponse;
   return (
     <SpotNetworkPage
       routeName="soptWithdraw"
-      title={`${replyValueText(reply.jsonBody, '$.data.currency')} Withdraw`}
+      title={appText(TITLE, { coin: replyValueText(reply.jsonBody, '$.data.currency') })}
       model={model}
       reply={reply}
       label={lk.getText('5rlbfiay')}
@@ -121,7 +124,7 @@ function WithdrawDetails(props: {
     });
     model.withdrawReply = reply;
     if (movedWithoutError(reply)) {
-      showMessage('Withdrow Successful', { backgroundColor: theme.primary, textColor: theme.primaryText });
+      showMessage(appText(WITHDRAWN), { backgroundColor: theme.primary, textColor: theme.primaryText });
       void nav.pushNamed('SpotIndex');
     } else {
       showMessage(failureMessage(reply), { backgroundColor: theme.errorRed, textColor: theme.primaryText });
@@ -144,7 +147,7 @@ function WithdrawDetails(props: {
         {FIGURES.map(([label, member]) => (
           <li key={member} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <ArrowRightAltRounded sx={{ fontSize: 28, color: theme.errorRed, flex: 'none' }} style={direction} />
-            <span style={{ ...css(theme.bodyMedium), overflowWrap: 'anywhere' }}>{`${label}${memberText(entry, member)}`}</span>
+            <span style={{ ...css(theme.bodyMedium), overflowWrap: 'anywhere' }}>{appText(label, { value: memberText(entry, member) })}</span>
           </li>
         ))}
       </ul>

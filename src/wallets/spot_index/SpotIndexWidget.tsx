@@ -34,6 +34,13 @@ import { ShimmerSpotCurrencyMainWidget } from '../shimmer_spot_currency_main/Shi
 import { SearchCoinsField } from './SearchCoinsField';
 import { spotBalance, spotEstimate } from './spot_estimate';
 import { SpotIndexModel, type RowTapReplies } from './SpotIndexModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  creating: { en: 'Create Spot Wallet ...', ar: 'جارٍ إنشاء المحفظة الفورية...', de: 'Spot-Wallet wird erstellt...', es: 'Creando billetera spot...' },
+  created: { en: 'Wallet created successfully', ar: 'تم إنشاء المحفظة بنجاح', de: 'Wallet erfolgreich erstellt', es: 'Billetera creada correctamente' },
+  noWallet: { en: "You Don't Have Spot Wallet", ar: 'ليس لديك محفظة فورية', de: 'Du hast noch kein Spot-Wallet', es: 'No tienes billetera spot' },
+} satisfies Record<string, AppText>;
 
 type Entry = Record<string, unknown>;
 
@@ -91,11 +98,11 @@ export function SpotIndexWidget() {
       return;
     }
     // A failed check counts as a missing wallet: the creation says what the server thinks.
-    const note = showMessage('Create Spot Wallet ...', { backgroundColor: theme.alternate, textColor: theme.primaryText });
+    const note = showMessage(appText(TEXTS.creating), { backgroundColor: theme.alternate, textColor: theme.primaryText });
     replies.create = await PostSpotCurrencyCall.call({ ...session, currency });
     hideSnackBar(note);
     if (replyAccepted(replies.create)) {
-      showMessage('Wallet created successfully', { backgroundColor: theme.tertiary, textColor: theme.primaryText });
+      showMessage(appText(TEXTS.created), { backgroundColor: theme.tertiary, textColor: theme.primaryText });
       const created = getJsonField(replies.create.jsonBody, '$.data.currency');
       const target = fromSearch ? (typeof created === 'string' ? created : undefined) : currency;
       await nav.pushNamed('SpotInfo', { queryParameters: { currency: target } });
@@ -139,7 +146,7 @@ export function SpotIndexWidget() {
             <div style={{ height: 300, display: 'flex', alignItems: 'center' }}>
               <EmptyStateSimpleWidget
                 icon={<CurrencyBitcoinRounded sx={{ fontSize: 80, color: theme.warning }} />}
-                title="You Don't Have Spot Wallet"
+                title={appText(TEXTS.noWallet)}
                 body="  "
               />
             </div>

@@ -27,6 +27,10 @@ import { SpotTransferWidget } from '../spot_transfer/SpotTransferWidget';
 import { openTransactionDetails } from '../wallet_transaction_details/open_transaction_details';
 import { spotWalletFigures } from './spot_wallet_figures';
 import { SpotInfoModel } from './SpotInfoModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+
+const WALLET_CREATED: AppText = { en: 'Wallet Created Succesfully', ar: 'تم إنشاء المحفظة بنجاح', de: 'Wallet erfolgreich erstellt', es: 'Billetera creada correctamente' };
 
 const makeAnimations = () => {
   const timing = { curve: Curves.easeInOut, duration: 600 };
@@ -70,7 +74,7 @@ export function SpotInfoWidget(props: { currency?: string | null }) {
     if (spotWalletExists(model.checkReply.jsonBody)) return;
     model.createReply = await PostSpotCurrencyCall.call({ ...session, currency });
     if (replyAccepted(model.createReply)) {
-      showMessage('Wallet Created Succesfully', { backgroundColor: theme.tertiary, textColor: theme.primaryText });
+      showMessage(appText(WALLET_CREATED), { backgroundColor: theme.tertiary, textColor: theme.primaryText });
       safeSetState(() => model.walletRequest.drop());
       await model.waitForApiRequestCompleted();
     } else {
@@ -164,7 +168,7 @@ function WalletPage(props: {
       focusNode={model.pageFocus}
       header={
         <AppBar spaceBetween>
-          <h1 style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>{`${currency} Wallet`}</h1>
+          <h1 style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>{appText(COMMON_TEXTS.coinWalletTitle, { coin: currency })}</h1>
           <Animated info={animations.back}>
             <BackArrowButton onTap={() => nav.goNamed('SpotIndex')} buttonSize={44} iconSize={26} />
           </Animated>

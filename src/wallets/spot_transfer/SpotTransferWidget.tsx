@@ -15,6 +15,10 @@ import { replyValueText } from '@/loomkit/reply_values';
 import { closeKeyboard, FocusNode, tapLandsOnControl, TextEditingController } from '@/loomkit/text_editing';
 import { movedWithoutError } from '../components/money_moved';
 import { SpotTransferModel } from './SpotTransferModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const SHEET_NAME: AppText = { en: '[coin] Transfer', ar: 'تحويل [coin]', de: '[coin]-Übertragung', es: 'Transferencia de [coin]' };
+const TRANSFERRED: AppText = { en: 'Transfer Successful', ar: 'تم التحويل بنجاح', de: 'Übertragung erfolgreich', es: 'Transferencia realizada correctamente' };
 
 const makeAnimations = () => ({
   panel: moveIn(0, [0, 100], 600),
@@ -69,7 +73,7 @@ export function SpotTransferWidget(props: { walletReply: unknown; pageFocus: Foc
     model.transferReply = reply;
     props.close();
     if (movedWithoutError(reply)) {
-      showMessage('Transfer Successful', { backgroundColor: theme.primary, textColor: theme.primaryText });
+      showMessage(appText(TRANSFERRED), { backgroundColor: theme.primary, textColor: theme.primaryText });
     } else {
       showMessage(failureMessage(reply), { backgroundColor: theme.errorRed, textColor: theme.primaryText });
     }
@@ -93,7 +97,7 @@ export function SpotTransferWidget(props: { walletReply: unknown; pageFocus: Foc
     >
       <Animated info={animations.panel}>
         <section
-          aria-label={`${currency} Transfer`}
+          aria-label={appText(SHEET_NAME, { coin: currency })}
           style={{
             minHeight: '45dvh',
             boxSizing: 'border-box',
@@ -110,7 +114,7 @@ export function SpotTransferWidget(props: { walletReply: unknown; pageFocus: Foc
             <div style={{ width: 100, height: 5, borderRadius: 3, background: theme.grayDark, margin: '0 auto' }} />
           </div>
           <Animated info={animations.title}>
-            <h2 style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>{`${currency} Transfer`}</h2>
+            <h2 style={{ ...css(theme.headlineSmall), margin: 0, overflowWrap: 'anywhere' }}>{appText(SHEET_NAME, { coin: currency })}</h2>
           </Animated>
           <Animated info={animations.uuid}>
             <LoomkitTextField

@@ -13,6 +13,9 @@ import { useDirectionalStyle } from '@/loomkit/directional';
 import { failureMessage, replyNotRefused, showMessage } from '@/loomkit/reply_messages';
 import { BlurredCardLayer } from '../components/blurred_card_layer';
 import { EXPIRED_TEXT, ThirtyMinWaitingComponentModel, countdownText } from './ThirtyMinWaitingComponentModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const CANCELLED: AppText = { en: 'Tansaction is Cancelled', ar: 'تم إلغاء المعاملة', de: 'Transaktion storniert', es: 'Transacción cancelada' };
 
 const makeAnimations = () => {
   const curve = Curves.easeInOut;
@@ -56,7 +59,7 @@ export function ThirtyMinWaitingComponentWidget(props: { transactionHash: string
     // The HTTP status decides, but a 2xx that says it refused did not cancel the deposit.
     if (replyNotRefused(reply)) {
       props.close();
-      showMessage('Tansaction is Cancelled', { backgroundColor: theme.primary, textColor: theme.primaryText });
+      showMessage(appText(CANCELLED), { backgroundColor: theme.primary, textColor: theme.primaryText });
     } else {
       showMessage(failureMessage(reply), { backgroundColor: theme.errorRed, textColor: theme.primaryText });
     }

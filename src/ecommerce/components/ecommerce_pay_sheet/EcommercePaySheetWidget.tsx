@@ -27,13 +27,25 @@ import { replyValueText, valueText } from '@/loomkit/reply_values';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { openWalletPage } from '@/loomkit/wallet_links';
 import { EcommercePaySheetModel } from './EcommercePaySheetModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 registerSolidGlyphs({ 0xf815: faPager });
 
-/** Shown when the server accepts a code but its reply gives no whole percentage. */
-export const UNREADABLE_DISCOUNT_MESSAGE = 'This discount could not be read. Please try again.';
-/** Shown instead of an order for a product without a whole-number id. */
-export const UNORDERABLE_MESSAGE = 'This product cannot be ordered.';
+const TEXTS = {
+  /** Shown when the server accepts a code but its reply gives no whole percentage. */
+  unreadableDiscount: {
+    en: 'This discount could not be read. Please try again.',
+    ar: 'تعذّرت قراءة هذا الخصم. يرجى المحاولة مرة أخرى.',
+    de: 'Dieser Rabatt konnte nicht gelesen werden. Bitte versuche es erneut.',
+    es: 'No se pudo leer este descuento. Inténtalo de nuevo.',
+  },
+  /** Shown instead of an order for a product without a whole-number id. */
+  unorderable: { en: 'This product cannot be ordered.', ar: 'لا يمكن طلب هذا المنتج.', de: 'Dieses Produkt kann nicht bestellt werden.', es: 'Este producto no se puede pedir.' },
+  checkCode: { en: 'Check the code', ar: 'التحقق من الرمز', de: 'Code prüfen', es: 'Comprobar el código' },
+  openWallet: { en: 'Open the wallet', ar: 'فتح المحفظة', de: 'Wallet öffnen', es: 'Abrir la billetera' },
+  aboutTotal: { en: 'About the total', ar: 'حول الإجمالي', de: 'Zum Gesamtbetrag', es: 'Sobre el total' },
+} satisfies Record<string, AppText>;
 
 const slide = (hiddenMs: number) => moveIn(hiddenMs, [11, 8], 200);
 
@@ -89,8 +101,8 @@ export function EcommercePaySheetWidget(props: { productJson: unknown; walletJso
       });
     } else {
       // A refused code leaves the discount of an earlier accepted one as it was.
-      const text = replyAccepted(reply) ? UNREADABLE_DISCOUNT_MESSAGE : failureMessage(reply);
-      await showAlertDialog({ content: text, actions: [{ label: 'Ok' }] });
+      const text = replyAccepted(reply) ? appText(TEXTS.unreadableDiscount) : failureMessage(reply);
+      await showAlertDialog({ content: text, actions: [{ label: appText(COMMON_TEXTS.ok) }] });
     }
     safeSetState();
   };
@@ -100,7 +112,7 @@ export function EcommercePaySheetWidget(props: { productJson: unknown; walletJso
     const failure = { backgroundColor: theme.errorRed, textColor: theme.primaryText };
     if (productId === undefined) {
       props.close();
-      showMessage(UNORDERABLE_MESSAGE, failure);
+      showMessage(appText(TEXTS.unorderable), failure);
       return;
     }
     // The discount of the moment the order leaves, also while a code check still runs.
@@ -109,7 +121,7 @@ export function EcommercePaySheetWidget(props: { productJson: unknown; walletJso
     props.close();
     if (replyAccepted(reply)) {
       void nav.pushNamed('ecommerceOrderHistory');
-      showMessage(successMessage(reply) ?? 'Success', { backgroundColor: theme.primary, textColor: theme.primaryText });
+      showMessage(successMessage(reply) ?? appText(COMMON_TEXTS.success), { backgroundColor: theme.primary, textColor: theme.primaryText });
     } else {
       showMessage(failureMessage(reply), failure);
     }
@@ -152,7 +164,7 @@ export function EcommercePaySheetWidget(props: { productJson: unknown; walletJso
             />
           </div>
           <LoomkitIconButton
-            ariaLabel="Check the code"
+            ariaLabel={appText(TEXTS.checkCode)}
             icon={<CheckRounded htmlColor={theme.textColor} sx={{ fontSize: 24 }} />}
             borderRadius={12}
             buttonSize={48}
@@ -170,7 +182,7 @@ export function EcommercePaySheetWidget(props: { productJson: unknown; walletJso
           lk.getText('d5v1se70'),
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <IconButton
-              aria-label="Open the wallet"
+              aria-label={appText(TEXTS.openWallet)}
               onClick={() =>
                 void openWalletPage(nav, replyValueText(productJson, '$.wallet_type'), replyValueText(productJson, '$.currency'))
               }
@@ -203,7 +215,7 @@ export function EcommercePaySheetWidget(props: { productJson: unknown; walletJso
         {row(
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
             {lk.getText('4bhjnzv5')}
-            <IconButton aria-label="About the total" onClick={() => debugLog('IconButton pressed ...')} sx={{ p: '2px' }}>
+            <IconButton aria-label={appText(TEXTS.aboutTotal)} onClick={() => debugLog('IconButton pressed ...')} sx={{ p: '2px' }}>
               <InfoOutlined sx={{ color: theme.secondaryText, fontSize: 18 }} />
             </IconButton>
           </span>,

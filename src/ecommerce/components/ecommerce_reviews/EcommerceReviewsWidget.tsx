@@ -26,6 +26,18 @@ import reviewerAvatar from '../../assets/reviewer_avatar.svg';
 import { EcommerceRatesComponentWidget } from '../ecommerce_rates_component/EcommerceRatesComponentWidget';
 import { EcommerceReviewsModel } from './EcommerceReviewsModel';
 import { useControlName } from '@/loomkit/internationalization/control_names';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+
+const TEXTS = {
+  noReviews: { en: ' No Reviews', ar: ' لا توجد تقييمات', de: ' Keine Bewertungen', es: ' No hay reseñas' },
+  noReviewsBody: {
+    en: 'Please tell us your review in the section below...',
+    ar: 'شاركنا تقييمك في القسم أدناه...',
+    de: 'Teile uns deine Bewertung unten mit...',
+    es: 'Cuéntanos tu reseña en la sección de abajo...',
+  },
+} satisfies Record<string, AppText>;
 
 const SHEET_HEIGHT = 600;
 
@@ -74,7 +86,7 @@ export function EcommerceReviewsWidget(props: { reviews: readonly unknown[]; pro
     model.reviewResponse = reply;
     props.close();
     if (replyAccepted(reply)) {
-      showMessage(successMessage(reply) ?? 'Success', { backgroundColor: theme.tertiary, textColor: theme.primaryText });
+      showMessage(successMessage(reply) ?? appText(COMMON_TEXTS.success), { backgroundColor: theme.tertiary, textColor: theme.primaryText });
     } else {
       showMessage(failureMessage(reply), { backgroundColor: theme.errorRed, textColor: theme.primaryText });
     }
@@ -124,8 +136,8 @@ export function EcommerceReviewsWidget(props: { reviews: readonly unknown[]; pro
             <div style={{ paddingTop: 24 }}>
               <EmptyStateSimpleWidget
                 icon={<ReviewsRounded sx={{ fontSize: 56, color: theme.secondaryText }} />}
-                title=" No Reviews"
-                body="Please tell us your review in the section below..."
+                title={appText(TEXTS.noReviews)}
+                body={appText(TEXTS.noReviewsBody)}
               />
             </div>
           </WrapWithModel>

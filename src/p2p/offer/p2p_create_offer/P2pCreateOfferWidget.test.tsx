@@ -8,7 +8,7 @@ import { GETpaymentMethodesCall, POSTofferCall } from '@/backend/api_requests/ap
 import { FetchWalletCall } from '@/backend/api_requests/api_calls/wallets_group';
 import { renderPage, reply } from '@/test/render_page';
 import { expectRefusalShown, expectTypedKept, refusedReplies } from '@/test/refused_replies';
-import { OFFER_CREATED_MESSAGE, P2pCreateOfferWidget } from './P2pCreateOfferWidget';
+import { P2pCreateOfferWidget } from './P2pCreateOfferWidget';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -38,7 +38,7 @@ describe('new offer', () => {
     await choose('Purchase Currency', 'QUSD');
     for (const [label, typed] of TYPED) await userEvent.type(screen.getByLabelText(label, { exact: true }), typed);
     await userEvent.click(screen.getByRole('button', { name: 'Create' }));
-    await expectRefusalShown(text, [OFFER_CREATED_MESSAGE]);
+    await expectRefusalShown(text, ['Offer Create Successfully']);
     expect(send).toHaveBeenCalledWith(expect.objectContaining({ wallet_type: 'ECO', currency: 'QUSD', payment_method_id: 1, amount: 10 }));
     expectTypedKept(TYPED);
     expect(history.location.pathname).toBe('/p2pCreateOffer');

@@ -25,9 +25,9 @@ import { RequestBuilder, type RequestSnapshot } from '@/loomkit/request_builder'
 import { CenteredSpinner, CubeGridSpinner } from '@/loomkit/spinner';
 import { p2pFormButton, P2pPage } from '../../components/p2p_blocks';
 import { OFFER_FIELDS, offerAmount, offerAmountError, P2pCreateOfferModel, type OfferField } from './P2pCreateOfferModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 
-/** Fixed English text, the same in every language. */
-export const OFFER_CREATED_MESSAGE = 'Offer Create Successfully';
+const OFFER_CREATED: AppText = { en: 'Offer Create Successfully', ar: 'تم إنشاء العرض بنجاح', de: 'Angebot erfolgreich erstellt', es: 'Oferta creada correctamente' };
 
 /** The wallet types an offer can sell from; what each option sends, whatever its label reads. */
 export const WALLET_TYPES = ['FIAT', 'SPOT', 'ECO'] as const;
@@ -154,7 +154,7 @@ export function P2pCreateOfferWidget() {
     model.createOfferResponse = reply;
     if (replyAccepted(reply)) {
       nav.safePop();
-      showMessage(OFFER_CREATED_MESSAGE, { textColor: theme.primaryText, backgroundColor: theme.customColor1 });
+      showMessage(appText(OFFER_CREATED), { textColor: theme.primaryText, backgroundColor: theme.customColor1 });
     } else {
       showMessage(failureMessage(reply), { textColor: theme.primaryText, backgroundColor: theme.customColor7 });
     }

@@ -30,6 +30,12 @@ import { RateComponentWidget } from '../../rate_component/RateComponentWidget';
 import { P2pEditOfferBSWidget } from '../p2p_edit_offer_b_s/P2pEditOfferBSWidget';
 import { P2pMyOffersDrpdownWidget } from '../p2p_my_offers_drpdown/P2pMyOffersDrpdownWidget';
 import { P2pMyOffersModel } from './P2pMyOffersModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  offerMenu: { en: 'Offer menu', ar: 'قائمة العرض', de: 'Angebotsmenü', es: 'Menú de la oferta' },
+  createOffer: { en: 'Create an offer', ar: 'إنشاء عرض', de: 'Angebot erstellen', es: 'Crear una oferta' },
+} satisfies Record<string, AppText>;
 
 const makeAnimations = () => {
   const table = {
@@ -65,7 +71,7 @@ function MyOfferCard(props: {
           <OfferCardHeader currency={currency} walletType={replyValueText(offer, '$.wallet_type')} uuid={uuid} />
           <span ref={anchor} style={{ display: 'inline-flex', flexShrink: 0 }}>
             <LoomkitIconButton
-              ariaLabel="Offer menu"
+              ariaLabel={appText(TEXTS.offerMenu)}
               icon={<SettingsRounded htmlColor={theme.primaryText} sx={{ fontSize: 24 }} />}
               borderRadius={20}
               buttonSize={40}
@@ -159,7 +165,7 @@ export function P2pMyOffersWidget() {
                   <>
                     <P2pHeading text={lk.getText('dz99uobp')} />
                     <LoomkitIconButton
-                      ariaLabel="Create an offer"
+                      ariaLabel={appText(TEXTS.createOffer)}
                       icon={<AddRounded htmlColor="#FFFFFF" sx={{ fontSize: 24 }} />}
                       fillColor={theme.primary}
                       borderRadius={8}

@@ -7,7 +7,7 @@ import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
 import type { Nav } from '@/loomkit/nav/nav';
 import { reply } from '@/test/render_page';
 import { expectRefusalShown, refusedReplies } from '@/test/refused_replies';
-import { NO_TRADE_MESSAGE, P2pOfferDetailBSWidget } from './P2pOfferDetailBSWidget';
+import { P2pOfferDetailBSWidget } from './P2pOfferDetailBSWidget';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -28,7 +28,7 @@ describe('offer sheet', () => {
     const purchase = screen.getByRole('button', { name: 'Purchase' });
     await waitFor(() => expect(purchase).toBeEnabled());
     await userEvent.click(purchase);
-    await expectRefusalShown(text, [NO_TRADE_MESSAGE]);
+    await expectRefusalShown(text, ['The trade was started, but its room could not be opened. Find it under My Trades.']);
     expect(buy).toHaveBeenCalledWith(expect.objectContaining({ offer_id: 'o-1', amount: 25 }));
     expect(close).toHaveBeenCalledTimes(1);
     expect(pushNamed).not.toHaveBeenCalled();

@@ -19,9 +19,16 @@ import { amountError, readAmount } from '@/loomkit/decimal_number';
 import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import { RateComponentWidget } from '../../rate_component/RateComponentWidget';
 import { P2pOfferDetailBSModel } from './P2pOfferDetailBSModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { isolatedValue } from '@/loomkit/bidi_value';
 
 /** An accepted start whose reply names no trade: the room cannot be opened. */
-export const NO_TRADE_MESSAGE = 'The trade was started, but its room could not be opened. Find it under My Trades.';
+const NO_TRADE_MESSAGE: AppText = {
+  en: 'The trade was started, but its room could not be opened. Find it under My Trades.',
+  ar: 'بدأت الصفقة، لكن تعذّر فتح غرفتها. ستجدها في صفقاتي.',
+  de: 'Der Trade wurde gestartet, aber sein Raum konnte nicht geöffnet werden. Du findest ihn unter Meine Trades.',
+  es: 'La operación se inició, pero no se pudo abrir su sala. La encontrarás en Mis operaciones.',
+};
 
 const PANEL_TOP = 44;
 const PANEL_HEIGHT = 650;
@@ -53,7 +60,7 @@ function DetailLine(props: { label: string; children: ReactNode }) {
   return (
     <div style={{ ...css(theme.bodyMedium), overflowWrap: 'anywhere' }}>
       <span style={{ color: theme.primary, fontWeight: 700 }}>{props.label}</span>
-      {props.children}
+      {isolatedValue(props.children)}
     </div>
   );
 }
@@ -151,7 +158,7 @@ export function P2pOfferDetailBSWidget(props: { offerUuid: string; nav: Nav; clo
       });
     } else {
       props.close();
-      showMessage(accepted ? NO_TRADE_MESSAGE : failureMessage(reply), messages.failure);
+      showMessage(accepted ? appText(NO_TRADE_MESSAGE) : failureMessage(reply), messages.failure);
     }
     safeSetState();
   };
@@ -190,7 +197,7 @@ export function P2pOfferDetailBSWidget(props: { offerUuid: string; nav: Nav; clo
               <Animated info={animations.rowOnPageLoadAnimation1} style={{ ...css(theme.bodyMedium), overflowWrap: 'anywhere' }}>
                 <h2 style={{ margin: 0, font: 'inherit' }}>
                   <span style={{ color: theme.primary }}>{lk.getText('buwg9jhw')}</span>
-                  <span style={{ color: theme.grayLight }}>{valueText(GETofferfetchUuidCall.uuid(body))}</span>
+                  <bdi style={{ color: theme.grayLight }}>{valueText(GETofferfetchUuidCall.uuid(body))}</bdi>
                 </h2>
               </Animated>
               <Animated info={animations.dividerOnPageLoadAnimation1}>
@@ -201,7 +208,7 @@ export function P2pOfferDetailBSWidget(props: { offerUuid: string; nav: Nav; clo
                   <OwnerRow body={body} model={model} rebuild={rebuild} />
                 </Animated>
                 <Animated info={animations.rowOnPageLoadAnimation3}>
-                  <p style={{ ...css(theme.bodyMedium), margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+                  <p dir="auto" style={{ ...css(theme.bodyMedium), margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
                     {valueText(GETofferfetchUuidCall.instructions(body))}
                   </p>
                 </Animated>

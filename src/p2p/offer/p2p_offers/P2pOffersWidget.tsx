@@ -22,6 +22,12 @@ import { P2pMainDrpdownWidget } from '../../p2p_main_drpdown/P2pMainDrpdownWidge
 import { RateComponentWidget } from '../../rate_component/RateComponentWidget';
 import { P2pOfferDetailBSWidget } from '../p2p_offer_detail_b_s/P2pOfferDetailBSWidget';
 import { P2pOffersModel } from './P2pOffersModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const EMPTY = {
+  title: { en: 'No Offers', ar: 'لا توجد عروض', de: 'Keine Angebote', es: 'No hay ofertas' },
+  body: { en: 'There are no offers associated yet...', ar: 'لا توجد عروض بعد...', de: 'Es gibt noch keine Angebote...', es: 'Aún no hay ofertas...' },
+} satisfies Record<string, AppText>;
 
 const makeAnimations = () => ({
   iconButtonOnPageLoadAnimation: moveIn(0, [38, 0], 300),
@@ -60,8 +66,8 @@ function OfferList(props: { body: unknown; animations: Animations; onOpen: (uuid
       <div style={{ height: 600, display: 'flex', alignItems: 'center' }}>
         <EmptyStateSimpleWidget
           icon={<LocalOfferOutlined sx={{ fontSize: 70, color: '#8B97A2' }} />}
-          title="No Offers"
-          body="There are no offers associated yet..."
+          title={appText(EMPTY.title)}
+          body={appText(EMPTY.body)}
         />
       </div>
     );

@@ -114,7 +114,7 @@ describe('trade room', () => {
   ])('%s may read the room, not act in it; Retry reads the profile again', async (_, profileReply) => {
     const { profiles, trades } = open(trade({}), profileReply);
     expect(await screen.findByText('Welcome')).toBeInTheDocument();
-    expect(screen.getAllByRole('alert')[0]).toHaveTextContent(NOT_A_PARTY_MESSAGE);
+    expect(screen.getAllByRole('alert')[0]).toHaveTextContent(NOT_A_PARTY_MESSAGE.en);
     expect(screen.queryByPlaceholderText('Start typing here...')).not.toBeInTheDocument();
     const drawer = await openDrawer();
     expect(within(drawer).getAllByRole('button').map((b) => b.textContent)).toEqual(['Retry']);

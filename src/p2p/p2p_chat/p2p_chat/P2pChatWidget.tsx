@@ -25,9 +25,16 @@ import { tradeDispute, tradeRole, tradeStatusColour, type TradeRole } from '../.
 import { P2pchatComponentWidget } from '../p2pchat_component/P2pchatComponentWidget';
 import { P2pChatModel } from './P2pChatModel';
 import { TradeActionPanel } from './TradeActionPanel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 /** The room of a trade that cannot be matched to the signed-in user: it is shown, not acted on. */
-export const NOT_A_PARTY_MESSAGE = 'This trade could not be matched to your account.';
+export const NOT_A_PARTY_MESSAGE: AppText = {
+  en: 'This trade could not be matched to your account.',
+  ar: 'تعذّر ربط هذه الصفقة بحسابك.',
+  de: 'Dieser Trade konnte deinem Konto nicht zugeordnet werden.',
+  es: 'No se pudo asociar esta operación a tu cuenta.',
+};
 
 /**
  * The room where the seller and the buyer of one trade settle it: the trade's chat as its body
@@ -191,12 +198,12 @@ function ChatArea(props: {
 /** In place of the composer and the steps: why the room is only shown, and a retry. */
 function NotAParty(props: { trade: ApiCallResponse; refresh: () => Promise<void> }) {
   const theme = useLoomkitTheme();
-  const text = replyAccepted(props.trade) ? NOT_A_PARTY_MESSAGE : failureMessage(props.trade);
+  const text = replyAccepted(props.trade) ? appText(NOT_A_PARTY_MESSAGE) : failureMessage(props.trade);
   return (
     <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', background: theme.primaryBackground }}>
       <span style={{ ...css(theme.bodyMedium), flex: 1, overflowWrap: 'anywhere' }}>{text}</span>
       <LKButtonWidget
-        text="Retry"
+        text={appText(COMMON_TEXTS.retry)}
         onPressed={props.refresh}
         options={{
           height: 40,

@@ -19,6 +19,8 @@ import { P2pDisputeTradeWidget } from '../../p2p_dispute_trade/P2pDisputeTradeWi
 import { P2pReviewTradeWidget } from '../../p2p_review_trade/P2pReviewTradeWidget';
 import { P2pSubmitTransactionIdWidget } from '../../p2p_submit_transaction_id/P2pSubmitTransactionIdWidget';
 import type { P2pChatModel } from './P2pChatModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 type Step = 'sellerCancel' | 'buyerCancel' | 'complete' | 'cancelDispute' | 'disputeSheet' | 'transactionSheet' | 'reviewSheet';
 
@@ -54,19 +56,29 @@ export function buyerPanel(status: string, dispute: string): PanelItem[] {
 }
 
 interface Confirmed {
-  title: string;
-  text: string;
+  title: AppText;
+  text: AppText;
   call: (p: SessionValues & { uuid?: string }) => Promise<ApiCallResponse>;
   keep: (model: P2pChatModel, reply: ApiCallResponse) => void;
   successColour: (theme: LoomkitTheme) => string;
 }
 
-// Fixed English texts, the same in every language.
-const COMPLETE = { title: 'Complete Trade', text: 'Are you sure?' };
-const CANCEL_TRADE = { title: 'Cancel Trade?', text: "This action can't be undone!" };
+const COMPLETE = {
+  title: { en: 'Complete Trade', ar: 'إتمام الصفقة', de: 'Trade abschließen', es: 'Completar la operación' },
+  text: COMMON_TEXTS.areYouSure,
+};
+const CANCEL_TRADE = {
+  title: { en: 'Cancel Trade?', ar: 'إلغاء الصفقة؟', de: 'Trade abbrechen?', es: '¿Cancelar la operación?' },
+  text: { en: "This action can't be undone!", ar: 'لا يمكن التراجع عن هذا الإجراء!', de: 'Das kann nicht rückgängig gemacht werden!', es: '¡Esta acción no se puede deshacer!' },
+};
 const CANCEL_DISPUTE = {
-  title: 'Cancel Dispute?',
-  text: 'Are you sure you want to cancel the dispute? This action cannot be undone, and you will not be able to open a dispute again.',
+  title: { en: 'Cancel Dispute?', ar: 'إلغاء النزاع؟', de: 'Streitfall zurückziehen?', es: '¿Cancelar la disputa?' },
+  text: {
+    en: 'Are you sure you want to cancel the dispute? This action cannot be undone, and you will not be able to open a dispute again.',
+    ar: 'هل أنت متأكد من إلغاء النزاع؟ لا يمكن التراجع عن هذا الإجراء، ولن تتمكن من فتح نزاع مرة أخرى.',
+    de: 'Möchtest du den Streitfall wirklich zurückziehen? Das kann nicht rückgängig gemacht werden und du kannst keinen weiteren Streitfall eröffnen.',
+    es: '¿Seguro que quieres cancelar la disputa? Esta acción no se puede deshacer y no podrás abrir otra disputa.',
+  },
 };
 
 const CONFIRMED: Partial<Record<Step, Confirmed>> = {
@@ -151,11 +163,11 @@ export function TradeActionPanel(props: {
 
   const confirmed = async (step: Confirmed) => {
     const answer = await showAlertDialog({
-      title: step.title,
-      content: step.text,
+      title: appText(step.title),
+      content: appText(step.text),
       actions: [
-        { label: 'Cancel', value: false },
-        { label: 'Confirm', value: true },
+        { label: appText(COMMON_TEXTS.cancel), value: false },
+        { label: appText(COMMON_TEXTS.confirm), value: true },
       ],
     });
     if (answer !== true) return;

@@ -25,11 +25,12 @@ import { TapArea } from '@/loomkit/tap_area';
 import { pickUploadedFile } from '@/loomkit/upload_data';
 import { p2pFormButton, P2pPage } from '../../components/p2p_blocks';
 import type { PaymentMethodFormModel } from './PaymentMethodFormModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
 export const SCREENSHOT_FOLDER = 'paymentMethode';
 
-/** Shown in the drop-down's place when the public currency list cannot be read. */
-export const NO_CURRENCIES_MESSAGE = 'The currency list could not be loaded. Please try again later.';
+const SCREENSHOT: AppText = { en: 'Screenshot', ar: 'لقطة الشاشة', de: 'Screenshot', es: 'Captura de pantalla' };
 
 /** The upload area fades in as it rises from 110 px below, over 600 ms. */
 const uploadAreaAnimation = (() => {
@@ -126,7 +127,8 @@ export function PaymentMethodForm(props: {
         if (codes === undefined) {
           return (
             <p role="alert" style={{ ...css(theme.bodyMedium), color: theme.errorRed, margin: 0 }}>
-              {NO_CURRENCIES_MESSAGE}
+              {/* In the drop-down's place when the public currency list cannot be read. */}
+              {appText(COMMON_TEXTS.currenciesUnloaded)}
             </p>
           );
         }
@@ -180,7 +182,7 @@ export function PaymentMethodForm(props: {
           />
           {model.screenshotUploaded && model.uploadedScreenshot ? (
             <div style={{ ...previewBox, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)' }}>
-              <BytesImage bytes={model.uploadedScreenshot.bytes} alt="Screenshot" />
+              <BytesImage bytes={model.uploadedScreenshot.bytes} alt={appText(SCREENSHOT)} />
             </div>
           ) : (
             <div style={{ ...previewBox, background: theme.alternate, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -225,7 +227,7 @@ function ScreenshotPlaceholder() {
 export function StoredScreenshot(props: { image: unknown }) {
   return (
     <div style={{ width: 300, maxWidth: '100%', height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <ServerPicture path={props.image} alt="Screenshot" fallback={<ScreenshotPlaceholder />} />
+      <ServerPicture path={props.image} alt={appText(SCREENSHOT)} fallback={<ScreenshotPlaceholder />} />
     </div>
   );
 }

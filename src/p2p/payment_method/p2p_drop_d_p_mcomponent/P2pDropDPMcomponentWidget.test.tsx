@@ -6,7 +6,7 @@ import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
 import { LoomkitThemeProvider } from '@/loomkit/loomkit_theme';
 import type { Nav } from '@/loomkit/nav/nav';
 import { expectRefusalShown, refusedReplies } from '@/test/refused_replies';
-import { DELETED_MESSAGE, P2pDropDPMcomponentWidget } from './P2pDropDPMcomponentWidget';
+import { P2pDropDPMcomponentWidget } from './P2pDropDPMcomponentWidget';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -24,7 +24,7 @@ describe('payment method menu', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
-    await expectRefusalShown(text, [DELETED_MESSAGE]);
+    await expectRefusalShown(text, ['Methode Deleted Successfully']);
     expect(remove).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }));
     expect(close).not.toHaveBeenCalled();
     expect(onDeleted).not.toHaveBeenCalled();

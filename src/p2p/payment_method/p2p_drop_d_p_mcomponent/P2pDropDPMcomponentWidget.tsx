@@ -12,9 +12,13 @@ import { ParamType, serializeParam, withTransition, type Nav } from '@/loomkit/n
 import { replyNotRefused, showFailureMessage, showMessage } from '@/loomkit/reply_messages';
 import { P2pPopupMenu } from '../../components/P2pPopupMenu';
 import { P2pDropDPMcomponentModel } from './P2pDropDPMcomponentModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
-// Fixed English texts, the same in every language.
-export const DELETED_MESSAGE = 'Methode Deleted Successfully';
+const TEXTS = {
+  deleted: { en: 'Methode Deleted Successfully', ar: 'تم حذف الطريقة بنجاح', de: 'Zahlungsmethode erfolgreich gelöscht', es: 'Método eliminado correctamente' },
+  deleteTitle: { en: 'Delete Payment Method', ar: 'حذف طريقة الدفع', de: 'Zahlungsmethode löschen', es: 'Eliminar método de pago' },
+} satisfies Record<string, AppText>;
 
 const makeAnimations = () => ({
   containerOnPageLoadAnimation1: moveIn(0, [0, -20], 200),
@@ -54,11 +58,11 @@ export function P2pDropDPMcomponentWidget(props: {
     model.deleting = true;
     try {
       const answer = await showAlertDialog({
-        title: 'Delete Payment Method',
-        content: 'Are you sure?',
+        title: appText(TEXTS.deleteTitle),
+        content: appText(COMMON_TEXTS.areYouSure),
         actions: [
-          { label: 'Cancel', value: false },
-          { label: 'Confirm', value: true },
+          { label: appText(COMMON_TEXTS.cancel), value: false },
+          { label: appText(COMMON_TEXTS.confirm), value: true },
         ],
       });
       if (answer !== true) return;
@@ -68,7 +72,7 @@ export function P2pDropDPMcomponentWidget(props: {
       // A 2xx that says "status": false is a refusal, whatever the status line.
       if (replyNotRefused(reply)) {
         props.close();
-        showMessage(DELETED_MESSAGE, { ...style, backgroundColor: theme.customColor1 });
+        showMessage(appText(TEXTS.deleted), { ...style, backgroundColor: theme.customColor1 });
         await props.onDeleted();
       } else {
         showFailureMessage(reply, { ...style, backgroundColor: theme.errorRed });

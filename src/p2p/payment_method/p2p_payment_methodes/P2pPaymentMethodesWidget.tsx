@@ -24,6 +24,14 @@ import { makeP2pListAnimations, P2pPage, type P2pListAnimations } from '../../co
 import { P2pDropDPMcomponentWidget } from '../p2p_drop_d_p_mcomponent/P2pDropDPMcomponentWidget';
 import { PaymentMethodPicture } from '../components/PaymentMethodPicture';
 import { P2pPaymentMethodesModel } from './P2pPaymentMethodesModel';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+
+const TEXTS = {
+  menu: { en: 'Payment method menu', ar: 'قائمة طريقة الدفع', de: 'Menü der Zahlungsmethode', es: 'Menú del método de pago' },
+  add: { en: 'Add a payment method', ar: 'إضافة طريقة دفع', de: 'Zahlungsmethode hinzufügen', es: 'Añadir un método de pago' },
+  empty: { en: 'No Payment Methods', ar: 'لا توجد طرق دفع', de: 'Keine Zahlungsmethoden', es: 'No hay métodos de pago' },
+  emptyBody: { en: 'There are no payment method associated yet...', ar: 'لا توجد طرق دفع بعد...', de: 'Es gibt noch keine Zahlungsmethoden...', es: 'Aún no hay métodos de pago...' },
+} satisfies Record<string, AppText>;
 
 registerRegularGlyphs({ 0xf044: faPenToSquare });
 
@@ -47,7 +55,7 @@ function MethodCard(props: { method: unknown; animations: P2pListAnimations; onM
           </div>
           <span ref={anchor} style={{ display: 'inline-flex', flexShrink: 0 }}>
             <LoomkitIconButton
-              ariaLabel="Payment method menu"
+              ariaLabel={appText(TEXTS.menu)}
               icon={<FaGlyph codePoint={0xf044} set="regular" size={24} color={theme.textColor} />}
               borderRadius={20}
               borderWidth={1}
@@ -139,7 +147,7 @@ export function P2pPaymentMethodesWidget() {
         >
           <h2 style={{ ...css({ ...theme.titleLarge, fontWeight: 700 }), margin: 0 }}>{lk.getText('ixc34grq')}</h2>
           <LoomkitIconButton
-            ariaLabel="Add a payment method"
+            ariaLabel={appText(TEXTS.add)}
             icon={<AddRounded htmlColor={theme.primaryText} sx={{ fontSize: 24 }} />}
             borderColor={theme.primary}
             borderWidth={2}
@@ -154,8 +162,8 @@ export function P2pPaymentMethodesWidget() {
             <div style={{ paddingTop: 40 }}>
               <EmptyStateSimpleWidget
                 icon={<CreditCardOff sx={{ fontSize: 80, color: '#8B97A2' }} />}
-                title="No Payment Methods"
-                body="There are no payment method associated yet..."
+                title={appText(TEXTS.empty)}
+                body={appText(TEXTS.emptyBody)}
               />
             </div>
           ) : (
