@@ -17,6 +17,7 @@ import { ReplyListPage } from '@/loomkit/reply_list_page';
 import { replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
 import { IcoProjectsModel } from './IcoProjectsModel';
+import '@/loomkit/focus_mark.css';
 
 registerSolidGlyphs({ 0xf542: faDiagramProject });
 
@@ -70,6 +71,7 @@ export function IcoProjectsWidget() {
       </Animated>
       <Animated info={animations.link}>
         <ButtonBase
+          className="lk-focus-mark"
           onClick={() => void nav.pushNamed('ICOContributions', { extra: withTransition('bottomToTop', 300) })}
           sx={{ ...css(theme.bodyMedium), color: theme.primary, textDecoration: 'underline', p: '8px', borderRadius: '8px' }}
         >

@@ -14,6 +14,7 @@ import { css, override, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loo
 import { usePressHandler } from '@/loomkit/loomkit_widgets';
 import { memberText } from '@/loomkit/reply_values';
 import { monthDayYear } from '@/loomkit/wallet_functions';
+import '@/loomkit/focus_mark.css';
 
 // Blocks that the wallet tabs and pages share: the card gradient, the transaction row with its
 // colours, the figure cards and service tiles, and the states shown in place of a list or of a
@@ -125,7 +126,7 @@ export function WalletTransactionRow(props: {
   );
   if (props.wholeRowOpens) {
     return (
-      <ButtonBase onClick={() => void press()} style={row}>
+      <ButtonBase className="lk-focus-mark" onClick={() => void press()} style={row}>
         {content}
       </ButtonBase>
     );
@@ -251,6 +252,7 @@ export function WalletServiceTile(props: { label: string; icon: ReactNode; backg
   const { press } = usePressHandler(props.onTap);
   return (
     <ButtonBase
+      className="lk-focus-mark"
       onClick={() => void press()}
       style={{
         flex: 1,

@@ -29,6 +29,7 @@ import { CreateFiatWalletWidget } from '../create_fiat_wallet/CreateFiatWalletWi
 import { ShimmerFiatWalletMainWidget } from '../shimmer_fiat_wallet_main/ShimmerFiatWalletMainWidget';
 import { openTransactionDetails } from '../wallet_transaction_details/open_transaction_details';
 import { FiatWalletModel } from './FiatWalletModel';
+import '@/loomkit/focus_mark.css';
 
 type Entry = Record<string, unknown>;
 
@@ -204,6 +205,7 @@ function WalletCard(props: { wallet: Entry }) {
   return animateOnPageLoad(
     <div style={{ height: '100%' }}>
       <ButtonBase
+        className="lk-focus-mark"
         onClick={() => void press()}
         style={{
           width: '100%',

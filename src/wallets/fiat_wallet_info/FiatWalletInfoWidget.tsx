@@ -27,6 +27,7 @@ import { openTransactionDetails } from '../wallet_transaction_details/open_trans
 import { fiatWalletFigures } from './fiat_wallet_figures';
 import { FiatWalletInfoModel } from './FiatWalletInfoModel';
 import { useControlName } from '@/loomkit/internationalization/control_names';
+import '@/loomkit/focus_mark.css';
 
 function makeAnimations() {
   const timing = { curve: Curves.easeInOut, duration: 600 };
@@ -238,7 +239,7 @@ function BalanceCard(props: {
     props.onTap === undefined ? (
       <div style={style}>{content}</div>
     ) : (
-      <ButtonBase onClick={() => void press()} style={style}>
+      <ButtonBase className="lk-focus-mark" onClick={() => void press()} style={style}>
         {content}
       </ButtonBase>
     ),

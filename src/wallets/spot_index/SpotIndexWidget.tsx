@@ -34,6 +34,7 @@ import { ShimmerSpotCurrencyMainWidget } from '../shimmer_spot_currency_main/Shi
 import { SearchCoinsField } from './SearchCoinsField';
 import { spotBalance, spotEstimate } from './spot_estimate';
 import { SpotIndexModel, type RowTapReplies } from './SpotIndexModel';
+import '@/loomkit/focus_mark.css';
 
 type Entry = Record<string, unknown>;
 
@@ -255,6 +256,7 @@ function CurrencyRow(props: { entry: Entry; balance: number; onTap: () => Promis
   const currency = memberText(props.entry, 'currency');
   return (
     <ButtonBase
+      className="lk-focus-mark"
       onClick={() => void press()}
       style={{
         display: 'flex',
