@@ -8,6 +8,8 @@ const ROUTES = routeTableEntries();
 const PENDING_TRADE = '7ade0000-0000-4000-8000-000000000002';
 /** The seeded post with a picture of its own and one in its text. */
 const POST_WITH_PICTURES = 4;
+/** A ticket's subject longer than its drawer, so the drawer scrolls. */
+const LONG_SUBJECT = encodeURIComponent('My deposit of 1500 USD has not arrived in my fiat wallet. '.repeat(12));
 const POST_VISIT = `blogArticledetail of a post with pictures (id ${POST_WITH_PICTURES})`;
 
 /**
@@ -70,19 +72,24 @@ export function walkEveryRoute(locale: string, profileTab: string, audit: boolea
         await expect(topPage(page), current).toHaveText(/\S/);
         if (audit) violations.push(...(await accessibilityViolations(page)).map((v) => `${current}: ${v}`));
       }
-      // Two screens no address shows alone: a trade room with its drawer open, and a post with
-      // pictures in its text.
+      // Screens no address shows alone: the trade room and the ticket chat with their drawers
+      // open, and a post with pictures in its text.
       if (audit) {
-        current = 'p2pChat with its drawer open';
-        await openAddress(page, `/p2pChat?uuid=${PENDING_TRADE}`);
-        await settled(page, open);
-        // The menu button closes the room's bar; its name is the app's own text.
-        await topPage(page).locator('header').getByRole('button').last().click();
-        await expect(page.getByRole('dialog'), current).toBeVisible();
-        await settled(page, open);
-        violations.push(...(await accessibilityViolations(page)).map((v) => `${current}: ${v}`));
-        await page.keyboard.press('Escape');
-        await expect(page.getByRole('dialog'), current).toBeHidden();
+        for (const [name, path] of [
+          ['p2pChat', `/p2pChat?uuid=${PENDING_TRADE}`],
+          ['supoortChat', `/supoortChat?subject=${LONG_SUBJECT}`],
+        ] as const) {
+          current = `${name} with its drawer open`;
+          await openAddress(page, path);
+          await settled(page, open);
+          // The menu button closes the page's bar; its name is the app's own text.
+          await topPage(page).locator('header').getByRole('button').last().click();
+          await expect(page.getByRole('dialog'), current).toBeVisible();
+          await settled(page, open);
+          violations.push(...(await accessibilityViolations(page)).map((v) => `${current}: ${v}`));
+          await page.keyboard.press('Escape');
+          await expect(page.getByRole('dialog'), current).toBeHidden();
+        }
 
         current = POST_VISIT;
         await openAddress(page, `/blogArticledetail?id=${POST_WITH_PICTURES}`);
