@@ -361,6 +361,7 @@ function KLineView(props: {
     // Measured once the view has laid out what changed, at most once a frame.
     let frame = 0;
     let gap = 0;
+    const paneGaps = new Map<string, { indicator: unknown; gap: number }>();
     // The legends are measured with the highest price and volume: a candle within them leaves
     // the legends as they are.
     let fitted = { high: -Infinity, volume: -Infinity };
@@ -380,6 +381,11 @@ function KLineView(props: {
             chart.setPaneOptions({ id: paneId, height: layout.height });
             resized = true;
           }
+          // A pane made anew for another indicator has the view's gap again.
+          const indicator = chart.getIndicators({ paneId })[0];
+          const last = paneGaps.get(paneId);
+          if (last !== undefined && last.indicator === indicator && Math.abs(last.gap - layout.gap) < 1) continue;
+          paneGaps.set(paneId, { indicator, gap: layout.gap });
           chart.overrideYAxis({ paneId, gap: { top: layout.gap, bottom: AXIS_BOTTOM_GAP } });
         }
         if (resized && !again) return fit(true);
