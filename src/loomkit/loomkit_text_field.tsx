@@ -124,9 +124,10 @@ export function LoomkitTextField(props: {
   const leading = props.leadingIcon ? <InputAdornment position="start">{props.leadingIcon}</InputAdornment> : undefined;
   const fillPadding = `${look.paddingY}px 20px`;
 
-  // A border that takes another colour with the focus marks the field by itself; the keyboard's
-  // ring marks only a field that looks the same focused, so no field shows two marks.
-  const marksFocus = props.focusedBorderColor !== undefined && props.focusedBorderColor !== props.borderColor;
+  // A field with a border shows the focus by itself: the toolkit's focused outline takes the
+  // primary colour, save while it shows an error. The keyboard's ring marks the other fields, so
+  // none shows two marks.
+  const marksFocus = (props.borderColor !== undefined || props.focusedBorderColor !== undefined) && !hasError;
 
   const helperText = hasError
     ? props.errorText
