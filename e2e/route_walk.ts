@@ -82,7 +82,7 @@ export function walkEveryRoute(locale: string, profileTab: string, audit: boolea
           current = `${name} with its drawer open`;
           await openAddress(page, path);
           await settled(page, open);
-          // The menu button closes the page's bar; its name is the app's own text.
+          // The menu button ends the page's bar; its name is the app's own text.
           await topPage(page).locator('header').getByRole('button').last().click();
           await expect(page.getByRole('dialog'), current).toBeVisible();
           await settled(page, open);
