@@ -247,7 +247,11 @@ test.describe('post editor', () => {
     await openEditor(page, sandbox);
     const form = topPage(page);
     await form.getByLabel('Post Title...').fill('Tags and pictures');
-    await form.getByPlaceholder('Content...').fill('Two tags.');
+    // A text longer than the content field scrolls inside it; the field's frame keeps its height.
+    const content = form.getByPlaceholder('Content...');
+    await content.fill(Array.from({ length: 20 }, (_, i) => `Two tags, line ${i + 1}.`).join('\n'));
+    expect((await content.locator('xpath=..').boundingBox())!.height).toBeCloseTo(150, 0);
+    expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     await form.getByRole('combobox', { name: 'Select Category...' }).click();
     await page.getByRole('option', { name: 'Markets' }).click();
     await form.getByRole('combobox', { name: 'Select Tag...' }).click();

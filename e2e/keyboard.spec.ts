@@ -1,5 +1,5 @@
 import type { ElementHandle, Page } from '@playwright/test';
-import { test, expect, openStartPage, tapTab, tapTile, openHub, topPage } from './fixtures';
+import { test, expect, openStartPage, tapTab, tapTile, openHub, tabButton, topPage } from './fixtures';
 import { accessibilityViolations } from './accessibility';
 
 /**
@@ -58,6 +58,31 @@ test.describe('by keyboard', () => {
     await tapTile(page, 'P2P');
     await expect(page.getByRole('heading', { name: 'OFFERS' })).toBeVisible();
     expect(await stopsWithoutFocusMark(page, 10)).toEqual([]);
+  });
+
+  test('a market row, a fiat wallet card and the wallet page\'s card and tiles show where the focus is', async ({ signedIn: page, sandbox }) => {
+    await openStartPage(page, sandbox);
+    await tapTab(page, 'Markets');
+    const screen = topPage(page);
+    // From the last quote chip: the first two rows.
+    await screen.getByRole('button', { name: 'BNB', exact: true }).focus();
+    expect(await stopsWithoutFocusMark(page, 2)).toEqual([]);
+    await expect(screen.getByRole('button', { name: /^ETH\/USDT/ })).toBeFocused();
+
+    await tapTab(page, 'Fiat Wallet');
+    const usd = topPage(page).getByRole('button', { name: /^USD/ });
+    await expect(usd).toBeVisible();
+    // From the tab bar's last button: the page itself, then the first wallet's card.
+    await tabButton(page, 'Home').focus();
+    expect(await stopsWithoutFocusMark(page, 2)).toEqual([]);
+    await expect(usd).toBeFocused();
+    await page.keyboard.press('Enter');
+    const wallet = topPage(page);
+    await expect(wallet.getByRole('button', { name: 'DEPOSIT', exact: true })).toBeVisible();
+    // The wallet's card, then DEPOSIT and WITHDRAW.
+    await wallet.getByRole('button', { name: 'Back' }).focus();
+    expect(await stopsWithoutFocusMark(page, 3)).toEqual([]);
+    await expect(wallet.getByRole('button', { name: 'WITHDRAW', exact: true })).toBeFocused();
   });
 
   test('the privacy text scrolls by the keys', async ({ signedIn: page, sandbox }) => {

@@ -195,6 +195,45 @@ test.describe('market chart', () => {
     await expect(toggle('POR')).not.toBeChecked();
   });
 
+  test('the toggle and interval rows scroll as a whole: each hidden chip comes into view by a swipe and takes a tap', async ({ signedIn: page, sandbox }) => {
+    await openChart(page, sandbox);
+    const screen = topPage(page);
+    await expect(chart(page)).toHaveAccessibleName('Candlestick chart 1h VOL');
+
+    // Swipes the row at a point near its start until the chip is the one under its own centre,
+    // then taps it there.
+    const swipeToAndTap = async (rowStart: Locator, name: string) => {
+      const chip = screen.getByRole('button', { name, exact: true });
+      const start = (await rowStart.boundingBox())!;
+      await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+      const centre = async () => {
+        const box = (await chip.boundingBox())!;
+        const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const hit = await chip.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), point);
+        return hit && point.x > 0 && point.x < page.viewportSize()!.width ? point : undefined;
+      };
+      for (let i = 0; i < 20 && !(await centre()); i++) await page.mouse.wheel(60, 0);
+      const point = await centre();
+      expect(point, `${name} in view`).toBeDefined();
+      await page.mouse.click(point!.x, point!.y);
+    };
+
+    const toggles = screen.getByRole('switch', { name: 'Vol', exact: true });
+    // More lies beyond the row's end, and the row says so.
+    await expect(screen.locator('.lk-side-scroller', { has: page.getByRole('switch', { name: 'Vol', exact: true }) })).toHaveCSS('mask-image', /gradient/);
+    for (const [chip, drawn] of [
+      ['BOLL', 'BOLL VOL'],
+      ['RSI', 'BOLL VOL RSI'],
+      ['WR', 'BOLL VOL WR'],
+      ['CCI', 'BOLL VOL CCI'],
+    ] as const) {
+      await swipeToAndTap(toggles, chip);
+      await expect(chart(page)).toHaveAccessibleName(`Candlestick chart 1h ${drawn}`);
+    }
+    await swipeToAndTap(screen.getByRole('button', { name: '1s', exact: true }), '1d');
+    await expect(chart(page)).toHaveAccessibleName('Candlestick chart 1d BOLL VOL CCI');
+  });
+
   test('the colour sheet: a cancelled picker keeps the chart, a picked colour shows in its row', async ({ signedIn: page, sandbox }) => {
     await openChart(page, sandbox);
     await expect(chart(page)).toBeVisible();

@@ -4,6 +4,13 @@ import { routeTableEntries } from './route_table';
 import { accessibilityViolations } from './accessibility';
 
 const ROUTES = routeTableEntries();
+/** A pending trade of the seeded user. */
+const PENDING_TRADE = '7ade0000-0000-4000-8000-000000000002';
+/** The seeded post with a picture of its own and one in its text. */
+const POST_WITH_PICTURES = 4;
+/** A ticket's subject longer than its drawer, so the drawer scrolls. */
+const LONG_SUBJECT = encodeURIComponent('My deposit of 1500 USD has not arrived in my fiat wallet. '.repeat(12));
+const POST_VISIT = `blogArticledetail of a post with pictures (id ${POST_WITH_PICTURES})`;
 
 /**
  * Changes the address as the browser's back and forward buttons do, so that one start of the
@@ -46,6 +53,9 @@ export function walkEveryRoute(locale: string, profileTab: string, audit: boolea
         // A refused request to the server is the server's word, not a fault of the page; a
         // file of the app itself that fails to load (a chunk, the icon) is.
         const failedLoad = m.text().startsWith('Failed to load resource');
+        // The post with pictures is the seeded hostile one: the page's policy refusing its
+        // inline handler, as the sanitiser reads it, is the policy at work.
+        if (current === POST_VISIT && m.text().startsWith('Executing inline event handler violates')) return;
         if (!failedLoad || m.location().url.startsWith(baseURL!)) problems.push(`${current}: ${m.text()} ${m.location().url}`);
       });
       page.on('request', (r) => void (['fetch', 'xhr'].includes(r.resourceType()) && open.add(r)));
@@ -61,6 +71,31 @@ export function walkEveryRoute(locale: string, profileTab: string, audit: boolea
         await expect(page.locator('[data-page-failed]'), current).toHaveCount(0);
         await expect(topPage(page), current).toHaveText(/\S/);
         if (audit) violations.push(...(await accessibilityViolations(page)).map((v) => `${current}: ${v}`));
+      }
+      // Screens no address shows alone: the trade room and the ticket chat with their drawers
+      // open, and a post with pictures in its text.
+      if (audit) {
+        for (const [name, path] of [
+          ['p2pChat', `/p2pChat?uuid=${PENDING_TRADE}`],
+          ['supoortChat', `/supoortChat?subject=${LONG_SUBJECT}`],
+        ] as const) {
+          current = `${name} with its drawer open`;
+          await openAddress(page, path);
+          await settled(page, open);
+          // The menu button ends the page's bar; its name is the app's own text.
+          await topPage(page).locator('header').getByRole('button').last().click();
+          await expect(page.getByRole('dialog'), current).toBeVisible();
+          await settled(page, open);
+          violations.push(...(await accessibilityViolations(page)).map((v) => `${current}: ${v}`));
+          await page.keyboard.press('Escape');
+          await expect(page.getByRole('dialog'), current).toBeHidden();
+        }
+
+        current = POST_VISIT;
+        await openAddress(page, `/blogArticledetail?id=${POST_WITH_PICTURES}`);
+        await settled(page, open);
+        await expect(topPage(page).getByRole('img').first(), current).toBeAttached();
+        violations.push(...(await accessibilityViolations(page)).map((v) => `${current}: ${v}`));
       }
       expect(problems).toEqual([]);
       expect(violations).toEqual([]);

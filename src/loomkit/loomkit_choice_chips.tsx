@@ -4,6 +4,7 @@ import { css, type LKTextStyle } from './loomkit_theme';
 import { FormFieldController, useFormFieldListener } from './form_field_controller';
 import { insetsCss, radiusCss, type LKBorderRadius, type LKInsets } from './loomkit_widgets';
 import { elevationShadow } from './elevation';
+import { SideScroller } from './side_scroller';
 
 export interface ChipData {
   label: string;
@@ -34,6 +35,8 @@ export function LoomkitChoiceChips(props: {
   unselectedChipStyle: ChipStyle;
   chipSpacing: number;
   initialized?: boolean;
+  /** The chips stand in the surrounding row, which scrolls them with its other controls. */
+  inRow?: boolean;
 }) {
   const { controller } = props;
   const selectedValues = controller.value ?? [];
@@ -62,40 +65,37 @@ export function LoomkitChoiceChips(props: {
     onChanged.current(choiceChipValues.current);
   };
 
-  return (
-    <div style={{ overflowX: 'auto', overflowY: 'visible', display: 'flex' }}>
-      <div style={{ display: 'flex', flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'center' }}>
-        {props.options.map((option, i) => {
-          const value = option.value ?? option.label;
-          const chosen = selectedValues.includes(value);
-          const s = chosen ? props.selectedChipStyle : props.unselectedChipStyle;
-          return (
-            <Fragment key={i}>
-              {i > 0 && <span style={{ width: props.chipSpacing, flex: 'none' }} />}
-              <Chip
-                label={option.label}
-                clickable
-                aria-pressed={chosen}
-                onClick={() => tap(value, chosen)}
-                sx={{
-                  flex: 'none',
-                  height: 'auto',
-                  minHeight: 32,
-                  bgcolor: s.backgroundColor,
-                  boxShadow: elevationShadow(s.elevation),
-                  borderRadius: radiusCss(s.borderRadius),
-                  border: `${s.borderWidth ?? 0}px solid ${s.borderColor ?? 'transparent'}`,
-                  '&:hover, &.MuiChip-clickable:hover': { bgcolor: s.backgroundColor },
-                  '& .MuiChip-label': {
-                    ...css(s.textStyle),
-                    ...(s.labelPadding === undefined ? {} : { padding: 0, ...insetsCss(s.labelPadding, 'padding') }),
-                  },
-                }}
-              />
-            </Fragment>
-          );
-        })}
-      </div>
-    </div>
-  );
+  const chips = props.options.map((option, i) => {
+    const value = option.value ?? option.label;
+    const chosen = selectedValues.includes(value);
+    const s = chosen ? props.selectedChipStyle : props.unselectedChipStyle;
+    return (
+      <Fragment key={i}>
+        {i > 0 && <span style={{ width: props.chipSpacing, flex: 'none' }} />}
+        <Chip
+          label={option.label}
+          clickable
+          aria-pressed={chosen}
+          onClick={() => tap(value, chosen)}
+          sx={{
+            flex: 'none',
+            height: 'auto',
+            minHeight: 32,
+            bgcolor: s.backgroundColor,
+            boxShadow: elevationShadow(s.elevation),
+            borderRadius: radiusCss(s.borderRadius),
+            border: `${s.borderWidth ?? 0}px solid ${s.borderColor ?? 'transparent'}`,
+            '&:hover, &.MuiChip-clickable:hover': { bgcolor: s.backgroundColor },
+            '& .MuiChip-label': {
+              ...css(s.textStyle),
+              ...(s.labelPadding === undefined ? {} : { padding: 0, ...insetsCss(s.labelPadding, 'padding') }),
+            },
+          }}
+        />
+      </Fragment>
+    );
+  });
+  // A strip of its own scrolls by itself; a strip inside another row would hide its chips in a
+  // second scroller there.
+  return props.inRow ? <>{chips}</> : <SideScroller>{chips}</SideScroller>;
 }

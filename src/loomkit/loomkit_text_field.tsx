@@ -54,6 +54,8 @@ export function LoomkitTextField(props: {
   maxLines?: number;
   /** A field of several lines is at least this many lines high. */
   minLines?: number;
+  /** A field of several lines held at this height, frame included: its text scrolls inside the frame. */
+  fixedHeight?: number;
   /** "auto": free text is laid out in the direction of its own first letters, whatever the page's. */
   textDirection?: 'auto';
   maxLength?: number;
@@ -122,6 +124,11 @@ export function LoomkitTextField(props: {
   const leading = props.leadingIcon ? <InputAdornment position="start">{props.leadingIcon}</InputAdornment> : undefined;
   const fillPadding = `${look.paddingY}px 20px`;
 
+  // A field with a border shows the focus by itself: the toolkit's focused outline takes the
+  // primary colour, save while it shows an error. The keyboard's ring marks the other fields, so
+  // none shows two marks.
+  const marksFocus = (props.borderColor !== undefined || props.focusedBorderColor !== undefined) && !hasError;
+
   const helperText = hasError
     ? props.errorText
     : (props.helperText ?? (maxLength !== undefined ? `${text.length}/${maxLength}` : undefined));
@@ -140,7 +147,10 @@ export function LoomkitTextField(props: {
           background: theme.secondaryBackground,
           borderRadius: '8px',
           ...(multiline ? { padding: fillPadding } : {}),
+          ...(multiline && props.fixedHeight !== undefined ? { height: props.fixedHeight, alignItems: 'stretch' } : {}),
         },
+        // The toolkit sizes the text area to its lines in its own style; a held field fills its frame instead.
+        ...(multiline && props.fixedHeight !== undefined ? { '& textarea': { height: '100% !important', overflowY: 'auto !important' } } : {}),
         '& .MuiOutlinedInput-notchedOutline': { border, borderRadius: '8px' },
         '& .Mui-focused .MuiOutlinedInput-notchedOutline': { border: focusedBorder, borderRadius: '8px' },
         '& .Mui-error .MuiOutlinedInput-notchedOutline': { border: errorBorder, borderRadius: '8px' },
@@ -159,7 +169,7 @@ export function LoomkitTextField(props: {
       )}
       <OutlinedInput
         id={id}
-        className="lk-focus-within-mark"
+        className={marksFocus ? undefined : 'lk-focus-within-mark'}
         fullWidth
         label={props.label}
         placeholder={props.hint}

@@ -277,12 +277,14 @@ export function LKButtonWidget(props: {
     );
   } else {
     const label = <AutoSizeText text={text ?? ''} style={text === undefined ? undefined : withoutColor(options.textStyle)} />;
+    // The icon stands beside its label, the two centred together: in a wide button the label
+    // alone would take the width and leave the icon at the button's edge.
     content = icon ? (
-      <>
-        <span style={{ display: 'inline-flex', ...insetsCss(options.iconPadding, 'padding') }}>{icon}</span>
+      <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
+        <span style={{ display: 'inline-flex', flex: 'none', ...insetsCss(options.iconPadding, 'padding') }}>{icon}</span>
         <span style={{ width: 8, flex: 'none' }} />
         {label}
-      </>
+      </span>
     ) : (
       label
     );

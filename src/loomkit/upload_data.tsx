@@ -6,6 +6,7 @@ import { hideCurrentSnackBar, showModalBottomSheet, showSnackBar } from './hosts
 import { PICTURE_TYPES, pictureTypeRefusal, validateFileContent } from './file_content';
 import { LKUploadedFile } from './uploaded_file';
 import { css } from './loomkit_theme';
+import './focus_mark.css';
 
 export const MediaSource = {
   photoGallery: 'photoGallery',
@@ -37,6 +38,7 @@ const TITLE_STYLE = { fontFamily: 'Roboto', fontSize: 20, fontWeight: 500, color
 function MediaSourceSheet(props: { close: (source?: MediaSource) => void }) {
   const option = (label: string, source: MediaSource) => (
     <ButtonBase
+      className="lk-focus-mark"
       onClick={() => props.close(source)}
       sx={{
         width: '100%',

@@ -190,17 +190,16 @@ export function PostFormLayout(props: {
               />
             </Part>
             <Part info={animations.content}>
-              <div style={{ height: 150, overflowY: 'auto', borderRadius: 8 }}>
-                <LoomkitTextField
-                  controller={fields.contentController}
-                  focusNode={fields.contentFocusNode}
-                  hint={texts.contentHint}
-                  minLines={6}
-                  maxLines={500}
-                  borderColor={theme.alternate}
-                  focusedBorderColor={theme.primary}
-                />
-              </div>
+              {/* The content scrolls inside the field's own frame, which keeps its height. */}
+              <LoomkitTextField
+                controller={fields.contentController}
+                focusNode={fields.contentFocusNode}
+                hint={texts.contentHint}
+                maxLines={500}
+                fixedHeight={150}
+                borderColor={theme.alternate}
+                focusedBorderColor={theme.primary}
+              />
             </Part>
             <Part info={animations.category}>
               <LoomkitDropDown<string>

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { dispose, init, registerLocale, utils, type Chart, type DeepPartial, type KLineData, type Locales, type Period, type Styles } from 'klinecharts';
+import { dispose, init, registerLocale, utils, type Chart, type DeepPartial, type Indicator, type KLineData, type Locales, type Period, type Styles } from 'klinecharts';
 import { LKAppState } from '@/app_state';
 import { fontStack, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
 import type { CandleMap } from '@/loomkit/market_functions';
@@ -162,6 +162,8 @@ export function CustomKChartWidget(props: CustomKChartProps) {
 const PANE = { candle: 'candle_pane', volume: 'volume_pane', secondary: 'secondary_pane' } as const;
 const MA_PERIODS = [5, 10, 20];
 const SUB_PANE_HEIGHT = 64;
+/** The least height that an indicator pane keeps for its figures under its legends. */
+const SUB_PANE_FIGURES = 36;
 
 /** The view's period of an interval code ("15m", "4h", "1d", "1s"); an unknown code is one hour. */
 export function periodOf(interval: string): Period {
@@ -236,6 +238,27 @@ export function legendRows(widths: readonly number[], left: number, maxWidth: nu
   return rows;
 }
 
+type LegendStyle = { size: number; weight: number | string; family: string; marginLeft: number; marginRight: number; marginTop: number; marginBottom: number };
+
+/** The height that legends with these texts take, wrapped as the view wraps them. */
+function legendHeight(texts: readonly string[], style: LegendStyle, left: number, maxWidth: number): number {
+  const widths = texts.map((t) => style.marginLeft + utils.calcTextWidth(t, style.size, style.weight, style.family) + style.marginRight);
+  return legendRows(widths, left, maxWidth) * (style.marginTop + style.size + style.marginBottom);
+}
+
+/**
+ * The top gap in pixels that puts the axis's highest value `room` pixels below the top of a
+ * pane `height` high; none when the pane has no room left under the legends.
+ */
+function gapUnder(room: number, height: number): number | undefined {
+  if (room >= height) return undefined;
+  // The axis adds gap / height of the value range above the highest value and the bottom rate
+  // below the lowest, so the highest value lies height * t / (1 + t + bottom) from the top.
+  const rate = (room * (1 + AXIS_BOTTOM_GAP)) / (height - room);
+  // The view reads a gap under 1 as a rate of the pane's height.
+  return Math.max(1, rate * height);
+}
+
 /**
  * The candle pane's top gap in pixels that keeps the highest price, and the marker drawn at it,
  * under the legends at the top of the pane. The legends are measured with the widest price of
@@ -252,11 +275,7 @@ export function legendGap(chart: Chart): number | undefined {
   const symbol = chart.getSymbol();
   const price = utils.formatThousands(utils.formatPrecision(Math.max(...list.map((c) => c.high)), symbol?.pricePrecision ?? 2), ',');
   const volume = utils.formatBigNumber(utils.formatPrecision(Math.max(...list.map((c) => c.volume ?? 0)), symbol?.volumePrecision ?? 2));
-  type Legend = { size: number; weight: number | string; family: string; marginLeft: number; marginRight: number; marginTop: number; marginBottom: number };
-  const height = (texts: readonly string[], style: Legend) => {
-    const widths = texts.map((t) => style.marginLeft + utils.calcTextWidth(t, style.size, style.weight, style.family) + style.marginRight);
-    return legendRows(widths, tooltip.offsetLeft, maxWidth) * (style.marginTop + style.size + style.marginBottom);
-  };
+  const height = (texts: readonly string[], style: LegendStyle) => legendHeight(texts, style, tooltip.offsetLeft, maxWidth);
   const words = LEGENDS[appLanguage()];
   const candleTexts = [`${words.time}0000-00-00 00:00`, ...[words.open, words.high, words.low, words.close].map((w) => w + price), words.volume + volume];
   let legends = tooltip.offsetTop + height(candleTexts, tooltip.legend);
@@ -267,12 +286,45 @@ export function legendGap(chart: Chart): number | undefined {
     legends += height(indicatorTooltip.title.show ? [title, ...values] : values, indicatorTooltip.legend);
   }
   // Half the marker's text stands above the price it marks.
-  const room = legends + styles.candle.priceMark.high.textSize / 2 + 4;
-  if (room >= pane.height) return undefined;
-  // The axis adds gap / height of the price range above the highest price and the bottom rate
-  // below the lowest, so the highest price lies height * t / (1 + t + bottom) from the top.
-  const rate = (room * (1 + AXIS_BOTTOM_GAP)) / (pane.height - room);
-  return rate * pane.height;
+  return gapUnder(legends + styles.candle.priceMark.high.textSize / 2 + 4, pane.height);
+}
+
+/** The widest text that a figure's legend shows for these values, written as the view writes them. */
+function widestValue(values: readonly unknown[], indicator: Indicator): string {
+  let largest = 0;
+  let negative = false;
+  for (const v of values) {
+    if (typeof v !== 'number' || !Number.isFinite(v)) continue;
+    largest = Math.max(largest, Math.abs(v));
+    negative ||= v < 0;
+  }
+  const text = utils.formatPrecision(largest, indicator.precision);
+  return `${negative ? '-' : ''}${utils.formatThousands(indicator.shouldFormatBigNumber ? utils.formatBigNumber(text) : text, ',')}`;
+}
+
+/**
+ * The height and the top gap of an indicator pane under its legends: the legends keep their
+ * rows, measured with each figure's widest value, and the figures keep `SUB_PANE_FIGURES`
+ * pixels under them, the pane growing from `SUB_PANE_HEIGHT` when they would not.
+ */
+export function subPaneLayout(chart: Chart, paneId: string): { height: number; gap: number } | undefined {
+  const pane = chart.getSize(paneId, 'main');
+  const indicators = chart.getIndicators({ paneId });
+  if (!pane || indicators.length === 0) return undefined;
+  const tooltip = chart.getStyles().indicator.tooltip;
+  let legends = tooltip.offsetTop;
+  for (const indicator of indicators) {
+    const result = indicator.result as Record<string, unknown>[];
+    const values = indicator.figures
+      .filter((f) => f.title)
+      .map((f) => `${f.title}${widestValue(result.map((r) => r?.[f.key]), indicator)}`);
+    const title = `${indicator.shortName}(${indicator.calcParams.join(',')})`;
+    legends += legendHeight(tooltip.title.show ? [title, ...values] : values, tooltip.legend, tooltip.offsetLeft, pane.width - tooltip.offsetRight);
+  }
+  const room = legends + 2;
+  const height = Math.max(SUB_PANE_HEIGHT, Math.ceil(room + SUB_PANE_FIGURES));
+  const gap = gapUnder(room, height);
+  return gap === undefined ? undefined : { height, gap };
 }
 
 const AXIS_BOTTOM_GAP = 0.1;
@@ -329,20 +381,41 @@ function KLineView(props: {
     // Measured once the view has laid out what changed, at most once a frame.
     let frame = 0;
     let gap = 0;
+    const paneGaps = new Map<string, { indicator: unknown; gap: number }>();
     // The legends are measured with the highest price and volume: a candle within them leaves
     // the legends as they are.
     let fitted = { high: -Infinity, volume: -Infinity };
-    fitLegends.current = () => {
+    const fit = (again: boolean) => {
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
         fitted = extremes(candles.current);
+        // The indicator panes first: one that grows takes its height from the candles', which
+        // are measured once more in the next frame, when the view has laid the panes out anew.
+        let resized = false;
+        for (const paneId of [PANE.volume, PANE.secondary]) {
+          const layout = subPaneLayout(chart, paneId);
+          if (!layout) continue;
+          const height = chart.getSize(paneId)?.height;
+          if (height !== undefined && Math.abs(height - layout.height) >= 1) {
+            chart.setPaneOptions({ id: paneId, height: layout.height });
+            resized = true;
+          }
+          // A pane made anew for another indicator has the view's gap again.
+          const indicator = chart.getIndicators({ paneId })[0];
+          const last = paneGaps.get(paneId);
+          if (last !== undefined && last.indicator === indicator && Math.abs(last.gap - layout.gap) < 1) continue;
+          paneGaps.set(paneId, { indicator, gap: layout.gap });
+          chart.overrideYAxis({ paneId, gap: { top: layout.gap, bottom: AXIS_BOTTOM_GAP } });
+        }
+        if (resized && !again) return fit(true);
         const top = legendGap(chart);
         if (top === undefined || Math.abs(top - gap) < 1) return;
         gap = top;
         chart.overrideYAxis({ paneId: PANE.candle, gap: { top, bottom: AXIS_BOTTOM_GAP } });
       });
     };
+    fitLegends.current = () => fit(false);
     // A face that loads after the first drawing: draw and measure again with it.
     void document.fonts?.load(`12px ${family}`).then(() => {
       if (chartRef.current !== chart) return;

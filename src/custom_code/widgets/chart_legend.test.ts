@@ -1,6 +1,6 @@
 import { init, utils, type Chart, type KLineData } from 'klinecharts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { legendGap, legendRows, withFamily } from './CustomKChartWidget';
+import { legendGap, legendRows, subPaneLayout, withFamily } from './CustomKChartWidget';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -73,5 +73,53 @@ describe('legend gap', () => {
   it('gives up on a pane too low for the legends', () => {
     vi.spyOn(utils, 'calcTextWidth').mockImplementation((text: string) => text.length * 7);
     expect(legendGap(fakeChart([], 70))).toBeUndefined();
+  });
+});
+
+describe('indicator pane layout', () => {
+  // The volume pane of a chart, every character 7 px wide: "VOL(5,10,20)" 84 + 16, "MA5: 12"
+  // 49 + 16 …, at 20 a row under a top of 6.
+  function volumeChart(volumes: number[], width: number): Chart {
+    const real = init(document.body.appendChild(document.createElement('div')))!;
+    const vol = {
+      name: 'VOL',
+      shortName: 'VOL',
+      calcParams: [5, 10, 20],
+      precision: 0,
+      shouldFormatBigNumber: true,
+      figures: [
+        { key: 'ma1', title: 'MA5: ' },
+        { key: 'ma2', title: 'MA10: ' },
+        { key: 'ma3', title: 'MA20: ' },
+        { key: 'volume', title: 'VOLUME: ' },
+      ],
+      result: volumes.map((v) => ({ ma1: v, ma2: v, ma3: v, volume: v })),
+    };
+    return {
+      getSize: () => ({ width, height: 64, left: 0, right: 0, top: 0, bottom: 0 }),
+      getStyles: () => real.getStyles(),
+      getIndicators: ({ paneId }: { paneId: string }) => (paneId === 'volume_pane' ? [vol] : []),
+    } as unknown as Chart;
+  }
+  // Where the highest figure lies below the pane's top with this gap and the bottom rate 0.1.
+  const highestAt = ({ height, gap }: { height: number; gap: number }) => (height * (gap / height)) / (1 + gap / height + 0.1);
+
+  it.each([
+    ['a wide pane: one row, the pane keeps its 64', [3, 12], 600, 1, 64],
+    // 100 + 65 + 72 + 72 + 86 wraps once: the pane grows to keep 36 for the bars.
+    ['two rows: the pane grows', [3, 12], 300, 2, 6 + 40 + 2 + 36],
+    // Measured with the largest volume, written short ("2.314K"), wider still.
+    ['a large volume: three rows', [10, 2314], 300, 3, 6 + 60 + 2 + 36],
+  ])('%s; the bars stay under the legends', (_name, volumes, width, rows, height) => {
+    vi.spyOn(utils, 'calcTextWidth').mockImplementation((text: string) => text.length * 7);
+    const layout = subPaneLayout(volumeChart(volumes, width), 'volume_pane')!;
+    expect(layout.height).toBe(height);
+    const legends = 6 + rows * 20;
+    expect(highestAt(layout)).toBeGreaterThanOrEqual(legends);
+    expect(highestAt(layout)).toBeLessThan(legends + 6);
+  });
+
+  it('a pane without an indicator is left as it is', () => {
+    expect(subPaneLayout(volumeChart([1], 300), 'secondary_pane')).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useAppStateEffect } from '@/app_state';
 import { requestFont } from '@/loomkit/fonts';
 import { fontStack, useLoomkitTheme, type LoomkitTheme } from '@/loomkit/loomkit_theme';
+import '@/loomkit/focus_mark.css';
 import { rowFigures, type BadgeTone } from './market_lists';
 
 /** An app-state list of tickers that the feed updates. */
@@ -48,7 +49,7 @@ const SHEET = `
 .market-item { position: absolute; top: 0; left: 0; width: 100%; height: ${ROW_HEIGHT}px; contain: strict; }
 .market-row {
   grid-template-rows: auto auto; align-content: center; height: 100%;
-  cursor: pointer; user-select: none; -webkit-tap-highlight-color: transparent; outline: none;
+  cursor: pointer; user-select: none; -webkit-tap-highlight-color: transparent;
 }
 .market-symbol { grid-area: 1 / 1; color: var(--market-text); font-size: 14px; font-weight: 500; }
 .market-volume { grid-area: 2 / 1; color: var(--market-grey); font-size: 12px; }
@@ -127,7 +128,7 @@ function makeRow(): PooledRow {
   item.className = 'market-item';
   item.setAttribute('role', 'listitem');
   const row = document.createElement('div');
-  row.className = 'market-row';
+  row.className = 'market-row lk-focus-mark';
   row.setAttribute('role', 'button');
   row.tabIndex = 0;
   const text = (className: string) => {

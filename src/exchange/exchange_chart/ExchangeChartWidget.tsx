@@ -34,6 +34,7 @@ import { Alignment, useNav, withTransition } from '@/loomkit/nav/nav';
 import { AppBar, AppBarTitle, BackArrowButton, PageFrame } from '@/loomkit/page_frame';
 import { useMounted } from '@/loomkit/page_hooks';
 import { realToString } from '@/loomkit/real_text';
+import { SideScroller } from '@/loomkit/side_scroller';
 import { TapArea } from '@/loomkit/tap_area';
 import {
   baseCurrency,
@@ -279,7 +280,7 @@ function chipStyles(theme: LoomkitTheme): { selected: ChipStyle; unselected: Chi
   };
 }
 
-/** A single-choice chip strip in the screen's look. */
+/** A single-choice group of chips in the screen's look, standing in the row around it. */
 function Chips(props: { options: ChipData[]; onChanged: (values: string[]) => void; controller: FormFieldController<string[]>; styles: { selected: ChipStyle; unselected: ChipStyle } }) {
   return (
     <LoomkitChoiceChips
@@ -289,6 +290,7 @@ function Chips(props: { options: ChipData[]; onChanged: (values: string[]) => vo
       selectedChipStyle={props.styles.selected}
       unselectedChipStyle={props.styles.unselected}
       chipSpacing={2}
+      inRow
     />
   );
 }
@@ -410,12 +412,12 @@ function ChartBody(props: {
     <>
       <LiveFigures tickerData={tickerData} symbol={props.symbol} interval={interval} candles={candles} theme={theme} />
 
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px', overflowX: 'auto' }}>
-        <TapArea onTap={props.onOneSecondTap} style={{ ...small, color: model.oneSecondMode ? theme.errorRed : GREY, padding: '4px 6px', flex: 'none' }}>
+      <SideScroller padding="4px 16px">
+        <TapArea onTap={props.onOneSecondTap} style={{ ...small, color: model.oneSecondMode ? theme.errorRed : GREY, padding: '4px 6px', marginInlineEnd: 8 }}>
           {lk.getText('baw6qthk')}
         </TapArea>
         <Chips options={(exchangeProvidertimes() ?? []).map((code) => ({ label: code }))} onChanged={props.onIntervalChipChanged} controller={model.choiceChipsIntervalsValueController!} styles={styles} />
-      </div>
+      </SideScroller>
 
       <CustomKChartWidget
         height={350}
@@ -441,7 +443,7 @@ function ChartBody(props: {
 
       <div style={{ borderTop: `1px solid ${theme.alternate}`, margin: '0 16px' }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 16px' }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', overflowX: 'auto' }}>
+        <SideScroller style={{ flex: 1, minWidth: 0 }}>
           <ToggleLabel text={lk.getText('qpyoyzgs')} on={model.showVolume} onTap={() => props.onChartToggleTap('showVolume')} theme={theme} />
           <ToggleLabel text={lk.getText('zxmcpu6j')} on={model.isLine} onTap={() => props.onChartToggleTap('isLine')} theme={theme} />
           <VerticalDivider theme={theme} />
@@ -452,7 +454,7 @@ function ChartBody(props: {
           <ToggleLabel text={lk.getText('1ho0zjax')} on={model.showPriceLine} onTap={() => props.onChartToggleTap('showPriceLine')} theme={theme} />
           <ToggleLabel text={lk.getText('3e4l8nq8')} on={model.hideGrid} onTap={() => props.onChartToggleTap('hideGrid')} theme={theme} />
           <ToggleLabel text={lk.getText('6eeipzej')} on={model.axisTextRight} onTap={() => props.onChartToggleTap('axisTextRight')} theme={theme} />
-        </div>
+        </SideScroller>
         <IconButton aria-label={lk.getText('31jef6lq')} onClick={props.openChartColorsSheet} sx={{ p: '6px', flex: 'none' }}>
           <CandlestickChartOutlined sx={{ fontSize: 22, color: GREY }} />
         </IconButton>

@@ -276,6 +276,9 @@ export async function tapTile(tile: ServiceTile, ctx: TileContext): Promise<void
   await openTile(tile, ctx);
 }
 
+/** The height of the tallest tile icon. */
+const TILE_ICON_BOX = 30;
+
 function TileView(props: { tile: ServiceTile; ctx: TileContext }) {
   const { tile, ctx } = props;
   const theme = useLoomkitTheme();
@@ -311,7 +314,8 @@ function TileView(props: { tile: ServiceTile; ctx: TileContext }) {
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      {tile.icon(theme.primaryText)}
+      {/* Every icon in a box of the tallest one's height, so the labels of a row stand level. */}
+      <span style={{ height: TILE_ICON_BOX, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{tile.icon(theme.primaryText)}</span>
       <span style={{ ...css(theme.labelMedium), textAlign: 'center' }}>{lk.getText(tile.labelKey)}</span>
     </div>
   );

@@ -23,6 +23,7 @@ const EMPTY = {
   title: { en: 'No Projects', ar: 'لا توجد مشاريع', de: 'Keine Projekte', es: 'No hay proyectos' },
   body: { en: 'There are no ICO projects yet...', ar: 'لا توجد مشاريع ICO بعد...', de: 'Es gibt noch keine ICO-Projekte...', es: 'Aún no hay proyectos de ICO...' },
 } satisfies Record<string, AppText>;
+import '@/loomkit/focus_mark.css';
 
 registerSolidGlyphs({ 0xf542: faDiagramProject });
 
@@ -76,6 +77,7 @@ export function IcoProjectsWidget() {
       </Animated>
       <Animated info={animations.link}>
         <ButtonBase
+          className="lk-focus-mark"
           onClick={() => void nav.pushNamed('ICOContributions', { extra: withTransition('bottomToTop', 300) })}
           sx={{ ...css(theme.bodyMedium), color: theme.primary, textDecoration: 'underline', p: '8px', borderRadius: '8px' }}
         >

@@ -16,6 +16,7 @@ import { CircleImage } from '@/loomkit/record_blocks';
 import { CenteredSpinner } from '@/loomkit/spinner';
 import { newsArticles, readArticle, type NewsArticle } from './news_article';
 import { NewsModel } from './NewsModel';
+import '@/loomkit/focus_mark.css';
 
 const CARD_HEIGHT = 128;
 const listIn = riseIn(0, 600);
@@ -93,6 +94,7 @@ function NewsCard(props: { article: NewsArticle; onTap: (article: NewsArticle) =
       : dateTimeFormat('relative', dateTimeFromSecondsSinceEpoch(article.publishedOn), lk.languageCode);
   return (
     <ButtonBase
+      className="lk-focus-mark"
       onClick={() => void press()}
       style={{
         display: 'flex',

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useId, type MouseEvent, type ReactNode } from 'react';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { LKAppState, useAppState } from '@/app_state';
 import { GetProfileCall } from '@/backend/api_requests/api_calls/authintication_group';
@@ -26,6 +26,7 @@ import { bottomBar } from '@/loomkit/hosts';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 import { isolatedValue } from '@/loomkit/bidi_value';
+import '@/loomkit/focus_mark.css';
 
 /** In place of the conversation when the chat reply does not name the ticket's user and agent. */
 export const CHAT_NOT_LOADED_MESSAGE: AppText = { en: 'This conversation could not be loaded.', ar: 'تعذّر تحميل هذه المحادثة.', de: 'Diese Unterhaltung konnte nicht geladen werden.', es: 'No se pudo cargar esta conversación.' };
@@ -229,6 +230,7 @@ function TicketDetail(props: { ticket: TicketParams; model: SupoortChatModel; re
   const { ticket, model } = props;
   const theme = useLoomkitTheme();
   const lk = useLK();
+  const titleId = useId();
   const messages = messageStyles(theme, theme.primaryText);
 
   const closeTicket = async () => {
@@ -243,9 +245,10 @@ function TicketDetail(props: { ticket: TicketParams; model: SupoortChatModel; re
 
   return (
     <>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Text with nothing to tab to: the region itself takes the focus, so the keys scroll it. */}
+      <div role="region" tabIndex={0} aria-labelledby={titleId} className="lk-focus-mark" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: '40px 16px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <h2 style={{ ...css(theme.headlineMedium), margin: 0 }}>{lk.getText('gu3m6xfj')}</h2>
+          <h2 id={titleId} style={{ ...css(theme.headlineMedium), margin: 0 }}>{lk.getText('gu3m6xfj')}</h2>
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
             <CircleImage src={agentPicture(ticket.agentAvatar)} fallback={unknownUser} size={120} />
           </div>

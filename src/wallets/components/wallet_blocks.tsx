@@ -23,6 +23,7 @@ const TEXTS = {
   noSpot: { en: 'No Transactions', ar: 'لا توجد معاملات', de: 'Keine Transaktionen', es: 'No hay transacciones' },
   noSpotBody: { en: 'There are no transactions yet...', ar: 'لا توجد معاملات بعد...', de: 'Es gibt noch keine Transaktionen...', es: 'Aún no hay transacciones...' },
 } satisfies Record<string, AppText>;
+import '@/loomkit/focus_mark.css';
 
 // Blocks that the wallet tabs and pages share: the card gradient, the transaction row with its
 // colours, the figure cards and service tiles, and the states shown in place of a list or of a
@@ -134,7 +135,7 @@ export function WalletTransactionRow(props: {
   );
   if (props.wholeRowOpens) {
     return (
-      <ButtonBase onClick={() => void press()} style={row}>
+      <ButtonBase className="lk-focus-mark" onClick={() => void press()} style={row}>
         {content}
       </ButtonBase>
     );
@@ -260,6 +261,7 @@ export function WalletServiceTile(props: { label: string; icon: ReactNode; backg
   const { press } = usePressHandler(props.onTap);
   return (
     <ButtonBase
+      className="lk-focus-mark"
       onClick={() => void press()}
       style={{
         flex: 1,

@@ -35,6 +35,7 @@ const NO_WALLET = {
   title: { en: "You don't have Fiat Wallet ", ar: 'ليس لديك محفظة عملات ورقية ', de: 'Du hast noch kein Fiat-Wallet ', es: 'No tienes billetera fiat ' },
   body: { en: 'please create new one ...', ar: 'يرجى إنشاء محفظة جديدة...', de: 'Bitte erstelle ein neues...', es: 'Crea una nueva...' },
 } satisfies Record<string, AppText>;
+import '@/loomkit/focus_mark.css';
 
 type Entry = Record<string, unknown>;
 
@@ -210,6 +211,7 @@ function WalletCard(props: { wallet: Entry }) {
   return animateOnPageLoad(
     <div style={{ height: '100%' }}>
       <ButtonBase
+        className="lk-focus-mark"
         onClick={() => void press()}
         style={{
           width: '100%',

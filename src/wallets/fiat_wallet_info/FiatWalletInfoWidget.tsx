@@ -29,6 +29,7 @@ import { FiatWalletInfoModel } from './FiatWalletInfoModel';
 import { useControlName } from '@/loomkit/internationalization/control_names';
 import { appText } from '@/loomkit/internationalization/app_texts';
 import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+import '@/loomkit/focus_mark.css';
 
 function makeAnimations() {
   const timing = { curve: Curves.easeInOut, duration: 600 };
@@ -240,7 +241,7 @@ function BalanceCard(props: {
     props.onTap === undefined ? (
       <div style={style}>{content}</div>
     ) : (
-      <ButtonBase onClick={() => void press()} style={style}>
+      <ButtonBase className="lk-focus-mark" onClick={() => void press()} style={style}>
         {content}
       </ButtonBase>
     ),

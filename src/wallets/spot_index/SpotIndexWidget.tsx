@@ -41,6 +41,7 @@ const TEXTS = {
   created: { en: 'Wallet created successfully', ar: 'تم إنشاء المحفظة بنجاح', de: 'Wallet erfolgreich erstellt', es: 'Billetera creada correctamente' },
   noWallet: { en: "You Don't Have Spot Wallet", ar: 'ليس لديك محفظة فورية', de: 'Du hast noch kein Spot-Wallet', es: 'No tienes billetera spot' },
 } satisfies Record<string, AppText>;
+import '@/loomkit/focus_mark.css';
 
 type Entry = Record<string, unknown>;
 
@@ -262,6 +263,7 @@ function CurrencyRow(props: { entry: Entry; balance: number; onTap: () => Promis
   const currency = memberText(props.entry, 'currency');
   return (
     <ButtonBase
+      className="lk-focus-mark"
       onClick={() => void press()}
       style={{
         display: 'flex',

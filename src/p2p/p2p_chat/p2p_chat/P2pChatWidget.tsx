@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useId, useState, type MouseEvent, type ReactNode } from 'react';
 import { LKAppState, useAppState } from '@/app_state';
 import { GetProfileCall } from '@/backend/api_requests/api_calls/authintication_group';
 import { GETtradeUUIDCall } from '@/backend/api_requests/api_calls/peer_to_peer_group';
@@ -27,6 +27,7 @@ import { P2pChatModel } from './P2pChatModel';
 import { TradeActionPanel } from './TradeActionPanel';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
+import '@/loomkit/focus_mark.css';
 
 /** The room of a trade that cannot be matched to the signed-in user: it is shown, not acted on. */
 export const NOT_A_PARTY_MESSAGE: AppText = {
@@ -252,6 +253,7 @@ function TradeDetail(props: {
   const body = props.trade.jsonBody;
   const theme = useLoomkitTheme();
   const lk = useLK();
+  const titleId = useId();
   // The viewer sees the other party; a reader who is neither sees the seller, as a buyer would.
   const sellerSees = props.role === 'seller';
   const other = sellerSees ? '$.data.user' : '$.data.seller';
@@ -262,9 +264,10 @@ function TradeDetail(props: {
 
   return (
     <>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Text with nothing to tab to: the region itself takes the focus, so the keys scroll it. */}
+      <div role="region" tabIndex={0} aria-labelledby={titleId} className="lk-focus-mark" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: '40px 16px 16px', display: 'flex', flexDirection: 'column', gap: 15 }}>
-          <h2 style={{ ...css(theme.headlineMedium), margin: 0 }}>{lk.getText('j568vq9w')}</h2>
+          <h2 id={titleId} style={{ ...css(theme.headlineMedium), margin: 0 }}>{lk.getText('j568vq9w')}</h2>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 25 }}>
             <div
               style={{
