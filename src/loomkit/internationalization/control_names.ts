@@ -14,6 +14,8 @@ const NAMES = {
   hidePassword: { en: 'Hide password', ar: 'إخفاء كلمة المرور', de: 'Passwort verbergen', es: 'Ocultar contraseña' },
   loading: { en: 'Loading', ar: 'جارٍ التحميل', de: 'Wird geladen', es: 'Cargando' },
   refreshing: { en: 'Refreshing', ar: 'جارٍ التحديث', de: 'Wird aktualisiert', es: 'Actualizando' },
+  // The kind of region a screen reader announces with the region's name.
+  carousel: { en: 'carousel', ar: 'عرض دوّار', de: 'Karussell', es: 'carrusel' },
   pageOf: { en: 'Page [n] of [count]', ar: 'الصفحة [n] من [count]', de: 'Seite [n] von [count]', es: 'Página [n] de [count]' },
 } satisfies Record<string, AppText>;
 
