@@ -94,7 +94,8 @@ export function walkEveryRoute(locale: string, profileTab: string, audit: boolea
         current = POST_VISIT;
         await openAddress(page, `/blogArticledetail?id=${POST_WITH_PICTURES}`);
         await settled(page, open);
-        await expect(topPage(page).getByRole('img').first(), current).toBeAttached();
+        // Its pictures only decorate (an empty text alternative), so they are found as elements.
+        await expect(topPage(page).locator('img').first(), current).toBeAttached();
         violations.push(...(await accessibilityViolations(page)).map((v) => `${current}: ${v}`));
       }
       expect(problems).toEqual([]);
