@@ -94,7 +94,7 @@ export function walkEveryRoute(locale: string, profileTab: string, audit: boolea
         current = POST_VISIT;
         await openAddress(page, `/blogArticledetail?id=${POST_WITH_PICTURES}`);
         await settled(page, open);
-        // Its pictures without a text of their own are decoration (alt=""), no image role.
+        // Its pictures only decorate (an empty text alternative), so they are found as elements.
         await expect(topPage(page).locator('img').first(), current).toBeAttached();
         violations.push(...(await accessibilityViolations(page)).map((v) => `${current}: ${v}`));
       }

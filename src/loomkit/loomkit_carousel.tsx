@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } fr
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useLK } from './internationalization/LKLocalizations';
+import { useControlName } from './internationalization/control_names';
 import { isRtl } from './internationalization/languages';
 import { Curves } from './loomkit_animations';
 
@@ -41,6 +42,7 @@ export function LoomkitCarousel(props: {
 }) {
   const { autoPlayMs } = props;
   const rtl = isRtl(useLK().languageCode);
+  const controlName = useControlName();
   const [viewportRef, api] = useEmblaCarousel({
     loop: true,
     align: 'center',
@@ -91,7 +93,7 @@ export function LoomkitCarousel(props: {
     <div
       ref={viewportRef}
       role="region"
-      aria-roledescription="carousel"
+      aria-roledescription={controlName('carousel')}
       aria-label={props.ariaLabel}
       dir={rtl ? 'rtl' : 'ltr'}
       style={{ overflow: 'hidden', width: '100%', ...props.style }}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { AppHosts, clearSnackBars, showSnackBar } from './hosts';
 import { lookupMediaType } from './media_types';
+import { setAppLanguage } from './internationalization/app_texts';
 import { CRAFTED_FILES, JPEG_BYTES, MP4_BOX_AND_PAGE, PNG_BYTES } from '@/test/picture_bytes';
 import {
   pickUploadedFile,
@@ -34,6 +35,7 @@ async function openSheetAndChoose(label: 'Gallery' | 'Camera') {
 }
 
 afterEach(() => {
+  setAppLanguage('en');
   act(() => clearSnackBars());
   document.querySelectorAll('input[type="file"]').forEach((i) => i.remove());
 });
@@ -52,6 +54,26 @@ describe('media-source sheet', () => {
     await user.click(backdrop);
     await expect(result).resolves.toBeUndefined();
     expect(document.querySelector('input[type="file"]')).toBeNull();
+  });
+
+  // The user picks the source by its name, so the sheet reads in the app's language.
+  it.each([
+    ['de', 'Quelle wählen', 'Galerie', 'Kamera'],
+    ['ar', 'اختر المصدر', 'المعرض', 'الكاميرا'],
+    ['es', 'Elige el origen', 'Galería', 'Cámara'],
+  ] as const)('reads in %s and picks from the source named', async (language, title, gallery, camera) => {
+    setAppLanguage(language);
+    render(<AppHosts />);
+    let result!: ReturnType<typeof selectMediaWithSourceBottomSheet>;
+    act(() => {
+      result = selectMediaWithSourceBottomSheet();
+    });
+    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+    expect(screen.getByRole('button', { name: gallery })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: camera }));
+    await waitFor(() => expect(fileInput().getAttribute('capture')).toBe('environment'));
+    fireEvent(fileInput(), new Event('cancel'));
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('gives none when the picker is cancelled', async () => {

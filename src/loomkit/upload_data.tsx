@@ -6,6 +6,7 @@ import { hideCurrentSnackBar, showModalBottomSheet, showSnackBar } from './hosts
 import { PICTURE_TYPES, pictureTypeRefusal, validateFileContent } from './file_content';
 import { LKUploadedFile } from './uploaded_file';
 import { css } from './loomkit_theme';
+import { appText, type AppText } from './internationalization/app_texts';
 import './focus_mark.css';
 
 export const MediaSource = {
@@ -35,6 +36,12 @@ const INK = '#111417';
 const OPTION_STYLE = { fontFamily: 'Roboto', fontSize: 20, fontWeight: 600, color: INK };
 const TITLE_STYLE = { fontFamily: 'Roboto', fontSize: 20, fontWeight: 500, color: 'rgba(17, 20, 23, 0.65)' };
 
+const TEXTS = {
+  title: { en: 'Choose Source', ar: 'اختر المصدر', de: 'Quelle wählen', es: 'Elige el origen' },
+  gallery: { en: 'Gallery', ar: 'المعرض', de: 'Galerie', es: 'Galería' },
+  camera: { en: 'Camera', ar: 'الكاميرا', de: 'Kamera', es: 'Cámara' },
+} satisfies Record<string, AppText>;
+
 function MediaSourceSheet(props: { close: (source?: MediaSource) => void }) {
   const option = (label: string, source: MediaSource) => (
     <ButtonBase
@@ -51,7 +58,7 @@ function MediaSourceSheet(props: { close: (source?: MediaSource) => void }) {
       {label}
     </ButtonBase>
   );
-  // Fixed English texts and colours: the sheet looks the same in every language and theme.
+  // Fixed colours: the sheet looks the same in every theme.
   return (
     <div style={{ backgroundColor: SHEET_BACKGROUND, display: 'flex', flexDirection: 'column' }}>
       <div
@@ -67,12 +74,12 @@ function MediaSourceSheet(props: { close: (source?: MediaSource) => void }) {
           ...css(TITLE_STYLE),
         }}
       >
-        Choose Source
+        {appText(TEXTS.title)}
       </div>
       <Divider />
-      {option('Gallery', MediaSource.photoGallery)}
+      {option(appText(TEXTS.gallery), MediaSource.photoGallery)}
       <Divider />
-      {option('Camera', MediaSource.camera)}
+      {option(appText(TEXTS.camera), MediaSource.camera)}
       <Divider />
       <div style={{ height: 10 }} />
     </div>

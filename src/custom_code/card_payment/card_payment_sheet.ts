@@ -4,7 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { CardPaymentSheet } from './card_payment_types';
 
-export { CANCELED_MESSAGE, CardPaymentError, type CardPaymentSheet, type PaymentSheetParameters } from './card_payment_types';
+export { CANCELED, CardPaymentError, type CardPaymentSheet, type PaymentSheetParameters } from './card_payment_types';
 
 let override: CardPaymentSheet | undefined;
 

@@ -1,4 +1,5 @@
 // The adapter's types, apart from the sheet chooser, which loads the stand-in sheet as a chunk.
+import type { AppText } from '@/loomkit/internationalization/app_texts';
 
 /** What the sheet is set up with for one payment. */
 export interface PaymentSheetParameters {
@@ -10,7 +11,12 @@ export interface PaymentSheetParameters {
 }
 
 /** What the service says when the user leaves the sheet without paying. */
-export const CANCELED_MESSAGE = 'The payment has been canceled';
+export const CANCELED: AppText = {
+  en: 'The payment has been canceled',
+  ar: 'تم إلغاء الدفع',
+  de: 'Die Zahlung wurde abgebrochen',
+  es: 'Se ha cancelado el pago',
+};
 
 /** The payment service's own failure; `localizedMessage` is written for the user. */
 export class CardPaymentError extends Error {

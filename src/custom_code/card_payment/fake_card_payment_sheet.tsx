@@ -7,8 +7,9 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ButtonBase from '@mui/material/ButtonBase';
 import { showModalBottomSheet } from '@/loomkit/hosts';
-import { CANCELED_MESSAGE, CardPaymentError, type CardPaymentSheet, type PaymentSheetParameters } from './card_payment_types';
+import { CANCELED, CardPaymentError, type CardPaymentSheet, type PaymentSheetParameters } from './card_payment_types';
 import { useControlName } from '@/loomkit/internationalization/control_names';
+import { appText } from '@/loomkit/internationalization/app_texts';
 
 export const PAYING_TEST_CARD = '4242424242424242';
 export const DECLINED_TEST_CARD = '4000000000000002';
@@ -38,7 +39,7 @@ export class FakeCardPaymentSheet implements CardPaymentSheet {
     ));
     if (outcome === 'paid') return;
     if (outcome === 'declined') throw new CardPaymentError('Your card was declined.');
-    throw new CardPaymentError(CANCELED_MESSAGE, 'Canceled');
+    throw new CardPaymentError(appText(CANCELED), 'Canceled');
   }
 }
 

@@ -2,7 +2,15 @@
 // the sheet with a result code; the card payment speaks in `CardPaymentError`s, so the codes
 // and the plugin's refusals are turned into those here.
 import { PaymentSheetEventsEnum, Stripe } from '@capacitor-community/stripe';
-import { CANCELED_MESSAGE, CardPaymentError, type CardPaymentSheet, type PaymentSheetParameters } from './card_payment_types';
+import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import { CANCELED, CardPaymentError, type CardPaymentSheet, type PaymentSheetParameters } from './card_payment_types';
+
+const NO_RESULT: AppText = {
+  en: 'The payment sheet ended without a result.',
+  ar: 'أُغلقت صفحة الدفع دون نتيجة.',
+  de: 'Das Zahlungsfenster wurde ohne Ergebnis geschlossen.',
+  es: 'La ventana de pago se cerró sin ningún resultado.',
+};
 
 /** The text of a plugin refusal or of a failure event, which may come as a text or as `{ message }`. */
 function messageOf(value: unknown): string | undefined {
@@ -54,9 +62,9 @@ export class NativeCardPaymentSheet implements CardPaymentSheet {
       }
       const result = typeof reply === 'object' && reply !== null ? (reply as { paymentResult?: unknown }).paymentResult : undefined;
       if (result === PaymentSheetEventsEnum.Completed) return;
-      if (result === PaymentSheetEventsEnum.Canceled) throw new CardPaymentError(CANCELED_MESSAGE, 'Canceled');
+      if (result === PaymentSheetEventsEnum.Canceled) throw new CardPaymentError(appText(CANCELED), 'Canceled');
       if (result === PaymentSheetEventsEnum.Failed) throw new CardPaymentError(failure, 'Failed');
-      throw new Error('The payment sheet ended without a result.');
+      throw new Error(appText(NO_RESULT));
     } finally {
       void listening.remove();
     }

@@ -1,6 +1,7 @@
-// Key -> text per language. A missing or empty entry shows as the empty text.
+// Key -> text per language. Every row that has an English text has it in the four languages;
+// the rows empty in all four (the tab labels among them) show nothing. Should a cell be empty
+// all the same, the lookup shows the row's English text there.
 // Grouped by the page or component that asks for the keys; no key is shared between two of them.
-// Rows with '' in ar/de/es exist in English only: those languages show nothing there, not English.
 export type TranslationRow = { en: string; ar: string; de: string; es: string };
 
 export const kTranslationsMap: Record<string, TranslationRow> = {
@@ -516,7 +517,7 @@ export const kTranslationsMap: Record<string, TranslationRow> = {
   ukqabd67: { en: 'Offer Detail', ar: 'تفاصيل الطرح', de: 'Angebotsdetails', es: 'Detalles de la oferta' },
   le6w23hc: { en: 'Home', ar: 'الرئيسية', de: 'Startseite', es: 'Inicio' },
   // 40 stakeIndex
-  '32275kbd': { en: 'LIMITS:  ', ar: 'الحدود:  ', de: 'LIMITS:  ', es: 'LÍMITES:  ' },
+  '32275kbd': { en: 'LIMITS:  ', ar: 'الحدود:  ', de: 'GRENZEN:  ', es: 'LÍMITES:  ' },
   a4sdylmd: { en: ' - ', ar: ' - ', de: ' - ', es: ' - ' },
   rlaxrvf9: { en: ' ', ar: ' ', de: ' ', es: ' ' },
   kb4ud76m: { en: 'Staking', ar: 'التخزين', de: 'Staking', es: 'Staking' },
@@ -1118,7 +1119,7 @@ export const kTranslationsMap: Record<string, TranslationRow> = {
   '4bhjnzv5': { en: 'Total', ar: 'الإجمالي', de: 'Gesamt', es: 'Total' },
   ci6xemy5: { en: 'Proceed to Pay', ar: 'متابعة الدفع', de: 'Weiter zur Zahlung', es: 'Proceder al pago' },
   // 92 StakeBtmSheetWidget
-  xlxpiymb: { en: 'LIMITS:  ', ar: 'الحدود:  ', de: 'LIMITS:  ', es: 'LÍMITES:  ' },
+  xlxpiymb: { en: 'LIMITS:  ', ar: 'الحدود:  ', de: 'GRENZEN:  ', es: 'LÍMITES:  ' },
   '2ly3ic5f': { en: ' - ', ar: ' - ', de: ' - ', es: ' - ' },
   v0spszjy: { en: ' ', ar: ' ', de: ' ', es: ' ' },
   gl2pbm8t: { en: 'INTEREST: ', ar: 'الفائدة: ', de: 'ZINSEN: ', es: 'INTERÉS: ' },

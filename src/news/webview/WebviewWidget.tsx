@@ -26,6 +26,9 @@ const OPEN_IN_BROWSER: Record<Language, string> = {
   es: 'Abrir en el navegador',
 };
 
+/** The title of a page that names no source. */
+const UNNAMED_PAGE: Record<Language, string> = { en: 'webView', ar: 'عرض الويب', de: 'Webansicht', es: 'Vista web' };
+
 /**
  * One outside web page (a news article) under a title bar. The address comes from the app
  * state; only an http(s) page of another origin is loaded, in a sandboxed frame with an
@@ -41,7 +44,7 @@ export function WebviewWidget(props: { sourceNname?: string }) {
   const theme = useLoomkitTheme();
   const direction = useDirectionalStyle();
   const screen = useScreenSize();
-  const title = props.sourceNname === undefined || props.sourceNname === '' ? 'webView' : props.sourceNname;
+  const title = props.sourceNname === undefined || props.sourceNname === '' ? UNNAMED_PAGE[lk.languageCode] : props.sourceNname;
   const address = foreignWebAddress(state.webViewUrl);
 
   const header = (

@@ -4,6 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { DisputCall, POSTMarkAsPaidCall, ReviewCall } from '@/backend/api_requests/api_calls/peer_to_peer_group';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { AppHosts, clearSnackBars } from '@/loomkit/hosts';
+import { LKLocalizations, LKLocalizationsProvider } from '@/loomkit/internationalization/LKLocalizations';
+import { setAppLanguage } from '@/loomkit/internationalization/app_texts';
+import type { Language } from '@/loomkit/internationalization/languages';
 import { themeFor } from '@/loomkit/loomkit_theme';
 import { reply } from '@/test/render_page';
 import { refusedReplies } from '@/test/refused_replies';
@@ -21,7 +24,7 @@ function deferred<T>() {
 }
 
 /** The sheet with spies for what it tells the room; `steps` records their order. */
-function openSheet(Sheet: (props: TradeSheetProps) => React.ReactNode, onDone: () => Promise<void> = async () => {}) {
+function openSheet(Sheet: (props: TradeSheetProps) => React.ReactNode, onDone: () => Promise<void> = async () => {}, language: Language = 'en') {
   clearSnackBars();
   const steps: string[] = [];
   const props = {
@@ -34,15 +37,18 @@ function openSheet(Sheet: (props: TradeSheetProps) => React.ReactNode, onDone: (
     }),
   };
   render(
-    <>
+    <LKLocalizationsProvider language={language}>
       <Sheet {...props} />
       <AppHosts />
-    </>,
+    </LKLocalizationsProvider>,
   );
   return { props, steps };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setAppLanguage('en');
+});
 
 describe.each([
   ['transaction id', P2pSubmitTransactionIdWidget, 'Transaction Hash', () => vi.spyOn(POSTMarkAsPaidCall, 'call'), 'txHash'],
@@ -125,5 +131,24 @@ describe('the review sheet', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(call).toHaveBeenCalledWith(expect.objectContaining({ rating: 2, comment: 'Slowpayer' }));
+  });
+
+  // A screen reader names each star choice; the user picks one by that name.
+  it.each([
+    ['ar', 'نجمة واحدة', 'نجمتان', '5 نجوم'],
+    ['de', '1 Stern', '2 Sterne', '5 Sterne'],
+    ['es', '1 estrella', '2 estrellas', '5 estrellas'],
+  ] as const)('names the stars in %s', async (language, one, two, five) => {
+    const call = vi.spyOn(ReviewCall, 'call').mockResolvedValue(reply({ status: true }));
+    openSheet(P2pReviewTradeWidget, undefined, language);
+    expect(screen.getByRole('radio', { name: five })).toBeChecked();
+    expect(screen.getByRole('radio', { name: one })).not.toBeChecked();
+    fireEvent.click(screen.getByRole('radio', { name: two }));
+    const lk = new LKLocalizations(language);
+    await userEvent.type(screen.getByLabelText(lk.getText('w440y6a0')), 'Ok');
+    const submit = screen.getByRole('button', { name: lk.getText('g78r1eui') });
+    await waitFor(() => expect(submit).toBeEnabled());
+    await userEvent.click(submit);
+    expect(call).toHaveBeenCalledWith(expect.objectContaining({ rating: 2 }));
   });
 });

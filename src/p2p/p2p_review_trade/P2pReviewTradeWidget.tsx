@@ -6,6 +6,7 @@ import { LKAppState, useAppState } from '@/app_state';
 import { ReviewCall } from '@/backend/api_requests/api_calls/peer_to_peer_group';
 import { Animated } from '@/loomkit/entrance_animations';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
+import { useStarNames } from '@/loomkit/internationalization/control_names';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { LoomkitTextField } from '@/loomkit/loomkit_text_field';
 import { useLoomkitTheme } from '@/loomkit/loomkit_theme';
@@ -23,6 +24,7 @@ export function P2pReviewTradeWidget(props: TradeSheetProps) {
   const safeSetState = useSafeSetState();
   useAppState();
   const lk = useLK();
+  const starNames = useStarNames();
   const theme = useLoomkitTheme();
   const [animations] = useState(makeTradeSheetAnimations);
   useState(() => {
@@ -55,6 +57,7 @@ export function P2pReviewTradeWidget(props: TradeSheetProps) {
     <TradeSheetPanel handleColor={theme.warning} animations={animations}>
       <Rating
         name="trade-review-rating"
+        {...starNames}
         value={model.rating ?? 5}
         precision={1}
         onChange={(_, value) => {

@@ -25,7 +25,7 @@ import { FocusNode, TextEditingController } from '@/loomkit/text_editing';
 import reviewerAvatar from '../../assets/reviewer_avatar.svg';
 import { EcommerceRatesComponentWidget } from '../ecommerce_rates_component/EcommerceRatesComponentWidget';
 import { EcommerceReviewsModel } from './EcommerceReviewsModel';
-import { useControlName } from '@/loomkit/internationalization/control_names';
+import { useControlName, useStarNames } from '@/loomkit/internationalization/control_names';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 
@@ -63,6 +63,7 @@ const makeAnimations = () => ({
  */
 export function EcommerceReviewsWidget(props: { reviews: readonly unknown[]; productId: number; close: () => void }) {
   const controlName = useControlName();
+  const starNames = useStarNames();
   const model = useCreateModel(EcommerceReviewsModel);
   const safeSetState = useSafeSetState();
   useAppState();
@@ -152,6 +153,7 @@ export function EcommerceReviewsWidget(props: { reviews: readonly unknown[]; pro
       <Animated info={animations.stars}>
         <Rating
           name="review-rating"
+          {...starNames}
           value={model.ratingValue ?? 0}
           precision={1}
           onChange={(_, value) => {
