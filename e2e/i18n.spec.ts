@@ -105,6 +105,18 @@ async function readsTheAppIn(page: Page, sandbox: Sandbox, language: 'ar' | 'de'
   await expect(drawer).toBeHidden();
 }
 
+/** A text laid out on one line and wholly inside its box: not wrapped, not cut by an ellipsis. */
+async function expectOneWholeLine(label: Locator): Promise<void> {
+  await expect(label).toBeVisible();
+  const fit = await label.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom))).size;
+    return { lines, cut: range.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.01 };
+  });
+  expect(fit, await label.textContent() ?? '').toEqual({ lines: 1, cut: false });
+}
+
 const bodyBackground = (page: import('@playwright/test').Page) =>
   page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
@@ -170,6 +182,19 @@ test.describe('German device in Austria', () => {
 
   test('reads the trade screen, a trade drawer and a deposit form in German', async ({ signedIn: page, sandbox }) => {
     await readsTheAppIn(page, sandbox, 'de');
+  });
+
+  test('its longer words keep to one line of their controls: the theme switch, the spot estimate, a cart button', async ({ signedIn: page, sandbox }) => {
+    const text = (key: string) => tableText(key, 'de');
+    await openStartPage(page, sandbox, 'Profil');
+    for (const key of ['5zcjfe9l', '3ss9marv']) await expectOneWholeLine(page.getByText(text(key), { exact: true }));
+    await tapTab(page, 'Spot-Wallet');
+    await expect(page.getByText(text('mf6o37lc'), { exact: true })).toBeVisible();
+    await expectOneWholeLine(topPage(page).getByText(/^\S+ USDT$/).first());
+    await tapTab(page, 'Start');
+    await tapTile(page, 'Shop');
+    await topPage(page).getByRole('button', { name: 'Produkt öffnen' }).first().click();
+    await expectOneWholeLine(topPage(page).getByText(text('7ezogidr'), { exact: true }));
   });
 
   test('the sign-in page shows its German texts', async ({ page, sandbox }) => {
