@@ -146,7 +146,13 @@ export function AutoSizeText(props: { text: string; style?: LKTextStyle; minFont
     };
     const observer = new ResizeObserver(fit);
     observer.observe(el);
-    return () => observer.disconnect();
+    // A font that arrives later changes the text's width but not always its box's.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      observer.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
   }, [text, base, min, maxLines]);
 
   return (
