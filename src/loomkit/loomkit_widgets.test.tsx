@@ -108,7 +108,9 @@ describe('LKButtonWidget', () => {
 });
 
 describe('AutoSizeText', () => {
-  // A box 100 px wide whose text is 0.5 px a letter per px of font size, laid out at once.
+  // A box 100 px wide whose text is 0.5 px a letter per px of font size (`scale` times that
+  // in a wider font), laid out at once.
+  let scale = 1;
   function layOut() {
     const boxWidth = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, 0, 100, 20));
     const createRange = document.createRange;
@@ -116,7 +118,7 @@ describe('AutoSizeText', () => {
       let el: HTMLElement | undefined;
       return {
         selectNodeContents: (node: HTMLElement) => void (el = node),
-        getBoundingClientRect: () => new DOMRect(0, 0, (el!.textContent!.length * parseFloat(el!.style.fontSize)) / 2, 20),
+        getBoundingClientRect: () => new DOMRect(0, 0, (scale * el!.textContent!.length * parseFloat(el!.style.fontSize)) / 2, 20),
       } as unknown as Range;
     };
     const observer = vi.spyOn(globalThis, 'ResizeObserver').mockImplementation(function (this: unknown, fit: ResizeObserverCallback) {
@@ -146,6 +148,24 @@ describe('AutoSizeText', () => {
       expect(label.style.whiteSpace).toBe(wrapped ? 'normal' : 'nowrap');
       expect(label).toHaveStyle({ textOverflow: 'ellipsis', overflow: 'hidden' });
     } finally {
+      restore();
+    }
+  });
+
+  it('fits again when a font arrives that is wider than the one it was fitted in', () => {
+    const restore = layOut();
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      render(<AutoSizeText text={'x'.repeat(12)} style={style} />);
+      const label = screen.getByText('x'.repeat(12));
+      expect(label.style.fontSize).toBe('16px');
+      scale = 1.1;
+      act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+      expect(label.style.fontSize).toBe('15px');
+    } finally {
+      scale = 1;
+      delete (document as { fonts?: unknown }).fonts;
       restore();
     }
   });
