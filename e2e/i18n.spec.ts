@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openStartPage, tabButton, tabBar, tapTab, tapTile, topPage, type Sandbox } from './fixtures';
+import { test, expect, openStartPage, serviceTiles, tabButton, tabBar, tapTab, tapTile, topPage, type Sandbox } from './fixtures';
 import { isolated, tableText } from './texts';
 
 // The seeded pending trade of user 1, started an hour ago.
@@ -214,6 +214,25 @@ test.describe('Spanish device', () => {
     await expect(page.getByText('Mi cuenta')).toBeVisible();
     await page.getByText('Editar perfil').click();
     await expect(page.getByRole('button', { name: 'Guardar cambios' })).toBeVisible();
+  });
+
+  test("the hub's first row keeps its icons level when a label takes two lines", async ({ signedIn: page, sandbox }) => {
+    await openStartPage(page, sandbox, 'Perfil');
+    await tapTab(page, 'Inicio');
+    const row = serviceTiles(page).filter({ has: page.getByText(/^(ICO|FOREX|Pool de staking|P2P)$/) });
+    await expect(row).toHaveCount(4);
+    // Read once the tiles' entrance has settled.
+    const layout = () =>
+      row.evaluateAll((els) => {
+        const tiles = els.map((tile) => {
+          const label = document.createRange();
+          label.selectNodeContents(tile.lastElementChild!);
+          const lines = new Set([...label.getClientRects()].map((r) => Math.round(r.bottom))).size;
+          return { iconTop: Math.round(tile.firstElementChild!.getBoundingClientRect().top), lines };
+        });
+        return { lines: tiles.map((t) => t.lines), level: new Set(tiles.map((t) => t.iconTop)).size === 1 };
+      });
+    await expect.poll(layout).toEqual({ lines: [1, 1, 2, 1], level: true });
   });
 });
 
