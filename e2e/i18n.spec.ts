@@ -197,6 +197,14 @@ test.describe('German device in Austria', () => {
     await expectOneWholeLine(topPage(page).getByText(text('7ezogidr'), { exact: true }));
   });
 
+  test("a token's end date follows its label after a blank", async ({ signedIn: page, sandbox }) => {
+    await openStartPage(page, sandbox, 'Profil');
+    await tapTab(page, 'Start');
+    await tapTile(page, 'ICO');
+    await topPage(page).getByRole('listitem').filter({ hasText: 'Aurora Chain' }).click();
+    await expect(topPage(page).getByText(new RegExp(`^${tableText('b2gs29c4', 'de')} \\S`))).toBeVisible();
+  });
+
   test('the sign-in page shows its German texts', async ({ page, sandbox }) => {
     void sandbox;
     await page.goto('/');
