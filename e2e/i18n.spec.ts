@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openStartPage, tabButton, tabBar, tapTab, tapTile, topPage, type Sandbox } from './fixtures';
+import { test, expect, openStartPage, serviceTiles, tabButton, tabBar, tapTab, tapTile, topPage, type Sandbox } from './fixtures';
 import { isolated, tableText } from './texts';
 
 // The seeded pending trade of user 1, started an hour ago.
@@ -105,6 +105,18 @@ async function readsTheAppIn(page: Page, sandbox: Sandbox, language: 'ar' | 'de'
   await expect(drawer).toBeHidden();
 }
 
+/** A text laid out on one line and wholly inside its box: not wrapped, not cut by an ellipsis. */
+async function expectOneWholeLine(label: Locator): Promise<void> {
+  await expect(label).toBeVisible();
+  const fit = await label.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom))).size;
+    return { lines, cut: range.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.01 };
+  });
+  expect(fit, await label.textContent() ?? '').toEqual({ lines: 1, cut: false });
+}
+
 const bodyBackground = (page: import('@playwright/test').Page) =>
   page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
@@ -172,6 +184,27 @@ test.describe('German device in Austria', () => {
     await readsTheAppIn(page, sandbox, 'de');
   });
 
+  test('its longer words keep to one line of their controls: the theme switch, the spot estimate, a cart button', async ({ signedIn: page, sandbox }) => {
+    const text = (key: string) => tableText(key, 'de');
+    await openStartPage(page, sandbox, 'Profil');
+    for (const key of ['5zcjfe9l', '3ss9marv']) await expectOneWholeLine(page.getByText(text(key), { exact: true }));
+    await tapTab(page, 'Spot-Wallet');
+    await expect(page.getByText(text('mf6o37lc'), { exact: true })).toBeVisible();
+    await expectOneWholeLine(topPage(page).getByText(/^\S+ USDT$/).first());
+    await tapTab(page, 'Start');
+    await tapTile(page, 'Shop');
+    await topPage(page).getByRole('button', { name: 'Produkt öffnen' }).first().click();
+    await expectOneWholeLine(topPage(page).getByText(text('7ezogidr'), { exact: true }));
+  });
+
+  test("a token's end date follows its label after a blank", async ({ signedIn: page, sandbox }) => {
+    await openStartPage(page, sandbox, 'Profil');
+    await tapTab(page, 'Start');
+    await tapTile(page, 'ICO');
+    await topPage(page).getByRole('listitem').filter({ hasText: 'Aurora Chain' }).click();
+    await expect(topPage(page).getByText(new RegExp(`^${tableText('b2gs29c4', 'de')} \\S`))).toBeVisible();
+  });
+
   test('the sign-in page shows its German texts', async ({ page, sandbox }) => {
     void sandbox;
     await page.goto('/');
@@ -189,6 +222,25 @@ test.describe('Spanish device', () => {
     await expect(page.getByText('Mi cuenta')).toBeVisible();
     await page.getByText('Editar perfil').click();
     await expect(page.getByRole('button', { name: 'Guardar cambios' })).toBeVisible();
+  });
+
+  test("the hub's first row keeps its icons level when a label takes two lines", async ({ signedIn: page, sandbox }) => {
+    await openStartPage(page, sandbox, 'Perfil');
+    await tapTab(page, 'Inicio');
+    const row = serviceTiles(page).filter({ has: page.getByText(/^(ICO|FOREX|Pool de staking|P2P)$/) });
+    await expect(row).toHaveCount(4);
+    // Read once the tiles' entrance has settled.
+    const layout = () =>
+      row.evaluateAll((els) => {
+        const tiles = els.map((tile) => {
+          const label = document.createRange();
+          label.selectNodeContents(tile.lastElementChild!);
+          const lines = new Set([...label.getClientRects()].map((r) => Math.round(r.bottom))).size;
+          return { iconTop: Math.round(tile.firstElementChild!.getBoundingClientRect().top), lines };
+        });
+        return { lines: tiles.map((t) => t.lines), level: new Set(tiles.map((t) => t.iconTop)).size === 1 };
+      });
+    await expect.poll(layout).toEqual({ lines: [1, 1, 2, 1], level: true });
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, renderHook, act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LKButtonWidget, getTextWidth, usePressHandler, type LKButtonOptions } from './loomkit_widgets';
+import { AutoSizeText, LKButtonWidget, getTextWidth, usePressHandler, type LKButtonOptions } from './loomkit_widgets';
 import { LoomkitIconButton } from './loomkit_icon_button';
 import { Glyph } from './glyph';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded?paths';
@@ -104,6 +104,70 @@ describe('LKButtonWidget', () => {
   it('is disabled without an action', () => {
     render(<LKButtonWidget text="Send" options={options} />);
     expect(screen.getByRole('button')).toBeDisabled();
+  });
+});
+
+describe('AutoSizeText', () => {
+  // A box 100 px wide whose text is 0.5 px a letter per px of font size (`scale` times that
+  // in a wider font), laid out at once.
+  let scale = 1;
+  function layOut() {
+    const boxWidth = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, 0, 100, 20));
+    const createRange = document.createRange;
+    document.createRange = () => {
+      let el: HTMLElement | undefined;
+      return {
+        selectNodeContents: (node: HTMLElement) => void (el = node),
+        getBoundingClientRect: () => new DOMRect(0, 0, (scale * el!.textContent!.length * parseFloat(el!.style.fontSize)) / 2, 20),
+      } as unknown as Range;
+    };
+    const observer = vi.spyOn(globalThis, 'ResizeObserver').mockImplementation(function (this: unknown, fit: ResizeObserverCallback) {
+      return { observe: () => fit([], this as ResizeObserver), unobserve() {}, disconnect() {} } as unknown as ResizeObserver;
+    });
+    return () => {
+      boxWidth.mockRestore();
+      observer.mockRestore();
+      document.createRange = createRange;
+    };
+  }
+
+  it.each([
+    // text length, lines allowed: font size, wrapped
+    ['fits at its size', 12, 2, '16px', false],
+    // 13 letters at 16 px are 104 px: a fraction too wide is too wide
+    ['a little too wide shrinks', 13, 2, '15px', false],
+    ['too wide even at 12 px wraps to a second line', 20, 2, '12px', true],
+    ['too wide on one line only is cut', 20, 1, '12px', false],
+  ] as const)('%s', (_name, length, maxLines, fontSize, wrapped) => {
+    const restore = layOut();
+    try {
+      render(<AutoSizeText text={'x'.repeat(length)} style={style} maxLines={maxLines} />);
+      const label = screen.getByText('x'.repeat(length));
+      expect(label.style.fontSize).toBe(fontSize);
+      expect(label.style.display).toBe(wrapped ? '-webkit-box' : 'block');
+      expect(label.style.whiteSpace).toBe(wrapped ? 'normal' : 'nowrap');
+      expect(label).toHaveStyle({ textOverflow: 'ellipsis', overflow: 'hidden' });
+    } finally {
+      restore();
+    }
+  });
+
+  it('fits again when a font arrives that is wider than the one it was fitted in', () => {
+    const restore = layOut();
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      render(<AutoSizeText text={'x'.repeat(12)} style={style} />);
+      const label = screen.getByText('x'.repeat(12));
+      expect(label.style.fontSize).toBe('16px');
+      scale = 1.1;
+      act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+      expect(label.style.fontSize).toBe('15px');
+    } finally {
+      scale = 1;
+      delete (document as { fonts?: unknown }).fonts;
+      restore();
+    }
   });
 });
 

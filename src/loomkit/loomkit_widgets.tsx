@@ -107,13 +107,16 @@ export function getTextWidth(text: string | undefined | null, style: LKTextStyle
 
 /**
  * One line of text that shrinks its font (down to `minFontSize`, in steps of 1) to fit
- * its width and cuts what still overflows with an ellipsis.
+ * its width and cuts what still overflows with an ellipsis. With `maxLines` 2, a text too long
+ * for one line even at the smallest size wraps to a second line before it is cut.
  */
-export function AutoSizeText(props: { text: string; style?: LKTextStyle; minFontSize?: number; textAlign?: 'center' | 'start' }) {
+export function AutoSizeText(props: { text: string; style?: LKTextStyle; minFontSize?: number; textAlign?: 'center' | 'start'; maxLines?: 1 | 2 }) {
   const { text, style } = props;
   const min = props.minFontSize ?? 12;
+  const maxLines = props.maxLines ?? 1;
   const ref = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(style?.fontSize);
+  const [wrapped, setWrapped] = useState(false);
   const base = style?.fontSize;
 
   useLayoutEffect(() => {
@@ -124,17 +127,33 @@ export function AutoSizeText(props: { text: string; style?: LKTextStyle; minFont
     // layout while the page is being built (or while it waits unseen behind the spinner).
     const fit = () => {
       let size = base;
+      el.style.display = 'block';
+      el.style.whiteSpace = 'nowrap';
       el.style.fontSize = `${size}px`;
-      while (size - 1 >= min && el.scrollWidth > el.clientWidth) {
+      while (size - 1 >= min && overflows(el)) {
         size -= 1;
         el.style.fontSize = `${size}px`;
       }
+      const wrap = maxLines === 2 && overflows(el);
+      if (wrap) {
+        el.style.display = '-webkit-box';
+        el.style.whiteSpace = 'normal';
+        el.style.setProperty('-webkit-line-clamp', '2');
+        el.style.setProperty('-webkit-box-orient', 'vertical');
+      }
       setFontSize(size);
+      setWrapped(wrap);
     };
     const observer = new ResizeObserver(fit);
     observer.observe(el);
-    return () => observer.disconnect();
-  }, [text, base, min]);
+    // A font that arrives later changes the text's width but not always its box's.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      observer.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
+  }, [text, base, min, maxLines]);
 
   return (
     <span
@@ -144,17 +163,29 @@ export function AutoSizeText(props: { text: string; style?: LKTextStyle; minFont
         fontSize,
         flex: '1 1 auto',
         minWidth: 0,
-        display: 'block',
         textAlign: props.textAlign ?? 'center',
-        whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
+        ...(wrapped ? twoLines : oneLine),
       }}
     >
       {text}
     </span>
   );
 }
+
+/**
+ * Whether the text is wider than its box. The text's own width, not the whole pixels of
+ * scrollWidth: a fraction of a pixel too wide already draws the ellipsis.
+ */
+function overflows(el: HTMLElement): boolean {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  return range.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.01;
+}
+
+const oneLine: CSSProperties = { display: 'block', whiteSpace: 'nowrap' };
+const twoLines: CSSProperties = { display: '-webkit-box', whiteSpace: 'normal', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' };
 
 /**
  * Runs the action once at a time: presses while it runs are ignored. An action that
@@ -276,7 +307,7 @@ export function LKButtonWidget(props: {
       </span>
     );
   } else {
-    const label = <AutoSizeText text={text ?? ''} style={text === undefined ? undefined : withoutColor(options.textStyle)} />;
+    const label = <AutoSizeText text={text ?? ''} style={text === undefined ? undefined : withoutColor(options.textStyle)} maxLines={2} />;
     // The icon stands beside its label, the two centred together: in a wide button the label
     // alone would take the width and leave the icon at the button's edge.
     content = icon ? (

@@ -316,7 +316,8 @@ function TileView(props: { tile: ServiceTile; ctx: TileContext }) {
     >
       {/* Every icon in a box of the tallest one's height, so the labels of a row stand level. */}
       <span style={{ height: TILE_ICON_BOX, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{tile.icon(theme.primaryText)}</span>
-      <span style={{ ...css(theme.labelMedium), textAlign: 'center' }}>{lk.getText(tile.labelKey)}</span>
+      {/* One line high: a label that wraps runs on below, and the icons of a row stay level. */}
+      <span style={{ ...css(theme.labelMedium), textAlign: 'center', height: '1lh' }}>{lk.getText(tile.labelKey)}</span>
     </div>
   );
   const shaken =

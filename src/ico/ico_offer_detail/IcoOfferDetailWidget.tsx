@@ -211,7 +211,9 @@ function OfferDetail(props: { model: IcoOfferDetailModel; token: Record<string, 
             <div style={{ ...css(theme.bodyMedium), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
               <span>{lk.getText('ea89d8yg')}</span>
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                {replyValueTextOrEmpty(wallet, '$.data.balance')} {replyValueTextOrEmpty(wallet, '$.data.currency')}
+                <bdi>
+                  {replyValueTextOrEmpty(wallet, '$.data.balance')} {replyValueTextOrEmpty(wallet, '$.data.currency')}
+                </bdi>
                 <IconButton
                   aria-label={appText(COMMON_TEXTS.coinWallet, { coin: purchaseCurrency })}
                   onClick={() => void openWalletPage(nav, walletType, purchaseCurrency)}
@@ -270,7 +272,7 @@ function OfferDetail(props: { model: IcoOfferDetailModel; token: Record<string, 
             </div>
             <div style={{ background: theme.primaryBackground, borderRadius: 8, padding: 12 }}>
               <h2 style={{ ...css(theme.titleMedium), color: theme.primaryText, margin: '0 0 6px' }}>{lk.getText('fqeeuunm')}</h2>
-              <p style={{ ...css(theme.bodySmall), margin: 0, textAlign: 'justify' }}>{text('$.description')}</p>
+              <p dir="auto" style={{ ...css(theme.bodySmall), margin: 0, textAlign: 'justify' }}>{text('$.description')}</p>
             </div>
             <div style={{ alignSelf: 'center' }}>
               <CircularPercentIndicator

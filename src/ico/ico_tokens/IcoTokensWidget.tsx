@@ -34,6 +34,7 @@ export function IcoTokensWidget(props: { id?: number }) {
   const lk = useLK();
   const theme = useLoomkitTheme();
   const [cardIn] = useState(() => popIn());
+  const endsAt = lk.getText('b2gs29c4');
 
   const card = (token: unknown) => (
     <Animated info={cardIn}>
@@ -45,7 +46,10 @@ export function IcoTokensWidget(props: { id?: number }) {
               <TokenName token={token} separatorKey="aeygm0xq" />
             </span>
             <span style={css(theme.bodySmall)}>
-              {lk.getText('b2gs29c4')}
+              {endsAt}
+              {/* English puts its blank before the colon and joins the date to it; the other
+                  languages end on the colon, and their date follows a blank. */}
+              {/\s:$/.test(endsAt) ? '' : ' '}
               {dateTextOrEmpty(formatDatatoyearmonthday, phaseValue(token, 'end_date'))}
             </span>
             <LinearPercentIndicator

@@ -3,7 +3,8 @@ import ModeNightRounded from '@mui/icons-material/ModeNightRounded';
 import WbSunnyRounded from '@mui/icons-material/WbSunnyRounded';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
-import { css, useLoomkitTheme, type Brightness } from '@/loomkit/loomkit_theme';
+import { useLoomkitTheme, type Brightness } from '@/loomkit/loomkit_theme';
+import { AutoSizeText } from '@/loomkit/loomkit_widgets';
 import { setDarkModeSetting } from '@/loomkit/theme_switch';
 import { LightDarkSwitchComponentModel } from './LightDarkSwitchComponentModel';
 
@@ -34,7 +35,6 @@ export function LightDarkSwitchComponentWidget() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 4,
           borderRadius: 10,
           border: `1px solid ${selected ? theme.alternate : theme.primaryBackground}`,
           background: selected ? theme.secondaryBackground : theme.primaryBackground,
@@ -42,8 +42,11 @@ export function LightDarkSwitchComponentWidget() {
           padding: 0,
         }}
       >
-        {icon(fg)}
-        {label !== '' && <span style={{ ...css(theme.bodyMedium), color: fg }}>{label}</span>}
+        {/* A longer name shrinks a little, as one line beside its icon, in the half's fixed width. */}
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0, maxWidth: '100%' }}>
+          {icon(fg)}
+          {label !== '' && <AutoSizeText text={label} style={{ ...theme.bodyMedium, color: fg }} maxLines={2} />}
+        </span>
       </button>
     );
   };

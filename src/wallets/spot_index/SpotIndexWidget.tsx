@@ -192,8 +192,9 @@ export function SpotIndexWidget() {
                       background: theme.primaryBackground,
                     }}
                   >
-                    <span style={css(override(theme.titleMedium, 'Lexend', { color: theme.secondaryText }))}>{lk.getText('mf6o37lc')}</span>
-                    <span dir="ltr" style={{ ...css(override(theme.titleLarge, 'Roboto Mono', { color: theme.primaryText, fontWeight: 600 })), overflowWrap: 'anywhere' }}>
+                    {/* The label takes what the sum leaves and wraps there, so the sum keeps its unit on its line. */}
+                    <span style={{ ...css(override(theme.titleMedium, 'Lexend', { color: theme.secondaryText })), flex: '1 1 0', minWidth: 0 }}>{lk.getText('mf6o37lc')}</span>
+                    <span dir="ltr" style={{ ...css(override(theme.titleLarge, 'Roboto Mono', { color: theme.primaryText, fontWeight: 600 })), overflowWrap: 'anywhere', maxWidth: '70%' }}>
                       {`${spotEstimate(walletReply)} USDT`}
                     </span>
                   </div>,

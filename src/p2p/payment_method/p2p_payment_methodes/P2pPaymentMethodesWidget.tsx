@@ -12,6 +12,7 @@ import { showAnchoredPopup } from '@/loomkit/hosts';
 import { FaGlyph, registerRegularGlyphs } from '@/loomkit/icons';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
 import { LoomkitIconButton } from '@/loomkit/loomkit_icon_button';
+import { AutoSizeText } from '@/loomkit/loomkit_widgets';
 import { useCreateModel, useSafeSetState } from '@/loomkit/loomkit_model';
 import { css, override, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { useNav } from '@/loomkit/nav/nav';
@@ -138,7 +139,10 @@ export function P2pPaymentMethodesWidget() {
             <BackArrowButton onTap={() => nav.safePop()} />
           </Animated>
           <Animated info={animations.textOnPageLoadAnimation} style={{ flex: 1, minWidth: 0, textAlign: 'center', paddingInlineEnd: 60 }}>
-            <h1 style={{ ...css({ ...theme.titleLarge, fontWeight: 700 }), margin: 0 }}>{lk.getText('j91b32bw')}</h1>
+            {/* A longer title shrinks a little to stay on the bar's one line. */}
+            <h1 style={{ margin: 0 }}>
+              <AutoSizeText text={lk.getText('j91b32bw')} style={{ ...theme.titleLarge, fontWeight: 700 }} minFontSize={16} />
+            </h1>
           </Animated>
         </header>
         <Animated
