@@ -5,6 +5,7 @@
 // again from the server, or says it is no longer here.
 import type { LKParameters } from './nav/lk_parameters';
 import { deserializeParam, ParamType } from './nav/serialization_util';
+import { isJsonObject } from './reply_status';
 
 /** The JSON parameter the app's navigation handed over in memory; none when it came only by address. */
 export function handedOver(params: LKParameters, name: string, isList = false): unknown {
@@ -20,7 +21,7 @@ export function givenByAddress(params: LKParameters, name: string, isList = fals
 
 /** The whole-number id under `member` of an object given by address; none for anything else. */
 export function addressedId(value: unknown, member: string): number | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const id = (value as Record<string, unknown>)[member];
+  if (!isJsonObject(value)) return undefined;
+  const id = value[member];
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
 }

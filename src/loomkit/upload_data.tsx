@@ -209,7 +209,8 @@ export function validateFileFormat(filePath: string): boolean {
  */
 export async function validateSelectedFiles(files: readonly SelectedFile[]): Promise<boolean> {
   for (const file of files) {
-    if (!validateFileFormat(file.storagePath) || !(await validateFileContent(file))) return false;
+    // The content check starts with the name's type, and says what is wrong as this does.
+    if (!(await validateFileContent(file))) return false;
   }
   return true;
 }

@@ -10,6 +10,7 @@ import { intAt, jsonAt } from '@/backend/api_requests/api_calls/common';
 import { dateTextOrEmpty, formatDatatoyearmonthday } from '@/loomkit/custom_functions';
 import { EmptyStateSimpleWidget } from '@/loomkit/empty_state_simple_widget';
 import { addressedId } from '@/loomkit/handed_over';
+import { isJsonObject } from '@/loomkit/reply_status';
 import { Animated, growIn, riseIn } from '@/loomkit/entrance_animations';
 import { FaGlyph, registerSolidGlyphs } from '@/loomkit/icons';
 import { useLK } from '@/loomkit/internationalization/LKLocalizations';
@@ -87,9 +88,6 @@ function Rule(props: { width?: CSSProperties['width'] }) {
   return <div style={{ height: 1, width: props.width ?? '100%', background: theme.alternate, alignSelf: 'center' }} />;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * One token offering with its active phase, and a contribution paid from the wallet of its
  * purchase currency. The token comes from the token list, in memory; one given only by address
@@ -102,7 +100,7 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown; addressedTo
   const theme = useLoomkitTheme();
   const lk = useLK();
   const nav = useNav();
-  const handed = isObject(props.tokendetail) ? props.tokendetail : undefined;
+  const handed = isJsonObject(props.tokendetail) ? props.tokendetail : undefined;
   const tokenId = addressedId(props.addressedToken, 'id');
   const projectId = addressedId(props.addressedToken, 'project_id');
   const readAgain = handed === undefined && tokenId !== undefined && projectId !== undefined;
@@ -123,7 +121,7 @@ export function IcoOfferDetailWidget(props: { tokendetail?: unknown; addressedTo
         </PageFrame>
       );
     }
-    token = IcoTokensIDCall.dataResult(shown.jsonBody)?.find((t): t is Record<string, unknown> => isObject(t) && intAt(t, '$.id') === tokenId);
+    token = IcoTokensIDCall.dataResult(shown.jsonBody)?.find((t): t is Record<string, unknown> => isJsonObject(t) && intAt(t, '$.id') === tokenId);
   }
   if (token === undefined) {
     return (

@@ -18,12 +18,12 @@ import { replyValueTextOrEmpty } from '@/loomkit/reply_values';
 import { serverImageOrPlaceholder } from '@/loomkit/server_image';
 import { IcoProjectsModel } from './IcoProjectsModel';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import '@/loomkit/focus_mark.css';
 
 const EMPTY = {
   title: { en: 'No Projects', ar: 'لا توجد مشاريع', de: 'Keine Projekte', es: 'No hay proyectos' },
   body: { en: 'There are no ICO projects yet...', ar: 'لا توجد مشاريع ICO بعد...', de: 'Es gibt noch keine ICO-Projekte...', es: 'Aún no hay proyectos de ICO...' },
 } satisfies Record<string, AppText>;
-import '@/loomkit/focus_mark.css';
 
 registerSolidGlyphs({ 0xf542: faDiagramProject });
 

@@ -4,7 +4,7 @@ import { css, useLoomkitTheme } from '@/loomkit/loomkit_theme';
 import { useNav } from '@/loomkit/nav/nav';
 import { AppBar, AppBarTitle, BackChevron } from '@/loomkit/page_frame';
 import { PrivacyPolicyModel } from './PrivacyPolicyModel';
-import '@/loomkit/focus_mark.css';
+import { ReadingRegion } from '@/loomkit/reading_region';
 
 const TITLE_ID = 'privacy-title';
 
@@ -23,17 +23,10 @@ export function PrivacyPolicyWidget() {
         <BackChevron onTap={() => nav.safePop()} />
         <AppBarTitle text={lk.getText('alczfiiy')} />
       </AppBar>
-      {/* Text alone, with nothing to tab to: the text itself takes the focus, so the keys scroll it. */}
-      <div
-        role="region"
-        tabIndex={0}
-        aria-labelledby={TITLE_ID}
-        className="lk-focus-mark"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px 24px' }}
-      >
+      <ReadingRegion labelledBy={TITLE_ID} style={{ padding: '12px 16px 24px' }}>
         <h2 id={TITLE_ID} style={{ ...css(theme.displaySmall), margin: '0 0 12px' }}>{lk.getText('fvsfg5on')}</h2>
         <p style={{ ...css(theme.bodySmall), margin: 0, whiteSpace: 'pre-line' }}>{lk.getText('nbiyrnzl')}</p>
-      </div>
+      </ReadingRegion>
     </div>
   );
 }

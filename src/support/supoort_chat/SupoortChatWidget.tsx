@@ -26,7 +26,7 @@ import { bottomBar } from '@/loomkit/hosts';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
 import { isolatedValue } from '@/loomkit/bidi_value';
-import '@/loomkit/focus_mark.css';
+import { ReadingRegion } from '@/loomkit/reading_region';
 
 /** In place of the conversation when the chat reply does not name the ticket's user and agent. */
 export const CHAT_NOT_LOADED_MESSAGE: AppText = { en: 'This conversation could not be loaded.', ar: 'تعذّر تحميل هذه المحادثة.', de: 'Diese Unterhaltung konnte nicht geladen werden.', es: 'No se pudo cargar esta conversación.' };
@@ -245,8 +245,7 @@ function TicketDetail(props: { ticket: TicketParams; model: SupoortChatModel; re
 
   return (
     <>
-      {/* Text with nothing to tab to: the region itself takes the focus, so the keys scroll it. */}
-      <div role="region" tabIndex={0} aria-labelledby={titleId} className="lk-focus-mark" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ReadingRegion labelledBy={titleId}>
         <div style={{ padding: '40px 16px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
           <h2 id={titleId} style={{ ...css(theme.headlineMedium), margin: 0 }}>{lk.getText('gu3m6xfj')}</h2>
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
@@ -279,7 +278,7 @@ function TicketDetail(props: { ticket: TicketParams; model: SupoortChatModel; re
             </span>
           </Section>
         </div>
-      </div>
+      </ReadingRegion>
       <div ref={bottomBar} style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', padding: '12px 16px calc(16px + env(safe-area-inset-bottom))' }}>
         <LKButtonWidget
           text={lk.getText('142fhk2c')}

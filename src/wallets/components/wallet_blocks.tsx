@@ -15,6 +15,7 @@ import { usePressHandler } from '@/loomkit/loomkit_widgets';
 import { memberText } from '@/loomkit/reply_values';
 import { monthDayYear } from '@/loomkit/wallet_functions';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import '@/loomkit/focus_mark.css';
 
 const TEXTS = {
   details: { en: 'Transaction Details', ar: 'تفاصيل المعاملة', de: 'Transaktionsdetails', es: 'Detalles de la transacción' },
@@ -23,7 +24,6 @@ const TEXTS = {
   noSpot: { en: 'No Transactions', ar: 'لا توجد معاملات', de: 'Keine Transaktionen', es: 'No hay transacciones' },
   noSpotBody: { en: 'There are no transactions yet...', ar: 'لا توجد معاملات بعد...', de: 'Es gibt noch keine Transaktionen...', es: 'Aún no hay transacciones...' },
 } satisfies Record<string, AppText>;
-import '@/loomkit/focus_mark.css';
 
 // Blocks that the wallet tabs and pages share: the card gradient, the transaction row with its
 // colours, the figure cards and service tiles, and the states shown in place of a list or of a

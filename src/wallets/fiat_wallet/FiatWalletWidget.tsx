@@ -30,12 +30,12 @@ import { ShimmerFiatWalletMainWidget } from '../shimmer_fiat_wallet_main/Shimmer
 import { openTransactionDetails } from '../wallet_transaction_details/open_transaction_details';
 import { FiatWalletModel } from './FiatWalletModel';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import '@/loomkit/focus_mark.css';
 
 const NO_WALLET = {
   title: { en: "You don't have Fiat Wallet ", ar: 'ليس لديك محفظة عملات ورقية ', de: 'Du hast noch kein Fiat-Wallet ', es: 'No tienes billetera fiat ' },
   body: { en: 'please create new one ...', ar: 'يرجى إنشاء محفظة جديدة...', de: 'Bitte erstelle ein neues...', es: 'Crea una nueva...' },
 } satisfies Record<string, AppText>;
-import '@/loomkit/focus_mark.css';
 
 type Entry = Record<string, unknown>;
 

@@ -35,13 +35,13 @@ import { SearchCoinsField } from './SearchCoinsField';
 import { spotBalance, spotEstimate } from './spot_estimate';
 import { SpotIndexModel, type RowTapReplies } from './SpotIndexModel';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
+import '@/loomkit/focus_mark.css';
 
 const TEXTS = {
   creating: { en: 'Create Spot Wallet ...', ar: 'جارٍ إنشاء المحفظة الفورية...', de: 'Spot-Wallet wird erstellt...', es: 'Creando billetera spot...' },
   created: { en: 'Wallet created successfully', ar: 'تم إنشاء المحفظة بنجاح', de: 'Wallet erfolgreich erstellt', es: 'Billetera creada correctamente' },
   noWallet: { en: "You Don't Have Spot Wallet", ar: 'ليس لديك محفظة فورية', de: 'Du hast noch kein Spot-Wallet', es: 'No tienes billetera spot' },
 } satisfies Record<string, AppText>;
-import '@/loomkit/focus_mark.css';
 
 type Entry = Record<string, unknown>;
 

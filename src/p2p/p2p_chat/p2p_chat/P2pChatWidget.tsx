@@ -27,7 +27,7 @@ import { P2pChatModel } from './P2pChatModel';
 import { TradeActionPanel } from './TradeActionPanel';
 import { appText, type AppText } from '@/loomkit/internationalization/app_texts';
 import { COMMON_TEXTS } from '@/loomkit/internationalization/common_texts';
-import '@/loomkit/focus_mark.css';
+import { ReadingRegion } from '@/loomkit/reading_region';
 
 /** The room of a trade that cannot be matched to the signed-in user: it is shown, not acted on. */
 export const NOT_A_PARTY_MESSAGE: AppText = {
@@ -264,8 +264,7 @@ function TradeDetail(props: {
 
   return (
     <>
-      {/* Text with nothing to tab to: the region itself takes the focus, so the keys scroll it. */}
-      <div role="region" tabIndex={0} aria-labelledby={titleId} className="lk-focus-mark" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ReadingRegion labelledBy={titleId}>
         <div style={{ padding: '40px 16px 16px', display: 'flex', flexDirection: 'column', gap: 15 }}>
           <h2 id={titleId} style={{ ...css(theme.headlineMedium), margin: 0 }}>{lk.getText('j568vq9w')}</h2>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 25 }}>
@@ -314,7 +313,7 @@ function TradeDetail(props: {
             </span>
           </Section>
         </div>
-      </div>
+      </ReadingRegion>
       {/* The column ends at a visible edge: what lies past it scrolls up, never under the buttons. */}
       <div ref={bottomBar} style={{ flexShrink: 0, background: theme.primaryBackground, borderTop: `1px solid ${theme.alternate}` }}>
         {props.role === undefined ? (
